@@ -1,0 +1,33 @@
+import { expect, probe, test } from './support/harness';
+
+type Flags = { isNetworkConnected: boolean; scannerActive: boolean };
+type Event = { name: string; params?: Record<string, string> };
+
+test('the app starts on its first screen and follows connectivity', async ({ app }) => {
+  const { page, context } = app;
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect.poll(() => probe<Flags>(page, 'flags').then((f) => f.isNetworkConnected)).toBe(true);
+  expect((await probe<Flags>(page, 'flags')).scannerActive).toBe(false);
+
+  await context.setOffline(true);
+  await expect.poll(() => probe<Flags>(page, 'flags').then((f) => f.isNetworkConnected)).toBe(false);
+  await context.setOffline(false);
+  await expect.poll(() => probe<Flags>(page, 'flags').then((f) => f.isNetworkConnected)).toBe(true);
+
+  const routeEvents = (await probe<Event[]>(page, 'events')).filter((e) => e.name === 'Route_Callback');
+  const routes = await probe<Array<{ name: string }>>(page, 'routes');
+  expect(routeEvents[0]).toEqual({ name: 'Route_Callback', params: { route: '/', isDialog: 'false' } });
+  // One event per route change: as many as the stack has seen pushes so far, at least the first screen.
+  expect(routeEvents.length).toBeGreaterThanOrEqual(routes.length);
+});
+
+test('the server sends a strict content security policy and the app runs under it', async ({ app }) => {
+  const errors: string[] = [];
+  app.page.on('console', (m) => {
+    if (m.type() === 'error' && /Content Security Policy/i.test(m.text())) errors.push(m.text());
+  });
+  const response = await app.page.reload();
+  expect(response?.headers()['content-security-policy']).toContain("default-src 'self'");
+  await expect(app.page.getByTestId('splash')).toBeVisible();
+  expect(errors).toEqual([]);
+});

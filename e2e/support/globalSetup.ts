@@ -1,0 +1,43 @@
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { findChromium } from './chromium';
+
+/**
+ * Builds the test build of the app (it carries the read-only probe), starts the local server on a free
+ * port and hands its address to the tests through E2E_BASE_URL. The teardown stops the server by pid.
+ */
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  findChromium();
+  if (!process.env.E2E_SKIP_BUILD) {
+    const build = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'warn'], {
+      stdio: 'inherit',
+    });
+    if (build.status !== 0) throw new Error('the test build failed');
+  }
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'torvello-server-'));
+  const server = spawn('node', ['--import', 'tsx', 'server/main.ts'], {
+    env: { ...process.env, PORT: '0', DIST_DIR: 'dist-e2e', DATA_DIR: dataDir },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const baseUrl = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('the local server did not start within 30 s')), 30_000);
+    let seen = '';
+    server.stdout!.on('data', (chunk: Buffer) => {
+      seen += chunk.toString();
+      const match = /listening on (http:\/\/[^\s]+)/.exec(seen);
+      if (match) {
+        clearTimeout(timer);
+        resolve(match[1]);
+      }
+    });
+    server.on('exit', (code) => reject(new Error(`the local server exited with ${code}`)));
+  });
+  server.stdout!.resume();
+  process.env.E2E_BASE_URL = baseUrl;
+  process.env.E2E_SERVER_DATA = dataDir;
+  return async () => {
+    if (server.pid && server.exitCode === null) process.kill(server.pid, 'SIGTERM');
+  };
+}

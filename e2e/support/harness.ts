@@ -1,0 +1,90 @@
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium, test as base, expect, type BrowserContext, type Page } from '@playwright/test';
+import { chromiumArgs, fakeCameraArgs, findChromium } from './chromium';
+
+/** The address of the local server that globalSetup started. */
+export function appUrl(pathname = '/'): string {
+  const base = process.env.E2E_BASE_URL;
+  if (!base) throw new Error('E2E_BASE_URL is not set: run the tests through playwright test');
+  return new URL(pathname, base).toString();
+}
+
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+export const ARTIFACTS_DIR = path.resolve('e2e-artifacts');
+
+export interface LaunchOptions {
+  /** A y4m file for Chromium's fake camera. */
+  video?: string;
+  /** Reuse a profile (to restart the browser with the same data); a fresh one otherwise. */
+  userDataDir?: string;
+  /** Grant the camera without asking. Default true. */
+  grantCamera?: boolean;
+}
+
+export interface LaunchedApp {
+  context: BrowserContext;
+  page: Page;
+  userDataDir: string;
+  close(): Promise<void>;
+}
+
+/**
+ * Launches Debian's Chromium with its own profile (persistent, so OPFS and localStorage survive a
+ * restart with the same userDataDir), the fake camera, and downloads kept. Opens the app.
+ */
+export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedApp> {
+  const userDataDir = options.userDataDir ?? mkdtempSync(path.join(os.tmpdir(), 'torvello-profile-'));
+  const ownsProfile = !options.userDataDir;
+  const context = await chromium.launchPersistentContext(userDataDir, {
+    executablePath: findChromium(),
+    args: [...chromiumArgs, ...fakeCameraArgs(options.video)],
+    viewport: PHONE_VIEWPORT,
+    deviceScaleFactor: 1,
+    isMobile: false,
+    hasTouch: true,
+    acceptDownloads: true,
+    permissions: options.grantCamera === false ? [] : ['camera', 'clipboard-read', 'clipboard-write'],
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
+  await page.goto(appUrl('/'));
+  return {
+    context,
+    page,
+    userDataDir,
+    async close() {
+      await context.close();
+      if (ownsProfile) rmSync(userDataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Saves a screenshot under e2e-artifacts/ (kept as a test artifact). */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  const file = path.join(ARTIFACTS_DIR, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+/** Reads the test probe (test builds only). */
+export function probe<T>(page: Page, read: string): Promise<T> {
+  return page.evaluate((expr) => {
+    const p = (window as unknown as { __torvello: Record<string, () => unknown> }).__torvello;
+    if (!p) throw new Error('the test probe is missing: is this the e2e build?');
+    return (p[expr] as () => unknown)();
+  }, read) as Promise<T>;
+}
+
+/** The shared fixtures: `app` is a freshly launched app with its own profile. */
+export const test = base.extend<{ app: LaunchedApp }>({
+  // eslint-disable-next-line no-empty-pattern
+  app: async ({}, use) => {
+    const app = await launchApp();
+    await use(app);
+    await app.close();
+  },
+});
+
+export { expect };

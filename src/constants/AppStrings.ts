@@ -1,0 +1,17 @@
+import { settings } from './settings';
+
+/** Texts shared by several screens. */
+export const AppStrings = {
+  appName: 'Torvello',
+  /** The app share text, shared by every share of the app itself. */
+  get appShareText(): string {
+    return (
+      'Here is a great app: Torvello. It can create various beautiful QR codes. Install on App Store:' +
+      '\n' +
+      settings.storeListingLink
+    );
+  },
+  theAppHasBeenDenied: (name: string): string =>
+    'The app has been denied access to ' + name + '. You can grant it in app settings.',
+  checkInternet: 'Please check your internet connection',
+};

@@ -1,0 +1,48 @@
+/**
+ * Build settings: never typed by the user. Each has a default and can be overridden at build time by the
+ * environment variable named beside it (see the README). Secrets are never logged.
+ */
+const env = import.meta.env as Record<string, string | undefined>;
+
+function setting(name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+export const applicationId = setting('TORVELLO_APPLICATION_ID', 'com.torvello.qrscanner');
+export const appVersion = setting('TORVELLO_APP_VERSION', '1.0.0');
+export const appBuildNumber = setting('TORVELLO_APP_BUILD_NUMBER', '1');
+
+export const settings = {
+  applicationId,
+  appVersion,
+  appBuildNumber,
+  /** Host of the maker's API; empty means the server that served the app (the local stand-in). */
+  apiHost: setting('TORVELLO_API_HOST', ''),
+  /** Scheme of the maker's API: https in production; the local stand-in serves plain http. */
+  apiScheme: setting('TORVELLO_API_SCHEME', ''),
+  /** Access key of the template API (7 lowercase letters). */
+  apiAccessKey: setting('TORVELLO_API_ACCESS_KEY', 'torvqrk'),
+  storeListingLink: setting(
+    'TORVELLO_STORE_LINK',
+    `https://play.google.com/store/apps/details?id=${applicationId}`,
+  ),
+  privacyPolicyLink: setting('TORVELLO_PRIVACY_LINK', 'https://torvello.app/privacy-policy'),
+  /** Ad SDK application id and the four built-in fallback unit ids (test ids of the test ad network). */
+  adAppId: setting('TORVELLO_AD_APP_ID', 'test-app~torvello'),
+  adUnitInterstitial: setting('TORVELLO_AD_UNIT_INTERSTITIAL', 'test/interstitial'),
+  adUnitNative: setting('TORVELLO_AD_UNIT_NATIVE', 'test/native'),
+  adUnitBanner: setting('TORVELLO_AD_UNIT_BANNER', 'test/banner'),
+  adUnitAppOpen: setting('TORVELLO_AD_UNIT_APP_OPEN', 'test/app-open'),
+  /** Firebase web options as JSON; empty means no Firebase project (local stand-ins are used). */
+  firebaseOptions: setting('TORVELLO_FIREBASE_OPTIONS', ''),
+  pushAppId: setting('TORVELLO_PUSH_APP_ID', 'torvello-push-local'),
+  facebookAppId: setting('TORVELLO_FACEBOOK_APP_ID', 'torvello-fb-local'),
+  /** Reachability probe: the path asked on the serving host, and how long to wait. */
+  reachabilityPath: setting('TORVELLO_REACHABILITY_PATH', 'api/ping'),
+  reachabilityTimeoutMs: Number(setting('TORVELLO_REACHABILITY_TIMEOUT_MS', '4000')),
+  /** True in the end-to-end test build, which carries the read-only test probe. */
+  isTestBuild: import.meta.env.MODE === 'e2e',
+} as const;
+
+export type Settings = typeof settings;

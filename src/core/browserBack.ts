@@ -1,0 +1,20 @@
+import { Navigator } from './navigator';
+
+/**
+ * The browser's back key is the system back key. One guard history entry stays above the app's own
+ * entry: a back press lands on the app's entry, the top route decides what back means, and the guard is
+ * put back, so back never leaves the app by accident.
+ */
+export function installBrowserBack(win: Window = window): () => void {
+  const guard = { torvello: 'guard' };
+  if (!(win.history.state && win.history.state.torvello === 'guard')) {
+    win.history.replaceState({ torvello: 'base' }, '');
+    win.history.pushState(guard, '');
+  }
+  const onPopState = () => {
+    win.history.pushState(guard, '');
+    Navigator.back();
+  };
+  win.addEventListener('popstate', onPopState);
+  return () => win.removeEventListener('popstate', onPopState);
+}

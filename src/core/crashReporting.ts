@@ -1,0 +1,35 @@
+import { log } from './log';
+import { platform } from '../platform/platform';
+
+/**
+ * Errors raised inside the UI and errors that reach the top of an asynchronous task unhandled go to
+ * crash reporting as fatal; the latter then count as handled. Installing the hooks never stops start-up.
+ */
+export function installCrashReporting(win: Window = window): void {
+  try {
+    win.addEventListener('error', (event: ErrorEvent) => {
+      platform().crashReporting.recordError(event.error ?? event.message, {
+        fatal: true,
+        stack: event.error instanceof Error ? event.error.stack : undefined,
+      });
+    });
+    win.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => {
+      const reason = event.reason;
+      platform().crashReporting.recordError(reason, {
+        fatal: true,
+        stack: reason instanceof Error ? reason.stack : undefined,
+      });
+      event.preventDefault();
+    });
+  } catch (error) {
+    log(String(error), 'Error');
+  }
+}
+
+/** For the UI's own error boundary: errors raised while drawing. */
+export function reportUiError(error: unknown): void {
+  platform().crashReporting.recordError(error, {
+    fatal: true,
+    stack: error instanceof Error ? error.stack : undefined,
+  });
+}

@@ -1,0 +1,77 @@
+import type { Controller } from './Controller';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ControllerClass<T extends Controller> = abstract new (...args: any[]) => T;
+
+interface Entry {
+  instance: Controller;
+  permanent: boolean;
+}
+
+/**
+ * The controller registry: one current instance per controller class.
+ * A screen puts its controller when it is built; it is deleted when the screen goes away,
+ * unless it was put as permanent (the dashboard controller lives for the whole run).
+ */
+class ControllerRegistry {
+  private entries = new Map<ControllerClass<Controller>, Entry>();
+
+  /** Registers `instance` as the current one of its class and runs its `onInit`. */
+  put<T extends Controller>(instance: T, options: { permanent?: boolean } = {}): T {
+    const kind = instance.constructor as ControllerClass<T>;
+    const existing = this.entries.get(kind);
+    if (existing && existing.instance !== instance) {
+      if (existing.permanent) return existing.instance as T;
+      this.close(existing.instance);
+    }
+    this.entries.set(kind, { instance, permanent: options.permanent ?? false });
+    instance.onInit();
+    return instance;
+  }
+
+  /** The current instance of `kind`; throws when none is registered. */
+  find<T extends Controller>(kind: ControllerClass<T>): T {
+    const entry = this.entries.get(kind);
+    if (!entry) throw new Error(`${kind.name} is not registered`);
+    return entry.instance as T;
+  }
+
+  maybeFind<T extends Controller>(kind: ControllerClass<T>): T | undefined {
+    return this.entries.get(kind)?.instance as T | undefined;
+  }
+
+  isRegistered(kind: ControllerClass<Controller>): boolean {
+    return this.entries.has(kind);
+  }
+
+  /**
+   * Removes the current instance of `kind` (or only `instance`, when given and still current).
+   * Permanent controllers survive unless `force` is set.
+   */
+  delete<T extends Controller>(kind: ControllerClass<T>, options: { instance?: T; force?: boolean } = {}): boolean {
+    const entry = this.entries.get(kind);
+    if (!entry) return false;
+    if (options.instance && entry.instance !== options.instance) return false;
+    if (entry.permanent && !options.force) return false;
+    this.entries.delete(kind);
+    this.close(entry.instance);
+    return true;
+  }
+
+  /** Removes everything, permanent ones too (tests, and a full restart of the app object). */
+  reset(): void {
+    for (const entry of this.entries.values()) this.close(entry.instance);
+    this.entries.clear();
+  }
+
+  private close(instance: Controller): void {
+    if (instance.isClosed) return;
+    try {
+      instance.onClose();
+    } finally {
+      instance.markClosed();
+    }
+  }
+}
+
+export const Get = new ControllerRegistry();

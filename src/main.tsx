@@ -1,0 +1,55 @@
+import { createRoot } from 'react-dom/client';
+import { settings } from './constants/settings';
+import { AppColors } from './constants/AppColors';
+import { AppTheme } from './constants/AppTheme';
+import { installCrashReporting } from './core/crashReporting';
+import { log } from './core/log';
+import { MyApp, startAppObject } from './MyApp';
+import { installPlatform, platform } from './platform/platform';
+import { createWebPlatform } from './platform/web/webPlatform';
+import { ADService } from './services/adService/ADService';
+import { GetStorageService } from './services/storageService/GetStorageService';
+import './styles/app.css';
+
+/** The start-up sequence, strictly in order; `run` starts the app object. */
+export async function main(run: () => void): Promise<void> {
+  await platform().firebase.initializeApp();
+  await ADService.initAdmob();
+  try {
+    await GetStorageService.init();
+  } catch (error) {
+    if (!(error instanceof Error)) throw error;
+    log(String(error), 'GetStorageService');
+  }
+  void platform().systemUi.lockPortrait();
+  platform().systemUi.setSystemBars({
+    statusBarColor: 'transparent',
+    lightStatusIcons: true,
+    navigationBarColor: AppColors.grey900,
+  });
+  installCrashReporting();
+  platform().push.setLogLevel(5);
+  platform().push.initialize(settings.pushAppId);
+  run();
+}
+
+async function boot(): Promise<void> {
+  installPlatform(createWebPlatform());
+  AppTheme.apply();
+  // Written out so production builds drop the probe entirely.
+  if (import.meta.env.MODE === 'e2e') {
+    const { installTestProbe } = await import('./testing/testProbe');
+    installTestProbe();
+  }
+  await main(() => {
+    const container = document.getElementById('root')!;
+    createRoot(container).render(<MyApp />);
+    startAppObject();
+  });
+  if (import.meta.env.MODE !== 'e2e' && 'serviceWorker' in navigator) {
+    const { registerServiceWorker } = await import('./services/inAppUpdate/serviceWorker');
+    registerServiceWorker();
+  }
+}
+
+if (!import.meta.env.VITEST) void boot();

@@ -1,0 +1,106 @@
+import type { ConnectivityNotice } from '../connectivityPort';
+import type { LifecycleState } from '../lifecyclePort';
+import type { Platform } from '../platform';
+import { AnalyticsRecorder, AppEventsRecorder, CrashRecorder } from '../web/recorders';
+
+/** A settable connectivity: tests emit notices and decide what the probe answers. */
+export class FakeConnectivity {
+  listeners = new Set<(n: ConnectivityNotice) => void>();
+  probeAnswers: boolean[] = [];
+  reachable = false;
+  probeCount = 0;
+  /** When set, the probe waits for the test to resolve it. */
+  manual: Array<(value: boolean) => void> | null = null;
+
+  onChange(listener: (n: ConnectivityNotice) => void) {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  probe(): Promise<boolean> {
+    this.probeCount++;
+    if (this.manual) return new Promise((resolve) => this.manual!.push(resolve));
+    return Promise.resolve(this.probeAnswers.length ? this.probeAnswers.shift()! : this.reachable);
+  }
+  emit(notice: ConnectivityNotice) {
+    for (const l of [...this.listeners]) l(notice);
+  }
+}
+
+export class FakeKeyValueStore {
+  values: Record<string, unknown> = {};
+  failLoad = false;
+  failWrite = false;
+  writes: Array<[string, unknown]> = [];
+  async load() {
+    if (this.failLoad) throw new Error('storage blocked');
+    return { ...this.values };
+  }
+  async write(key: string, value: unknown) {
+    this.writes.push([key, value]);
+    if (this.failWrite) throw new Error('storage blocked');
+    this.values[key] = value;
+  }
+}
+
+export class FakeLifecycle {
+  listeners = new Set<(s: LifecycleState) => void>();
+  onChange(listener: (s: LifecycleState) => void) {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  emit(state: LifecycleState) {
+    for (const l of [...this.listeners]) l(state);
+  }
+}
+
+export interface FakePlatform extends Platform {
+  connectivity: FakeConnectivity;
+  keyValueStore: FakeKeyValueStore;
+  analytics: AnalyticsRecorder;
+  crashReporting: CrashRecorder;
+  lifecycle: FakeLifecycle;
+  appEvents: AppEventsRecorder;
+  calls: string[];
+}
+
+/** Fakes for every port; `calls` records the order of start-up calls. */
+export function createFakePlatform(): FakePlatform {
+  const calls: string[] = [];
+  return {
+    calls,
+    firebase: {
+      async initializeApp() {
+        calls.push('firebase.initializeApp');
+      },
+    },
+    connectivity: new FakeConnectivity(),
+    keyValueStore: new FakeKeyValueStore(),
+    analytics: new AnalyticsRecorder(),
+    crashReporting: new CrashRecorder(),
+    lifecycle: new FakeLifecycle(),
+    systemUi: {
+      async lockPortrait() {
+        calls.push('systemUi.lockPortrait');
+      },
+      setSystemBars() {
+        calls.push('systemUi.setSystemBars');
+      },
+      exitApp() {
+        calls.push('systemUi.exitApp');
+      },
+    },
+    push: {
+      setLogLevel(level) {
+        calls.push('push.setLogLevel ' + level);
+      },
+      initialize(appId) {
+        calls.push('push.initialize ' + appId);
+      },
+      async requestPermission() {
+        calls.push('push.requestPermission');
+        return false;
+      },
+    },
+    appEvents: new AppEventsRecorder(),
+  };
+}

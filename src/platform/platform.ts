@@ -1,0 +1,38 @@
+import type { AnalyticsPort } from './analyticsPort';
+import type { AppEventsPort } from './appEventsPort';
+import type { ConnectivityPort } from './connectivityPort';
+import type { CrashReportingPort } from './crashReportingPort';
+import type { FirebasePort } from './firebasePort';
+import type { KeyValueStorePort } from './keyValueStorePort';
+import type { LifecyclePort } from './lifecyclePort';
+import type { PushPort } from './pushPort';
+import type { SystemUiPort } from './systemUiPort';
+
+/**
+ * Everything the app asks of the device, one port per capability. The composition root installs the
+ * web adapters (src/platform/web/webPlatform.ts); unit tests install fakes (src/platform/fakes).
+ * A native wrapper would install its own adapters here without touching screens or controllers.
+ */
+export interface Platform {
+  firebase: FirebasePort;
+  connectivity: ConnectivityPort;
+  keyValueStore: KeyValueStorePort;
+  analytics: AnalyticsPort;
+  crashReporting: CrashReportingPort;
+  lifecycle: LifecyclePort;
+  systemUi: SystemUiPort;
+  push: PushPort;
+  appEvents: AppEventsPort;
+  // New ports are added here, in webPlatform.ts and in fakePlatform.ts.
+}
+
+let current: Platform | null = null;
+
+export function installPlatform(platform: Platform): void {
+  current = platform;
+}
+
+export function platform(): Platform {
+  if (!current) throw new Error('platform not installed');
+  return current;
+}

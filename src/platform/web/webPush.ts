@@ -1,0 +1,25 @@
+import { log } from '../../core/log';
+import type { PushPort } from '../pushPort';
+
+/** Push registration on the web: the browser's notification permission. */
+export function createWebPush(win: Window = window): PushPort {
+  let logLevel = 0;
+  return {
+    setLogLevel(level) {
+      logLevel = level;
+    },
+    initialize(appId) {
+      if (logLevel >= 5) log('push service initialised for ' + appId, 'Push');
+    },
+    async requestPermission() {
+      const notification = (win as Window & { Notification?: typeof Notification }).Notification;
+      if (!notification) return false;
+      if (notification.permission !== 'default') return notification.permission === 'granted';
+      try {
+        return (await notification.requestPermission()) === 'granted';
+      } catch {
+        return false;
+      }
+    },
+  };
+}

@@ -1,0 +1,38 @@
+import { appState } from '../core/appState';
+import { logEntries } from '../core/log';
+import { Navigator } from '../core/navigator';
+import { platform } from '../platform/platform';
+import type { AnalyticsRecorder } from '../platform/web/recorders';
+
+/**
+ * Read-only probe carried only by the end-to-end test build (`vite build --mode e2e`): lets tests read
+ * what a user cannot see (recorded analytics events, the log, the flags, the route stack).
+ * Features add their own read-only views under `window.__torvello` (for example database rows).
+ */
+export interface TestProbe {
+  events(): Array<{ name: string; params?: Record<string, string> }>;
+  logs(): Array<{ name?: string; message: string }>;
+  flags(): { isNetworkConnected: boolean; scannerActive: boolean };
+  routes(): Array<{ name: string; kind: string }>;
+  [extra: string]: unknown;
+}
+
+declare global {
+  interface Window {
+    __torvello?: TestProbe;
+  }
+}
+
+export function installTestProbe(): void {
+  window.__torvello = {
+    events: () => (platform().analytics as AnalyticsRecorder).events.map(({ name, params }) => ({ name, params })),
+    logs: () => logEntries().map(({ name, message }) => ({ name, message })),
+    flags: () => ({ ...appState }),
+    routes: () => Navigator.routes.map((r) => ({ name: r.name, kind: r.kind })),
+  };
+}
+
+/** Adds a read-only view to the probe (test builds only; callers check `settings.isTestBuild`). */
+export function extendTestProbe(name: string, view: unknown): void {
+  if (window.__torvello) window.__torvello[name] = view;
+}
