@@ -10,15 +10,16 @@ import { findChromium } from './chromium';
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   findChromium();
-  if (!process.env.E2E_SKIP_BUILD) {
-    const build = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'warn'], {
-      stdio: 'inherit',
-    });
+  // Each run builds into its own folder, so runs side by side never overwrite each other's build.
+  const distDir = process.env.E2E_DIST_DIR ?? mkdtempSync(path.join(os.tmpdir(), 'torvello-dist-e2e-'));
+  if (!process.env.E2E_DIST_DIR) {
+    const args = ['vite', 'build', '--mode', 'e2e', '--outDir', distDir, '--emptyOutDir', '--logLevel', 'warn'];
+    const build = spawnSync('npx', args, { stdio: 'inherit' });
     if (build.status !== 0) throw new Error('the test build failed');
   }
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'torvello-server-'));
   const server = spawn('node', ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: '0', DIST_DIR: 'dist-e2e', DATA_DIR: dataDir },
+    env: { ...process.env, PORT: '0', DIST_DIR: distDir, DATA_DIR: dataDir },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const baseUrl = await new Promise<string>((resolve, reject) => {
