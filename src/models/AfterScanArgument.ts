@@ -1,0 +1,14 @@
+/**
+ * What the scan result screen is opened with. Exactly one of three kinds:
+ * - a live scan: `scanData` (the decoded text) and `isQr` (QR or a 1-D barcode);
+ * - a gallery picture: `imagePath`, a blob: URL of the picked file;
+ * - a stored picture: `codeImage`, a Base64 PNG kept with a history row.
+ */
+export interface AfterScanArgument {
+  scanData?: string | null;
+  isQr?: boolean;
+  /** blob: URL of a gallery picture */
+  imagePath?: string;
+  /** Base64 PNG */
+  codeImage?: string;
+}
