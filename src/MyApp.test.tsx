@@ -1,0 +1,77 @@
+import { act, render } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { InitialBindings } from './bindings/InitialBindings';
+import { appState } from './core/appState';
+import { defineScreen, Navigator } from './core/navigator';
+import { MyApp, startAppObject } from './MyApp';
+import { ADService } from './services/adService/ADService';
+import { fakePlatform } from './testing/fakes';
+
+const Details = defineScreen('DetailsScreenUI', () => <p>details</p>);
+
+function start() {
+  vi.spyOn(InitialBindings, 'dependencies').mockResolvedValue();
+  return startAppObject({ browserBack: false });
+}
+
+describe('app object', () => {
+  it.each([
+    [false, 1, 1],
+    [true, 0, 0],
+  ])('pause and resume with scannerActive %s: load %i, show %i app-open ads', (active, loads, shows) => {
+    const p = fakePlatform();
+    const load = vi.spyOn(ADService, 'loadOpenAd');
+    const show = vi.spyOn(ADService, 'showOpenAd');
+    const stop = start();
+    appState.scannerActive = active;
+    p.lifecycle.emit('inactive');
+    p.lifecycle.emit('hidden');
+    expect(load).not.toHaveBeenCalled();
+    p.lifecycle.emit('paused');
+    p.lifecycle.emit('resumed');
+    expect(load).toHaveBeenCalledTimes(loads);
+    expect(show).toHaveBeenCalledTimes(shows);
+    const opens = p.analytics.events.filter((e) => e.name === 'background_open_app');
+    expect(opens).toEqual(shows ? [expect.objectContaining({ params: { AdTrigger: 'AdLabelKey.openApp' } })] : []);
+    stop();
+  });
+
+  it('starts on the splash, logs the app-events start and one Route_Callback per route change', () => {
+    const p = fakePlatform();
+    const stop = start();
+    expect(Navigator.currentRouteName).toBe('/');
+    expect(p.appEvents.events.map((e) => e.name)).toEqual(['fb_product_applink_android_app_name']);
+    void Navigator.push(Details);
+    Navigator.pop();
+    const routes = p.analytics.events.filter((e) => e.name === 'Route_Callback').map((e) => e.params);
+    expect(routes).toEqual([
+      { route: '/', isDialog: 'false' },
+      { route: '/DetailsScreenUI', isDialog: 'false' },
+      { route: '/', isDialog: 'false' },
+    ]);
+    expect(InitialBindings.dependencies).toHaveBeenCalledOnce();
+    stop();
+  });
+
+  it('a tap that no control takes closes the keyboard', () => {
+    vi.spyOn(InitialBindings, 'dependencies').mockResolvedValue();
+    const view = render(<MyApp />);
+    act(() => {
+      void Navigator.push(
+        defineScreen('FormScreenUI', () => (
+          <div>
+            <input aria-label="name" />
+            <p>empty area</p>
+          </div>
+        )),
+      );
+    });
+    const input = view.getByLabelText('name') as HTMLInputElement;
+    input.focus();
+    expect(document.activeElement).toBe(input);
+    act(() => {
+      view.getByText('empty area').dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    });
+    expect(document.activeElement).not.toBe(input);
+  });
+});
