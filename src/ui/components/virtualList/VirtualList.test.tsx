@@ -1,0 +1,52 @@
+import { act, fireEvent, render } from '@testing-library/react';
+import { VirtualList } from './VirtualList';
+import { visibleRange } from './visibleRange';
+
+describe('visibleRange', () => {
+  const base = { viewportHeight: 500, itemHeight: 100, overscan: 0, padding: 10 };
+  it.each([
+    ['top of a long list', { ...base, scrollTop: 0, count: 10_000 }, { start: 0, end: 5 }],
+    ['a partly shown row at each edge', { ...base, scrollTop: 160, count: 10_000 }, { start: 1, end: 7 }],
+    ['overscan widens both sides', { ...base, scrollTop: 1010, count: 10_000, overscan: 2 }, { start: 8, end: 17 }],
+    ['overscan is clipped at the start', { ...base, scrollTop: 0, count: 10_000, overscan: 3 }, { start: 0, end: 8 }],
+    ['the end of the list', { ...base, scrollTop: 999_520, count: 10_000, overscan: 2 }, { start: 9993, end: 10_000 }],
+    ['fewer rows than the viewport', { ...base, scrollTop: 0, count: 2 }, { start: 0, end: 2 }],
+    ['scrolled past the end after rows were removed', { ...base, scrollTop: 5000, count: 3 }, { start: 3, end: 3 }],
+    ['an empty list', { ...base, scrollTop: 0, count: 0 }, { start: 0, end: 0 }],
+    ['a viewport not laid out yet', { ...base, scrollTop: 0, count: 50, viewportHeight: 0 }, { start: 0, end: 0 }],
+  ])('%s', (_name, input, expected) => {
+    expect(visibleRange(input)).toEqual(expected);
+  });
+});
+
+describe('VirtualList', () => {
+  function rowsIn(container: HTMLElement): number[] {
+    return [...container.querySelectorAll('[data-index]')].map((el) => Number(el.getAttribute('data-index')));
+  }
+
+  it('keeps only the rows on screen in the page, and follows the scroll to the end', async () => {
+    const { container, getByTestId } = render(
+      <VirtualList testId="list" count={10_000} itemHeight={100} padding={10} renderItem={(i) => `row ${i}`} />,
+    );
+    const scroller = getByTestId('list');
+    Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 800 });
+    const first = rowsIn(container);
+    expect(first[0]).toBe(0);
+    expect(first.length).toBeLessThan(30);
+    // The spacer is as tall as every row, so the scroll bar is true to the list.
+    expect((scroller.firstElementChild as HTMLElement).style.height).toBe(`${10_000 * 100 + 20}px`);
+
+    scroller.scrollTop = 10_000 * 100 + 20 - 800;
+    fireEvent.scroll(scroller);
+    await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+    const last = rowsIn(container);
+    expect(last).toContain(9999);
+    expect(last).not.toContain(0);
+    expect(last.length).toBeLessThan(30);
+  });
+
+  it('draws every row when windowing is off', () => {
+    const { container } = render(<VirtualList count={300} itemHeight={100} windowed={false} renderItem={(i) => i} />);
+    expect(rowsIn(container)).toHaveLength(300);
+  });
+});

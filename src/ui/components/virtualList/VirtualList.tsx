@@ -1,0 +1,92 @@
+import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import { visibleRange } from './visibleRange';
+
+export interface VirtualListProps {
+  count: number;
+  /** Height of one row, its own spacing included (CSS px). Every row has this height. */
+  itemHeight: number;
+  renderItem: (index: number) => ReactNode;
+  itemKey?: (index: number) => Key;
+  /** Rows drawn beyond each edge of the viewport, so a slow scroll never shows a gap. */
+  overscan?: number;
+  /** Space around the list (CSS px). */
+  padding?: number;
+  /** False draws every row (for comparisons); true draws only the rows on screen. */
+  windowed?: boolean;
+  className?: string;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+/**
+ * A vertical list that keeps only the rows on screen in the page, so a history of thousands of rows opens
+ * and scrolls like a short one. Rows sit at fixed offsets inside a spacer as tall as the whole list.
+ */
+export function VirtualList({
+  count,
+  itemHeight,
+  renderItem,
+  itemKey,
+  overscan = 4,
+  padding = 0,
+  windowed = true,
+  className,
+  style,
+  testId,
+}: VirtualListProps): ReactNode {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [scrollTop, setScrollTop] = useState(0);
+  // Until the first layout, assume the list fills the window: the first frame already shows its rows.
+  const [viewportHeight, setViewportHeight] = useState(() => globalThis.innerHeight || 844);
+  const frame = useRef(0);
+
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const measure = () => setViewportHeight(element.clientHeight || globalThis.innerHeight || 844);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  useLayoutEffect(() => () => cancelAnimationFrame(frame.current), []);
+
+  // One state change per frame at most, however many scroll events the browser sends.
+  const onScroll = useCallback(() => {
+    if (frame.current) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = 0;
+      if (scroller.current) setScrollTop(scroller.current.scrollTop);
+    });
+  }, []);
+
+  const range = windowed
+    ? visibleRange({ scrollTop, viewportHeight, itemHeight, count, overscan, padding })
+    : { start: 0, end: count };
+  const rows: ReactNode[] = [];
+  for (let index = range.start; index < range.end; index++) {
+    rows.push(
+      <div
+        key={itemKey ? itemKey(index) : index}
+        data-index={index}
+        style={{ position: 'absolute', top: padding + index * itemHeight, left: padding, right: padding, height: itemHeight }}
+      >
+        {renderItem(index)}
+      </div>,
+    );
+  }
+
+  return (
+    <div
+      ref={scroller}
+      className={className}
+      data-testid={testId}
+      onScroll={onScroll}
+      style={{ overflowY: 'auto', overflowX: 'hidden', minHeight: 0, flex: 1, overscrollBehavior: 'contain', ...style }}
+    >
+      <div style={{ position: 'relative', width: '100%', height: padding * 2 + count * itemHeight }}>{rows}</div>
+    </div>
+  );
+}
