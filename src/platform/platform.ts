@@ -1,5 +1,8 @@
 import type { AnalyticsPort } from './analyticsPort';
 import type { AppEventsPort } from './appEventsPort';
+import type { CodeDetectorPort } from './codeDetectorPort';
+import type { GalleryPickerPort } from './galleryPickerPort';
+import type { ImageAnalyserPort } from './imageAnalyserPort';
 import type { ConnectivityPort } from './connectivityPort';
 import type { CrashReportingPort } from './crashReportingPort';
 import type { FirebasePort } from './firebasePort';
@@ -23,6 +26,9 @@ export interface Platform {
   systemUi: SystemUiPort;
   push: PushPort;
   appEvents: AppEventsPort;
+  codeDetector: CodeDetectorPort;
+  imageAnalyser: ImageAnalyserPort;
+  galleryPicker: GalleryPickerPort;
   // New ports are added here, in webPlatform.ts and in fakePlatform.ts.
 }
 

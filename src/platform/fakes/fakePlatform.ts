@@ -1,6 +1,7 @@
 import type { ConnectivityNotice } from '../connectivityPort';
 import type { LifecycleState } from '../lifecyclePort';
 import type { Platform } from '../platform';
+import { FakeCodeDetectorPort, FakeGalleryPicker, FakeImageAnalyser } from './scanFakes';
 import { AnalyticsRecorder, AppEventsRecorder, CrashRecorder } from '../web/recorders';
 
 /** A settable connectivity: tests emit notices and decide what the probe answers. */
@@ -60,6 +61,9 @@ export interface FakePlatform extends Platform {
   crashReporting: CrashRecorder;
   lifecycle: FakeLifecycle;
   appEvents: AppEventsRecorder;
+  codeDetector: FakeCodeDetectorPort;
+  imageAnalyser: FakeImageAnalyser;
+  galleryPicker: FakeGalleryPicker;
   calls: string[];
 }
 
@@ -102,5 +106,8 @@ export function createFakePlatform(): FakePlatform {
       },
     },
     appEvents: new AppEventsRecorder(),
+    codeDetector: new FakeCodeDetectorPort(),
+    imageAnalyser: new FakeImageAnalyser(),
+    galleryPicker: new FakeGalleryPicker(),
   };
 }

@@ -1,6 +1,9 @@
 import { storageKeys } from '../../services/storageService/GetStorageService';
 import type { Platform } from '../platform';
 import { AnalyticsRecorder, AppEventsRecorder, CrashRecorder, LocalFirebase } from './recorders';
+import { createWebCodeDetectorPort } from './webCodeDetector';
+import { createWebGalleryPicker } from './webGalleryPicker';
+import { createWebImageAnalyser } from './webImageAnalyser';
 import { createWebConnectivity } from './webConnectivity';
 import { createWebKeyValueStore } from './webKeyValueStore';
 import { createWebLifecycle } from './webLifecycle';
@@ -19,5 +22,8 @@ export function createWebPlatform(): Platform {
     systemUi: createWebSystemUi(),
     push: createWebPush(),
     appEvents: new AppEventsRecorder(),
+    codeDetector: createWebCodeDetectorPort(),
+    imageAnalyser: createWebImageAnalyser(),
+    galleryPicker: createWebGalleryPicker(),
   };
 }

@@ -1,0 +1,72 @@
+import type { CodeDetector, CodeDetectorPort, Detection, TorchState } from '../codeDetectorPort';
+import type { GalleryPickerPort, PickedImage } from '../galleryPickerPort';
+import type { ImageAnalyserPort } from '../imageAnalyserPort';
+
+/** A camera detector driven by the test: `emit` delivers a detection to the mounted view. */
+export class FakeCodeDetector implements CodeDetector {
+  torchState: TorchState = 'off';
+  hasTorch = true;
+  running = true;
+  zoomScales: number[] = [];
+  failZoom = false;
+  mounted = 0;
+  private listener: ((d: Detection) => void) | null = null;
+
+  mount(_host: HTMLElement, onDetect: (d: Detection) => void): () => void {
+    this.mounted++;
+    this.listener = onDetect;
+    return () => {
+      this.mounted--;
+      if (this.listener === onDetect) this.listener = null;
+    };
+  }
+  emit(detection: Detection): void {
+    this.listener?.(detection);
+  }
+  async toggleTorch(): Promise<void> {
+    if (!this.running) return;
+    if (!this.hasTorch) {
+      this.torchState = 'unavailable';
+      return;
+    }
+    this.torchState = this.torchState === 'on' ? 'off' : 'on';
+  }
+  async setZoomScale(scale: number): Promise<void> {
+    if (this.failZoom) throw new Error('zoom not supported');
+    this.zoomScales.push(Math.min(1, Math.max(0, scale)));
+  }
+}
+
+export class FakeCodeDetectorPort implements CodeDetectorPort {
+  created: FakeCodeDetector[] = [];
+  create(): FakeCodeDetector {
+    const detector = new FakeCodeDetector();
+    this.created.push(detector);
+    return detector;
+  }
+  get last(): FakeCodeDetector | undefined {
+    return this.created[this.created.length - 1];
+  }
+}
+
+/** Answers `answers[source]` when set (a string source or a Blob's name), else `fallback`. */
+export class FakeImageAnalyser implements ImageAnalyserPort {
+  answers: Record<string, string | null> = {};
+  fallback: string | null = null;
+  asked: Array<string | Blob> = [];
+  async analyzeImage(source: string | Blob): Promise<string | null> {
+    this.asked.push(source);
+    const key = typeof source === 'string' ? source : ((source as File).name ?? '');
+    return key in this.answers ? this.answers[key] : this.fallback;
+  }
+}
+
+/** The next pick answers `next` (null: the user cancels). */
+export class FakeGalleryPicker implements GalleryPickerPort {
+  next: PickedImage | null = null;
+  picks = 0;
+  async pick(): Promise<PickedImage | null> {
+    this.picks++;
+    return this.next;
+  }
+}

@@ -1,0 +1,159 @@
+import { log } from '../../core/log';
+import type { DetectedCode } from '../codeSymbology';
+import type { DecoderRequest, DecoderResponse, Pixels } from '../../workers/decoder/protocol';
+
+/** The part of a Worker the client uses (a fake stands in for it in unit tests). */
+export interface WorkerLike {
+  postMessage(message: DecoderRequest, transfer: Transferable[]): void;
+  terminate(): void;
+  onmessage: ((event: MessageEvent<DecoderResponse>) => void) | null;
+  onerror: ((event: ErrorEvent) => void) | null;
+  onmessageerror: ((event: MessageEvent) => void) | null;
+}
+
+interface Pending {
+  resolve: (codes: DetectedCode[]) => void;
+  reject: (error: Error) => void;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+export interface DecoderClientOptions {
+  spawn?: () => WorkerLike;
+  /** A decode that takes longer than this is taken as hung: the worker is replaced. */
+  frameTimeoutMs?: number;
+  stillTimeoutMs?: number;
+}
+
+function spawnDecoderWorker(): WorkerLike {
+  return new Worker(new URL('../../workers/decoder/decoder.worker.ts', import.meta.url), {
+    type: 'module',
+    name: 'decoder',
+  }) as unknown as WorkerLike;
+}
+
+/**
+ * Talks to the decoder worker. At most one camera frame is in the worker at a time (`frameBusy`), so the
+ * camera loop drops frames instead of queueing them. A crash, an error answer marked fatal or a hung
+ * decode replaces the worker; whatever was waiting on it fails, and the next request gets a fresh worker.
+ */
+export class DecoderClient {
+  private worker: WorkerLike | null = null;
+  private pending = new Map<number, Pending>();
+  private nextId = 1;
+  private framesInFlight = 0;
+  private readonly spawn: () => WorkerLike;
+  private readonly frameTimeoutMs: number;
+  private readonly stillTimeoutMs: number;
+  /** Time the worker spent on the last frame (for the benchmark and the diagnostic log). */
+  lastFrameDecodeMs = 0;
+  restarts = 0;
+
+  constructor(options: DecoderClientOptions = {}) {
+    this.spawn = options.spawn ?? spawnDecoderWorker;
+    this.frameTimeoutMs = options.frameTimeoutMs ?? 4000;
+    this.stillTimeoutMs = options.stillTimeoutMs ?? 30000;
+  }
+
+  get frameBusy(): boolean {
+    return this.framesInFlight > 0;
+  }
+
+  /** Decodes one camera frame; the bitmap's or pixel buffer's ownership moves to the worker. */
+  async decodeFrame(image: Pixels | ImageBitmap): Promise<DetectedCode[]> {
+    this.framesInFlight++;
+    try {
+      const transfer: Transferable[] = isBitmap(image) ? [image] : [image.data.buffer as ArrayBuffer];
+      return await this.request({ kind: 'frame', image }, transfer, this.frameTimeoutMs);
+    } finally {
+      this.framesInFlight--;
+    }
+  }
+
+  /** Decodes one picture file; at most one code. */
+  decodeStill(file: Blob): Promise<DetectedCode[]> {
+    return this.request({ kind: 'still', file }, [], this.stillTimeoutMs);
+  }
+
+  /** Stops the worker (it is started again by the next request). */
+  dispose(): void {
+    this.replaceWorker('disposed');
+  }
+
+  private request(
+    body: { kind: 'frame'; image: Pixels | ImageBitmap } | { kind: 'still'; file: Blob },
+    transfer: Transferable[],
+    timeoutMs: number,
+  ): Promise<DetectedCode[]> {
+    const worker = this.ensureWorker();
+    const id = this.nextId++;
+    return new Promise<DetectedCode[]>((resolve, reject) => {
+      const timer = setTimeout(() => this.replaceWorker('decode timed out'), timeoutMs);
+      this.pending.set(id, { resolve, reject, timer });
+      try {
+        worker.postMessage({ id, ...body } as DecoderRequest, transfer);
+      } catch (error) {
+        this.settle(id, undefined, new Error(String(error)));
+      }
+    });
+  }
+
+  private ensureWorker(): WorkerLike {
+    if (this.worker) return this.worker;
+    const worker = this.spawn();
+    worker.onmessage = (event) => this.onAnswer(worker, event.data);
+    worker.onerror = (event) => {
+      event.preventDefault?.();
+      if (this.worker === worker) this.replaceWorker('worker error: ' + (event.message || 'unknown'));
+    };
+    worker.onmessageerror = () => {
+      if (this.worker === worker) this.replaceWorker('worker message error');
+    };
+    this.worker = worker;
+    return worker;
+  }
+
+  private onAnswer(worker: WorkerLike, answer: DecoderResponse): void {
+    if (worker !== this.worker) return;
+    if (answer.ok) {
+      this.settle(answer.id, answer.codes);
+      return;
+    }
+    this.settle(answer.id, undefined, new Error(answer.error));
+    if (answer.fatal) this.replaceWorker('decoder failed: ' + answer.error);
+  }
+
+  private settle(id: number, codes: DetectedCode[] | undefined, error?: Error): void {
+    const pending = this.pending.get(id);
+    if (!pending) return;
+    this.pending.delete(id);
+    clearTimeout(pending.timer);
+    if (error) pending.reject(error);
+    else pending.resolve(codes ?? []);
+  }
+
+  private replaceWorker(reason: string): void {
+    const worker = this.worker;
+    this.worker = null;
+    if (worker) {
+      worker.onmessage = worker.onerror = worker.onmessageerror = null;
+      worker.terminate();
+      if (reason !== 'disposed') {
+        this.restarts++;
+        log('error: ' + reason, 'Decoder');
+      }
+    }
+    for (const id of [...this.pending.keys()]) this.settle(id, undefined, new Error(reason));
+  }
+}
+
+function isBitmap(image: Pixels | ImageBitmap): image is ImageBitmap {
+  return typeof ImageBitmap !== 'undefined' && image instanceof ImageBitmap;
+}
+
+let shared: DecoderClient | null = null;
+
+/** The one decoder worker of the page, shared by the camera and the picture analyser. */
+export function sharedDecoderClient(): DecoderClient {
+  shared ??= new DecoderClient();
+  return shared;
+}

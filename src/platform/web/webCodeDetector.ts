@@ -1,0 +1,232 @@
+import { debugPrint, log } from '../../core/log';
+import type { CodeDetector, CodeDetectorPort, Detection, TorchState } from '../codeDetectorPort';
+import { sharedDecoderClient, type DecoderClient } from './decoderClient';
+
+/** After a detection is handed on, the next one waits this long (the detector's stock time-out). */
+export const DETECTION_TIMEOUT_MS = 250;
+/** Frames larger than this on their long side are shrunk before decoding. */
+const MAX_FRAME_SIDE = 1280;
+
+/** Lets a detection through at most once every `intervalMs`. */
+export class DetectionThrottle {
+  private last = -Infinity;
+  constructor(
+    private readonly intervalMs = DETECTION_TIMEOUT_MS,
+    private readonly now: () => number = () => performance.now(),
+  ) {}
+  admit(): boolean {
+    const t = this.now();
+    if (t - this.last < this.intervalMs) return false;
+    this.last = t;
+    return true;
+  }
+}
+
+type TorchCapable = MediaTrackCapabilities & { torch?: boolean; zoom?: { min: number; max: number; step?: number } };
+
+/**
+ * The rear camera through getUserMedia, previewed in a <video> that covers its host. Frames go to the
+ * decoder worker one at a time; while it is busy, frames are skipped, never queued. The camera is released
+ * while the page is hidden and when the view goes away, and started again when the page shows.
+ */
+class WebCodeDetector implements CodeDetector {
+  torchState: TorchState = 'off';
+  private track: MediaStreamTrack | null = null;
+  private wantedZoom = 0;
+  private wantTorch = false;
+
+  constructor(private readonly decoder: () => DecoderClient) {}
+
+  mount(host: HTMLElement, onDetect: (detection: Detection) => void): () => void {
+    const video = document.createElement('video');
+    video.muted = true;
+    video.playsInline = true;
+    video.autoplay = true;
+    video.setAttribute('playsinline', '');
+    video.dataset.testid = 'camera-preview';
+    Object.assign(video.style, { width: '100%', height: '100%', objectFit: 'cover', display: 'block' });
+    host.appendChild(video);
+
+    const throttle = new DetectionThrottle();
+    let mounted = true;
+    let stream: MediaStream | null = null;
+    let starting: Promise<void> | null = null;
+    let grabbing = false;
+    let frameHandle = 0;
+
+    const release = () => {
+      cancelFrames();
+      stream?.getTracks().forEach((t) => t.stop());
+      stream = null;
+      this.track = null;
+      video.srcObject = null;
+    };
+
+    const start = async () => {
+      if (stream || !mounted || document.visibilityState === 'hidden') return;
+      try {
+        const got = await navigator.mediaDevices.getUserMedia({
+          audio: false,
+          video: { facingMode: { ideal: 'environment' }, width: { ideal: 1280 }, height: { ideal: 720 } },
+        });
+        if (!mounted || document.visibilityState === 'hidden' || stream) {
+          got.getTracks().forEach((t) => t.stop());
+          return;
+        }
+        stream = got;
+        this.track = got.getVideoTracks()[0] ?? null;
+        host.querySelector('[data-camera-message]')?.remove();
+        video.srcObject = got;
+        await video.play().catch(() => undefined);
+        await this.restoreTrackSettings();
+        scheduleFrame();
+      } catch (error) {
+        log('error: ' + String(error), 'Camera');
+        showMessage(host, 'Camera not available');
+      }
+    };
+    const startOnce = () => {
+      starting ??= start().finally(() => (starting = null));
+    };
+
+    const grab = async () => {
+      frameHandle = 0;
+      if (!stream || !mounted) return;
+      const decoder = this.decoder();
+      // Drop this frame while the previous one is still being decoded.
+      if (!grabbing && !decoder.frameBusy && video.readyState >= 2 && video.videoWidth > 0) {
+        grabbing = true;
+        try {
+          const bitmap = await grabFrame(video);
+          if (bitmap && mounted && stream) {
+            const codes = await decoder.decodeFrame(bitmap);
+            if (codes.length > 0 && mounted && stream && throttle.admit()) onDetect({ codes });
+          } else {
+            bitmap?.close();
+          }
+        } catch (error) {
+          debugPrint('frame decode failed: ' + String(error));
+        } finally {
+          grabbing = false;
+        }
+      }
+      scheduleFrame();
+    };
+
+    const scheduleFrame = () => {
+      if (frameHandle || !stream || !mounted) return;
+      if (typeof video.requestVideoFrameCallback === 'function') {
+        frameHandle = video.requestVideoFrameCallback(() => void grab());
+      } else {
+        frameHandle = window.setTimeout(() => void grab(), 33);
+      }
+    };
+    const cancelFrames = () => {
+      if (!frameHandle) return;
+      if (typeof video.cancelVideoFrameCallback === 'function') video.cancelVideoFrameCallback(frameHandle);
+      else clearTimeout(frameHandle);
+      frameHandle = 0;
+    };
+
+    const onVisibility = () => {
+      if (document.visibilityState === 'hidden') release();
+      else startOnce();
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    startOnce();
+
+    return () => {
+      mounted = false;
+      document.removeEventListener('visibilitychange', onVisibility);
+      release();
+      video.remove();
+      host.querySelector('[data-camera-message]')?.remove();
+    };
+  }
+
+  async toggleTorch(): Promise<void> {
+    const track = this.track;
+    if (!track) return;
+    if (!capabilities(track).torch) {
+      this.torchState = 'unavailable';
+      return;
+    }
+    const next = this.torchState !== 'on';
+    await track.applyConstraints({ advanced: [{ torch: next } as MediaTrackConstraintSet] });
+    this.wantTorch = next;
+    this.torchState = next ? 'on' : 'off';
+  }
+
+  async setZoomScale(scale: number): Promise<void> {
+    this.wantedZoom = Math.min(1, Math.max(0, Number.isFinite(scale) ? scale : 0));
+    await this.applyZoom();
+  }
+
+  private async applyZoom(): Promise<void> {
+    const track = this.track;
+    const zoom = track && capabilities(track).zoom;
+    if (!track || !zoom || !(zoom.max > zoom.min)) return;
+    const value = zoom.min + this.wantedZoom * (zoom.max - zoom.min);
+    await track.applyConstraints({ advanced: [{ zoom: value } as MediaTrackConstraintSet] });
+  }
+
+  /** A camera started again (the page came back) gets the zoom and torch it had. */
+  private async restoreTrackSettings(): Promise<void> {
+    const track = this.track;
+    if (!track) return;
+    const caps = capabilities(track);
+    try {
+      if (this.wantedZoom > 0) await this.applyZoom();
+      if (caps.torch && this.wantTorch) {
+        await track.applyConstraints({ advanced: [{ torch: true } as MediaTrackConstraintSet] });
+        this.torchState = 'on';
+      } else {
+        this.torchState = caps.torch ? 'off' : this.torchState === 'unavailable' ? 'unavailable' : 'off';
+      }
+    } catch (error) {
+      debugPrint('e: ' + String(error));
+    }
+  }
+}
+
+function capabilities(track: MediaStreamTrack): TorchCapable {
+  try {
+    return (track.getCapabilities?.() ?? {}) as TorchCapable;
+  } catch {
+    return {};
+  }
+}
+
+/** One frame of the preview as a bitmap, shrunk when the camera delivers more than the decoder needs. */
+async function grabFrame(video: HTMLVideoElement): Promise<ImageBitmap | null> {
+  const { videoWidth: width, videoHeight: height } = video;
+  const factor = Math.min(1, MAX_FRAME_SIDE / Math.max(width, height));
+  if (factor < 1) {
+    return createImageBitmap(video, {
+      resizeWidth: Math.round(width * factor),
+      resizeHeight: Math.round(height * factor),
+      resizeQuality: 'low',
+    });
+  }
+  return createImageBitmap(video);
+}
+
+function showMessage(host: HTMLElement, text: string): void {
+  if (host.querySelector('[data-camera-message]')) return;
+  const message = document.createElement('div');
+  message.dataset.cameraMessage = '';
+  message.textContent = text;
+  Object.assign(message.style, {
+    position: 'absolute',
+    inset: '0',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    color: '#9E9E9E',
+  });
+  host.appendChild(message);
+}
+
+export function createWebCodeDetectorPort(decoder: () => DecoderClient = sharedDecoderClient): CodeDetectorPort {
+  return { create: () => new WebCodeDetector(decoder) };
+}

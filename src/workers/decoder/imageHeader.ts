@@ -1,0 +1,109 @@
+/**
+ * Reads the kind and size of a raster picture from its first bytes, without decoding it, so a picture
+ * that claims huge dimensions can be refused or shrunk before anything allocates its pixels.
+ */
+export type RasterKind = 'png' | 'jpeg' | 'gif' | 'webp' | 'bmp';
+
+export interface ImageHeader {
+  kind: RasterKind;
+  width: number;
+  height: number;
+}
+
+function u16be(b: Uint8Array, i: number): number {
+  return (b[i] << 8) | b[i + 1];
+}
+function u16le(b: Uint8Array, i: number): number {
+  return b[i] | (b[i + 1] << 8);
+}
+function u32be(b: Uint8Array, i: number): number {
+  return ((b[i] << 24) >>> 0) + ((b[i + 1] << 16) | (b[i + 2] << 8) | b[i + 3]);
+}
+function i32le(b: Uint8Array, i: number): number {
+  return b[i] | (b[i + 1] << 8) | (b[i + 2] << 16) | (b[i + 3] << 24);
+}
+
+function jpegSize(b: Uint8Array): { width: number; height: number } | null {
+  let i = 2;
+  while (i + 9 < b.length) {
+    if (b[i] !== 0xff) return null;
+    const marker = b[i + 1];
+    if (marker === 0xff) {
+      i++;
+      continue;
+    }
+    if (marker === 0xd8 || (marker >= 0xd0 && marker <= 0xd7) || marker === 0x01) {
+      i += 2;
+      continue;
+    }
+    const length = u16be(b, i + 2);
+    if (length < 2) return null;
+    // Start-of-frame markers (baseline, progressive, lossless…), not DHT (c4), JPG (c8) or DAC (cc).
+    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
+      return { height: u16be(b, i + 5), width: u16be(b, i + 7) };
+    }
+    if (marker === 0xda || marker === 0xd9) return null;
+    i += 2 + length;
+  }
+  return null;
+}
+
+function webpSize(b: Uint8Array): { width: number; height: number } | null {
+  const chunk = String.fromCharCode(b[12], b[13], b[14], b[15]);
+  if (chunk === 'VP8X' && b.length >= 30) {
+    return { width: 1 + (b[24] | (b[25] << 8) | (b[26] << 16)), height: 1 + (b[27] | (b[28] << 8) | (b[29] << 16)) };
+  }
+  if (chunk === 'VP8L' && b.length >= 25) {
+    const bits = b[21] | (b[22] << 8) | (b[23] << 16) | (b[24] << 24);
+    return { width: 1 + (bits & 0x3fff), height: 1 + ((bits >>> 14) & 0x3fff) };
+  }
+  if (chunk === 'VP8 ' && b.length >= 30) {
+    return { width: u16le(b, 26) & 0x3fff, height: u16le(b, 28) & 0x3fff };
+  }
+  return null;
+}
+
+/** The header of a PNG, JPEG, GIF, WebP or BMP; null for anything else (SVG, text, truncated files). */
+export function readImageHeader(bytes: Uint8Array): ImageHeader | null {
+  const b = bytes;
+  if (b.length >= 24 && b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47) {
+    return sized('png', { width: u32be(b, 16), height: u32be(b, 20) });
+  }
+  if (b.length >= 4 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) {
+    const size = jpegSize(b);
+    return size && sized('jpeg', size);
+  }
+  if (b.length >= 10 && b[0] === 0x47 && b[1] === 0x49 && b[2] === 0x46 && b[3] === 0x38) {
+    return sized('gif', { width: u16le(b, 6), height: u16le(b, 8) });
+  }
+  if (b.length >= 16 && String.fromCharCode(...b.subarray(0, 4)) === 'RIFF' && String.fromCharCode(...b.subarray(8, 12)) === 'WEBP') {
+    const size = webpSize(b);
+    return size && sized('webp', size);
+  }
+  if (b.length >= 26 && b[0] === 0x42 && b[1] === 0x4d) {
+    return sized('bmp', { width: Math.abs(i32le(b, 18)), height: Math.abs(i32le(b, 22)) });
+  }
+  return null;
+}
+
+function sized(kind: RasterKind, size: { width: number; height: number }): ImageHeader | null {
+  if (!(size.width > 0 && size.height > 0)) return null;
+  return { kind, ...size };
+}
+
+/** The largest picture that is decoded at all; beyond it a picture is refused. */
+export const MAX_SOURCE_PIXELS = 100_000_000;
+/** Pictures above this many pixels are shrunk before the code search. */
+export const MAX_DECODE_PIXELS = 4_200_000;
+
+/** The size to decode a picture at: the picture's own, or shrunk to the decode budget; null = refuse. */
+export function decodeSize(header: ImageHeader): { width: number; height: number } | null {
+  const pixels = header.width * header.height;
+  if (pixels > MAX_SOURCE_PIXELS) return null;
+  if (pixels <= MAX_DECODE_PIXELS) return { width: header.width, height: header.height };
+  const factor = Math.sqrt(MAX_DECODE_PIXELS / pixels);
+  return {
+    width: Math.max(1, Math.floor(header.width * factor)),
+    height: Math.max(1, Math.floor(header.height * factor)),
+  };
+}

@@ -1,0 +1,18 @@
+import type { DetectedCode } from '../../platform/codeSymbology';
+
+/** Pixels of one picture, as ImageData carries them (a plain object works too). */
+export interface Pixels {
+  data: Uint8ClampedArray;
+  width: number;
+  height: number;
+}
+
+/** Messages to the decoder worker. A frame is a camera picture; a still is a picture file. */
+export type DecoderRequest =
+  | { id: number; kind: 'frame'; image: Pixels | ImageBitmap }
+  | { id: number; kind: 'still'; file: Blob };
+
+/** Answers of the decoder worker. `fatal` means the decoder is unusable: the worker is replaced. */
+export type DecoderResponse =
+  | { id: number; ok: true; codes: DetectedCode[]; decodeMs: number }
+  | { id: number; ok: false; error: string; fatal: boolean };

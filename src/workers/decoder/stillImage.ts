@@ -1,0 +1,42 @@
+import { decodeSize, readImageHeader } from './imageHeader';
+import type { Pixels } from './protocol';
+
+/**
+ * Turns a picture file into pixels to search, inside the worker: the header is read first, a picture that
+ * is not a raster picture or claims an absurd size is refused (null), a very large one is shrunk while it
+ * is decoded, so no picture can make the decoder allocate more than the decode budget.
+ */
+export async function stillPixels(file: Blob): Promise<Pixels | null> {
+  if (file.size === 0) return null;
+  const header = readImageHeader(new Uint8Array(await file.slice(0, 512 * 1024).arrayBuffer()));
+  if (!header) return null;
+  const size = decodeSize(header);
+  if (!size) return null;
+  let bitmap: ImageBitmap;
+  try {
+    const shrink = size.width !== header.width || size.height !== header.height;
+    bitmap = shrink
+      ? await createImageBitmap(file, { resizeWidth: size.width, resizeHeight: size.height, resizeQuality: 'medium' })
+      : await createImageBitmap(file);
+  } catch {
+    return null; // broken or truncated picture
+  }
+  try {
+    return bitmapPixels(bitmap, size.width, size.height);
+  } finally {
+    bitmap.close();
+  }
+}
+
+/** Draws a bitmap (a camera frame or a picture) into an offscreen canvas and reads its pixels. */
+export function bitmapPixels(bitmap: ImageBitmap, width = bitmap.width, height = bitmap.height): Pixels | null {
+  if (width <= 0 || height <= 0) return null;
+  const canvas = new OffscreenCanvas(width, height);
+  const ctx = canvas.getContext('2d', { willReadFrequently: true });
+  if (!ctx) return null;
+  // A transparent picture is searched as if printed on white, as a viewer shows it.
+  ctx.fillStyle = '#ffffff';
+  ctx.fillRect(0, 0, width, height);
+  ctx.drawImage(bitmap, 0, 0, width, height);
+  return ctx.getImageData(0, 0, width, height);
+}
