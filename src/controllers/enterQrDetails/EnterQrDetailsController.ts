@@ -1,0 +1,123 @@
+import { Controller } from '../../core/Controller';
+import type { EnterQrDetailsArgument } from '../../models/EnterQrDetailsArgument';
+import { FACEBOOK_WEB_HOST, INSTAGRAM_WEB_HOST, WHATSAPP_CLICK_TO_CHAT_HOST } from './socialHosts';
+
+/** The twelve editable text buffers of the details form; only those of the selected type are shown. */
+export interface DetailsTextBuffers {
+  clipboard: string;
+  website: string;
+  /** Wi-Fi network name (SSID). */
+  wifiName: string;
+  wifiPassword: string;
+  telephone: string;
+  contactName: string;
+  contactPhone: string;
+  /** Shared by the e-mail field of "Contact" and the field of "Email". */
+  email: string;
+  facebookId: string;
+  whatsAppNumber: string;
+  instagramName: string;
+  /** WhatsApp country field, display only: ISO two-letter code, a space, the calling code ("IN 91"). */
+  country: string;
+}
+
+export type DetailsTextField = keyof DetailsTextBuffers;
+
+export const SECURITY_MODES = ['WPA/WPA2', 'WEP', 'None'] as const;
+export type SecurityMode = (typeof SECURITY_MODES)[number];
+
+let nextFormKey = 1;
+
+/**
+ * One open details form: its argument, the typed texts and the Wi-Fi/WhatsApp choices, and the
+ * composition of the payload text that the made code carries.
+ */
+export class EnterQrDetailsController extends Controller {
+  readonly argument: EnterQrDetailsArgument;
+  /** Identifies this form for validation. */
+  readonly formKey = `enter-qr-details-form-${nextFormKey++}`;
+  readonly text: DetailsTextBuffers = {
+    clipboard: '',
+    website: '',
+    wifiName: '',
+    wifiPassword: '',
+    telephone: '',
+    contactName: '',
+    contactPhone: '',
+    email: '',
+    facebookId: '',
+    whatsAppNumber: '',
+    instagramName: '',
+    country: 'IN 91',
+  };
+  securityMode: SecurityMode = 'WPA/WPA2';
+  /** WhatsApp calling code, digits without a plus sign. The form starts with India. */
+  countryCode = '91';
+  /** "WiFi network is hidden". */
+  isHidden = false;
+
+  constructor(argument: EnterQrDetailsArgument) {
+    super();
+    this.argument = argument;
+  }
+
+  /** Replaces one buffer's text as typed and redraws the form. */
+  setText(field: DetailsTextField, value: string): void {
+    this.text[field] = value;
+    this.update();
+  }
+
+  setSecurityMode(mode: SecurityMode): void {
+    this.securityMode = mode;
+    this.update();
+  }
+
+  setHidden(hidden: boolean): void {
+    this.isHidden = hidden;
+    this.update();
+  }
+
+  /** The payload text for the current type and form contents. Reads the state only. */
+  getRowData(): string {
+    const t = this.text;
+    const isQr = this.argument.isQr;
+    switch (this.argument.title) {
+      case 'Clipboard':
+        return t.clipboard;
+      case 'Website':
+        // A substring test, case-sensitive, exactly as stored codes were made: "HTTP://x" gets a prefix too.
+        return isQr && !t.website.includes('http') ? 'http://' + t.website : t.website;
+      case 'Wi-Fi':
+        return this.generateWifiQRData(t.wifiName, t.wifiPassword, this.wifiCodeWord(), this.isHidden);
+      case 'Telephone':
+        return isQr ? 'tel:' + t.telephone : t.telephone;
+      case 'Contact':
+        return 'Name: ' + t.contactName + '\nPhone Number: ' + t.contactPhone + '\nEmail: ' + t.email;
+      case 'Facebook':
+        return isQr ? 'https://' + FACEBOOK_WEB_HOST + '/' + t.facebookId : t.facebookId;
+      case 'WhatsApp':
+        return isQr
+          ? 'https://' + WHATSAPP_CLICK_TO_CHAT_HOST + '/' + this.countryCode + t.whatsAppNumber + '?'
+          : t.whatsAppNumber;
+      case 'Instagram':
+        return 'https://' + INSTAGRAM_WEB_HOST + '/' + t.instagramName + '/';
+      case 'Email':
+        return isQr ? 'mailto:' + t.email : t.email;
+      default:
+        return '';
+    }
+  }
+
+  /** The Wi-Fi text; `security` is the mapped code word. Values go in as typed, unescaped. */
+  generateWifiQRData(ssid: string, password: string, security: string, hidden: boolean): string {
+    return 'WIFI:T:' + security + ';S:' + ssid + ';P:' + password + ';H:' + String(hidden) + ';';
+  }
+
+  /** Code word of the selected security mode; an empty password always means an open network. */
+  private wifiCodeWord(): string {
+    if (this.text.wifiPassword.length === 0) return 'none';
+    if (this.securityMode === 'WEP') return 'WEP';
+    if (this.securityMode === 'WPA/WPA2') return 'WPA';
+    return 'none';
+  }
+}
