@@ -1,0 +1,28 @@
+import type { HistoryRow, HistoryTable } from './historySql';
+
+/** Where the history database is, as seen from the page: the worker's RPC, or an in-process stand-in in tests. */
+export interface HistoryBackend {
+  insert(table: HistoryTable, record: Record<string, unknown>): Promise<number>;
+  read(table: HistoryTable): Promise<HistoryRow[]>;
+  delete(table: HistoryTable, id: number): Promise<void>;
+  integrityCheck(): Promise<string>;
+}
+
+/**
+ * What the open found. `persistent`: rows live in the origin's private file system. `memory-no-opfs`:
+ * this browser offers no such storage, so history lasts for this page only. `memory-failed`: storage
+ * exists but could not be opened (files left untouched), so this page runs in memory.
+ */
+export type StorageKind = 'persistent' | 'memory-no-opfs' | 'memory-failed';
+
+/** Progress shown to the user while opening. */
+export type DatabaseStatus = 'opening' | 'waiting-for-other-window' | StorageKind;
+
+/** The database worker's RPC surface (comlink). `open` reports progress through `onStatus`. */
+export interface DatabaseWorkerApi {
+  open(onStatus: (status: DatabaseStatus) => void): Promise<StorageKind>;
+  insert(table: HistoryTable, record: Record<string, unknown>): Promise<number>;
+  read(table: HistoryTable): Promise<HistoryRow[]>;
+  delete(table: HistoryTable, id: number): Promise<void>;
+  integrityCheck(): Promise<string>;
+}

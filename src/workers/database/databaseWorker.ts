@@ -1,0 +1,117 @@
+/// <reference lib="webworker" />
+import * as Comlink from 'comlink';
+import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { DatabaseStatus, DatabaseWorkerApi, StorageKind } from '../../services/sqlService/historyBackend';
+import { DATABASE_FILE, HistoryStore, ensureSchema, isHistoryTable, type HistoryTable } from '../../services/sqlService/historySql';
+import { oo1Handle } from '../../services/sqlService/oo1Handle';
+import { forbidRecursiveRemoval, installPool, opfsAvailable } from './opfsPool';
+
+/** One writer per origin: only the holder of this lock touches the pool files. */
+const LOCK_NAME = 'torvello-history-database';
+/** Loading SQLite and installing the pool should take well under a second; past this we give up on storage. */
+const OPEN_TIMEOUT_MS = 20_000;
+
+let store: HistoryStore | null = null;
+let opening: Promise<StorageKind> | null = null;
+
+function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`${what} took longer than ${ms} ms`)), ms);
+    promise.then(
+      (value) => (clearTimeout(timer), resolve(value)),
+      (error) => (clearTimeout(timer), reject(error)),
+    );
+  });
+}
+
+/** Resolves once this worker holds the writer lock, which it keeps until the page goes away. */
+async function takeWriterLock(onWaiting: () => void): Promise<void> {
+  const hold = () => new Promise<void>(() => {});
+  const granted = await new Promise<boolean>((resolve) => {
+    void navigator.locks.request(LOCK_NAME, { ifAvailable: true }, (lock) => {
+      resolve(!!lock);
+      return lock ? hold() : undefined;
+    });
+  });
+  if (granted) return;
+  onWaiting();
+  await new Promise<void>((resolve) => {
+    void navigator.locks.request(LOCK_NAME, () => {
+      resolve();
+      return hold();
+    });
+  });
+}
+
+function openMemory(sqlite3: Sqlite3Static): HistoryStore {
+  const db = new sqlite3.oo1.DB(':memory:');
+  ensureSchema(oo1Handle(sqlite3, db));
+  return new HistoryStore(oo1Handle(sqlite3, db));
+}
+
+async function openPersistent(sqlite3: Sqlite3Static): Promise<HistoryStore> {
+  const pool = await installPool(sqlite3);
+  let db: Database | null = null;
+  try {
+    db = new pool.OpfsSAHPoolDb('/' + DATABASE_FILE);
+    const handle = oo1Handle(sqlite3, db);
+    ensureSchema(handle);
+    return new HistoryStore(handle);
+  } catch (error) {
+    // Close only: an unreadable file stays exactly as it is.
+    db?.close();
+    throw error;
+  }
+}
+
+async function open(onStatus: (status: DatabaseStatus) => void): Promise<StorageKind> {
+  const loading = withTimeout(sqlite3InitModule(), OPEN_TIMEOUT_MS, 'loading SQLite');
+  if (!opfsAvailable()) {
+    store = openMemory(await loading);
+    return 'memory-no-opfs';
+  }
+  forbidRecursiveRemoval();
+  await takeWriterLock(() => onStatus('waiting-for-other-window'));
+  onStatus('opening');
+  const sqlite3 = await loading;
+  try {
+    store = await withTimeout(openPersistent(sqlite3), OPEN_TIMEOUT_MS, 'opening the history file');
+    return 'persistent';
+  } catch (error) {
+    console.error('history database: running in memory:', error);
+    store = openMemory(sqlite3);
+    return 'memory-failed';
+  }
+}
+
+function opened(): HistoryStore {
+  if (!store) throw new Error('the history database is not open');
+  return store;
+}
+
+function checkedTable(table: unknown): HistoryTable {
+  if (!isHistoryTable(table)) throw new Error('unknown history table: ' + String(table));
+  return table;
+}
+
+const api: DatabaseWorkerApi = {
+  open(onStatus) {
+    opening ??= open(onStatus);
+    return opening;
+  },
+  async insert(table, record) {
+    return opened().insert(checkedTable(table), record);
+  },
+  async read(table) {
+    return opened().read(checkedTable(table));
+  },
+  async delete(table, id) {
+    if (!Number.isInteger(id)) throw new Error('a history row id is an integer');
+    opened().delete(checkedTable(table), id);
+  },
+  async integrityCheck() {
+    return opened().integrityCheck();
+  },
+};
+
+Comlink.expose(api);
