@@ -40,6 +40,8 @@ async function boot(): Promise<void> {
   if (import.meta.env.MODE === 'e2e') {
     const { installTestProbe } = await import('./testing/testProbe');
     installTestProbe();
+    const { installScanScreensTestHooks } = await import('./ui/screens/afterScan/afterScanTestHooks');
+    installScanScreensTestHooks();
   }
   await main(() => {
     const container = document.getElementById('root')!;
