@@ -11,6 +11,8 @@ import { ADService } from './services/adService/ADService';
 import { Analytics } from './services/analytics/Analytics';
 import { AppFunctions } from './utils/Functions/AppFunctions';
 import { SplashScreenUI } from './ui/screens/splash/SplashScreenUI';
+import { AppToaster } from './utils/toast/AppToaster';
+import { DatabaseNoticeUI } from './ui/components/database/DatabaseNoticeUI';
 
 /** App lifecycle: paused loads an app-open ad and resumed shows it, unless the scan gate is open. */
 export const appLifecycle = {
@@ -71,6 +73,8 @@ export function MyApp(): ReactNode {
       <UiErrorBoundary>
         <NavigatorView />
       </UiErrorBoundary>
+      <AppToaster />
+      <DatabaseNoticeUI />
     </div>
   );
 }

@@ -1,0 +1,110 @@
+import type { Page } from '@playwright/test';
+import { appUrl, expect, launchApp, test } from './support/harness';
+
+type Row = Record<string, string | number | null>;
+type DbProbe = {
+  rows(table: string): Promise<Row[]>;
+  insert(table: string, record: Record<string, unknown>): Promise<number>;
+  integrityCheck(): Promise<string>;
+  status(): string;
+};
+
+const OTHER_WINDOW = /open in another Torvello window/;
+
+/** Waits for the probe, then runs `fn` on it in the page. */
+async function db<T>(page: Page, fn: string, ...args: unknown[]): Promise<T> {
+  await page.waitForFunction(() => !!(window as unknown as { __torvello?: { db?: unknown } }).__torvello?.db);
+  return page.evaluate(
+    ([name, params]) => {
+      const probe = (window as unknown as { __torvello: { db: Record<string, (...a: unknown[]) => unknown> } }).__torvello.db;
+      return probe[name as string](...(params as unknown[]));
+    },
+    [fn, args] as const,
+  ) as Promise<T>;
+}
+
+const status = (page: Page) => db<string>(page, 'status');
+
+// A 20 KB Base64 picture and texts a user could well scan.
+const picture = 'iVBORw0KGgo' + 'AbC+/9'.repeat(3400);
+const texts = [`it's "quoted"; DROP TABLE Scan_Data_Table;--`, 'line\nbreak\u0000nul 😀', 'https://example.org/?a=1&b=2'];
+
+test('rows survive a reload and a browser restart with the same profile', async () => {
+  const first = await launchApp();
+  try {
+    const { page } = first;
+    await expect.poll(() => status(page)).toBe('persistent');
+    for (const [i, text] of texts.entries()) {
+      await db(page, 'insert', 'Scan_Data_Table', { scanData: text, isQr: i % 2 });
+      await db(page, 'insert', 'create_code_Data_Table', { scanData: text, codeImage: picture });
+      await db(page, 'insert', 'Favourite_Data_Table', { scanData: text, codeImage: picture, type: 'Website' });
+    }
+    const before = {
+      scan: await db<Row[]>(page, 'rows', 'Scan_Data_Table'),
+      created: await db<Row[]>(page, 'rows', 'create_code_Data_Table'),
+      favourite: await db<Row[]>(page, 'rows', 'Favourite_Data_Table'),
+    };
+    expect(before.scan.map((r) => r.scanData)).toEqual(texts);
+    expect(before.favourite[2]).toEqual({ id: 3, scanData: texts[2], codeImage: picture, type: 'Website' });
+
+    // Inserts still in flight when the page reloads: every acknowledged row is kept, whole.
+    const acknowledged = await page.evaluate(() => {
+      const probe = (window as unknown as { __torvello: { db: DbProbe } }).__torvello.db;
+      const pending = Array.from({ length: 200 }, (_, i) => probe.insert('Scan_Data_Table', { scanData: 'burst ' + i, isQr: 1 }));
+      return pending[49].then(() => 50);
+    });
+    await page.reload();
+    await expect.poll(() => status(page)).toBe('persistent');
+    const afterReload = await db<Row[]>(page, 'rows', 'Scan_Data_Table');
+    expect(afterReload.slice(0, 3)).toEqual(before.scan);
+    const burst = afterReload.slice(3);
+    expect(burst.length).toBeGreaterThanOrEqual(acknowledged);
+    expect(burst.map((r) => r.scanData)).toEqual(burst.map((_, i) => 'burst ' + i));
+    expect(await db(page, 'integrityCheck')).toBe('ok');
+    await first.context.close();
+
+    const second = await launchApp({ userDataDir: first.userDataDir });
+    try {
+      await expect.poll(() => status(second.page)).toBe('persistent');
+      expect(await db(second.page, 'rows', 'Scan_Data_Table')).toEqual(afterReload);
+      expect(await db(second.page, 'rows', 'create_code_Data_Table')).toEqual(before.created);
+      expect(await db(second.page, 'rows', 'Favourite_Data_Table')).toEqual(before.favourite);
+      const next = await db<number>(second.page, 'insert', 'Scan_Data_Table', { scanData: 'after restart', isQr: 0 });
+      expect(next).toBe(Number(afterReload[afterReload.length - 1].id) + 1);
+    } finally {
+      await second.context.close();
+    }
+  } finally {
+    await first.close();
+  }
+});
+
+test('a second window waits for the history, says why, and works once the first closes', async () => {
+  const app = await launchApp();
+  try {
+    const first = app.page;
+    await expect.poll(() => status(first)).toBe('persistent');
+    await db(first, 'insert', 'Scan_Data_Table', { scanData: 'from the first window', isQr: 1 });
+
+    const second = await app.context.newPage();
+    await second.goto(appUrl('/'));
+    await expect(second.getByTestId('database-notice')).toHaveText(OTHER_WINDOW);
+    expect(await status(second)).toBe('waiting-for-other-window');
+    // A scan made in the waiting window is held, not lost.
+    await second.evaluate(() => {
+      const w = window as unknown as { __torvello: { db: DbProbe }; pendingInsert?: Promise<number> };
+      w.pendingInsert = w.__torvello.db.insert('Scan_Data_Table', { scanData: 'from the second window', isQr: 0 });
+    });
+    // The first window keeps working meanwhile.
+    expect(await db<number>(first, 'insert', 'Scan_Data_Table', { scanData: 'still writing', isQr: 1 })).toBe(2);
+
+    await first.close();
+    await expect(second.getByTestId('database-notice')).toBeHidden();
+    await expect.poll(() => status(second)).toBe('persistent');
+    expect(await second.evaluate(() => (window as unknown as { pendingInsert: Promise<number> }).pendingInsert)).toBe(3);
+    const rows = await db<Row[]>(second, 'rows', 'Scan_Data_Table');
+    expect(rows.map((r) => r.scanData)).toEqual(['from the first window', 'still writing', 'from the second window']);
+  } finally {
+    await app.close();
+  }
+});

@@ -1,0 +1,39 @@
+import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { HistoryBackend } from './historyBackend';
+import type { HistoryOpener } from './historyDatabase';
+import { HistoryStore, ensureSchema, type SqlHandle } from './historySql';
+import { oo1Handle } from './oo1Handle';
+
+let loading: Promise<Sqlite3Static> | null = null;
+
+/** sqlite-wasm loaded in this process (Node tests, benchmarks): one module, many databases. */
+export function loadSqlite(): Promise<Sqlite3Static> {
+  loading ??= sqlite3InitModule();
+  return loading;
+}
+
+/** A fresh in-memory history database in this process, with the worker's own schema and statements. */
+export async function openInProcessHistory(): Promise<{ backend: HistoryBackend; handle: SqlHandle }> {
+  const sqlite3 = await loadSqlite();
+  const handle = oo1Handle(sqlite3, new sqlite3.oo1.DB(':memory:'));
+  ensureSchema(handle);
+  const store = new HistoryStore(handle);
+  const backend: HistoryBackend = {
+    insert: async (table, record) => store.insert(table, record),
+    read: async (table) => store.read(table),
+    delete: async (table, id) => store.delete(table, id),
+    integrityCheck: async () => store.integrityCheck(),
+  };
+  return { backend, handle };
+}
+
+/** An opener for `resetHistoryDatabaseForTests`; `gate` holds the open back until it settles. */
+export function inProcessOpener(gate?: Promise<unknown>): HistoryOpener & { handle?: SqlHandle } {
+  const opener: HistoryOpener & { handle?: SqlHandle } = async () => {
+    await gate;
+    const { backend, handle } = await openInProcessHistory();
+    opener.handle = handle;
+    return { backend, kind: 'persistent' };
+  };
+  return opener;
+}
