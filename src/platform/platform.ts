@@ -3,6 +3,13 @@ import type { AppEventsPort } from './appEventsPort';
 import type { CodeDetectorPort } from './codeDetectorPort';
 import type { GalleryPickerPort } from './galleryPickerPort';
 import type { ImageAnalyserPort } from './imageAnalyserPort';
+import type { ClipboardPort } from './clipboardPort';
+import type { DeviceInfoPort } from './deviceInfoPort';
+import type { FilesPort } from './filesPort';
+import type { PermissionsPort } from './permissionsPort';
+import type { ReviewPort } from './reviewPort';
+import type { SharePort } from './sharePort';
+import type { UrlLauncherPort } from './urlLauncherPort';
 import type { ConnectivityPort } from './connectivityPort';
 import type { CrashReportingPort } from './crashReportingPort';
 import type { FirebasePort } from './firebasePort';
@@ -29,6 +36,13 @@ export interface Platform {
   codeDetector: CodeDetectorPort;
   imageAnalyser: ImageAnalyserPort;
   galleryPicker: GalleryPickerPort;
+  permissions: PermissionsPort;
+  share: SharePort;
+  urlLauncher: UrlLauncherPort;
+  clipboard: ClipboardPort;
+  files: FilesPort;
+  deviceInfo: DeviceInfoPort;
+  review: ReviewPort;
   // New ports are added here, in webPlatform.ts and in fakePlatform.ts.
 }
 

@@ -3,6 +3,7 @@ import type { LifecycleState } from '../lifecyclePort';
 import type { Platform } from '../platform';
 import { FakeCodeDetectorPort, FakeGalleryPicker, FakeImageAnalyser } from './scanFakes';
 import { AnalyticsRecorder, AppEventsRecorder, CrashRecorder } from '../web/recorders';
+import { createFakeShellPorts, type FakeShellPorts } from './fakeShellPorts';
 
 /** A settable connectivity: tests emit notices and decide what the probe answers. */
 export class FakeConnectivity {
@@ -54,7 +55,7 @@ export class FakeLifecycle {
   }
 }
 
-export interface FakePlatform extends Platform {
+export interface FakePlatform extends Omit<Platform, keyof FakeShellPorts>, FakeShellPorts {
   connectivity: FakeConnectivity;
   keyValueStore: FakeKeyValueStore;
   analytics: AnalyticsRecorder;
@@ -109,5 +110,6 @@ export function createFakePlatform(): FakePlatform {
     codeDetector: new FakeCodeDetectorPort(),
     imageAnalyser: new FakeImageAnalyser(),
     galleryPicker: new FakeGalleryPicker(),
+    ...createFakeShellPorts(),
   };
 }

@@ -8,6 +8,7 @@ import { createWebConnectivity } from './webConnectivity';
 import { createWebKeyValueStore } from './webKeyValueStore';
 import { createWebLifecycle } from './webLifecycle';
 import { createWebPush } from './webPush';
+import { createWebShellPorts } from './webShellPorts';
 import { createWebSystemUi } from './webSystemUi';
 
 /** The composition root of the browser build: one web adapter per port. */
@@ -25,5 +26,6 @@ export function createWebPlatform(): Platform {
     codeDetector: createWebCodeDetectorPort(),
     imageAnalyser: createWebImageAnalyser(),
     galleryPicker: createWebGalleryPicker(),
+    ...createWebShellPorts(),
   };
 }

@@ -1,0 +1,54 @@
+import { AppStrings } from '../../constants/AppStrings';
+import { appState } from '../../core/appState';
+import { Controller } from '../../core/Controller';
+import { log } from '../../core/log';
+import type { Template } from '../../models/TemplateModel';
+import { platform } from '../../platform/platform';
+import { AppFunctions } from '../../utils/Functions/AppFunctions';
+
+/** Tab indexes of the dashboard. */
+export const DashboardTab = { scan: 0, create: 1, history: 2, more: 3 } as const;
+
+/**
+ * The one permanent controller: the selected tab, the camera-permission flag the Scan tab reads and the
+ * template catalogue the Create tab and the template list show.
+ */
+export class DashboardController extends Controller {
+  currentIndex: number = DashboardTab.create;
+  templates: Template[] = [];
+  isLoading = false;
+  cameraGranted = false;
+
+  override onInit(): void {
+    void this.checkPermission();
+    void this.fetchTemplates();
+  }
+
+  /** Reads (without asking) whether the camera may be used. */
+  async checkPermission(): Promise<void> {
+    try {
+      this.cameraGranted = (await platform().permissions.status('camera')) === 'granted';
+    } catch (error) {
+      log(String(error), 'Permission');
+      this.cameraGranted = false;
+    }
+    this.update();
+  }
+
+  chnageIndex(index: number): void {
+    this.currentIndex = index;
+    this.update();
+  }
+
+  /** Fetches the template catalogue; offline it returns at once and changes nothing. */
+  async fetchTemplates(): Promise<void> {
+    if (!appState.isNetworkConnected) return;
+    // The catalogue request itself comes with the template feature.
+  }
+
+  /** The "Refresh" of the empty template views. */
+  async refreshData(): Promise<void> {
+    if (appState.isNetworkConnected) await this.fetchTemplates();
+    else AppFunctions.toast(AppStrings.checkInternet, true);
+  }
+}

@@ -1,0 +1,65 @@
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { log } from '../../../core/log';
+import { assetUrl } from '../../../utils/image_viewer/assetUrl';
+
+export interface LottieViewProps {
+  /** "assets/animations/x.json" */
+  path: string;
+  height?: number | string;
+  width?: number | string;
+  loop?: boolean;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+const cache = new Map<string, Promise<unknown>>();
+
+function loadJson(url: string): Promise<unknown> {
+  let pending = cache.get(url);
+  if (!pending) {
+    pending = fetch(url).then((r) => {
+      if (!r.ok) throw new Error(`animation ${url}: ${r.status}`);
+      return r.json();
+    });
+    pending.catch(() => cache.delete(url));
+    cache.set(url, pending);
+  }
+  return pending;
+}
+
+/**
+ * One of the app's JSON vector animations, played by the light lottie player (no expressions, no eval),
+ * which loads after first paint. A failed load leaves the box empty; the screen goes on.
+ */
+export function LottieView({ path, height, width, loop = true, style, testId }: LottieViewProps): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    let stopped = false;
+    let destroy: (() => void) | undefined;
+    const url = assetUrl(path);
+    void (async () => {
+      try {
+        const [{ default: lottie }, animationData] = await Promise.all([
+          import('lottie-web/build/player/lottie_light'),
+          loadJson(url),
+        ]);
+        if (stopped || !box.current) return;
+        const anim = lottie.loadAnimation({
+          container: box.current,
+          renderer: 'svg',
+          loop,
+          autoplay: true,
+          animationData: structuredClone(animationData),
+        });
+        destroy = () => anim.destroy();
+      } catch (error) {
+        log(String(error), 'Animation');
+      }
+    })();
+    return () => {
+      stopped = true;
+      destroy?.();
+    };
+  }, [path, loop]);
+  return <div ref={box} data-testid={testId} data-animation={path} style={{ height, width, ...style }} />;
+}

@@ -1,0 +1,30 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { Navigator } from '../../../core/navigator';
+import { useRoute } from '../../../core/NavigatorView';
+
+/**
+ * The transparent frame of a centred dialog: side margins as a share of the screen width. Only the
+ * panel takes taps; a tap beside it reaches the barrier (which closes dismissible dialogs).
+ */
+export function DialogFrame({ sideMargin, children, style }: { sideMargin: number; children: ReactNode; style?: CSSProperties }): ReactNode {
+  return (
+    <div
+      style={{
+        width: '100%',
+        padding: `0 ${sideMargin}px`,
+        display: 'flex',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+        ...style,
+      }}
+    >
+      <div style={{ pointerEvents: 'auto', maxWidth: '100%' }}>{children}</div>
+    </div>
+  );
+}
+
+/** Closes the calling dialog's own route (wherever it stands); answers whether it was still open. */
+export function useCloseSelf(): (result?: unknown) => boolean {
+  const route = useRoute();
+  return (result?: unknown) => Navigator.removeRoute(route.id, result);
+}
