@@ -12,7 +12,6 @@ import { Analytics } from './services/analytics/Analytics';
 import { AppFunctions } from './utils/Functions/AppFunctions';
 import { SplashScreenUI } from './ui/screens/splash/SplashScreenUI';
 import { AppToaster } from './utils/toast/AppToaster';
-import { AppToaster } from './utils/toast/AppToaster';
 import { DatabaseNoticeUI } from './ui/components/database/DatabaseNoticeUI';
 
 /** App lifecycle: paused loads an app-open ad and resumed shows it, unless the scan gate is open. */
@@ -74,7 +73,6 @@ export function MyApp(): ReactNode {
       <UiErrorBoundary>
         <NavigatorView />
       </UiErrorBoundary>
-      <AppToaster />
       <AppToaster />
       <DatabaseNoticeUI />
     </div>
