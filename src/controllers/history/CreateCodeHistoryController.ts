@@ -1,0 +1,56 @@
+import { log } from '../../core/log';
+import { Navigator } from '../../core/navigator';
+import type { CreateCodeDataModel } from '../../models/CreateCodeDataModel';
+import { ADService } from '../../services/adService/ADService';
+import { Analytics } from '../../services/analytics/Analytics';
+import { CreateCodeDataTableService } from '../../services/sqlService/CreateCodeDataTableService';
+import { AfterScanScreenUI } from '../../ui/screens/afterScan/AfterScanScreenUI';
+import { AppFunctions } from '../../utils/Functions/AppFunctions';
+import { base64ToBytes } from './base64ToBytes';
+import { HistoryListController } from './HistoryListController';
+
+export const CREATE_CODE_HISTORY_PLACEMENT = 'create_code_history_tile';
+export const NO_PICTURE_TO_SHARE = 'This code has no picture to share';
+
+/** The "Created Code" tab: codes the user made and saved, each with its saved picture. */
+export class CreateCodeHistoryController extends HistoryListController<CreateCodeDataModel> {
+  protected readRows() {
+    return CreateCodeDataTableService.readData();
+  }
+
+  protected deleteRow(id: number) {
+    return CreateCodeDataTableService.deleteData(id);
+  }
+
+  getCreateCodeHistory(): Promise<void> {
+    return this.load();
+  }
+
+  /** Logs the placement's event, then passes the ad gate; opens the stored picture as a QR code. */
+  handleOnTap(index: number): void {
+    Analytics.logEvent(CREATE_CODE_HISTORY_PLACEMENT, { AdTrigger: 'AdLabelKey.createCodeHistoryTile' });
+    void ADService.showInterAd(CREATE_CODE_HISTORY_PLACEMENT, () => {
+      const row = this.items[index];
+      void Navigator.push(AfterScanScreenUI, {
+        scanData: row?.scanData ?? '',
+        codeImage: row?.codeImage ?? '',
+        isQr: true,
+      });
+    });
+  }
+
+  /**
+   * Shares the stored PNG alone, through the one temporary share picture. A row without a readable picture
+   * is not shared as an empty file: the user gets a short toast instead.
+   */
+  async shareQr(index: number): Promise<void> {
+    const bytes = base64ToBytes(this.items[index]?.codeImage ?? '');
+    if (!bytes || bytes.length === 0) {
+      log('error: no picture to share at index ' + index, 'CreateCodeHistoryController');
+      AppFunctions.toast(NO_PICTURE_TO_SHARE, true);
+      return;
+    }
+    const path = await AppFunctions.saveImage(true, bytes);
+    await AppFunctions.share('', path);
+  }
+}
