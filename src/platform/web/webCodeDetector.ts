@@ -63,13 +63,13 @@ class WebCodeDetector implements CodeDetector {
     };
 
     const start = async () => {
-      if (stream || !mounted || document.visibilityState === 'hidden') return;
+      if (stream || !mounted || pageHidden()) return;
       try {
         const got = await navigator.mediaDevices.getUserMedia({
           audio: false,
           video: { facingMode: { ideal: 'environment' }, width: { ideal: 1280 }, height: { ideal: 720 } },
         });
-        if (!mounted || document.visibilityState === 'hidden' || stream) {
+        if (!mounted || pageHidden() || stream) {
           got.getTracks().forEach((t) => t.stop());
           return;
         }
@@ -129,7 +129,7 @@ class WebCodeDetector implements CodeDetector {
     };
 
     const onVisibility = () => {
-      if (document.visibilityState === 'hidden') release();
+      if (pageHidden()) release();
       else startOnce();
     };
     document.addEventListener('visibilitychange', onVisibility);
@@ -187,6 +187,10 @@ class WebCodeDetector implements CodeDetector {
       debugPrint('e: ' + String(error));
     }
   }
+}
+
+function pageHidden(): boolean {
+  return document.visibilityState === 'hidden';
 }
 
 function capabilities(track: MediaStreamTrack): TorchCapable {

@@ -1,0 +1,56 @@
+/**
+ * Makes the camera videos and gallery pictures of the scanning end-to-end tests under
+ * e2e/fixtures/scan/ (generated, not committed): `npx tsx scripts/make-scan-fixtures.ts`.
+ * The e2e test calls `makeScanFixtures()` itself, so a fresh checkout needs no manual step.
+ */
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { moduleGrid, renderScene } from './scanFixtures/codeRaster';
+import { encodePng, encodeY4m, pngHeaderOnly } from './scanFixtures/png';
+
+export const SCAN_FIXTURES_DIR = path.resolve('e2e/fixtures/scan');
+
+/** What the fixtures hold, for the tests to compare against. */
+export const scanFixtureTexts = {
+  liveQr: 'https://torvello.example/first?scan=1',
+  liveBarcode: 'TORVELLO-128-0042',
+  galleryQr: 'tel:+15550100',
+  /** Markup in a code must stay text. */
+  galleryMarkup: '<img src=x onerror="window.__pwned=1"><b>bold</b>',
+};
+
+const W = 640;
+const H = 480;
+
+function video(file: string, frame: Uint8Array): void {
+  // Two identical frames at 10 fps: Chromium loops the file, so the code stays in view.
+  writeFileSync(file, encodeY4m([frame, frame], W, H, 10));
+}
+
+export function makeScanFixtures(dir = SCAN_FIXTURES_DIR, force = false): string {
+  const marker = path.join(dir, 'live-barcode.y4m');
+  if (!force && existsSync(marker)) return dir;
+  mkdirSync(dir, { recursive: true });
+  const t = scanFixtureTexts;
+  video(path.join(dir, 'live-qr.y4m'), renderScene(moduleGrid('qrcode', t.liveQr), { module: 6, angle: 8, blur: 1, noise: 4 }));
+  video(path.join(dir, 'live-barcode.y4m'), renderScene(moduleGrid('code128', t.liveBarcode), { module: 3, barHeight: 40, blur: 1 }));
+  const png = (file: string, pixels: Uint8Array) => writeFileSync(path.join(dir, file), encodePng(pixels, W, H));
+  png('gallery-qr.png', renderScene(moduleGrid('qrcode', t.galleryQr), { module: 5 }));
+  png('gallery-markup.png', renderScene(moduleGrid('qrcode', t.galleryMarkup), { module: 4 }));
+  png('gallery-blank.png', renderScene({ cols: 1, rows: 1, bits: new Uint8Array(1), linear: false }, { module: 1, noise: 10 }));
+  // Pictures that are not readable pictures at all.
+  writeFileSync(path.join(dir, 'empty.png'), Buffer.alloc(0));
+  const jpegStart = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0x01, 0x00, 0x00, 0x01, 0x00, 0x01, 0x00, 0x00]);
+  writeFileSync(path.join(dir, 'truncated.jpg'), Buffer.concat([jpegStart, Buffer.alloc(64, 0x11)]));
+  writeFileSync(
+    path.join(dir, 'script.svg'),
+    '<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100"><script>window.__pwned=1</script><rect width="100" height="100"/></svg>',
+  );
+  writeFileSync(path.join(dir, 'huge.png'), pngHeaderOnly(30000, 30000));
+  return dir;
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  console.log('scan fixtures in ' + makeScanFixtures(SCAN_FIXTURES_DIR, true));
+}
