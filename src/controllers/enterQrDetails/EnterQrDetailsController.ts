@@ -1,6 +1,14 @@
 import { Controller } from '../../core/Controller';
 import type { EnterQrDetailsArgument } from '../../models/EnterQrDetailsArgument';
 import { FACEBOOK_WEB_HOST, INSTAGRAM_WEB_HOST, WHATSAPP_CLICK_TO_CHAT_HOST } from './socialHosts';
+// Form actions (validation, chips, country pick, create)
+import { debugPrint, log } from '../../core/log';
+import { Navigator } from '../../core/navigator';
+import { ADService } from '../../services/adService/ADService';
+import { Analytics } from '../../services/analytics/Analytics';
+import { FormKey } from '../../ui/components/textField/FormKey';
+import { GeneratedQrCodeScreenUI } from '../../ui/screens/GeneratedQrCode/GeneratedQrCodeScreenUI';
+import { AppFunctions } from '../../utils/Functions/AppFunctions';
 
 /** The twelve editable text buffers of the details form; only those of the selected type are shown. */
 export interface DetailsTextBuffers {
@@ -55,6 +63,8 @@ export class EnterQrDetailsController extends Controller {
   countryCode = '91';
   /** "WiFi network is hidden". */
   isHidden = false;
+  /** The shown fields register their validators here; "Create" runs them all. */
+  readonly form = new FormKey();
 
   constructor(argument: EnterQrDetailsArgument) {
     super();
@@ -120,4 +130,60 @@ export class EnterQrDetailsController extends Controller {
     if (this.securityMode === 'WPA/WPA2') return 'WPA';
     return 'none';
   }
+
+  // ---- Form actions ----
+
+  /** A web chip: appends to the end of the address, whatever the caret position. */
+  appendToWebsite(chip: string): void {
+    this.setText('website', this.text.website + chip);
+  }
+
+  /** A country picked in the WhatsApp form: its calling code goes into the payload, "IN 91" style into the field. */
+  selectCountry(country: { code: string; callingCode: string }): void {
+    debugPrint('Select country: ' + country.code);
+    this.countryCode = country.callingCode;
+    this.setText('country', country.code + ' ' + country.callingCode);
+  }
+
+  /**
+   * The "Create" button: validates every shown field and stops when one fails. From a template it
+   * makes the code at once; otherwise it logs the placement and hands the creation to the ad gate.
+   * Answers whether the form passed.
+   */
+  onCreatePressed(): boolean {
+    if (!this.form.validate()) return false;
+    if (this.argument.isFromTemplate) {
+      this.handleCreateQr();
+    } else {
+      Analytics.logEvent(QR_CODE_DETAIL, { AdTrigger: 'AdLabelKey.qrCodeDetail' });
+      void ADService.showInterAd(QR_CODE_DETAIL, () => this.handleCreateQr());
+    }
+    return true;
+  }
+
+  /** Composes the payload and starts the navigation that follows the form. */
+  handleCreateQr(): void {
+    const payload = this.getRowData();
+    const { isQr, title, isFromTemplate, template } = this.argument;
+    if (isFromTemplate) {
+      // The form sits in a sheet over the template type grid: close it, then open decoration.
+      Navigator.pop();
+      setTimeout(() => openDecoration(payload, isQr, template?.id ?? null), TEMPLATE_SHEET_PAUSE_MS);
+      return;
+    }
+    void Navigator.push(GeneratedQrCodeScreenUI, { isQr, payload, title });
+  }
+}
+
+const QR_CODE_DETAIL = 'qr_code_detail';
+/** Pause between closing the template form sheet and opening the decorate screen. */
+export const TEMPLATE_SHEET_PAUSE_MS = 300;
+
+/**
+ * TODO(decorate): push the decorate screen (inside a coach-mark host) with the payload, template and
+ * isQr once it exists. Until then the template flow ends here with a short notice.
+ */
+function openDecoration(payload: string, isQr: boolean, templateId: number | null): void {
+  log('template: ' + String(templateId) + ', isQr: ' + String(isQr) + ', payload length: ' + payload.length, 'Decorate');
+  AppFunctions.toast('Decoration is coming soon');
 }

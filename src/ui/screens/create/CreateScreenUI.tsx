@@ -1,6 +1,101 @@
 import type { ReactNode } from 'react';
+import { AppSizes, h, w } from '../../../constants/AppSizes';
+import { Navigator } from '../../../core/navigator';
+import type { CodeTypeTitle } from '../../../models/codeTypes';
+import type { Template } from '../../../models/TemplateModel';
+import { Analytics } from '../../../services/analytics/Analytics';
+import { ADService } from '../../../services/adService/ADService';
+import { DashboardNativeAdWidget } from '../../../services/adService/AdSlots';
+import { CommonButtons } from '../../../utils/buttons/CommonButtons';
+import { CommonText } from '../../../utils/text/CommonText';
+import { CustomAppbar } from '../../components/appBar/CustomAppbar';
+import { QrTypeBox } from '../../components/qrTypeBox/QrTypeBox';
+import { BarcodeScreenUI } from '../barcode/BarcodeScreenUI';
+import { CreateQRCodeScreenUI } from '../createQRCode/CreateQRCodeScreenUI';
+import { MoreQrScreenUI } from '../moreQr/MoreQrScreenUI';
+import { TemplatesPlaceholderScreenUI } from './TemplatesPlaceholderScreenUI';
+import { TemplateStrip } from './TemplateStrip';
+import { CREATE_TAB_QR_TYPES, openTypeForm, typeEntries } from './typePickers';
 
-/** Tab body placeholder, replaced by the tab's own screen. */
+const qrEntries = typeEntries(CREATE_TAB_QR_TYPES);
+
+/** A QR tile of the Create tab: its placement event, then the gate opens the form. */
+export function handleQrOnTap(title: CodeTypeTitle): void {
+  openTypeForm(title, 'createTab');
+}
+
+/** A template from the strip or the template list: its event, then the gate opens the type grid. */
+export function handleTemplateOnTap(template: Template): void {
+  Analytics.logEvent('dashboard_template', { AdTrigger: 'AdLabelKey.dashboardTemplate' });
+  void ADService.showInterAd('dashboard_template', () => void Navigator.push(CreateQRCodeScreenUI, template));
+}
+
+function openSeeAll(): void {
+  void Navigator.push(TemplatesPlaceholderScreenUI, handleTemplateOnTap);
+}
+
+/** The QR grid: four popular types, then "Barcode" and "More" (no ad, no event). */
+export function qrGrid(): ReactNode {
+  const cells: Array<{ key: string; node: ReactNode }> = [
+    ...qrEntries.map((e) => ({
+      key: e.title,
+      node: <QrTypeBox title={e.title} icon={e.icon} onTap={() => handleQrOnTap(e.title)} />,
+    })),
+    {
+      key: 'Barcode',
+      node: <QrTypeBox title="Barcode" icon="assets/icons/ic_barcode.png" onTap={() => void Navigator.push(BarcodeScreenUI)} />,
+    },
+    {
+      key: 'More',
+      node: <QrTypeBox title="More" icon="assets/icons/ic_more.png" onTap={() => void Navigator.push(MoreQrScreenUI)} />,
+    },
+  ];
+  return (
+    <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: w(4) }}>
+      {cells.map((cell) => (
+        <div key={cell.key} data-showcase={cell.key} style={{ aspectRatio: '1 / 1' }}>
+          {cell.node}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The template strip, bound to the dashboard's catalogue. */
+export function templateGrid(): ReactNode {
+  return <TemplateStrip onTap={handleTemplateOnTap} />;
+}
+
+/** The Create tab body: native ad, QR grid, "Templates" with "See All", the template strip. */
 export function CreateScreenUI(): ReactNode {
-  return <div data-testid="CreateScreenUI" style={{ flex: 1 }} />;
+  return (
+    <div data-testid="CreateScreenUI" style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      <CustomAppbar title="Create" leading={null} />
+      <div style={{ flex: 1, overflowY: 'auto', padding: `${h(1.5)}px ${w(5)}px ${h(2)}px` }}>
+        <DashboardNativeAdWidget />
+        <div style={{ margin: `${h(1)}px 0 ${h(1.5)}px` }}>
+          {CommonText.white('QR code', { fontSize: AppSizes.text14, fontWeight: 600 })}
+        </div>
+        {qrGrid()}
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            margin: `${h(2.5)}px 0 ${h(1.5)}px`,
+          }}
+        >
+          {CommonText.white('Templates', { fontSize: AppSizes.text14, fontWeight: 600 })}
+          <span data-showcase="See All">
+            {CommonButtons.cupertinoButton({
+              onPress: openSeeAll,
+              testId: 'see-all',
+              children: CommonText.white('See All', { fontSize: AppSizes.text12 }),
+            })}
+          </span>
+        </div>
+        {templateGrid()}
+      </div>
+    </div>
+  );
 }

@@ -1,0 +1,47 @@
+import { h, w } from '../../../constants/AppSizes';
+import { AppColors } from '../../../constants/AppColors';
+import { Navigator, defineScreen } from '../../../core/navigator';
+import type { EnterQrDetailsArgument } from '../../../models/EnterQrDetailsArgument';
+import type { Template } from '../../../models/TemplateModel';
+import { ImageViewer } from '../../../utils/image_viewer/ImageViewer';
+import { CommonText } from '../../../utils/text/CommonText';
+import { CustomAppbar } from '../../components/appBar/CustomAppbar';
+import { TypeGrid } from '../create/TypeGrid';
+import { TEMPLATE_GRID_TYPES, typeEntries, type TypeEntry } from '../create/typePickers';
+import { EnterQrDetailsScreenUI } from '../enterQRDetails/EnterQrDetailsScreenUI';
+
+const entries = typeEntries(TEMPLATE_GRID_TYPES);
+
+/** Opens the form for a template in a sheet over this grid: no ad, no event. */
+export function handleOnSelectType(entry: TypeEntry, template: Template): void {
+  const argument: EnterQrDetailsArgument = { title: entry.title, isQr: true, isFromTemplate: true, template };
+  void Navigator.showSheet(EnterQrDetailsScreenUI, argument);
+}
+
+/** The nine types for a chosen template, under the template's picture. */
+export const CreateQRCodeScreenUI = defineScreen<Template>('CreateQRCodeScreenUI', function CreateQRCodeScreenUI({
+  argument: template,
+}) {
+  const side = h(25);
+  return (
+    <div data-testid="CreateQRCodeScreenUI" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <CustomAppbar title="Create QR Code" />
+      <div style={{ flex: 1, overflowY: 'auto', padding: `${h(2)}px ${w(5)}px` }}>
+        <div
+          style={{
+            width: side,
+            height: side,
+            margin: '0 auto',
+            borderRadius: 10,
+            overflow: 'hidden',
+            background: AppColors.grey900,
+          }}
+        >
+          {ImageViewer.networkImage(template?.image ?? '', side, { width: side, boxFit: 'cover', testId: 'template-image' })}
+        </div>
+        <div style={{ margin: `${h(2.5)}px 0 ${h(1.5)}px` }}>{CommonText.white('Created Type :', { fontWeight: 600 })}</div>
+        <TypeGrid entries={entries} columns={4} onTap={(entry) => handleOnSelectType(entry, template)} />
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,181 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator, defineScreen } from '../../../core/navigator';
+import { NavigatorView } from '../../../core/NavigatorView';
+import { Get } from '../../../core/registry';
+import { EnterQrDetailsController } from '../../../controllers/enterQrDetails/EnterQrDetailsController';
+import type { EnterQrDetailsArgument } from '../../../models/EnterQrDetailsArgument';
+import { Template } from '../../../models/TemplateModel';
+import { ADService } from '../../../services/adService/ADService';
+import { fakePlatform } from '../../../testing/fakes';
+import { AppFunctions } from '../../../utils/Functions/AppFunctions';
+import { EnterQrDetailsScreenUI } from './EnterQrDetailsScreenUI';
+
+vi.mock('../GeneratedQrCode/GeneratedQrCodeScreenUI', async () => {
+  const { defineScreen: define } = await import('../../../core/navigator');
+  return { GeneratedQrCodeScreenUI: define('GeneratedQrCodeScreenUI', () => null) };
+});
+vi.mock('../../../services/adService/AdSlots', () => ({
+  BannerAdWidget: () => <div data-testid="banner-slot" />,
+}));
+vi.mock('../../../utils/Functions/AppFunctions', () => ({ AppFunctions: { toast: vi.fn() } }));
+
+const base = defineScreen('PickerScreenUI', () => null);
+
+function open(argument: Partial<EnterQrDetailsArgument> & { title: string }) {
+  const full: EnterQrDetailsArgument = { isQr: true, isFromTemplate: false, ...argument };
+  act(() => {
+    void Navigator.push(base);
+    if (full.isFromTemplate) void Navigator.showSheet(EnterQrDetailsScreenUI, full);
+    else void Navigator.push(EnterQrDetailsScreenUI, full);
+  });
+  return Get.find(EnterQrDetailsController);
+}
+
+const field = (name: string) => screen.getByTestId('field-' + name) as HTMLInputElement;
+const type = (name: string, text: string) => act(() => fireEvent.change(field(name), { target: { value: text } }));
+const create = () => act(() => fireEvent.click(screen.getByTestId('create-button')));
+const messages = () => screen.queryAllByRole('alert').map((e) => e.textContent);
+const events = () => fakePlatform().analytics.events.map((e) => [e.name, e.params]);
+const top = () => Navigator.current;
+
+let gate: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  gate = vi.spyOn(ADService, 'showInterAd');
+  render(<NavigatorView />);
+});
+
+describe('create action', () => {
+  it.each([
+    ['Clipboard', {}, ["Field can't be empty"]],
+    ['Website', {}, ["Field can't be empty"]],
+    ['Telephone', { telephone: '1234567890123456' }, ['Enter valid telephone number']],
+    ['WhatsApp', { whatsAppNumber: '1234567890123456' }, ['Enter valid telephone number']],
+    ['Email', { email: 'me@example.c' }, ['Enter valid email']],
+    ['Contact', { contactName: 'Ann', contactPhone: '12' }, ["Field can't be empty"]],
+    ['Instagram', {}, ["Field can't be empty"]],
+    ['Facebook', {}, ["Field can't be empty"]],
+    ['Wi-Fi', { wifiPassword: 'secret' }, ["Field can't be empty"]],
+  ])('%s, typed %j: the messages show and nothing else happens', (title, typed, expected) => {
+    open({ title });
+    for (const [name, text] of Object.entries(typed)) type(name, text);
+    create();
+    expect(messages()).toEqual(expected);
+    expect(events()).toEqual([]);
+    expect(gate).not.toHaveBeenCalled();
+    expect(top()?.name).toBe('/EnterQrDetailsScreenUI');
+  });
+
+  it.each([
+    ['Telephone', true, { telephone: '123456789012345' }, 'tel:123456789012345'],
+    ['Telephone', false, { telephone: '12345' }, '12345'],
+    ['Wi-Fi', true, { wifiName: 'Home' }, 'WIFI:T:none;S:Home;P:;H:false;'],
+    ['Contact', true, { contactName: ' ', contactPhone: '+1 555', email: '"a b"@x.io' }, 'Name:  \nPhone Number: +1 555\nEmail: "a b"@x.io'],
+    ['Clipboard', true, { clipboard: '   ' }, '   '],
+    // A title outside the table gets the "Email" form but composes an empty payload.
+    ['Odd title', true, { email: 'me@example.com' }, ''],
+  ])('%s (isQr %s) passes, logs qr_code_detail, goes through the gate and opens the generated code', (title, isQr, typed, payload) => {
+    open({ title, isQr });
+    for (const [name, text] of Object.entries(typed)) type(name, text);
+    create();
+    expect(messages()).toEqual([]);
+    expect(events()).toEqual([['qr_code_detail', { AdTrigger: 'AdLabelKey.qrCodeDetail' }]]);
+    expect(gate).toHaveBeenCalledTimes(1);
+    expect(gate.mock.calls[0][0]).toBe('qr_code_detail');
+    expect(top()?.name).toBe('/GeneratedQrCodeScreenUI');
+    expect(top()?.argument).toEqual({ isQr, payload, title });
+    // The form stays beneath the generated code.
+    expect(Navigator.routes.map((r) => r.name)).toEqual(['/PickerScreenUI', '/EnterQrDetailsScreenUI', '/GeneratedQrCodeScreenUI']);
+  });
+
+  it('a failing field clears its message once it passes on the next press', () => {
+    open({ title: 'Clipboard' });
+    create();
+    expect(messages()).toEqual(["Field can't be empty"]);
+    type('clipboard', 'x');
+    create();
+    expect(messages()).toEqual([]);
+  });
+});
+
+describe('form opened from a template', () => {
+  it('has no banner, makes no event and no ad, closes the sheet and hands over after the pause', () => {
+    vi.useFakeTimers();
+    try {
+      open({ title: 'Website', isFromTemplate: true, template: new Template(7, 'a.png', 'b.png') });
+      expect(screen.queryByTestId('banner-slot')).toBeNull();
+      type('website', 'example.org');
+      create();
+      expect(events()).toEqual([]);
+      expect(gate).not.toHaveBeenCalled();
+      expect(Navigator.routes.map((r) => r.name)).toEqual(['/PickerScreenUI']);
+      expect(Get.maybeFind(EnterQrDetailsController)).toBeUndefined();
+      expect(AppFunctions.toast).not.toHaveBeenCalled();
+      act(() => vi.advanceTimersByTime(300));
+      expect(AppFunctions.toast).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('the full-screen form shows the banner slot', () => {
+    open({ title: 'Website' });
+    expect(screen.getByTestId('banner-slot')).toBeTruthy();
+  });
+});
+
+describe('field behaviour', () => {
+  it.each(['telephone', 'whatsAppNumber'])('the %s field keeps only digits, typed or pasted', (name) => {
+    open({ title: name === 'telephone' ? 'Telephone' : 'WhatsApp' });
+    type(name, '12ab+3 4c');
+    expect(field(name).value).toBe('1234');
+  });
+
+  it('the web chips only append, and move the caret to the end', () => {
+    const c = open({ title: 'Website' });
+    act(() => fireEvent.click(screen.getByTestId('chip-www.')));
+    act(() => fireEvent.click(screen.getByTestId('chip-www.')));
+    expect(field('website').value).toBe('www.www.');
+    type('website', 'example');
+    field('website').setSelectionRange(0, 0);
+    act(() => fireEvent.click(screen.getByTestId('chip-.com')));
+    expect(c.text.website).toBe('example.com');
+    expect(field('website').selectionStart).toBe('example.com'.length);
+  });
+
+  it('Wi-Fi: each radio or its name picks the mode; the box and its text toggle hidden', () => {
+    const c = open({ title: 'Wi-Fi' });
+    expect((screen.getByRole('radio', { name: 'WPA/WPA2' }) as HTMLInputElement).checked).toBe(true);
+    act(() => fireEvent.click(screen.getByText('WEP')));
+    expect(c.securityMode).toBe('WEP');
+    act(() => fireEvent.click(screen.getByRole('radio', { name: 'None' })));
+    expect(c.securityMode).toBe('None');
+    expect((screen.getByRole('radio', { name: 'None' }) as HTMLInputElement).checked).toBe(true);
+    act(() => fireEvent.click(screen.getByRole('checkbox')));
+    expect(c.isHidden).toBe(true);
+    act(() => fireEvent.click(screen.getByText('WiFi network is hidden')));
+    expect(c.isHidden).toBe(false);
+    act(() => fireEvent.click(screen.getByText('WiFi network is hidden')));
+    type('wifiName', 'Home');
+    type('wifiPassword', 'pw');
+    expect(c.getRowData()).toBe('WIFI:T:none;S:Home;P:pw;H:true;');
+  });
+
+  it('WhatsApp: the country field is read-only; a picked country changes it and the payload', async () => {
+    const c = open({ title: 'WhatsApp' });
+    expect(field('country').value).toBe('IN 91');
+    expect(field('country').readOnly).toBe(true);
+    act(() => fireEvent.click(field('country')));
+    const search = await screen.findByPlaceholderText('Start typing to search');
+    await screen.findByTestId('country-GB');
+    act(() => fireEvent.change(search, { target: { value: 'united kingdom' } }));
+    expect(screen.queryByTestId('country-IN')).toBeNull();
+    act(() => fireEvent.click(screen.getByTestId('country-GB')));
+    expect(screen.queryByTestId('country-picker')).toBeNull();
+    expect(c.countryCode).toBe('44');
+    expect(field('country').value).toBe('GB 44');
+    type('whatsAppNumber', '12345');
+    expect(c.getRowData()).toMatch(/\/4412345\?$/);
+  });
+});

@@ -1,0 +1,155 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { AppColors } from '../../../constants/AppColors';
+import { AppSizes, w } from '../../../constants/AppSizes';
+import { Navigator } from '../../../core/navigator';
+import {
+  SECURITY_MODES,
+  type EnterQrDetailsController,
+  type SecurityMode,
+} from '../../../controllers/enterQrDetails/EnterQrDetailsController';
+import { telephoneValidator } from '../../../controllers/enterQrDetails/validators';
+import { CommonText } from '../../../utils/text/CommonText';
+import { CountryPickerSheetUI } from './CountryPickerSheetUI';
+import { DetailsField, FIELD_SPECS, FieldLabel } from './detailsFields';
+
+/** The cyan-to-blue pill of the "Create" button and the web chips. */
+export const gradientPill: CSSProperties = {
+  background: `linear-gradient(90deg, ${AppColors.cyan}, ${AppColors.blue})`,
+  borderRadius: 9999,
+  border: 'none',
+  color: AppColors.white,
+  cursor: 'pointer',
+};
+
+type Form = (c: EnterQrDetailsController) => ReactNode;
+
+export const clipbordField: Form = (c) => <DetailsField c={c} spec={FIELD_SPECS.clipboard} />;
+
+export const websiteFields: Form = (c) => (
+  <>
+    <DetailsField c={c} spec={FIELD_SPECS.website} />
+    <div style={{ display: 'flex', gap: w(3), marginTop: 6 }}>
+      {(['www.', '.com'] as const).map((chip) => (
+        <button
+          key={chip}
+          type="button"
+          data-testid={'chip-' + chip}
+          onClick={() => c.appendToWebsite(chip)}
+          style={{ ...gradientPill, padding: `6px ${w(4)}px`, fontSize: AppSizes.text10 }}
+        >
+          {chip}
+        </button>
+      ))}
+    </div>
+  </>
+);
+
+/** One security choice: a radio followed by its name; both select the mode. */
+export function radioTile(c: EnterQrDetailsController, mode: SecurityMode): ReactNode {
+  return (
+    <label key={mode} style={{ display: 'flex', alignItems: 'center', gap: 6, cursor: 'pointer' }}>
+      <input
+        type="radio"
+        name={c.formKey + '-security'}
+        value={mode}
+        checked={c.securityMode === mode}
+        onChange={() => c.setSecurityMode(mode)}
+        style={{ accentColor: AppColors.cyan, width: 18, height: 18, margin: 0 }}
+      />
+      {CommonText.white(mode, { fontSize: AppSizes.text11 })}
+    </label>
+  );
+}
+
+export const wifiFields: Form = (c) => (
+  <>
+    <FieldLabel>
+      Network name<span style={{ color: AppColors.grey }}> (SSID)</span>
+    </FieldLabel>
+    <DetailsField c={c} spec={FIELD_SPECS.wifiName} />
+    <FieldLabel>Password</FieldLabel>
+    <DetailsField c={c} spec={FIELD_SPECS.wifiPassword} />
+    <FieldLabel>Security mode</FieldLabel>
+    <div role="radiogroup" aria-label="Security mode" style={{ display: 'flex', gap: w(5), margin: '8px 0' }}>
+      {SECURITY_MODES.map((mode) => radioTile(c, mode))}
+    </div>
+    <label style={{ display: 'flex', alignItems: 'center', gap: 8, cursor: 'pointer' }}>
+      <input
+        type="checkbox"
+        checked={c.isHidden}
+        onChange={(e) => c.setHidden(e.target.checked)}
+        style={{ accentColor: AppColors.cyan, width: 18, height: 18, margin: 0 }}
+      />
+      {CommonText.white('WiFi network is hidden', { fontSize: AppSizes.text11 })}
+    </label>
+  </>
+);
+
+export const telephoneFields: Form = (c) => <DetailsField c={c} spec={FIELD_SPECS.telephone} />;
+
+export const contactFields: Form = (c) => (
+  <>
+    <FieldLabel>Name</FieldLabel>
+    <DetailsField c={c} spec={FIELD_SPECS.contactName} />
+    <FieldLabel>Phone Number</FieldLabel>
+    <DetailsField c={c} spec={FIELD_SPECS.contactPhone} />
+    <FieldLabel>Email Address</FieldLabel>
+    <DetailsField c={c} spec={FIELD_SPECS.email} />
+  </>
+);
+
+export const facebookFields: Form = (c) => <DetailsField c={c} spec={FIELD_SPECS.facebookId} />;
+
+/** The country list sheet; a picked row sets the calling code and the country field. */
+export function openCountryPicker(c: EnterQrDetailsController): void {
+  void Navigator.showSheet(CountryPickerSheetUI, { onSelect: (country) => c.selectCountry(country) });
+}
+
+export const whatsAppFields: Form = (c) => (
+  <div style={{ display: 'flex', gap: w(2), alignItems: 'flex-start' }}>
+    <div style={{ flex: 3, minWidth: 0 }}>
+      <DetailsField
+        c={c}
+        spec={{
+          field: 'country',
+          hint: c.text.country,
+          keyboard: 'phone',
+          validator: telephoneValidator,
+          readOnly: true,
+          onTap: () => openCountryPicker(c),
+        }}
+      />
+    </div>
+    <div style={{ flex: 9, minWidth: 0 }}>
+      <DetailsField c={c} spec={FIELD_SPECS.whatsAppNumber} />
+    </div>
+  </div>
+);
+
+export const instaFields: Form = (c) => <DetailsField c={c} spec={FIELD_SPECS.instagramName} />;
+
+export const emailFields: Form = (c) => <DetailsField c={c} spec={FIELD_SPECS.email} />;
+
+/** The form of a title, by exact match; any other title gets the "Email" form. */
+export function formOf(title: string): Form {
+  switch (title) {
+    case 'Clipboard':
+      return clipbordField;
+    case 'Website':
+      return websiteFields;
+    case 'Wi-Fi':
+      return wifiFields;
+    case 'Telephone':
+      return telephoneFields;
+    case 'Contact':
+      return contactFields;
+    case 'Facebook':
+      return facebookFields;
+    case 'WhatsApp':
+      return whatsAppFields;
+    case 'Instagram':
+      return instaFields;
+    default:
+      return emailFields;
+  }
+}
