@@ -120,7 +120,9 @@ export const CodeRenderer = {
         debugPrint('Code render error: no 2D context');
         return false;
       }
-      ctx.putImageData(new ImageData(rendered.pixels, rendered.width, rendered.height), 0, 0);
+      const image = ctx.createImageData(rendered.width, rendered.height);
+      image.data.set(rendered.pixels);
+      ctx.putImageData(image, 0, 0);
       return rendered.encoded;
     } catch (error) {
       debugPrint('Code render error: ' + String(error));

@@ -1,0 +1,219 @@
+// @vitest-environment node
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import bwipjs from 'bwip-js/node';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
+import { logEntries } from '../../core/log';
+import { encodeCode128 } from './code128';
+import { CodeRenderer, renderPixels, type CodeRenderOptions } from './CodeRenderer';
+
+const require = createRequire(import.meta.url);
+const utf8 = (text: string) => new TextEncoder().encode(text);
+let dir: string;
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'code-render-'));
+  const wasmBinary = readFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm'));
+  await prepareZXingModule({ overrides: { wasmBinary }, fireImmediately: true });
+});
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+async function zxingBytes(png: Uint8Array, isQr: boolean): Promise<Uint8Array[]> {
+  const results = await readBarcodes(png, { formats: [isQr ? 'QRCode' : 'Code128'], tryHarder: true });
+  return results.filter((r) => r.isValid).map((r) => r.bytes);
+}
+
+let fileNo = 0;
+function zbarBytes(png: Uint8Array): Uint8Array {
+  const file = join(dir, `code-${fileNo++}.png`);
+  writeFileSync(file, png);
+  // -Sbinary: the symbol's bytes exactly, with no character-set guess and no line feed added.
+  return new Uint8Array(
+    execFileSync('zbarimg', ['-q', '--raw', '-Sbinary', file], { stdio: ['ignore', 'pipe', 'ignore'] }),
+  );
+}
+
+const longestAscii = 'A1b2'.repeat(400).slice(0, 1273); // version 40-H holds 1273 bytes
+
+interface RoundTrip {
+  name: string;
+  o: CodeRenderOptions;
+}
+
+const roundTrips: RoundTrip[] = [
+  { name: 'QR ascii link', o: { data: 'https://www.facebook.com/zuck', isQr: true, width: 200, margin: 8 } },
+  {
+    name: 'QR accents and emoji',
+    o: { data: 'Crème brûlée 😀 — Zürich', isQr: true, width: 240, margin: 8 },
+  },
+  {
+    name: 'QR wifi text',
+    o: { data: 'WIFI:T:WPA;S:Home;P:p@ss;w0rd;H:false;', isQr: true, width: 200, margin: 4 },
+  },
+  {
+    name: 'QR longest payload, 4 px modules',
+    o: { data: longestAscii, isQr: true, width: 360, margin: 4, pixelRatio: 2 },
+  },
+  {
+    name: 'QR in colour on a tinted background',
+    o: {
+      data: 'tel:12345',
+      isQr: true,
+      width: 160,
+      margin: 2,
+      pixelRatio: 2,
+      color: '#0D47A1',
+      background: '#FFF59D',
+    },
+  },
+  {
+    name: 'Code 128 digits only',
+    o: { data: '0123456789012345', isQr: false, width: 300, height: 120, margin: 10 },
+  },
+  {
+    name: 'Code 128 odd digit run',
+    o: { data: '1234567', isQr: false, width: 300, height: 120, margin: 10 },
+  },
+  {
+    name: 'Code 128 mixed',
+    o: { data: 'Hello12345678world', isQr: false, width: 500, height: 120, margin: 10 },
+  },
+  {
+    name: 'Code 128 contact text with line feeds (code set A inside B)',
+    o: {
+      data: 'Name: Ann\nPhone Number: 123456\nEmail: a@b.co',
+      isQr: false,
+      width: 1400,
+      height: 160,
+      margin: 12,
+    },
+  },
+  {
+    name: 'Code 128 in colour, fractional module width',
+    o: { data: 'mailto:a@b.c', isQr: false, width: 437, height: 120, margin: 10, color: 'rgb(183, 28, 28)' },
+  },
+];
+
+describe('rendered codes decode back to the exact payload', () => {
+  it.each(roundTrips)('$name', async ({ o }) => {
+    const png = await CodeRenderer.renderPng(o);
+    const expected = utf8(o.data);
+    expect(await zxingBytes(png, o.isQr)).toEqual([expected]);
+    expect(zbarBytes(png)).toEqual(expected);
+  });
+
+  it('QR of the longest payload still reads at the generated screen size (160 px square, ratio 2)', async () => {
+    const png = await CodeRenderer.renderPng({
+      data: longestAscii,
+      isQr: true,
+      width: 160,
+      margin: 2,
+      pixelRatio: 2,
+    });
+    expect(await zxingBytes(png, true)).toEqual([utf8(longestAscii)]);
+  });
+});
+
+describe('Code 128 code sets', () => {
+  const modulesOf = (text: string) => encodeCode128(text).modules;
+
+  it.each([
+    // [text, symbols between start and check]
+    ['123456789012', 6], // set C throughout
+    ['Hello12345678', 5 + 1 + 4], // B for the letters, one switch, C for four pairs
+    ['12345678Hello', 4 + 1 + 5],
+    ['abc\ndef', 7 + 1], // one shift to A for the line feed
+    ['\n\n\nabc', 3 + 1 + 3], // start in A, switch to B
+    ['1', 1],
+  ])('%j uses the fewest symbols', (text, symbols) => {
+    expect(modulesOf(text)).toBe((symbols + 2) * 11 + 13);
+  });
+
+  it('a digit run in code set C gives a shorter symbol than the same length of letters', () => {
+    expect(modulesOf('A1234567890B')).toBeLessThan(modulesOf('ABCDEFGHIJKL'));
+  });
+
+  it('is never longer than the symbol an independent encoder makes', () => {
+    for (const text of [
+      'Hello12345678',
+      'ab12cd3456ef',
+      '12ab',
+      'X' + '9'.repeat(21),
+      'Name: A\nPhone Number: 1',
+    ]) {
+      const [symbol] = bwipjs.raw('code128', text, {});
+      const peer = 'sbs' in symbol ? symbol.sbs.reduce((a, b) => a + b, 0) : NaN;
+      expect(modulesOf(text), text).toBeLessThanOrEqual(peer);
+    }
+  });
+});
+
+describe('payloads the symbology cannot hold', () => {
+  it.each([
+    ['QR one byte over version 40-H', longestAscii + 'x', true],
+    ['Code 128 with an accent', 'café', false],
+    ['Code 128 with an emoji', 'hi 😀', false],
+    ['Code 128 empty', '', false],
+  ])('%s: white square, false, logged, no exception', async (_name, data, isQr) => {
+    const o = { data, isQr, width: 50, margin: 2, color: '#ff0000', background: '#00ff00' };
+    const rendered = renderPixels(o);
+    expect(rendered.encoded).toBe(false);
+    expect(new Set(new Uint32Array(rendered.pixels.buffer))).toEqual(new Set([0xffffffff]));
+    expect(logEntries().some((e) => e.message.startsWith('Code render error'))).toBe(true);
+
+    const png = await CodeRenderer.renderPng(o);
+    expect(await zxingBytes(png, isQr)).toEqual([]);
+
+    let drawn: ImageData | undefined;
+    const ctx = {
+      fillStyle: '',
+      createImageData: (w: number, h: number) => ({
+        width: w,
+        height: h,
+        data: new Uint8ClampedArray(w * h * 4),
+      }),
+      putImageData: (image: ImageData) => (drawn = image),
+    };
+    const canvas = { width: 0, height: 0, getContext: () => ctx } as unknown as OffscreenCanvas;
+    expect(CodeRenderer.drawToCanvas(canvas, o)).toBe(false);
+    expect([canvas.width, canvas.height, drawn?.data[0], drawn?.data[3]]).toEqual([50, 50, 255, 255]);
+  });
+
+  it('a canvas without a 2D context answers false instead of throwing', () => {
+    const canvas = { width: 0, height: 0, getContext: () => null } as unknown as OffscreenCanvas;
+    expect(CodeRenderer.drawToCanvas(canvas, { data: 'x', isQr: true, width: 10 })).toBe(false);
+  });
+});
+
+describe('painting', () => {
+  const pixelAt = (r: ReturnType<typeof renderPixels>, x: number, y: number) => [
+    ...r.pixels.subarray((y * r.width + x) * 4, (y * r.width + x) * 4 + 4),
+  ];
+
+  it('fills the square inside the margin with the symbol, in the given colours and pixel ratio', () => {
+    const r = renderPixels({
+      data: 'x',
+      isQr: true,
+      width: 100,
+      margin: 5,
+      pixelRatio: 2,
+      color: '#123456',
+      background: '#fedcba80',
+    });
+    expect([r.width, r.height]).toEqual([200, 200]);
+    expect(pixelAt(r, 9, 9)).toEqual([0xfe, 0xdc, 0xba, 0x80]); // margin
+    expect(pixelAt(r, 10, 10)).toEqual([0x12, 0x34, 0x56, 255]); // finder pattern corner
+    expect(pixelAt(r, 189, 10)).toEqual([0x12, 0x34, 0x56, 255]); // top-right finder reaches the margin
+    expect(pixelAt(r, 190, 10)).toEqual([0xfe, 0xdc, 0xba, 0x80]);
+  });
+
+  it('centres a QR square in a wider area', () => {
+    const r = renderPixels({ data: 'x', isQr: true, width: 300, height: 100 });
+    expect(pixelAt(r, 99, 0)[0]).toBe(255);
+    expect(pixelAt(r, 100, 0)[0]).toBe(0);
+  });
+});
