@@ -1,10 +1,53 @@
+import { useEffect } from 'react';
+import { AppColors } from '../../../constants/AppColors';
+import { h, w } from '../../../constants/AppSizes';
 import { defineScreen } from '../../../core/navigator';
+import { useController } from '../../../core/useController';
+import { SplashController } from '../../../controllers/splash/SplashController';
+import { platform } from '../../../platform/platform';
+import { assetUrl } from '../../../utils/image_viewer/assetUrl';
+import { ImageViewer } from '../../../utils/image_viewer/ImageViewer';
+import { CommonText } from '../../../utils/text/CommonText';
+import { LottieView } from '../../components/commonView/LottieView';
 
-/** The first screen, route "/". */
+/** The first screen, route "/": the splash picture while the splash ad flow runs. */
 export const SplashScreenUI = defineScreen('/', function SplashScreenUI() {
+  useController(() => new SplashController());
+  useEffect(() => {
+    platform().systemUi.setSystemBars({ statusBarColor: 'transparent', lightStatusIcons: true, navigationBarColor: AppColors.black });
+    if (import.meta.env.MODE === 'e2e') {
+      void import('../../../utils/Functions/shellTestHooks').then((m) => m.installShellTestHooks());
+    }
+  }, []);
   return (
-    <div className="splash" data-testid="splash" style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-      <span style={{ fontSize: 28, fontWeight: 700 }}>Torvello</span>
+    <div
+      className="splash"
+      data-testid="splash"
+      style={{
+        flex: 1,
+        position: 'relative',
+        backgroundImage: `url("${assetUrl('assets/images/bg_splash.png')}")`,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+      }}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', maxHeight: '100%' }}>
+        {ImageViewer.imageAsset('assets/images/im_splash_scanner.png', { width: w(70), style: { maxHeight: h(50) } })}
+        <div style={{ height: h(3) }} />
+        {CommonText.white('Torvello', { fontSize: 25, fontWeight: 600, textAlign: 'center' })}
+        <div style={{ height: h(1) }} />
+        {CommonText.white('Scan any QR and Barcode', { fontSize: 18, fontWeight: 300, textAlign: 'center' })}
+      </div>
+      <LottieView
+        path="assets/animations/loadingDot.json"
+        width={w(13)}
+        height={w(13)}
+        style={{ position: 'absolute', bottom: h(5), left: '50%', transform: 'translateX(-50%)' }}
+      />
     </div>
   );
 });

@@ -1,0 +1,22 @@
+import { handedShares } from '../../platform/web/webShare';
+import { launchedUrls } from '../../platform/web/webUrlLauncher';
+import { extendTestProbe } from '../../testing/testProbe';
+import { AppDialogs } from '../dialogs/AppDialogs';
+import { AppFunctions } from './AppFunctions';
+
+/**
+ * Read-only views (and two test-only triggers) of the device services for the end-to-end build only;
+ * production builds never import this module.
+ */
+export function installShellTestHooks(): void {
+  extendTestProbe('shares', () => handedShares.map((s) => ({ ...s })));
+  extendTestProbe('launchedUrls', () => [...launchedUrls]);
+  /** Saves a small PNG through the real download path; answers the path `saveImage` gave. */
+  extendTestProbe('saveTestImage', async (base64: string) => {
+    const bytes = Uint8Array.from(atob(base64), (ch) => ch.charCodeAt(0));
+    return AppFunctions.saveImage(false, bytes);
+  });
+  extendTestProbe('showDeleteDialog', () => {
+    void AppDialogs.showDeleteDialog(() => AppFunctions.toast('Deleted'));
+  });
+}
