@@ -42,6 +42,8 @@ async function boot(): Promise<void> {
     installTestProbe();
     const { installScanScreensTestHooks } = await import('./ui/screens/afterScan/afterScanTestHooks');
     installScanScreensTestHooks();
+    const { installHistoryTestHooks } = await import('./ui/screens/history/historyTestHooks');
+    installHistoryTestHooks();
   }
   await main(() => {
     const container = document.getElementById('root')!;

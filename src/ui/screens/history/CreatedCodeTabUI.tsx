@@ -1,0 +1,74 @@
+import { memo, type ReactNode } from 'react';
+import { AppSizes } from '../../../constants/AppSizes';
+import { log } from '../../../core/log';
+import { useController } from '../../../core/useController';
+import { CreateCodeHistoryController } from '../../../controllers/history/CreateCodeHistoryController';
+import type { CreateCodeDataModel } from '../../../models/CreateCodeDataModel';
+import { ImageViewer } from '../../../utils/image_viewer/ImageViewer';
+import { CommonText } from '../../../utils/text/CommonText';
+import { VirtualList } from '../../components/virtualList/VirtualList';
+import { CreatedCodeMenu } from './CreatedCodeMenu';
+import { confirmDelete, historyListOptions } from './historyActions';
+import { createdPictureSide, LIST_PADDING, rowHeight } from './historyLayout';
+import { HistoryTile, WhiteSquare } from './HistoryTile';
+import { NoDataFoundUI } from './NoDataFoundUI';
+
+/** Codes the user made and saved, newest first; each tile shows the saved picture. */
+export function CreatedCodeTabUI(): ReactNode {
+  const controller = useController(() => new CreateCodeHistoryController());
+  const items = controller.items;
+  if (items.length === 0) return <NoDataFoundUI />;
+  return (
+    <VirtualList
+      testId="created-code-list"
+      count={items.length}
+      itemHeight={rowHeight(createdPictureSide())}
+      padding={LIST_PADDING}
+      windowed={historyListOptions.windowed}
+      itemKey={(i) => items[i].id ?? `i${i}`}
+      renderItem={(i) => <CreatedTile row={items[i]} index={i} controller={controller} />}
+    />
+  );
+}
+
+const CreatedTile = memo(function CreatedTile({
+  row,
+  index,
+  controller,
+}: {
+  row: CreateCodeDataModel;
+  index: number;
+  controller: CreateCodeHistoryController;
+}): ReactNode {
+  const text = row.scanData ?? '';
+  const open = () => controller.handleOnTap(index);
+  return (
+    <HistoryTile
+      testId="history-tile"
+      label={text}
+      onOpen={open}
+      picture={
+        <WhiteSquare side={createdPictureSide()}>
+          {/* Decoded by the browser when the row comes into view; rows off screen are not in the page. */}
+          {row.codeImage
+            ? ImageViewer.imageFile('data:image/png;base64,' + row.codeImage, '100%', {
+                width: '100%',
+                boxFit: 'cover',
+                testId: 'created-code-picture',
+              })
+            : null}
+        </WhiteSquare>
+      }
+      text={CommonText.white(text, { fontSize: AppSizes.text11, maxLines: 3, overflow: 'ellipsis' })}
+      action={
+        <CreatedCodeMenu
+          onView={open}
+          onShare={() => {
+            controller.shareQr(index).catch((error: unknown) => log('error: ' + String(error), 'History share'));
+          }}
+          onDelete={() => confirmDelete(controller, index)}
+        />
+      }
+    />
+  );
+});

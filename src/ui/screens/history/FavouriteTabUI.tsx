@@ -1,0 +1,70 @@
+import { memo, type ReactNode } from 'react';
+import { AppSizes } from '../../../constants/AppSizes';
+import { useController } from '../../../core/useController';
+import { FavouriteHistoryController } from '../../../controllers/history/FavouriteHistoryController';
+import type { FavouriteCodeDataModel } from '../../../models/FavouriteCodeDataModel';
+import { CommonButtons } from '../../../utils/buttons/CommonButtons';
+import { ImageViewer } from '../../../utils/image_viewer/ImageViewer';
+import { CommonText } from '../../../utils/text/CommonText';
+import { VirtualList } from '../../components/virtualList/VirtualList';
+import { confirmDelete, historyListOptions } from './historyActions';
+import { DeleteIcon } from './historyIcons';
+import { favouriteIconSide, favouriteIconSpacing, LIST_PADDING, rowHeight } from './historyLayout';
+import { HistoryTile } from './HistoryTile';
+import { NoDataFoundUI } from './NoDataFoundUI';
+
+/** Codes marked as favourites, newest first; each tile shows its content type's icon. */
+export function FavouriteTabUI(): ReactNode {
+  const controller = useController(() => new FavouriteHistoryController());
+  const items = controller.items;
+  if (items.length === 0) return <NoDataFoundUI />;
+  return (
+    <VirtualList
+      testId="favourite-list"
+      count={items.length}
+      itemHeight={rowHeight(favouriteIconSide() + 2 * favouriteIconSpacing())}
+      padding={LIST_PADDING}
+      windowed={historyListOptions.windowed}
+      itemKey={(i) => items[i].id ?? `i${i}`}
+      renderItem={(i) => <FavouriteTile row={items[i]} index={i} controller={controller} />}
+    />
+  );
+}
+
+const FavouriteTile = memo(function FavouriteTile({
+  row,
+  index,
+  controller,
+}: {
+  row: FavouriteCodeDataModel;
+  index: number;
+  controller: FavouriteHistoryController;
+}): ReactNode {
+  const text = row.scanData ?? '';
+  const side = favouriteIconSide();
+  return (
+    <HistoryTile
+      testId="history-tile"
+      label={text}
+      onOpen={() => controller.handleOnTap(index)}
+      picture={
+        <div style={{ flex: '0 0 auto', padding: favouriteIconSpacing() }}>
+          {ImageViewer.imageAsset(controller.typeIcon(index), {
+            width: side,
+            height: side,
+            alt: row.type ?? '',
+            testId: 'favourite-type-icon',
+          })}
+        </div>
+      }
+      text={CommonText.white(text, { fontSize: AppSizes.text10, maxLines: 2, overflow: 'ellipsis' })}
+      action={CommonButtons.iconButton({
+        icon: <DeleteIcon size={30} />,
+        onPress: () => confirmDelete(controller, index),
+        'aria-label': 'Delete',
+        testId: 'history-delete',
+        style: { width: 46, height: 46 },
+      })}
+    />
+  );
+});

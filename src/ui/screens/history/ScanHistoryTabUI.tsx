@@ -1,0 +1,65 @@
+import { memo, type ReactNode } from 'react';
+import { AppSizes } from '../../../constants/AppSizes';
+import { useController } from '../../../core/useController';
+import { ScanHistoryController } from '../../../controllers/history/ScanHistoryController';
+import type { ScanDataTableModel } from '../../../models/ScanDataTableModel';
+import { CommonButtons } from '../../../utils/buttons/CommonButtons';
+import { CommonText } from '../../../utils/text/CommonText';
+import { CodeView } from '../../components/code/CodeView';
+import { VirtualList } from '../../components/virtualList/VirtualList';
+import { confirmDelete, historyListOptions } from './historyActions';
+import { DeleteIcon } from './historyIcons';
+import { LIST_PADDING, rowHeight, scanCodeSide, scanPictureSide } from './historyLayout';
+import { HistoryTile, WhiteSquare } from './HistoryTile';
+import { NoDataFoundUI } from './NoDataFoundUI';
+
+/** Codes scanned live, newest first; each tile draws its code again from the stored text. */
+export function ScanHistoryTabUI(): ReactNode {
+  const controller = useController(() => new ScanHistoryController());
+  const items = controller.items;
+  if (items.length === 0) return <NoDataFoundUI />;
+  return (
+    <VirtualList
+      testId="scan-history-list"
+      count={items.length}
+      itemHeight={rowHeight(scanPictureSide())}
+      padding={LIST_PADDING}
+      windowed={historyListOptions.windowed}
+      itemKey={(i) => items[i].id ?? `i${i}`}
+      renderItem={(i) => <ScanTile row={items[i]} index={i} controller={controller} />}
+    />
+  );
+}
+
+const ScanTile = memo(function ScanTile({
+  row,
+  index,
+  controller,
+}: {
+  row: ScanDataTableModel;
+  index: number;
+  controller: ScanHistoryController;
+}): ReactNode {
+  const text = row.scanData ?? '';
+  return (
+    <HistoryTile
+      testId="history-tile"
+      label={text}
+      onOpen={() => controller.handleOnTap(index)}
+      picture={
+        <WhiteSquare side={scanPictureSide()}>
+          {/* Drawn when the row comes into view; rows off screen are not in the page. */}
+          <CodeView data={text} isQr={row.isQr === 1} size={scanCodeSide()} />
+        </WhiteSquare>
+      }
+      text={CommonText.white(text, { fontSize: AppSizes.text10, maxLines: 3, overflow: 'ellipsis' })}
+      action={CommonButtons.iconButton({
+        icon: <DeleteIcon size={30} />,
+        onPress: () => confirmDelete(controller, index),
+        'aria-label': 'Delete',
+        testId: 'history-delete',
+        style: { width: 46, height: 46 },
+      })}
+    />
+  );
+});
