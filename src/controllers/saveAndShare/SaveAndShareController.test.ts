@@ -1,0 +1,17 @@
+import { expect, it, vi } from 'vitest';
+import { AppFunctions } from '../../utils/Functions/AppFunctions';
+import { SaveAndShareController } from './SaveAndShareController';
+
+// The screen test covers the buttons and the navigation; here only what a screen cannot show.
+vi.mock('../../ui/screens/dashboard/DashboardScreenUI', () => ({ DashboardScreenUI: {} }));
+vi.mock('../../utils/Functions/AppFunctions', () => ({
+  AppFunctions: { saveImage: vi.fn(), share: vi.fn() },
+}));
+
+it('a failed temporary write shares nothing and does not throw', async () => {
+  const fns = vi.mocked(AppFunctions);
+  fns.saveImage.mockRejectedValue(new Error('quota'));
+  const c = new SaveAndShareController({ imageBytes: new Uint8Array([1]), payload: 'x' });
+  await expect(c.sharePicture()).resolves.toBeUndefined();
+  expect(fns.share).not.toHaveBeenCalled();
+});
