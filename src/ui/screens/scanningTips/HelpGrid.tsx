@@ -44,6 +44,8 @@ function HelpCard({ cell, fitTitle }: { cell: HelpGridCell; fitTitle: boolean })
       <div style={{ margin: `${h(2)}px 0`, height: h(10), display: 'flex', justifyContent: 'center', maxWidth: '100%' }}>
         {ImageViewer.imageAsset(cell.img, {
           height: h(10),
+          // A turned picture is fitted into a square first, so that turning it keeps it inside its card.
+          width: angle ? h(10) : undefined,
           style: { maxWidth: '100%', transform: angle ? `rotate(${angle}rad)` : undefined },
           testId: 'help-cell-picture',
         })}
