@@ -1,0 +1,124 @@
+import path from 'node:path';
+import type { Page } from '@playwright/test';
+import { makeScanFixtures, scanFixtureTexts as T } from '../scripts/make-scan-fixtures';
+import { expect, launchApp, probe, test, type LaunchedApp } from './support/harness';
+
+const dir = makeScanFixtures();
+const fixture = (name: string) => path.join(dir, name);
+
+type Row = { id: number; scanData: string | null; isQr: number };
+type Flags = { scannerActive: boolean };
+
+const routeNames = (page: Page) => probe<Array<{ name: string }>>(page, 'routes').then((r) => r.map((x) => x.name));
+const gateOpen = (page: Page) => probe<Flags>(page, 'flags').then((f) => f.scannerActive);
+const scanRows = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __torvello: { db: { rows(t: string): Promise<Row[]> } } }).__torvello.db.rows('Scan_Data_Table'),
+  );
+
+/** Skips the first-run onboarding, waits for the dashboard and opens the Scan tab. */
+async function openScanTab(page: Page): Promise<void> {
+  await page.evaluate(() => localStorage.setItem('_userFirstTimeKey', 'false'));
+  await page.reload();
+  await expect.poll(() => routeNames(page).then((r) => r[0]), { timeout: 20_000 }).toBe('/DashboardScreenUI');
+  await page.getByTestId('tab-Scan').click();
+}
+
+/** `video` undefined: Chromium's own test pattern, which shows no code. */
+async function launchOnScan(video: string | undefined, userDataDir?: string): Promise<LaunchedApp> {
+  const app = await launchApp({ video: video && fixture(video), userDataDir });
+  await openScanTab(app.page);
+  return app;
+}
+
+async function back(page: Page): Promise<void> {
+  await page.getByTestId('appbar-back').click();
+  await expect(page.getByTestId('AfterScanScreenUI')).toBeHidden();
+}
+
+test('a live scan shows the text with its actions, lands in the history, and the next code is scanned after return', async () => {
+  const app = await launchOnScan('live-qr.y4m');
+  const { page } = app;
+  try {
+    await expect(page.getByTestId('scan-camera-face')).toBeVisible();
+    await expect(page.getByTestId('camera-preview')).toBeVisible();
+    await expect(page.getByTestId('after-scan-text')).toHaveText(T.liveQr, { timeout: 15_000 });
+    await expect(page.getByTestId('after-scan-share')).toBeVisible();
+    await expect(page.getByTestId('after-scan-copy')).toBeVisible();
+    await expect(page.getByTestId('after-scan-link')).toBeVisible();
+    expect(await gateOpen(page)).toBe(false);
+    await back(page);
+    await expect.poll(() => scanRows(page)).toEqual([expect.objectContaining({ scanData: T.liveQr, isQr: 1 })]);
+    // Back on the tab the gate is open again and the code still in view is scanned once more.
+    await expect(page.getByTestId('after-scan-text')).toHaveText(T.liveQr, { timeout: 15_000 });
+    await back(page);
+    await expect.poll(() => scanRows(page).then((rows) => rows.length)).toBe(2);
+    await app.context.close();
+
+    // The same profile with a camera showing a Code 128 barcode.
+    const second = await launchOnScan('live-barcode.y4m', app.userDataDir);
+    await expect(second.page.getByTestId('after-scan-text')).toHaveText(T.liveBarcode, { timeout: 15_000 });
+    await expect(second.page.getByTestId('after-scan-share')).toBeVisible();
+    await expect(second.page.getByTestId('after-scan-link')).toHaveCount(0);
+    await expect(second.page.getByTestId('after-scan-call')).toHaveCount(0);
+    await back(second.page);
+    // The first camera may have scanned once more before its browser closed.
+    const rows = (await scanRows(second.page)).map((r) => [r.scanData, r.isQr]);
+    expect(rows.length).toBeGreaterThanOrEqual(3);
+    expect(rows.slice(0, -1)).toEqual(rows.slice(0, -1).map(() => [T.liveQr, 1]));
+    expect(rows.at(-1)).toEqual([T.liveBarcode, 0]);
+    await second.context.close();
+  } finally {
+    await app.close();
+  }
+});
+
+test('gallery pictures: a code is shown and stored nowhere, unreadable pictures get the toast; "How to use" and close', async () => {
+  const app = await launchOnScan(undefined);
+  const { page } = app;
+  try {
+    await expect(page.getByTestId('scan-camera-face')).toBeVisible();
+    await expect.poll(() => gateOpen(page)).toBe(true);
+    const pick = async (file: string) => {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('scan-action-Scan').click();
+      await (await chooser).setFiles(fixture(file));
+      await expect(page.getByTestId('AfterScanScreenUI')).toBeVisible();
+      expect(await gateOpen(page)).toBe(false);
+    };
+
+    await pick('gallery-qr.png');
+    await expect(page.getByTestId('after-scan-text')).toHaveText(T.galleryQr);
+    await expect(page.getByTestId('after-scan-call')).toBeVisible();
+    await back(page);
+    expect(await gateOpen(page)).toBe(true);
+
+    await pick('gallery-markup.png');
+    await expect(page.getByTestId('after-scan-text')).toHaveText(T.galleryMarkup);
+    await back(page);
+
+    for (const file of ['gallery-blank.png', 'empty.png', 'truncated.jpg', 'script.svg', 'huge.png']) {
+      await pick(file);
+      await expect(page.getByText('Image not contains Qr or Barcode').first()).toBeVisible();
+      await expect(page.getByTestId('after-scan-actions')).toHaveCount(0);
+      await back(page);
+    }
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+    expect(await scanRows(page)).toEqual([]);
+
+    // "How to use" closes the gate until the help is left.
+    await page.getByTestId('scan-action-How to use').click();
+    await expect.poll(() => routeNames(page)).toEqual(['/DashboardScreenUI', '/HowToUseScreenUI']);
+    expect(await gateOpen(page)).toBe(false);
+    await page.getByTestId('appbar-back').click();
+    await expect.poll(() => gateOpen(page)).toBe(true);
+
+    // Close: the Create tab, the camera released, the gate closed.
+    await page.getByTestId('scan-close').click();
+    await expect(page.getByTestId('scan-camera-face')).toHaveCount(0);
+    expect(await gateOpen(page)).toBe(false);
+    expect(await page.evaluate(() => document.querySelectorAll('video').length)).toBe(0);
+  } finally {
+    await app.close();
+  }
+});
