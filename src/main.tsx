@@ -44,6 +44,8 @@ async function boot(): Promise<void> {
     installScanScreensTestHooks();
     const { installHistoryTestHooks } = await import('./ui/screens/history/historyTestHooks');
     installHistoryTestHooks();
+    const { installCodeScreensTestHooks } = await import('./ui/screens/GeneratedQrCode/e2eHooks');
+    installCodeScreensTestHooks();
   }
   await main(() => {
     const container = document.getElementById('root')!;

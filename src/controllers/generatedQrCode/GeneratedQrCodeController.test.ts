@@ -43,7 +43,9 @@ beforeEach(() => {
   fns.getApiLevel.mockReturnValue(34);
   fns.askPermission.mockResolvedValue(true);
   fns.takePhoto.mockResolvedValue(PNG);
-  fns.saveImage.mockImplementation(async (temporary) => (temporary ? 'IMG-895738.png' : 'Download/Torvello/IMG-1.png'));
+  fns.saveImage.mockImplementation(async (temporary) =>
+    temporary ? 'IMG-895738.png' : 'Download/Torvello/IMG-1.png',
+  );
   fns.share.mockResolvedValue(undefined);
   created.insertData.mockResolvedValue(1);
   let id = 0;
@@ -57,7 +59,10 @@ describe('downloadCode', () => {
     await c.downloadCode();
     await c.downloadCode();
     expect(fns.takePhoto).toHaveBeenCalledWith(c.captureKey);
-    expect(fns.saveImage.mock.calls).toEqual([[false, PNG], [false, PNG]]);
+    expect(fns.saveImage.mock.calls).toEqual([
+      [false, PNG],
+      [false, PNG],
+    ]);
     expect(fns.toast).toHaveBeenCalledWith('Download Successfully');
     expect(created.insertData).toHaveBeenCalledTimes(2);
     expect(created.insertData.mock.calls[0][0].toJson()).toEqual({

@@ -6,7 +6,12 @@ import { ImageViewer } from '../../../utils/image_viewer/ImageViewer';
 import { CommonText } from '../../../utils/text/CommonText';
 
 /** One action of the generated-code screen: a tinted icon in a dark grey box, its label under it. */
-export function ActionButton(props: { label: string; icon: string; tint?: string; onPress: () => void }): ReactNode {
+export function ActionButton(props: {
+  label: string;
+  icon: string;
+  tint?: string;
+  onPress: () => void;
+}): ReactNode {
   const tint = props.tint ?? AppColors.white;
   return CommonButtons.cupertinoButton({
     onPress: props.onPress,
@@ -14,7 +19,10 @@ export function ActionButton(props: { label: string; icon: string; tint?: string
     testId: `action-${props.label}`,
     children: (
       <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
-        <span style={{ background: AppColors.grey900, borderRadius: 10, padding: w(3.5), lineHeight: 0 }} data-tint={tint}>
+        <span
+          style={{ background: AppColors.grey900, borderRadius: 10, padding: w(3.5), lineHeight: 0 }}
+          data-tint={tint}
+        >
           {ImageViewer.imageAsset(props.icon, { width: w(10), height: w(10), color: tint })}
         </span>
         {CommonText.white(props.label, { fontSize: AppSizes.text12, fontWeight: 500 })}

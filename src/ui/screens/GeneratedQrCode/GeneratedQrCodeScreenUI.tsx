@@ -30,10 +30,21 @@ export const GeneratedQrCodeScreenUI = defineScreen<GeneratedQrCodeArgument>(
     const side = h(20);
 
     return (
-      <div data-testid="GeneratedQrCodeScreenUI" style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      <div
+        data-testid="GeneratedQrCodeScreenUI"
+        style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
+      >
         {/* The default back arrow asks the route's back handler, which goes to the dashboard. */}
         <CustomAppbar title="Generated QR Code" />
-        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${h(3)}px ${w(4)}px 0` }}>
+        <div
+          style={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            padding: `${h(3)}px ${w(4)}px 0`,
+          }}
+        >
           <div style={{ background: AppColors.white, borderRadius: 15, padding: w(3), lineHeight: 0 }}>
             <CodeView
               data={controller.argument.payload}
@@ -45,9 +56,21 @@ export const GeneratedQrCodeScreenUI = defineScreen<GeneratedQrCodeArgument>(
           </div>
           <div style={{ height: h(3) }} />
           <div style={{ display: 'flex', justifyContent: 'space-around', width: '100%' }}>
-            <ActionButton label="Download" icon="assets/icons/ic_download.png" onPress={() => void controller.downloadCode()} />
-            <ActionButton label="Template" icon="assets/icons/ic_template.png" onPress={() => controller.openTemplates()} />
-            <ActionButton label="Share" icon="assets/icons/ic_share_icon.png" onPress={() => void controller.shareCode()} />
+            <ActionButton
+              label="Download"
+              icon="assets/icons/ic_download.png"
+              onPress={() => void controller.downloadCode()}
+            />
+            <ActionButton
+              label="Template"
+              icon="assets/icons/ic_template.png"
+              onPress={() => controller.openTemplates()}
+            />
+            <ActionButton
+              label="Share"
+              icon="assets/icons/ic_share_icon.png"
+              onPress={() => void controller.shareCode()}
+            />
             <ActionButton
               label="Favourite"
               icon="assets/icons/ic_favorite.png"

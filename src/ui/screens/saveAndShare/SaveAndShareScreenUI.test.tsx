@@ -25,7 +25,8 @@ function stack(): string[] {
 /** Dashboard → templates list → decorate → save and share, drawn by the real navigator view. */
 function openFromDecorate(payload = 'https://example.org') {
   act(() => {
-    for (const name of ['DashboardScreenUI', 'TemplatesScreenUI', 'DecorateScreenUI']) void Navigator.push(page(name));
+    for (const name of ['DashboardScreenUI', 'TemplatesScreenUI', 'DecorateScreenUI'])
+      void Navigator.push(page(name));
     void Navigator.push(SaveAndShareScreenUI, { imageBytes: PNG, payload });
   });
 }
@@ -45,7 +46,10 @@ describe('SaveAndShareScreenUI', () => {
       fireEvent.click(screen.getByTestId('share-Instagram'));
       fireEvent.click(screen.getByTestId('share-More'));
     });
-    expect(fns.saveImage.mock.calls).toEqual([[true, PNG], [true, PNG]]);
+    expect(fns.saveImage.mock.calls).toEqual([
+      [true, PNG],
+      [true, PNG],
+    ]);
     expect(fns.share.mock.calls).toEqual([
       [AppStrings.appShareText, 'IMG-895738.png'],
       [AppStrings.appShareText, 'IMG-895738.png'],

@@ -29,7 +29,10 @@ export const SaveAndShareScreenUI = defineScreen<SaveAndShareArgument>(
     const controller = useController(() => new SaveAndShareController(argument));
     const pictureUrl = usePictureUrl(controller.argument.imageBytes);
     return (
-      <div data-testid="SaveAndShareScreenUI" style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      <div
+        data-testid="SaveAndShareScreenUI"
+        style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
+      >
         <CustomAppbar
           title="Save & Share"
           leading={CommonButtons.iconButton({
@@ -50,7 +53,11 @@ export const SaveAndShareScreenUI = defineScreen<SaveAndShareArgument>(
         <div style={{ flex: 1, overflowY: 'auto', padding: `${h(3)}px ${w(4)}px` }}>
           <div style={{ display: 'flex', justifyContent: 'center' }}>
             {pictureUrl &&
-              ImageViewer.imageFile(pictureUrl, h(22), { width: h(22), alt: 'Saved code', testId: 'saved-picture' })}
+              ImageViewer.imageFile(pictureUrl, h(22), {
+                width: h(22),
+                alt: 'Saved code',
+                testId: 'saved-picture',
+              })}
           </div>
           <div style={{ height: h(3) }} />
           {CommonText.white('Roa code text :', { fontSize: AppSizes.text14, fontWeight: 600 })}

@@ -1,0 +1,235 @@
+import { execFileSync, spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { Download, Page } from '@playwright/test';
+import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
+import { expect, probe, screenshot, test } from './support/harness';
+
+// zxing-wasm runs in Node from the package's own wasm file (no network).
+const wasm = readFileSync('node_modules/zxing-wasm/dist/reader/zxing_reader.wasm');
+prepareZXingModule({
+  overrides: {
+    wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) as ArrayBuffer,
+  },
+  fireImmediately: true,
+});
+
+type Row = { id: number; scanData: string; codeImage: string; type?: string };
+type Arg = { isQr: boolean; payload: string; title: string };
+type Share = { kind: string; name?: string; size?: number };
+
+async function dbRows(page: Page, table: string): Promise<Row[]> {
+  return page.evaluate(
+    (name) =>
+      (window as unknown as { __torvello: { db: { rows(t: string): Promise<Row[]> } } }).__torvello.db.rows(
+        name,
+      ),
+    table,
+  );
+}
+
+async function routeNames(page: Page): Promise<string[]> {
+  return (await probe<Array<{ name: string }>>(page, 'routes')).map((r) => r.name);
+}
+
+/** Waits for the test hooks and for the splash to hand over (it replaces the whole stack). */
+async function appReady(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      typeof (window as unknown as { __torvello?: { openGenerated?: unknown } }).__torvello?.openGenerated ===
+      'function',
+  );
+  await expect.poll(() => routeNames(page).then((r) => r[0] ?? '/'), { timeout: 20_000 }).not.toBe('/');
+}
+
+async function openGenerated(page: Page, arg: Arg): Promise<void> {
+  await appReady(page);
+  await page.evaluate(
+    (a) => (window as unknown as { __torvello: { openGenerated(a: Arg): void } }).__torvello.openGenerated(a),
+    arg,
+  );
+  await expect(page.getByTestId('GeneratedQrCodeScreenUI')).toBeVisible();
+}
+
+const keptDir = mkdtempSync(path.join(os.tmpdir(), 'torvello-generated-e2e-'));
+let kept = 0;
+
+/** Copies a download out of the browser's artifacts folder, which other runs may clean up. */
+async function keep(event: Download): Promise<string> {
+  const file = path.join(keptDir, `${++kept}-${event.suggestedFilename()}`);
+  await event.saveAs(file);
+  return file;
+}
+
+/** Presses "Download" and answers the saved file's path and name. */
+async function download(page: Page): Promise<{ file: string; name: string }> {
+  const [event] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByTestId('action-Download').click(),
+  ]);
+  return { file: await keep(event), name: event.suggestedFilename() };
+}
+
+async function zxingText(file: string): Promise<string[]> {
+  const results = await readBarcodes(new Uint8Array(readFileSync(file)), { formats: ['QRCode', 'Code128'] });
+  return results.filter((r) => r.isValid).map((r) => r.text);
+}
+
+function zbarText(file: string): string {
+  return execFileSync('zbarimg', ['--raw', '-q', file], {
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'ignore'],
+  }).replace(/\n$/, '');
+}
+
+function pngSize(file: string): { width: number; height: number } {
+  const bytes = readFileSync(file);
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+/** The capture is the code square (20 % of the 844 px screen height) at pixel ratio 2. */
+const CAPTURE_SIDE = Math.round(844 * 0.2 * 2);
+
+test('a QR code: two downloads, two rows, both decode to the payload; favourite twice leaves none; back goes home', async ({
+  app,
+}) => {
+  const { page } = app;
+  const payload = 'https://torvello.app/e2e?n=42&name=Hello%20World';
+  await openGenerated(page, { isQr: true, payload, title: 'Website' });
+  await screenshot(page, 'generated-qr');
+
+  const first = await download(page);
+  await expect(page.getByText('Download Successfully')).toBeVisible();
+  const second = await download(page);
+  for (const saved of [first, second]) {
+    expect(saved.name).toMatch(/^IMG-\d+\.png$/);
+    expect(await zxingText(saved.file)).toEqual([payload]);
+    expect(zbarText(saved.file)).toBe(payload);
+    const size = pngSize(saved.file);
+    expect(size.width).toBe(size.height);
+    expect(Math.abs(size.width - CAPTURE_SIDE)).toBeLessThanOrEqual(2);
+  }
+  await expect.poll(() => dbRows(page, 'create_code_Data_Table').then((r) => r.length)).toBe(2);
+  const rows = await dbRows(page, 'create_code_Data_Table');
+  expect(rows.map((r) => r.scanData)).toEqual([payload, payload]);
+  expect(rows[0].codeImage).toBe(readFileSync(first.file).toString('base64'));
+
+  const favourite = page.getByTestId('action-Favourite').locator('[data-tint]');
+  await page.getByTestId('action-Favourite').click();
+  await expect(favourite).toHaveAttribute('data-tint', '#F44336');
+  await expect
+    .poll(() => dbRows(page, 'Favourite_Data_Table'))
+    .toMatchObject([{ scanData: payload, type: 'Website' }]);
+  await page.getByTestId('action-Favourite').click();
+  await expect(favourite).toHaveAttribute('data-tint', '#FFFFFF');
+  await expect.poll(() => dbRows(page, 'Favourite_Data_Table').then((r) => r.length)).toBe(0);
+
+  // Share hands the temporary picture on (this browser has no share sheet, so it arrives as a download).
+  const [shared] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByTestId('action-Share').click(),
+  ]);
+  expect(shared.suggestedFilename()).toBe('IMG-895738.png');
+  expect(await zxingText(await keep(shared))).toEqual([payload]);
+  expect(await probe<Share[]>(page, 'shares')).toMatchObject([{ kind: 'file', name: 'IMG-895738.png' }]);
+  expect(await dbRows(page, 'create_code_Data_Table')).toHaveLength(2);
+
+  // The system back key: never back to the form, always a fresh dashboard.
+  await page.goBack();
+  await expect.poll(() => routeNames(page)).toEqual(['/DashboardScreenUI']);
+});
+
+test('a barcode decodes to its payload; its app-bar back goes to a fresh dashboard', async ({ app }) => {
+  const { page } = app;
+  // Short enough for whole-pixel-ish bars: the square is only 20 % of the screen height.
+  const payload = 'Torvello 2024';
+  await openGenerated(page, { isQr: false, payload, title: 'Clipboard' });
+  await screenshot(page, 'generated-barcode');
+  const saved = await download(page);
+  expect(await zxingText(saved.file)).toEqual([payload]);
+  expect(zbarText(saved.file)).toBe(payload);
+
+  await page.getByTestId('appbar-back').click();
+  await expect.poll(() => routeNames(page)).toEqual(['/DashboardScreenUI']);
+});
+
+test('a barcode with a character outside ASCII downloads a plain white picture without an error', async ({
+  app,
+}) => {
+  const { page } = app;
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await openGenerated(page, { isQr: false, payload: 'Café 12', title: 'Clipboard' });
+  const saved = await download(page);
+  await expect(page.getByText('Download Successfully')).toBeVisible();
+
+  const allWhite = await page.evaluate(async (base64) => {
+    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    const data = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+    for (let i = 0; i < data.length; i += 4)
+      if (data[i] < 250 || data[i + 1] < 250 || data[i + 2] < 250) return false;
+    return bitmap.width > 0;
+  }, readFileSync(saved.file).toString('base64'));
+  expect(allWhite).toBe(true);
+  expect(spawnSync('zbarimg', ['--raw', '-q', saved.file]).status).not.toBe(0);
+  await expect.poll(() => dbRows(page, 'create_code_Data_Table').then((r) => r.length)).toBe(1);
+  expect(errors).toEqual([]);
+});
+
+test('save and share: picture and payload; back arrow closes two screens, system back one, home a fresh dashboard', async ({
+  app,
+}) => {
+  const { page } = app;
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const payload =
+    'WIFI:T:WPA;S:Torvello Guest Network;P:a-rather-long-passphrase-for-the-guests;H:false;;'.repeat(3);
+  await appReady(page);
+  const open = () =>
+    page.evaluate(
+      (p) =>
+        (
+          window as unknown as { __torvello: { openSaveAndShare(p: string): Promise<void> } }
+        ).__torvello.openSaveAndShare(p),
+      payload,
+    );
+
+  await open();
+  const screen = page.getByTestId('SaveAndShareScreenUI');
+  await expect(screen).toBeVisible();
+  await expect(page.getByTestId('saved-picture')).toBeVisible();
+  // At most three lines of payload: the box cuts the rest.
+  const text = page.getByTestId('payload-text');
+  const box = await text.evaluate((el) => ({
+    lines: el.clientHeight / parseFloat(getComputedStyle(el).lineHeight),
+    cut: el.scrollHeight > el.clientHeight,
+  }));
+  expect(box.lines).toBeLessThanOrEqual(3.05);
+  expect(box.cut).toBe(true);
+  await screenshot(page, 'save-and-share');
+  for (const button of ['share-Instagram', 'share-More']) {
+    await Promise.all([page.waitForEvent('download'), page.getByTestId(button).click()]);
+  }
+  const shares = await probe<Share[]>(page, 'shares');
+  expect(shares).toHaveLength(2);
+  expect(shares[1]).toEqual({ ...shares[0] });
+  expect(shares[0]).toMatchObject({ kind: 'file', name: 'IMG-895738.png' });
+
+  await page.goBack();
+  await expect.poll(() => routeNames(page).then((r) => r.at(-1))).toBe('/E2eDecorateStandInScreenUI');
+
+  await open();
+  const before = await routeNames(page);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => routeNames(page)).toEqual(before.slice(0, -2));
+
+  await open();
+  await page.getByRole('button', { name: 'Home' }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/DashboardScreenUI']);
+  expect(errors).toEqual([]);
+});
