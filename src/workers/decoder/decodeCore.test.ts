@@ -1,0 +1,53 @@
+// @vitest-environment node
+import QRCode from 'qrcode';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { prepareZXingModule } from 'zxing-wasm/reader';
+import { decodeFrame, decodeStillPixels } from './decodeCore';
+import type { Pixels } from './protocol';
+
+beforeAll(async () => {
+  // Under Node the module gets its wasm from the package's own file (the worker's types know no Node).
+  const fs = (await import('node:' + 'fs')) as { readFileSync(path: string): Uint8Array };
+  const wasm = fs.readFileSync('node_modules/zxing-wasm/dist/reader/zxing_reader.wasm');
+  const wasmBinary = wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) as ArrayBuffer;
+  await prepareZXingModule({ overrides: { wasmBinary }, fireImmediately: true });
+});
+
+/** A 640×480 frame with QR codes drawn at the given places (module size 4). */
+function frame(codes: Array<{ text: string; x: number; y: number }>, invert = false): Pixels {
+  const width = 640;
+  const height = 480;
+  const data = new Uint8ClampedArray(width * height * 4).fill(255);
+  for (const { text, x, y } of codes) {
+    const qr = QRCode.create(text, { errorCorrectionLevel: 'M' });
+    const n = qr.modules.size;
+    for (let r = 0; r < n * 4; r++)
+      for (let c = 0; c < n * 4; c++)
+        if (qr.modules.get(Math.floor(c / 4), Math.floor(r / 4))) data.fill(0, ((y + r) * width + x + c) * 4, ((y + r) * width + x + c) * 4 + 3);
+  }
+  if (invert) for (let i = 0; i < data.length; i += 4) data[i] = data[i + 1] = data[i + 2] = 255 - data[i];
+  return { data, width, height };
+}
+
+describe('decoding', () => {
+  it('reads the codes of a camera frame with their symbology', async () => {
+    const codes = await decodeFrame(frame([{ text: 'left', x: 40, y: 100 }, { text: 'right', x: 400, y: 100 }]));
+    expect(codes.map((c) => c.rawValue).sort()).toEqual(['left', 'right']);
+    expect(codes.every((c) => c.format === 'qrCode')).toBe(true);
+  });
+
+  it('keeps markup as plain text', async () => {
+    const text = '<script>alert(1)</script>';
+    expect(await decodeFrame(frame([{ text, x: 200, y: 100 }]))).toEqual([{ format: 'qrCode', rawValue: text }]);
+  });
+
+  it('answers nothing for a frame without a code', async () => {
+    expect(await decodeFrame(frame([]))).toEqual([]);
+  });
+
+  it('a picked picture gets every retry (an inverted code) and answers one code at most', async () => {
+    const codes = await decodeStillPixels(frame([{ text: 'one', x: 40, y: 100 }, { text: 'two', x: 400, y: 100 }], true));
+    expect(codes).toHaveLength(1);
+    expect(['one', 'two']).toContain(codes[0].rawValue);
+  });
+});

@@ -1,0 +1,45 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { decodeSize, MAX_DECODE_PIXELS, readImageHeader } from './imageHeader';
+
+const bytes = (...parts: Array<number[] | string>) =>
+  Uint8Array.from(parts.flatMap((p) => (typeof p === 'string' ? [...p].map((c) => c.charCodeAt(0)) : p)));
+const be32 = (n: number) => [(n >>> 24) & 255, (n >>> 16) & 255, (n >>> 8) & 255, n & 255];
+const png = (w: number, h: number) => bytes([0x89], 'PNG\r\n', [0x1a, 0x0a], be32(13), 'IHDR', be32(w), be32(h), [8, 0, 0, 0, 0]);
+
+describe('readImageHeader', () => {
+  it.each([
+    ['png', png(640, 480), { kind: 'png', width: 640, height: 480 }],
+    ['png claiming 30000×30000', png(30000, 30000), { kind: 'png', width: 30000, height: 30000 }],
+    // An APP1 segment (EXIF) stands before the frame header.
+    [
+      'jpeg with a segment before the frame',
+      bytes([0xff, 0xd8, 0xff, 0xe1, 0x00, 0x06, 1, 2, 3, 4, 0xff, 0xc2, 0x00, 0x11, 8, 0x01, 0xe0, 0x02, 0x80, 3], new Array(12).fill(0)),
+      { kind: 'jpeg', width: 640, height: 480 },
+    ],
+    ['gif', bytes('GIF89a', [0x80, 0x02, 0xe0, 0x01]), { kind: 'gif', width: 640, height: 480 }],
+    ['webp lossless', bytes('RIFF', [0, 0, 0, 0], 'WEBPVP8L', [0, 0, 0, 0, 0x2f, 0x7f, 0xc2, 0x77, 0x00]), { kind: 'webp', width: 640, height: 480 }],
+  ])('%s', (_name, input, expected) => {
+    expect(readImageHeader(input)).toEqual(expected);
+  });
+
+  it.each([
+    ['nothing', bytes()],
+    ['svg', bytes('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>')],
+    ['jpeg cut before its frame header', bytes([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46])],
+    ['png of zero width', png(0, 10)],
+    ['text', bytes('hello, this is not a picture at all')],
+  ])('refuses %s', (_name, input) => {
+    expect(readImageHeader(input)).toBeNull();
+  });
+});
+
+describe('decodeSize', () => {
+  it('keeps an ordinary picture, shrinks a large one to the budget, refuses an absurd one', () => {
+    expect(decodeSize({ kind: 'png', width: 640, height: 480 })).toEqual({ width: 640, height: 480 });
+    const shrunk = decodeSize({ kind: 'jpeg', width: 8000, height: 6000 })!;
+    expect(shrunk.width * shrunk.height).toBeLessThanOrEqual(MAX_DECODE_PIXELS);
+    expect(shrunk.width / shrunk.height).toBeCloseTo(8000 / 6000, 2);
+    expect(decodeSize({ kind: 'png', width: 30000, height: 30000 })).toBeNull();
+  });
+});
