@@ -25,8 +25,15 @@ type Form = (c: EnterQrDetailsController) => ReactNode;
 
 export const clipbordField: Form = (c) => <DetailsField c={c} spec={FIELD_SPECS.clipboard} />;
 
+/** After a chip: the caret goes to the new end of the address (once React has written the text). */
+function caretToEnd(from: HTMLElement): void {
+  const input = from.closest('[data-website-field]')?.querySelector('input');
+  if (!input) return;
+  queueMicrotask(() => input.setSelectionRange(input.value.length, input.value.length));
+}
+
 export const websiteFields: Form = (c) => (
-  <>
+  <div data-website-field="">
     <DetailsField c={c} spec={FIELD_SPECS.website} />
     <div style={{ display: 'flex', gap: w(3), marginTop: 6 }}>
       {(['www.', '.com'] as const).map((chip) => (
@@ -34,14 +41,19 @@ export const websiteFields: Form = (c) => (
           key={chip}
           type="button"
           data-testid={'chip-' + chip}
-          onClick={() => c.appendToWebsite(chip)}
+          // The field keeps the focus, as a tap on a chip is not a move to another control.
+          onMouseDown={(e) => e.preventDefault()}
+          onClick={(e) => {
+            c.appendToWebsite(chip);
+            caretToEnd(e.currentTarget);
+          }}
           style={{ ...gradientPill, padding: `6px ${w(4)}px`, fontSize: AppSizes.text10 }}
         >
           {chip}
         </button>
       ))}
     </div>
-  </>
+  </div>
 );
 
 /** One security choice: a radio followed by its name; both select the mode. */
