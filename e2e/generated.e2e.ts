@@ -1,5 +1,5 @@
 import { execFileSync, spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Download, Page } from '@playwright/test';
@@ -52,11 +52,15 @@ async function openGenerated(page: Page, arg: Arg): Promise<void> {
   await expect(page.getByTestId('GeneratedQrCodeScreenUI')).toBeVisible();
 }
 
-const keptDir = mkdtempSync(path.join(os.tmpdir(), 'torvello-generated-e2e-'));
+let keptDir: string | undefined;
 let kept = 0;
+test.afterAll(() => {
+  if (keptDir) rmSync(keptDir, { recursive: true, force: true });
+});
 
 /** Copies a download out of the browser's artifacts folder, which other runs may clean up. */
 async function keep(event: Download): Promise<string> {
+  keptDir ??= mkdtempSync(path.join(os.tmpdir(), 'torvello-generated-e2e-'));
   const file = path.join(keptDir, `${++kept}-${event.suggestedFilename()}`);
   await event.saveAs(file);
   return file;
