@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { appState } from '../../../core/appState';
 import { Navigator, defineScreen } from '../../../core/navigator';
 import { NavigatorView } from '../../../core/NavigatorView';
@@ -27,7 +27,7 @@ const events = () => fakePlatform().analytics.events.map((e) => [e.name, e.param
 const tap = (testId: string) => act(() => fireEvent.click(screen.getByTestId(testId)));
 const tileTitles = () => screen.getAllByTestId(/^type-/).map((e) => e.getAttribute('aria-label'));
 
-let gate: ReturnType<typeof vi.spyOn>;
+let gate: MockInstance<typeof ADService.showInterAd>;
 let dashboard: DashboardController;
 
 beforeEach(() => {

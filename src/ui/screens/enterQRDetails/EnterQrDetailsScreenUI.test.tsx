@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Navigator, defineScreen } from '../../../core/navigator';
 import { NavigatorView } from '../../../core/NavigatorView';
 import { Get } from '../../../core/registry';
@@ -39,7 +39,7 @@ const messages = () => screen.queryAllByRole('alert').map((e) => e.textContent);
 const events = () => fakePlatform().analytics.events.map((e) => [e.name, e.params]);
 const top = () => Navigator.current;
 
-let gate: ReturnType<typeof vi.spyOn>;
+let gate: MockInstance<typeof ADService.showInterAd>;
 
 beforeEach(() => {
   gate = vi.spyOn(ADService, 'showInterAd');
