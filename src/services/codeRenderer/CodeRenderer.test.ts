@@ -8,7 +8,11 @@ import bwipjs from 'bwip-js/node';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import { logEntries } from '../../core/log';
+import { create as qrcodeCreate } from 'qrcode';
+import { inflateSync } from 'node:zlib';
 import { encodeCode128 } from './code128';
+import { encodePng } from './png';
+import { encodeQr } from './qrMatrix';
 import { CodeRenderer, renderPixels, type CodeRenderOptions } from './CodeRenderer';
 
 const require = createRequire(import.meta.url);
@@ -118,6 +122,20 @@ describe('rendered codes decode back to the exact payload', () => {
   });
 });
 
+describe('QR matrix', () => {
+  it.each([
+    ['short', 'tel:12345', 2],
+    ['utf-8', 'Name: Zoë 😀', 3],
+    ['medium', 'x'.repeat(300), 18],
+    ['longest', longestAscii, 40],
+  ])("%s: smallest version, and the same mask choice as the encoder's own search", (_n, text, version) => {
+    const ours = encodeQr(text);
+    const reference = qrcodeCreate([{ data: utf8(text), mode: 'byte' }], { errorCorrectionLevel: 'H' });
+    expect(ours.version).toBe(version);
+    expect(ours.modules).toEqual(reference.modules.data);
+  });
+});
+
 describe('Code 128 code sets', () => {
   const modulesOf = (text: string) => encodeCode128(text).modules;
 
@@ -186,6 +204,29 @@ describe('payloads the symbology cannot hold', () => {
   it('a canvas without a 2D context answers false instead of throwing', () => {
     const canvas = { width: 0, height: 0, getContext: () => null } as unknown as OffscreenCanvas;
     expect(CodeRenderer.drawToCanvas(canvas, { data: 'x', isQr: true, width: 10 })).toBe(false);
+  });
+});
+
+describe('PNG writer', () => {
+  it('falls back to RGBA rows that inflate back to the pixels when there are more than 256 colours', async () => {
+    const width = 20;
+    const height = 20;
+    const rgba = new Uint8ClampedArray(width * height * 4).map((_, i) =>
+      i % 4 === 0 ? i >> 2 : i % 4 === 1 ? i >> 10 : 255,
+    );
+    const png = await encodePng(rgba, width, height);
+    expect(png[25]).toBe(6); // colour type in IHDR: RGBA
+    const idatAt = Buffer.from(png).indexOf('IDAT') + 4;
+    const length = new DataView(png.buffer).getUint32(idatAt - 8);
+    const rows = inflateSync(png.subarray(idatAt, idatAt + length));
+    const stride = width * 4;
+    const out = new Uint8Array(stride * height);
+    for (let y = 0; y < height; y++) {
+      expect(rows[y * (stride + 1)]).toBe(2);
+      for (let i = 0; i < stride; i++)
+        out[y * stride + i] = (rows[y * (stride + 1) + 1 + i] + (y ? out[(y - 1) * stride + i] : 0)) & 0xff;
+    }
+    expect(out).toEqual(new Uint8Array(rgba.buffer));
   });
 });
 

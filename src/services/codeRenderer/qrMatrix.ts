@@ -1,4 +1,5 @@
 import { create } from 'qrcode';
+import { applyBestMask } from './qrMask';
 
 /** A QR symbol as a square of modules, row by row; 1 is a dark module. No quiet zone. */
 export interface QrMatrix {
@@ -18,8 +19,10 @@ const encoder = new TextEncoder();
 export function encodeQr(text: string): QrMatrix {
   const bytes = encoder.encode(text);
   try {
-    const symbol = create([{ data: bytes, mode: 'byte' }], { errorCorrectionLevel: 'H' });
-    return { size: symbol.modules.size, modules: symbol.modules.data, version: symbol.version };
+    // Built with mask 0, then the mask search runs here over flat arrays (see qrMask).
+    const symbol = create([{ data: bytes, mode: 'byte' }], { errorCorrectionLevel: 'H', maskPattern: 0 });
+    const { size, data, reservedBit } = symbol.modules;
+    return { size, modules: applyBestMask(data, reservedBit, size), version: symbol.version };
   } catch (error) {
     throw new QrEncodeError(`QR code cannot hold ${bytes.length} bytes: ${String(error)}`);
   }
