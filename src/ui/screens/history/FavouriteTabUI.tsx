@@ -52,7 +52,6 @@ const FavouriteTile = memo(function FavouriteTile({
           {ImageViewer.imageAsset(controller.typeIcon(index), {
             width: side,
             height: side,
-            alt: row.type ?? '',
             testId: 'favourite-type-icon',
           })}
         </div>
