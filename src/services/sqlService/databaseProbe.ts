@@ -1,6 +1,9 @@
 import { extendTestProbe } from '../../testing/testProbe';
+import { CreateCodeDataTableService } from './CreateCodeDataTableService';
+import { FavouriteCodeDataTableService } from './FavouriteCodeDataTableService';
 import { HistoryDatabase } from './historyDatabase';
 import { isHistoryTable } from './historySql';
+import { ScanDataTableService } from './ScanDataTableService';
 
 /**
  * Test builds only: views of the history database for end-to-end tests, plus `insert`, which writes a
@@ -18,5 +21,7 @@ export function installDatabaseProbe(): void {
     },
     integrityCheck: () => HistoryDatabase.run((db) => db.integrityCheck()),
     status: () => HistoryDatabase.status(),
+    // The table services themselves, for the database benchmark.
+    services: { ScanDataTableService, CreateCodeDataTableService, FavouriteCodeDataTableService },
   });
 }

@@ -22,7 +22,8 @@ export type DatabaseStatus = 'opening' | 'waiting-for-other-window' | StorageKin
 export interface DatabaseWorkerApi {
   open(onStatus: (status: DatabaseStatus) => void): Promise<StorageKind>;
   insert(table: HistoryTable, record: Record<string, unknown>): Promise<number>;
-  read(table: HistoryTable): Promise<HistoryRow[]>;
+  /** The table as one JSON text (see `selectJsonSql`). */
+  readJson(table: HistoryTable): Promise<string>;
   delete(table: HistoryTable, id: number): Promise<void>;
   integrityCheck(): Promise<string>;
 }

@@ -38,6 +38,25 @@ export function selectSql(table: HistoryTable): string {
   return `SELECT id, ${INSERT_COLUMNS[table].join(', ')} FROM ${table} ORDER BY id ASC`;
 }
 
+/**
+ * The whole table as one JSON array of row objects, built inside SQLite: one string crosses the worker
+ * boundary and one native JSON.parse rebuilds it, several times faster than row-by-row objects.
+ */
+export function selectJsonSql(table: HistoryTable): string {
+  const columns = ['id', ...INSERT_COLUMNS[table]];
+  const pairs = columns.map((c) => `'${c}', ${c}`).join(', ');
+  return `SELECT json_group_array(json_object(${pairs})) AS rows FROM (${selectSql(table)})`;
+}
+
+/** Rows from `selectJsonSql`, oldest first (re-sorted in the unexpected case SQLite aggregated out of order). */
+export function parseRows(json: string): HistoryRow[] {
+  const rows = JSON.parse(json) as HistoryRow[];
+  for (let i = 1; i < rows.length; i++) {
+    if ((rows[i].id as number) < (rows[i - 1].id as number)) return rows.sort((a, b) => (a.id as number) - (b.id as number));
+  }
+  return rows;
+}
+
 export function deleteSql(table: HistoryTable): string {
   return `DELETE FROM ${table} WHERE id = ?`;
 }
@@ -97,7 +116,11 @@ export class HistoryStore {
   }
 
   read(table: HistoryTable): HistoryRow[] {
-    return this.db.all(selectSql(table));
+    return parseRows(this.readJson(table));
+  }
+
+  readJson(table: HistoryTable): string {
+    return String(this.db.all(selectJsonSql(table))[0].rows);
   }
 
   delete(table: HistoryTable, id: number): void {

@@ -1,4 +1,5 @@
 import * as Comlink from 'comlink';
+import { parseRows } from './historySql';
 import type { DatabaseStatus, DatabaseWorkerApi, HistoryBackend, StorageKind } from './historyBackend';
 import { log } from '../../core/log';
 
@@ -22,7 +23,7 @@ export async function openWorkerBackend(
     kind,
     backend: {
       insert: (table, record) => api.insert(table, record),
-      read: (table) => api.read(table),
+      read: async (table) => parseRows(await api.readJson(table)),
       delete: (table, id) => api.delete(table, id),
       integrityCheck: () => api.integrityCheck(),
     },

@@ -55,6 +55,9 @@ async function openPersistent(sqlite3: Sqlite3Static): Promise<HistoryStore> {
   try {
     db = new pool.OpfsSAHPoolDb('/' + DATABASE_FILE);
     const handle = oo1Handle(sqlite3, db);
+    // Same durability as the default journal, without re-registering the journal file in the pool on
+    // every commit (halves the cost of one insert). Per connection only: the file format is unchanged.
+    handle.run('PRAGMA journal_mode = TRUNCATE');
     ensureSchema(handle);
     return new HistoryStore(handle);
   } catch (error) {
@@ -102,8 +105,8 @@ const api: DatabaseWorkerApi = {
   async insert(table, record) {
     return opened().insert(checkedTable(table), record);
   },
-  async read(table) {
-    return opened().read(checkedTable(table));
+  async readJson(table) {
+    return opened().readJson(checkedTable(table));
   },
   async delete(table, id) {
     if (!Number.isInteger(id)) throw new Error('a history row id is an integer');
