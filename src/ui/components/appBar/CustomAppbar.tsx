@@ -39,7 +39,6 @@ export function CustomAppbar({ title, leading, actions }: CustomAppbarProps): Re
         alignItems: 'center',
         color: AppColors.white,
         position: 'relative',
-        zIndex: 1,
       }}
     >
       <div style={{ display: 'flex', justifyContent: 'center' }}>{lead}</div>
