@@ -108,3 +108,65 @@ test('a second window waits for the history, says why, and works once the first 
     await app.close();
   }
 });
+
+/** Runs in a page of the app's origin that does not run the app: reads, and optionally flips, one header byte of qrCode.db. */
+async function poolFile(page: Page, flipDigestByte: boolean): Promise<{ size: number; data: string; byte: number }> {
+  return page.evaluate(async (flip) => {
+    const root = await navigator.storage.getDirectory();
+    const opaque = await (await root.getDirectoryHandle('.opfs-sahpool')).getDirectoryHandle('.opaque');
+    for await (const handle of (opaque as unknown as { values(): AsyncIterable<FileSystemFileHandle> }).values()) {
+      const file = await handle.getFile();
+      const path = new TextDecoder().decode(new Uint8Array(await file.slice(0, 11).arrayBuffer()));
+      if (path !== '/qrCode.db\u0000') continue;
+      const digest = await crypto.subtle.digest('SHA-256', await file.slice(4096).arrayBuffer());
+      const byte = new Uint8Array(await file.slice(517, 518).arrayBuffer())[0];
+      if (flip) {
+        // The app window has just closed: its worker may hold the file a moment longer.
+        for (let attempt = 0; ; attempt++) {
+          try {
+            const writable = await handle.createWritable({ keepExistingData: true });
+            await writable.write({ type: 'write', position: 517, data: new Uint8Array([byte ^ 0xff]) });
+            await writable.close();
+            break;
+          } catch (error) {
+            if (attempt > 50) throw error;
+            await new Promise((r) => setTimeout(r, 100));
+          }
+        }
+      }
+      return { size: file.size, data: btoa(String.fromCharCode(...new Uint8Array(digest))), byte };
+    }
+    throw new Error('qrCode.db not found in the pool');
+  }, flipDigestByte);
+}
+
+test('a damaged pool header is never wiped: the app runs in memory, says so, and the rows come back once it is mended', async () => {
+  const app = await launchApp();
+  try {
+    await expect.poll(() => status(app.page)).toBe('persistent');
+    for (const text of ['one', 'two']) await db(app.page, 'insert', 'Scan_Data_Table', { scanData: text, isQr: 1 });
+    const rows = await db<Row[]>(app.page, 'rows', 'Scan_Data_Table');
+
+    const outside = await app.context.newPage();
+    await outside.goto(appUrl('/api/not-the-app'));
+    await app.page.close();
+    const before = await poolFile(outside, true);
+
+    const damaged = await app.context.newPage();
+    await damaged.goto(appUrl('/'));
+    await expect.poll(() => status(damaged)).toBe('memory-failed');
+    await expect(damaged.getByTestId('database-notice')).toHaveText(/History could not be opened/);
+    expect(await db(damaged, 'rows', 'Scan_Data_Table')).toEqual([]);
+    await damaged.close();
+
+    // Untouched: same size, same data, the damaged byte still there. Mend it (flip back) and reopen.
+    const after = await poolFile(outside, true);
+    expect(after).toEqual({ ...before, byte: before.byte ^ 0xff });
+    const mended = await app.context.newPage();
+    await mended.goto(appUrl('/'));
+    await expect.poll(() => status(mended)).toBe('persistent');
+    expect(await db(mended, 'rows', 'Scan_Data_Table')).toEqual(rows);
+  } finally {
+    await app.close();
+  }
+});

@@ -71,6 +71,7 @@ export async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> 
       return await sqlite3.installOpfsSAHPoolVfs(options);
     } catch (error) {
       if (error instanceof DamagedPoolError) throw error;
+      console.warn('history database: pool install attempt failed, retrying:', error);
       lastError = error;
     }
   }
