@@ -6,7 +6,11 @@
  * pixel ratio 2, as the save and share actions do.
  */
 import bwipjs from 'bwip-js/node';
-import { CodeRenderer, renderPixels, type CodeRenderOptions } from '../../src/services/codeRenderer/CodeRenderer';
+import {
+  CodeRenderer,
+  renderPixels,
+  type CodeRenderOptions,
+} from '../../src/services/codeRenderer/CodeRenderer';
 
 const SIDE = 169;
 const RATIO = 2;
@@ -29,9 +33,16 @@ async function time(run: () => unknown): Promise<number> {
 }
 
 async function main(): Promise<void> {
-  if (new TextEncoder().encode(longestQr).length !== 1273 || code128Text.length !== 80) throw new Error('bad fixtures');
+  if (new TextEncoder().encode(longestQr).length !== 1273 || code128Text.length !== 80)
+    throw new Error('bad fixtures');
   const qr: CodeRenderOptions = { data: longestQr, isQr: true, width: SIDE, margin: 2, pixelRatio: RATIO };
-  const bar: CodeRenderOptions = { data: code128Text, isQr: false, width: SIDE, margin: 2, pixelRatio: RATIO };
+  const bar: CodeRenderOptions = {
+    data: code128Text,
+    isQr: false,
+    width: SIDE,
+    margin: 2,
+    pixelRatio: RATIO,
+  };
   // bwip-js scales by whole modules; scale 2 makes its QR 354 px, closest to our 338 px.
   const peerQr = { bcid: 'qrcode', text: longestQr, eclevel: 'H', scale: 2 };
   const peerBar = { bcid: 'code128', text: code128Text, scale: 1, height: 40, includetext: false };
@@ -45,9 +56,16 @@ async function main(): Promise<void> {
     barPeerPng: await time(() => bwipjs.toBuffer(peerBar)),
   };
 
-  console.log(`${'figure'.padEnd(44)}${'ours ms'.padStart(10)}${'bwip-js ms'.padStart(12)}${'ratio'.padStart(8)}`);
+  console.log(
+    `${'figure'.padEnd(44)}${'ours ms'.padStart(10)}${'bwip-js ms'.padStart(12)}${'ratio'.padStart(8)}`,
+  );
   const row = (label: string, ours: number, peer: number) =>
-    console.log(label.padEnd(44) + ours.toFixed(2).padStart(10) + peer.toFixed(2).padStart(12) + (ours / peer).toFixed(2).padStart(8));
+    console.log(
+      label.padEnd(44) +
+        ours.toFixed(2).padStart(10) +
+        peer.toFixed(2).padStart(12) +
+        (ours / peer).toFixed(2).padStart(8),
+    );
   row('QR 1273 bytes, level H, version 40, PNG', figures.qrOursPng, figures.qrPeerPng);
   row('Code 128, 80 characters, PNG', figures.barOursPng, figures.barPeerPng);
   console.log('targets: no slower than bwip-js (ratio at most 1); longest QR under 20 ms');
