@@ -44,7 +44,7 @@ export class DecoderClient {
   private readonly spawn: () => WorkerLike;
   private readonly frameTimeoutMs: number;
   private readonly stillTimeoutMs: number;
-  /** Time the worker spent on the last frame (for the benchmark and the diagnostic log). */
+  /** Time the worker spent on its last answer (read by the decode benchmark). */
   lastFrameDecodeMs = 0;
   restarts = 0;
 
@@ -115,6 +115,7 @@ export class DecoderClient {
   private onAnswer(worker: WorkerLike, answer: DecoderResponse): void {
     if (worker !== this.worker) return;
     if (answer.ok) {
+      this.lastFrameDecodeMs = answer.decodeMs;
       this.settle(answer.id, answer.codes);
       return;
     }

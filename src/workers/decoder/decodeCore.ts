@@ -3,18 +3,26 @@ import type { DetectedCode } from '../../platform/codeSymbology';
 import { readFormats, symbologyOf } from './formats';
 import type { Pixels } from './protocol';
 
+const fastBase: ReaderOptions = { formats: [...readFormats], tryDownscale: true, maxNumberOfSymbols: 4 };
+
+/** One way of looking at a camera frame. */
+export interface LiveMode {
+  options: ReaderOptions;
+  /** Search the negative picture (light bars on dark, as on screens in dark mode). */
+  invertPixels: boolean;
+}
+
 /**
- * Camera frames: a new frame comes every few tens of milliseconds, so each one gets a quick look
- * (no rotated or inverted retries); the next frame is another chance.
+ * Camera frames come every few tens of milliseconds, so no single frame gets every retry: successive
+ * frames take turns — a quick look that also tries inverted 2-D codes, a quick look at the negative
+ * picture (light 1-D bars on dark), a harder look at turned codes. A code in view meets all three within a tenth of a
+ * second while each frame stays cheap.
  */
-export const liveReaderOptions: ReaderOptions = {
-  formats: [...readFormats],
-  tryHarder: false,
-  tryRotate: false,
-  tryInvert: false,
-  tryDownscale: true,
-  maxNumberOfSymbols: 4,
-};
+export const liveModes: readonly LiveMode[] = [
+  { options: { ...fastBase, tryHarder: false, tryRotate: false, tryInvert: true }, invertPixels: false },
+  { options: { ...fastBase, tryHarder: false, tryRotate: false, tryInvert: false }, invertPixels: true },
+  { options: { ...fastBase, tryHarder: true, tryRotate: true, tryInvert: false }, invertPixels: false },
+];
 
 /** Picked pictures: one chance only, so every retry the decoder has. */
 export const stillReaderOptions: ReaderOptions = {
@@ -42,12 +50,29 @@ export async function decodePixels(pixels: Pixels, options: ReaderOptions): Prom
   return toDetectedCodes(await readBarcodes(asImageData(pixels), options));
 }
 
-/** The frame decoder of the live pipeline. */
-export function decodeFrame(pixels: Pixels): Promise<DetectedCode[]> {
-  return decodePixels(pixels, liveReaderOptions);
+/** Turns a picture into its negative, in place (alpha kept): the pixels are the decoder's own copy. */
+export function invertInPlace(pixels: Pixels): Pixels {
+  const data = pixels.data;
+  for (let i = 0; i < data.length; i += 4) {
+    data[i] = 255 - data[i];
+    data[i + 1] = 255 - data[i + 1];
+    data[i + 2] = 255 - data[i + 2];
+  }
+  return pixels;
 }
 
-/** The still-picture decoder: at most one code. */
+/**
+ * The frame decoder of the live pipeline: frame number `frameIndex` gets its turn's way of looking.
+ * The pixels may be changed (the negative turn inverts them in place).
+ */
+export function decodeFrame(pixels: Pixels, frameIndex = 0): Promise<DetectedCode[]> {
+  const mode = liveModes[frameIndex % liveModes.length];
+  return decodePixels(mode.invertPixels ? invertInPlace(pixels) : pixels, mode.options);
+}
+
+/** The still-picture decoder: every retry, then the negative; at most one code. */
 export async function decodeStillPixels(pixels: Pixels): Promise<DetectedCode[]> {
-  return (await decodePixels(pixels, stillReaderOptions)).slice(0, 1);
+  const codes = await decodePixels(pixels, stillReaderOptions);
+  if (codes.length > 0) return codes.slice(0, 1);
+  return (await decodePixels(invertInPlace(pixels), { ...stillReaderOptions, tryInvert: false })).slice(0, 1);
 }

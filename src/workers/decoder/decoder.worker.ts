@@ -20,6 +20,9 @@ function isBitmap(image: Pixels | ImageBitmap): image is ImageBitmap {
   return typeof ImageBitmap !== 'undefined' && image instanceof ImageBitmap;
 }
 
+/** Camera frames decoded so far: each takes its turn among the live ways of looking. */
+let frameCount = 0;
+
 async function handle(request: DecoderRequest): Promise<DecoderResponse> {
   const started = performance.now();
   if (request.kind === 'frame') {
@@ -30,7 +33,7 @@ async function handle(request: DecoderRequest): Promise<DecoderResponse> {
     } else {
       pixels = request.image;
     }
-    const codes = pixels ? await decodeFrame(pixels) : [];
+    const codes = pixels ? await decodeFrame(pixels, frameCount++) : [];
     return { id: request.id, ok: true, codes, decodeMs: performance.now() - started };
   }
   const pixels = await stillPixels(request.file);

@@ -28,11 +28,23 @@ export async function stillPixels(file: Blob): Promise<Pixels | null> {
   }
 }
 
-/** Draws a bitmap (a camera frame or a picture) into an offscreen canvas and reads its pixels. */
+let canvas: OffscreenCanvas | null = null;
+let context: OffscreenCanvasRenderingContext2D | null = null;
+
+/**
+ * Draws a bitmap (a camera frame or a picture) into the worker's offscreen canvas and reads its pixels.
+ * The canvas is kept between frames: every camera frame has the same size.
+ */
 export function bitmapPixels(bitmap: ImageBitmap, width = bitmap.width, height = bitmap.height): Pixels | null {
   if (width <= 0 || height <= 0) return null;
-  const canvas = new OffscreenCanvas(width, height);
-  const ctx = canvas.getContext('2d', { willReadFrequently: true });
+  if (!canvas || !context) {
+    canvas = new OffscreenCanvas(width, height);
+    context = canvas.getContext('2d', { willReadFrequently: true });
+  } else if (canvas.width !== width || canvas.height !== height) {
+    canvas.width = width;
+    canvas.height = height;
+  }
+  const ctx = context;
   if (!ctx) return null;
   // A transparent picture is searched as if printed on white, as a viewer shows it.
   ctx.fillStyle = '#ffffff';

@@ -1,0 +1,63 @@
+/**
+ * The browser half of the decode benchmark: each corpus picture goes through the app's own still-image
+ * analyser and, as three successive 640×480 camera frames, through the live pipeline's frame decoder
+ * (the same decoder worker, bitmaps handed over as the camera loop hands them).
+ */
+import { DecoderClient } from '../../src/platform/web/decoderClient';
+import { createWebImageAnalyser } from '../../src/platform/web/webImageAnalyser';
+
+export interface PageEntry {
+  file: string;
+  text: string;
+}
+
+export interface PageResult {
+  file: string;
+  still: boolean;
+  stillMs: number;
+  live: boolean;
+  /** Worker time per frame, and the round trip from the page. */
+  frameMs: number[];
+  frameRoundTripMs: number[];
+}
+
+const FRAMES_PER_PICTURE = 3;
+
+async function run(entries: PageEntry[], corpusUrl: string): Promise<PageResult[]> {
+  const decoder = new DecoderClient();
+  const analyser = createWebImageAnalyser(() => decoder);
+  const canvas = document.createElement('canvas');
+  canvas.width = 640;
+  canvas.height = 480;
+  const ctx = canvas.getContext('2d', { willReadFrequently: true })!;
+  // Warm up: the worker starts and compiles its wasm once.
+  await decoder.decodeFrame(await createImageBitmap(canvas));
+
+  const results: PageResult[] = [];
+  for (const entry of entries) {
+    const blob = await (await fetch(corpusUrl + entry.file)).blob();
+    const t0 = performance.now();
+    const text = await analyser.analyzeImage(blob);
+    const stillMs = performance.now() - t0;
+
+    const picture = await createImageBitmap(blob);
+    ctx.drawImage(picture, 0, 0, 640, 480);
+    picture.close();
+    let live = false;
+    const frameMs: number[] = [];
+    const frameRoundTripMs: number[] = [];
+    for (let i = 0; i < FRAMES_PER_PICTURE; i++) {
+      const frame = await createImageBitmap(canvas);
+      const t1 = performance.now();
+      const codes = await decoder.decodeFrame(frame);
+      frameRoundTripMs.push(performance.now() - t1);
+      frameMs.push(decoder.lastFrameDecodeMs);
+      if (codes.some((c) => c.rawValue === entry.text)) live = true;
+    }
+    results.push({ file: entry.file, still: text === entry.text, stillMs, live, frameMs, frameRoundTripMs });
+  }
+  decoder.dispose();
+  return results;
+}
+
+(window as unknown as { runDecodeBench: typeof run }).runDecodeBench = run;
