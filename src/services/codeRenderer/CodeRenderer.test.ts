@@ -48,6 +48,10 @@ interface RoundTrip {
   o: CodeRenderOptions;
 }
 
+// Between them these two use every symbol value of every code set, so the whole pattern table is read back.
+const everyAscii = Array.from({ length: 128 }, (_, c) => String.fromCharCode(c)).join('');
+const everyDigitPair = Array.from({ length: 100 }, (_, n) => String(n).padStart(2, '0')).join('');
+
 const roundTrips: RoundTrip[] = [
   { name: 'QR ascii link', o: { data: 'https://www.facebook.com/zuck', isQr: true, width: 200, margin: 8 } },
   {
@@ -95,6 +99,14 @@ const roundTrips: RoundTrip[] = [
       height: 160,
       margin: 12,
     },
+  },
+  {
+    name: 'Code 128 every ASCII character',
+    o: { data: everyAscii, isQr: false, width: 3600, height: 80, margin: 20 },
+  },
+  {
+    name: 'Code 128 every digit pair',
+    o: { data: everyDigitPair, isQr: false, width: 2400, height: 80, margin: 20 },
   },
   {
     name: 'Code 128 in colour, fractional module width',
