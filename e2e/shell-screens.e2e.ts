@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { appUrl, expect, screenshot, test } from './support/harness';
+import { appUrl, expect, probe, screenshot, test } from './support/harness';
 
 /** A 1×1 PNG, enough to follow a picture through the download path. */
 const TINY_PNG =
@@ -21,7 +21,7 @@ test('first start offline: splash, onboarding, Skip, dashboard; back rules; exit
   // Offline once the app's files are in (the test build has no service worker to serve them offline).
   await expect(page.getByTestId('splash')).toBeVisible();
   await context.setOffline(true);
-  await expect.poll(() => page.evaluate(() => window.__torvello?.flags().isNetworkConnected)).toBe(false);
+  await expect.poll(() => probe<{ isNetworkConnected: boolean }>(page, 'flags').then((f) => f.isNetworkConnected)).toBe(false);
   await imagesLoaded(page);
   await screenshot(page, 'shell-splash');
 

@@ -206,7 +206,7 @@ const transform = (extra: Record<string, unknown> = {}) => ({
 });
 const rgb = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255).concat(1);
 
-function dotLayer(index: number, x: number, delay: number, color: string) {
+function dotLayer(index: number, x: number, delay: number, color: number[]) {
   return {
     ddd: 0, ind: index, ty: 4, nm: `dot ${index}`, sr: 1, ip: 0, op: 60, st: 0, bm: 0,
     ks: transform({

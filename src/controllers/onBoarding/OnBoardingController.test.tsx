@@ -1,0 +1,50 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { Navigator } from '../../core/navigator';
+import { NavigatorView } from '../../core/NavigatorView';
+import { GetStorageService } from '../../services/storageService/GetStorageService';
+import { fakePlatform } from '../../testing/fakes';
+import { OnBoardingScreenUI } from '../../ui/screens/onBoarding/OnBoardingScreenUI';
+import { OnBoardingController } from './OnBoardingController';
+
+vi.mock('../../ui/screens/scan/ScanScreenUI', () => ({ ScanScreenUI: () => null }));
+vi.mock('../../ui/screens/create/CreateScreenUI', () => ({ CreateScreenUI: () => null }));
+vi.mock('../../ui/screens/history/HistoryScreenUI', () => ({ HistoryScreenUI: () => null }));
+vi.mock('../../ui/screens/more/MoreScreenUI', () => ({ MoreScreenUI: () => null }));
+
+const firstTimeWrites = () => fakePlatform().keyValueStore.writes.filter(([key]) => key === '_userFirstTimeKey');
+
+async function showOnboarding() {
+  await GetStorageService.init();
+  render(<NavigatorView />);
+  await act(async () => void Navigator.offAll(OnBoardingScreenUI));
+}
+
+describe('onboarding', () => {
+  it.each([
+    ['Skip', () => fireEvent.click(screen.getByTestId('onboarding-skip'))],
+    ['back', () => Navigator.back()],
+  ])('%s finishes it: the flag is written false once and the dashboard replaces the stack', async (_name, leave) => {
+    await showOnboarding();
+    await act(async () => {
+      leave();
+      leave(); // a second press while the first is on its way changes nothing
+    });
+    expect(firstTimeWrites()).toEqual([['_userFirstTimeKey', false]]);
+    expect(GetStorageService.userFirstTimeStatus()).toBe(false);
+    expect(Navigator.routes.map((r) => r.name)).toEqual(['/DashboardScreenUI']);
+  });
+
+  it('the next button moves one page at a time up to the last; "Next" there finishes once', async () => {
+    await GetStorageService.init();
+    const c = new OnBoardingController();
+    const moves: number[] = [];
+    c.pager = { scrollTo: (index) => (moves.push(index), c.onScreenChange(index)) };
+    for (let i = 0; i < 5; i++) c.nextPage();
+    expect(moves).toEqual([1, 2, 3, 3, 3]);
+    expect(c.currentPage).toBe(3);
+    c.finish();
+    c.finish();
+    expect(firstTimeWrites()).toHaveLength(1);
+  });
+});

@@ -1,0 +1,100 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from '../../core/navigator';
+import { Get } from '../../core/registry';
+import { ADService } from '../../services/adService/ADService';
+import { FireStoreService } from '../../services/firestoreService/FireStoreService';
+import { GetStorageService } from '../../services/storageService/GetStorageService';
+import { fakePlatform } from '../../testing/fakes';
+import { SplashScreenUI } from '../../ui/screens/splash/SplashScreenUI';
+import { SPLASH_FALLBACK_MS, SplashController } from './SplashController';
+
+// The tab bodies belong to their own features; the splash only needs the dashboard's route.
+vi.mock('../../ui/screens/scan/ScanScreenUI', () => ({ ScanScreenUI: () => null }));
+vi.mock('../../ui/screens/create/CreateScreenUI', () => ({ CreateScreenUI: () => null }));
+vi.mock('../../ui/screens/history/HistoryScreenUI', () => ({ HistoryScreenUI: () => null }));
+vi.mock('../../ui/screens/more/MoreScreenUI', () => ({ MoreScreenUI: () => null }));
+
+/** Route names of every stack replacement, in order. */
+let replacements: string[];
+
+async function startSplash(firstStart: boolean): Promise<SplashController> {
+  fakePlatform().keyValueStore.values = firstStart ? {} : { _userFirstTimeKey: false };
+  await GetStorageService.init();
+  void Navigator.offAll(SplashScreenUI);
+  const offAll = Navigator.offAll.bind(Navigator);
+  replacements = [];
+  vi.spyOn(Navigator, 'offAll').mockImplementation((screen, arg) => {
+    replacements.push('/' + screen.routeName);
+    return offAll(screen, arg);
+  });
+  return Get.put(new SplashController());
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  ADService.appOpenAd = null;
+});
+afterEach(() => vi.useRealTimers());
+
+describe('SplashController', () => {
+  it('starts the ad hand-off, a configuration refresh and the "splash_open_app" event', async () => {
+    const refreshes = FireStoreService.refreshCount;
+    await startSplash(true);
+    expect(FireStoreService.refreshCount).toBe(refreshes + 1);
+    expect(fakePlatform().analytics.events.map((e) => [e.name, e.params])).toContainEqual([
+      'splash_open_app',
+      { AdTrigger: 'AdLabelKey.splashOpenApp' },
+    ]);
+  });
+
+  it.each([
+    [true, '/OnBoardingScreenUI'],
+    [false, '/DashboardScreenUI'],
+  ])('first start %s: the hand-off after 2 s without network opens %s, once', async (firstStart, route) => {
+    await startSplash(firstStart);
+    vi.advanceTimersByTime(1999);
+    expect(Navigator.currentRouteName).toBe('/');
+    vi.advanceTimersByTime(1);
+    expect(Navigator.currentRouteName).toBe(route);
+    // The fallback later finds the splash gone: no second replacement, onboarding is not cut short.
+    vi.advanceTimersByTime(SPLASH_FALLBACK_MS);
+    expect(replacements).toEqual([route]);
+  });
+
+  it('falls back to the dashboard at 10 s when the ad flow stalls, also on a first start, and drops the ad', async () => {
+    vi.spyOn(ADService, 'loadSplashOpenAd').mockImplementation(() => {});
+    await startSplash(true);
+    vi.advanceTimersByTime(SPLASH_FALLBACK_MS - 1);
+    expect(Navigator.currentRouteName).toBe('/');
+    vi.advanceTimersByTime(1);
+    expect(replacements).toEqual(['/DashboardScreenUI']);
+  });
+
+  it('leaves a splash ad on screen alone at 10 s; closing it then moves on once', async () => {
+    let closeAd!: () => void;
+    vi.spyOn(ADService, 'loadSplashOpenAd').mockImplementation((continuation) => {
+      ADService.appOpenAd = { kind: 'splash' };
+      closeAd = () => {
+        ADService.appOpenAd = null;
+        continuation();
+      };
+    });
+    await startSplash(true);
+    vi.advanceTimersByTime(SPLASH_FALLBACK_MS + 5000);
+    expect(replacements).toEqual([]);
+    closeAd();
+    expect(replacements).toEqual(['/OnBoardingScreenUI']);
+  });
+
+  it('a hand-off arriving after the fallback has opened the dashboard navigates no more', async () => {
+    let handOff!: () => void;
+    vi.spyOn(ADService, 'loadSplashOpenAd').mockImplementation((continuation) => {
+      handOff = continuation;
+    });
+    await startSplash(true);
+    vi.advanceTimersByTime(SPLASH_FALLBACK_MS);
+    handOff();
+    expect(replacements).toEqual(['/DashboardScreenUI']);
+    expect(Navigator.routes.map((r) => r.name)).toEqual(['/DashboardScreenUI']);
+  });
+});
