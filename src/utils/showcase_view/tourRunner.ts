@@ -25,7 +25,7 @@ export function runTour(keys: string[], onFinish?: () => void): void {
     finished = true;
     onFinish?.();
   };
-  // driver.js reuses its popover element from step to step: one tap listener for the whole tour.
+  // A tooltip element can be rendered more than once (an updated popover): one tap listener per element.
   const tapped = new WeakSet<HTMLElement>();
   try {
     const tour = driver({
