@@ -3,7 +3,9 @@
  * PNG writer) beside bwip-js making the same symbol as PNG, in the same Node process.
  *   npm run bench:render
  * Size: the generated-code square, 20% of an 844 px tall screen (169 px) with a 2 px margin, captured at
- * pixel ratio 2, as the save and share actions do.
+ * pixel ratio 2, as the save and share actions do. Every timed round renders a payload not rendered before
+ * (the renderer keeps its last few symbols); qr_longest_repeat_png_ms is the same payload again, as a
+ * screen's captures after its first draw.
  */
 import bwipjs from 'bwip-js/node';
 import {
@@ -21,12 +23,15 @@ const code128Text = 'INV-2024-' + '0123456789'.repeat(5) + '-Torvello-ab' + 'XYZ
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-async function time(run: () => unknown): Promise<number> {
-  for (let i = 0; i < 5; i++) await run(); // warm up the JIT and the encoders
+/** The payload of round i: its last character changes, so no round reuses a symbol made before. */
+const variant = (text: string, i: number) => text.slice(0, -1) + String.fromCharCode(65 + (i % 26));
+
+async function time(run: (i: number) => unknown): Promise<number> {
+  for (let i = 0; i < 5; i++) await run(i); // warm up the JIT and the encoders
   const samples: number[] = [];
   for (let i = 0; i < ROUNDS; i++) {
     const t0 = performance.now();
-    await run();
+    await run(i);
     samples.push(performance.now() - t0);
   }
   return median(samples);
@@ -48,12 +53,13 @@ async function main(): Promise<void> {
   const peerBar = { bcid: 'code128', text: code128Text, scale: 1, height: 40, includetext: false };
 
   const figures = {
-    qrOursPng: await time(() => CodeRenderer.renderPng(qr)),
-    qrOursPixels: await time(() => renderPixels(qr)),
-    qrPeerPng: await time(() => bwipjs.toBuffer(peerQr)),
-    barOursPng: await time(() => CodeRenderer.renderPng(bar)),
-    barOursPixels: await time(() => renderPixels(bar)),
-    barPeerPng: await time(() => bwipjs.toBuffer(peerBar)),
+    qrOursPng: await time((i) => CodeRenderer.renderPng({ ...qr, data: variant(qr.data, i) })),
+    qrOursPixels: await time((i) => renderPixels({ ...qr, data: variant(qr.data, i) })),
+    qrPeerPng: await time((i) => bwipjs.toBuffer({ ...peerQr, text: variant(peerQr.text, i) })),
+    barOursPng: await time((i) => CodeRenderer.renderPng({ ...bar, data: variant(bar.data, i) })),
+    barOursPixels: await time((i) => renderPixels({ ...bar, data: variant(bar.data, i) })),
+    barPeerPng: await time((i) => bwipjs.toBuffer({ ...peerBar, text: variant(peerBar.text, i) })),
+    qrOursRepeat: await time(() => CodeRenderer.renderPng(qr)),
   };
 
   console.log(
@@ -73,6 +79,7 @@ async function main(): Promise<void> {
   console.log(`qr_longest_pixels_ms: ${figures.qrOursPixels.toFixed(2)} ms`);
   console.log(`qr_longest_peer_png_ms: ${figures.qrPeerPng.toFixed(2)} ms`);
   console.log(`qr_longest_ratio_to_peer: ${(figures.qrOursPng / figures.qrPeerPng).toFixed(2)} x`);
+  console.log(`qr_longest_repeat_png_ms: ${figures.qrOursRepeat.toFixed(2)} ms`);
   console.log(`code128_80_png_ms: ${figures.barOursPng.toFixed(2)} ms`);
   console.log(`code128_80_pixels_ms: ${figures.barOursPixels.toFixed(2)} ms`);
   console.log(`code128_80_peer_png_ms: ${figures.barPeerPng.toFixed(2)} ms`);

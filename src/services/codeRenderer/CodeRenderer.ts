@@ -35,14 +35,27 @@ export interface RenderedPixels {
 const BLACK: Rgba = [0, 0, 0, 255];
 const WHITE: Rgba = [255, 255, 255, 255];
 
+/**
+ * The last few symbols made: a screen draws its code, then captures it again for each save, share or
+ * favourite, and a version-40 QR code costs several milliseconds to make.
+ */
+const recent = new Map<string, CodeSymbol>();
+const RECENT_LIMIT = 8;
+
 /** Encodes the payload, or answers null (and logs why) when the symbology cannot hold it. */
 export function encodeSymbol(data: string, isQr: boolean): CodeSymbol {
+  const key = (isQr ? 'q' : 'b') + data;
+  if (recent.has(key)) return recent.get(key)!;
+  let symbol: CodeSymbol;
   try {
-    return isQr ? { kind: 'qr', matrix: encodeQr(data) } : { kind: 'code128', bars: encodeCode128(data) };
+    symbol = isQr ? { kind: 'qr', matrix: encodeQr(data) } : { kind: 'code128', bars: encodeCode128(data) };
   } catch (error) {
     debugPrint('Code render error: ' + (error instanceof Error ? error.message : String(error)));
     return null;
   }
+  if (recent.size >= RECENT_LIMIT) recent.delete(recent.keys().next().value!);
+  recent.set(key, symbol);
+  return symbol;
 }
 
 type ColorContext = { fillStyle: string | CanvasGradient | CanvasPattern };

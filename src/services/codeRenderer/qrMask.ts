@@ -40,16 +40,32 @@ function placeFormat(m: Uint8Array, size: number, mask: number): void {
   m[(size - 8) * size + 8] = 1;
 }
 
-/** N1 (runs of five or more) and N3 (finder-like 1:1:3:1:1 with four light) along the rows of `m`. */
-function rowPenalty(m: Uint8Array, size: number): number {
+/** Per-column run state, reused across candidates of one size. */
+interface Scratch {
+  lastCol: Int8Array;
+  runCol: Int32Array;
+  bitsCol: Int32Array;
+}
+
+/**
+ * Penalty score of one candidate in a single row-major pass: N1 runs of five or more and N3 finder-like
+ * patterns along rows and (through per-column state) columns, N2 2×2 blocks of one colour, N4 balance.
+ */
+function penalty(m: Uint8Array, size: number, s: Scratch): number {
+  const { lastCol, runCol, bitsCol } = s;
+  lastCol.fill(-1);
+  runCol.fill(0);
+  bitsCol.fill(0);
   let points = 0;
+  let dark = 0;
   for (let r = 0; r < size; r++) {
     const o = r * size;
-    let last = m[o];
-    let run = 1;
-    let bits = last;
-    for (let c = 1; c < size; c++) {
+    let last = -1;
+    let run = 0;
+    let bits = 0;
+    for (let c = 0; c < size; c++) {
       const v = m[o + c];
+      dark += v;
       if (v === last) run++;
       else {
         if (run >= 5) points += run - 2;
@@ -58,24 +74,25 @@ function rowPenalty(m: Uint8Array, size: number): number {
       }
       bits = ((bits << 1) & 0x7ff) | v;
       if (c >= 10 && (bits === 0x5d0 || bits === 0x05d)) points += 40;
+
+      if (v === lastCol[c]) runCol[c]++;
+      else {
+        if (runCol[c] >= 5) points += runCol[c] - 2;
+        lastCol[c] = v;
+        runCol[c] = 1;
+      }
+      const b = ((bitsCol[c] << 1) & 0x7ff) | v;
+      bitsCol[c] = b;
+      if (r >= 10 && (b === 0x5d0 || b === 0x05d)) points += 40;
+
+      if (r > 0 && c > 0) {
+        const sum = v + m[o + c - 1] + m[o - size + c] + m[o - size + c - 1];
+        if (sum === 0 || sum === 4) points += 3;
+      }
     }
     if (run >= 5) points += run - 2;
   }
-  return points;
-}
-
-function penalty(m: Uint8Array, t: Uint8Array, size: number): number {
-  for (let r = 0; r < size; r++) for (let c = 0; c < size; c++) t[c * size + r] = m[r * size + c];
-  let points = rowPenalty(m, size) + rowPenalty(t, size);
-  // N2 2×2 blocks of one colour; N4 balance of dark modules.
-  let dark = 0;
-  for (let r = 0; r < size - 1; r++) {
-    for (let c = 0, i = r * size; c < size - 1; c++, i++) {
-      const sum = m[i] + m[i + 1] + m[i + size] + m[i + size + 1];
-      if (sum === 0 || sum === 4) points += 3;
-    }
-  }
-  for (let i = 0; i < m.length; i++) dark += m[i];
+  for (let c = 0; c < size; c++) if (runCol[c] >= 5) points += runCol[c] - 2;
   return points + Math.abs(Math.ceil((dark * 100) / m.length / 5) - 10) * 10;
 }
 
@@ -108,7 +125,11 @@ export function applyBestMask(maskedWith0: Uint8Array, reserved: Uint8Array, siz
     open[i] = reserved[i] ? 0 : 1;
     base[i] = maskedWith0[i] ^ (masks[0][i] & open[i]);
   }
-  const transposed = new Uint8Array(n);
+  const scratch = {
+    lastCol: new Int8Array(size),
+    runCol: new Int32Array(size),
+    bitsCol: new Int32Array(size),
+  };
   let best: Uint8Array = maskedWith0;
   let lowest = Infinity;
   for (let p = 0; p < masks.length; p++) {
@@ -116,7 +137,7 @@ export function applyBestMask(maskedWith0: Uint8Array, reserved: Uint8Array, siz
     const m = new Uint8Array(n);
     for (let i = 0; i < n; i++) m[i] = base[i] ^ (mask[i] & open[i]);
     placeFormat(m, size, p);
-    const score = penalty(m, transposed, size);
+    const score = penalty(m, size, scratch);
     if (score < lowest) {
       lowest = score;
       best = m;
