@@ -15,7 +15,10 @@ export interface RasterArea {
   background: Rgba;
 }
 
-/** Packs a colour into one little-endian RGBA word for a Uint32Array view of the pixels. */
+/**
+ * Packs a colour into one RGBA word for a Uint32Array view of the pixels; byte order is little-endian,
+ * as on every browser and phone the app runs on.
+ */
 function pack(c: Rgba): number {
   return ((c[3] << 24) | (c[2] << 16) | (c[1] << 8) | c[0]) >>> 0;
 }
