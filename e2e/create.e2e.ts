@@ -186,3 +186,34 @@ test('Create tab, its pickers and the country picker as a user sees them', async
   await screenshot(page, 'create-barcode');
   expect((await events(page)).slice(earlier)).toEqual([{ name: 'more_whatsapp', params: { AdTrigger: 'click on more_whatsapp button' } }]);
 });
+
+test('the Create tab tour runs its four steps on the first start only', async ({ app }) => {
+  const { page } = app;
+  await page.evaluate(() => localStorage.setItem('_userFirstTimeKey', 'false'));
+  await page.reload();
+  const title = page.locator('.driver-popover-title');
+  const description = page.locator('.driver-popover-description');
+  await expect(title).toHaveText('Instagram', { timeout: 20_000 });
+  await expect(description).toHaveText('Create Instagram QR code');
+  await screenshot(page, 'create-tour');
+  for (const [next, text] of [
+    ['Create Barcode', 'Create Barcodes for all types'],
+    ['More', 'More QR code customization options'],
+    ['See All', 'More QR code templates'],
+  ]) {
+    await page.locator('.driver-popover').click();
+    await expect(title).toHaveText(next);
+    await expect(description).toHaveText(text);
+  }
+  await page.locator('.driver-popover').click();
+  await expect(page.locator('.driver-popover')).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('_createShowcaseStatusKey'))).toBe('false');
+
+  // A second start of the tab shows none.
+  await page.getByTestId('tab-History').click();
+  await page.getByTestId('tab-Create').click();
+  await page.reload();
+  await expect(page.getByTestId('CreateScreenUI')).toBeVisible({ timeout: 20_000 });
+  await page.waitForTimeout(500);
+  await expect(page.locator('.driver-popover')).toHaveCount(0);
+});

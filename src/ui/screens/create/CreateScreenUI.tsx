@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { AppSizes, h, w } from '../../../constants/AppSizes';
 import { Navigator } from '../../../core/navigator';
 import type { CodeTypeTitle } from '../../../models/codeTypes';
@@ -7,6 +7,7 @@ import { Analytics } from '../../../services/analytics/Analytics';
 import { ADService } from '../../../services/adService/ADService';
 import { DashboardNativeAdWidget } from '../../../services/adService/AdSlots';
 import { CommonButtons } from '../../../utils/buttons/CommonButtons';
+import { CustomShowCaseWidget, ShowCaseTour } from '../../../utils/showcase_view/CustomShowCaseWidget';
 import { CommonText } from '../../../utils/text/CommonText';
 import { CustomAppbar } from '../../components/appBar/CustomAppbar';
 import { QrTypeBox } from '../../components/qrTypeBox/QrTypeBox';
@@ -15,9 +16,20 @@ import { CreateQRCodeScreenUI } from '../createQRCode/CreateQRCodeScreenUI';
 import { MoreQrScreenUI } from '../moreQr/MoreQrScreenUI';
 import { TemplatesPlaceholderScreenUI } from './TemplatesPlaceholderScreenUI';
 import { TemplateStrip } from './TemplateStrip';
+import { CREATE_TOUR_STEPS, takeCreateTourTurn } from './createTour';
 import { CREATE_TAB_QR_TYPES, openTypeForm, typeEntries } from './typePickers';
 
 const qrEntries = typeEntries(CREATE_TAB_QR_TYPES);
+const [instagramStep, barcodeStep, moreStep, seeAllStep] = CREATE_TOUR_STEPS;
+
+/** Marks a view as one step of the Create tab tour. */
+function tourStep(step: (typeof CREATE_TOUR_STEPS)[number], child: ReactNode): ReactNode {
+  return (
+    <CustomShowCaseWidget showcaseKey={step.key} title={step.title} description={step.description} style={{ height: '100%' }}>
+      {child}
+    </CustomShowCaseWidget>
+  );
+}
 
 /** A QR tile of the Create tab: its placement event, then the gate opens the form. */
 export function handleQrOnTap(title: CodeTypeTitle): void {
@@ -37,23 +49,29 @@ function openSeeAll(): void {
 /** The QR grid: four popular types, then "Barcode" and "More" (no ad, no event). */
 export function qrGrid(): ReactNode {
   const cells: Array<{ key: string; node: ReactNode }> = [
-    ...qrEntries.map((e) => ({
-      key: e.title,
-      node: <QrTypeBox title={e.title} icon={e.icon} onTap={() => handleQrOnTap(e.title)} />,
-    })),
+    ...qrEntries.map((e) => {
+      const tile = <QrTypeBox title={e.title} icon={e.icon} onTap={() => handleQrOnTap(e.title)} />;
+      return { key: e.title, node: e.title === 'Instagram' ? tourStep(instagramStep, tile) : tile };
+    }),
     {
       key: 'Barcode',
-      node: <QrTypeBox title="Barcode" icon="assets/icons/ic_barcode.png" onTap={() => void Navigator.push(BarcodeScreenUI)} />,
+      node: tourStep(
+        barcodeStep,
+        <QrTypeBox title="Barcode" icon="assets/icons/ic_barcode.png" onTap={() => void Navigator.push(BarcodeScreenUI)} />,
+      ),
     },
     {
       key: 'More',
-      node: <QrTypeBox title="More" icon="assets/icons/ic_more.png" onTap={() => void Navigator.push(MoreQrScreenUI)} />,
+      node: tourStep(
+        moreStep,
+        <QrTypeBox title="More" icon="assets/icons/ic_more.png" onTap={() => void Navigator.push(MoreQrScreenUI)} />,
+      ),
     },
   ];
   return (
     <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: w(4) }}>
       {cells.map((cell) => (
-        <div key={cell.key} data-showcase={cell.key} style={{ aspectRatio: '1 / 1' }}>
+        <div key={cell.key} style={{ aspectRatio: '1 / 1' }}>
           {cell.node}
         </div>
       ))}
@@ -68,6 +86,12 @@ export function templateGrid(): ReactNode {
 
 /** The Create tab body: native ad, QR grid, "Templates" with "See All", the template strip. */
 export function CreateScreenUI(): ReactNode {
+  useEffect(() => {
+    if (!takeCreateTourTurn()) return;
+    // After the first frame, so every anchor is laid out.
+    const frame = requestAnimationFrame(() => void ShowCaseTour.start(CREATE_TOUR_STEPS.map((step) => step.key)));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   return (
     <div data-testid="CreateScreenUI" style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <CustomAppbar title="Create" leading={null} />
@@ -86,13 +110,14 @@ export function CreateScreenUI(): ReactNode {
           }}
         >
           {CommonText.white('Templates', { fontSize: AppSizes.text14, fontWeight: 600 })}
-          <span data-showcase="See All">
-            {CommonButtons.cupertinoButton({
+          {tourStep(
+            seeAllStep,
+            CommonButtons.cupertinoButton({
               onPress: openSeeAll,
               testId: 'see-all',
               children: CommonText.white('See All', { fontSize: AppSizes.text12 }),
-            })}
-          </span>
+            }),
+          )}
         </div>
         {templateGrid()}
       </div>
