@@ -14,6 +14,18 @@ async function imagesLoaded(page: Page): Promise<void> {
   await page.waitForFunction(() => [...document.images].every((img) => img.complete), undefined, { timeout: 5000 });
 }
 
+/** The Create tab's guided tour runs on its first visit: tap through it (each tap is one step). */
+async function passTour(page: Page, screenshotName?: string): Promise<void> {
+  const overlay = page.locator('.driver-overlay');
+  await page.waitForTimeout(800); // the tour starts once the tab has drawn
+  if (screenshotName && (await overlay.count())) await screenshot(page, screenshotName);
+  for (let i = 0; i < 10 && (await overlay.count()); i++) {
+    await page.mouse.click(5, 5);
+    await page.waitForTimeout(500);
+  }
+  await expect(overlay).toHaveCount(0);
+}
+
 const selectedTab = (page: Page) => page.getByRole('tablist', { name: 'Dashboard' }).locator('[aria-selected="true"]');
 
 test('first start offline: splash, onboarding, Skip, dashboard; back rules; exit; the next launch skips onboarding', async ({ app }) => {
@@ -31,6 +43,7 @@ test('first start offline: splash, onboarding, Skip, dashboard; back rules; exit
   await expect(page.getByTestId('dashboard')).toBeVisible();
   await expect(selectedTab(page)).toHaveText('Create');
   expect(await page.evaluate(() => localStorage.getItem('_userFirstTimeKey'))).toBe('false');
+  await passTour(page);
 
   // Back: History → Create → the exit sheet → back closes the sheet.
   await page.getByTestId('tab-History').click();
@@ -76,6 +89,7 @@ test('online: the four onboarding pages, "Next" on the last, each tab, the exit 
 
   await expect(page.getByTestId('dashboard')).toBeVisible();
   await expect(selectedTab(page)).toHaveText('Create');
+  await passTour(page, 'shell-create-tour');
   await imagesLoaded(page);
   await screenshot(page, 'shell-dashboard-create');
   for (const label of ['Scan', 'History', 'More']) {
@@ -111,6 +125,7 @@ test('a saved picture lands in the downloads as IMG-<ms>.png; the delete dialog 
   await expect(page.getByTestId('onboarding')).toBeVisible({ timeout: 8000 });
   await page.getByTestId('onboarding-skip').click();
   await expect(page.getByTestId('dashboard')).toBeVisible();
+  await passTour(page);
 
   const [download, savedPath] = await Promise.all([
     page.waitForEvent('download'),
