@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { makeScanFixtures, scanFixtureTexts as T } from '../scripts/make-scan-fixtures';
-import { expect, launchApp, probe, test, type LaunchedApp } from './support/harness';
+import { expect, launchApp, probe, screenshot, test, type LaunchedApp } from './support/harness';
 
 const dir = makeScanFixtures();
 const fixture = (name: string) => path.join(dir, name);
@@ -16,9 +16,12 @@ const scanRows = (page: Page) =>
     (window as unknown as { __torvello: { db: { rows(t: string): Promise<Row[]> } } }).__torvello.db.rows('Scan_Data_Table'),
   );
 
-/** Skips the first-run onboarding, waits for the dashboard and opens the Scan tab. */
+/** Skips the first-run onboarding and the Create tab's tour, waits for the dashboard, opens the Scan tab. */
 async function openScanTab(page: Page): Promise<void> {
-  await page.evaluate(() => localStorage.setItem('_userFirstTimeKey', 'false'));
+  await page.evaluate(() => {
+    localStorage.setItem('_userFirstTimeKey', 'false');
+    localStorage.setItem('_createShowcaseStatusKey', 'false');
+  });
   await page.reload();
   await expect.poll(() => routeNames(page).then((r) => r[0]), { timeout: 20_000 }).toBe('/DashboardScreenUI');
   await page.getByTestId('tab-Scan').click();
@@ -47,12 +50,11 @@ test('a live scan shows the text with its actions, lands in the history, and the
     await expect(page.getByTestId('after-scan-copy')).toBeVisible();
     await expect(page.getByTestId('after-scan-link')).toBeVisible();
     expect(await gateOpen(page)).toBe(false);
-    await back(page);
     await expect.poll(() => scanRows(page)).toEqual([expect.objectContaining({ scanData: T.liveQr, isQr: 1 })]);
-    // Back on the tab the gate is open again and the code still in view is scanned once more.
-    await expect(page.getByTestId('after-scan-text')).toHaveText(T.liveQr, { timeout: 15_000 });
-    await back(page);
-    await expect.poll(() => scanRows(page).then((rows) => rows.length)).toBe(2);
+    // Back on the tab the gate opens again and the code still in view is scanned once more.
+    await page.getByTestId('appbar-back').click();
+    await expect.poll(() => scanRows(page).then((rows) => rows.length), { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
+    await expect(page.getByTestId('after-scan-text')).toHaveText(T.liveQr);
     await app.context.close();
 
     // The same profile with a camera showing a Code 128 barcode.
@@ -61,8 +63,8 @@ test('a live scan shows the text with its actions, lands in the history, and the
     await expect(second.page.getByTestId('after-scan-share')).toBeVisible();
     await expect(second.page.getByTestId('after-scan-link')).toHaveCount(0);
     await expect(second.page.getByTestId('after-scan-call')).toHaveCount(0);
-    await back(second.page);
-    // The first camera may have scanned once more before its browser closed.
+    // The first camera may have scanned more than twice before its browser closed.
+    await expect.poll(() => scanRows(second.page).then((r) => r.at(-1)?.scanData)).toBe(T.liveBarcode);
     const rows = (await scanRows(second.page)).map((r) => [r.scanData, r.isQr]);
     expect(rows.length).toBeGreaterThanOrEqual(3);
     expect(rows.slice(0, -1)).toEqual(rows.slice(0, -1).map(() => [T.liveQr, 1]));
@@ -79,6 +81,8 @@ test('gallery pictures: a code is shown and stored nowhere, unreadable pictures 
   try {
     await expect(page.getByTestId('scan-camera-face')).toBeVisible();
     await expect.poll(() => gateOpen(page)).toBe(true);
+    await expect(page.getByTestId('scan-animation').locator('svg')).toBeVisible();
+    await screenshot(page, 'scan-camera-face');
     const pick = async (file: string) => {
       const chooser = page.waitForEvent('filechooser');
       await page.getByTestId('scan-action-Scan').click();
