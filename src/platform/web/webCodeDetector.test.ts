@@ -1,0 +1,91 @@
+import type { DecoderClient } from './decoderClient';
+import { createWebCodeDetectorPort } from './webCodeDetector';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function fakeTrack(capabilities: Record<string, unknown>) {
+  return {
+    stop: vi.fn(),
+    getCapabilities: () => capabilities,
+    applyConstraints: vi.fn(async () => {}),
+  };
+}
+
+function camera(capabilities: Record<string, unknown> = {}) {
+  const tracks: Array<ReturnType<typeof fakeTrack>> = [];
+  const getUserMedia = vi.fn(async () => {
+    const track = fakeTrack(capabilities);
+    tracks.push(track);
+    return { getTracks: () => [track], getVideoTracks: () => [track] } as unknown as MediaStream;
+  });
+  Object.defineProperty(navigator, 'mediaDevices', { configurable: true, value: { getUserMedia } });
+  vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue();
+  let visibility: DocumentVisibilityState = 'visible';
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+  const setVisibility = (v: DocumentVisibilityState) => {
+    visibility = v;
+    document.dispatchEvent(new Event('visibilitychange'));
+  };
+  const decoder = { frameBusy: false, decodeFrame: vi.fn(async () => []) } as unknown as DecoderClient;
+  const detector = createWebCodeDetectorPort(() => decoder).create();
+  const host = document.createElement('div');
+  return { detector, host, tracks, getUserMedia, setVisibility };
+}
+
+describe('web camera detector', () => {
+  it('asks for the rear camera, previews it covering the host, and releases it while hidden and when unmounted', async () => {
+    const { detector, host, tracks, getUserMedia, setVisibility } = camera();
+    const unmount = detector.mount(host, () => {});
+    await flush();
+    expect(getUserMedia).toHaveBeenCalledWith(expect.objectContaining({ audio: false, video: expect.objectContaining({ facingMode: { ideal: 'environment' } }) }));
+    expect(host.querySelector('video')!.style.objectFit).toBe('cover');
+
+    setVisibility('hidden');
+    expect(tracks[0].stop).toHaveBeenCalled();
+    setVisibility('visible');
+    await flush();
+    expect(getUserMedia).toHaveBeenCalledTimes(2);
+
+    unmount();
+    expect(tracks[1].stop).toHaveBeenCalled();
+    expect(host.querySelector('video')).toBeNull();
+  });
+
+  it('torch and zoom are no-ops while the camera is not running or has neither', async () => {
+    const { detector, host, tracks } = camera({});
+    await detector.toggleTorch();
+    expect(detector.torchState).toBe('off');
+    detector.mount(host, () => {});
+    await flush();
+    await detector.toggleTorch();
+    await detector.setZoomScale(0.5);
+    expect(detector.torchState).toBe('unavailable');
+    expect(tracks[0].applyConstraints).not.toHaveBeenCalled();
+  });
+
+  it('drives the torch and maps the relative zoom onto the camera range, clamped', async () => {
+    const { detector, host, tracks } = camera({ torch: true, zoom: { min: 1, max: 5 } });
+    detector.mount(host, () => {});
+    await flush();
+    await detector.toggleTorch();
+    expect(detector.torchState).toBe('on');
+    await detector.toggleTorch();
+    expect(detector.torchState).toBe('off');
+    await detector.setZoomScale(0.5);
+    await detector.setZoomScale(7);
+    expect(tracks[0].applyConstraints.mock.calls.map((c) => (c as unknown as [MediaTrackConstraints])[0].advanced![0])).toEqual([
+      { torch: true },
+      { torch: false },
+      { zoom: 3 },
+      { zoom: 5 },
+    ]);
+  });
+
+  it('shows its own message when the camera cannot be opened', async () => {
+    const { detector, host, getUserMedia } = camera();
+    getUserMedia.mockRejectedValueOnce(new DOMException('denied', 'NotAllowedError'));
+    detector.mount(host, () => {});
+    await flush();
+    expect(host.textContent).toContain('Camera not available');
+  });
+});
