@@ -28,8 +28,8 @@ async function openScanTab(page: Page): Promise<void> {
 }
 
 /** `video` undefined: Chromium's own test pattern, which shows no code. */
-async function launchOnScan(video: string | undefined, userDataDir?: string): Promise<LaunchedApp> {
-  const app = await launchApp({ video: video && fixture(video), userDataDir });
+async function launchOnScan(video: string | undefined, userDataDir?: string, grantCamera = true): Promise<LaunchedApp> {
+  const app = await launchApp({ video: video && fixture(video), userDataDir, grantCamera });
   await openScanTab(app.page);
   return app;
 }
@@ -40,9 +40,14 @@ async function back(page: Page): Promise<void> {
 }
 
 test('a live scan shows the text with its actions, lands in the history, and the next code is scanned after return', async () => {
-  const app = await launchOnScan('live-qr.y4m');
+  // The camera permission is not granted at start: first-use panel, camera-access panel, then the camera
+  // (the browser's own prompt answers yes).
+  const app = await launchOnScan('live-qr.y4m', undefined, false);
   const { page } = app;
   try {
+    await page.getByText('Get Started').click();
+    await expect(page.getByText('This will let you scan any codes with your camera.')).toBeVisible();
+    await page.getByText('Allow Access').click();
     await expect(page.getByTestId('scan-camera-face')).toBeVisible();
     await expect(page.getByTestId('camera-preview')).toBeVisible();
     await expect(page.getByTestId('after-scan-text')).toHaveText(T.liveQr, { timeout: 15_000 });
