@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { appState } from '../../../core/appState';
 import { defineScreen, Navigator } from '../../../core/navigator';
+import { NavigatorView } from '../../../core/NavigatorView';
 import { Get } from '../../../core/registry';
 import { DashboardController } from '../../../controllers/dashboard/DashboardController';
 import { ScanDataTableService } from '../../../services/sqlService/ScanDataTableService';
@@ -8,8 +9,19 @@ import { fakePlatform } from '../../../testing/fakes';
 import { ScanScreenUI } from './ScanScreenUI';
 
 vi.mock('../../components/commonView/LottieView', () => ({ LottieView: () => null }));
+vi.mock('../afterScan/AfterScanScreenUI', async () => {
+  const { defineScreen } = await import('../../../core/navigator');
+  return { AfterScanScreenUI: defineScreen('AfterScanScreenUI', () => null) };
+});
 
-const Root = defineScreen('RootScreenUI', () => null);
+/** The tab body inside a page of its own, as the dashboard holds it. */
+const Host = defineScreen('DashboardScreenUI', () => <ScanScreenUI />);
+const Dialog = defineScreen('SomeDialogUI', () => null);
+
+function renderTab() {
+  act(() => void Navigator.push(Host));
+  return render(<NavigatorView />);
+}
 
 function dashboard(cameraGranted: boolean) {
   vi.spyOn(DashboardController.prototype, 'onInit').mockImplementation(() => {});
@@ -24,12 +36,11 @@ const flashIcon = () => flashButton().parentElement!.querySelector('img')!.getAt
 describe('ScanScreenUI', () => {
   beforeEach(() => {
     vi.spyOn(ScanDataTableService, 'insertData').mockResolvedValue(1);
-    void Navigator.push(Root);
   });
 
   it('without the camera permission: first use, camera access, then the camera', () => {
     const d = dashboard(false);
-    render(<ScanScreenUI />);
+    renderTab();
     expect(screen.getByText('Point the camera in front of the Qr code or Barcode and scan')).toBeTruthy();
     fireEvent.click(screen.getByText('Get Started'));
     expect(screen.getByText('Allow Camera Access')).toBeTruthy();
@@ -40,10 +51,15 @@ describe('ScanScreenUI', () => {
     expect(d.cameraGranted).toBe(true);
   });
 
-  it('opens the gate while in front, hands detections to the controller, and releases the camera when torn down', async () => {
+  it('opens the gate while nothing is above it, hands detections to the controller, and releases the camera when torn down', async () => {
     dashboard(true);
-    const view = render(<ScanScreenUI />);
+    const view = renderTab();
     const detector = fakePlatform().codeDetector.last!;
+    expect(appState.scannerActive).toBe(true);
+    // A dialog over the tab closes the gate while it is open.
+    act(() => void Navigator.showDialog(Dialog));
+    expect(appState.scannerActive).toBe(false);
+    act(() => void Navigator.pop());
     expect(appState.scannerActive).toBe(true);
     await act(async () => detector.emit({ codes: [{ format: 'qrCode', rawValue: 'hello' }] }));
     expect(Navigator.current!.name).toBe('/AfterScanScreenUI');
@@ -54,13 +70,13 @@ describe('ScanScreenUI', () => {
 
   it('shows the flash-on picture only while the camera reports the torch on; a fresh visit starts off', async () => {
     dashboard(true);
-    const first = render(<ScanScreenUI />);
+    const first = renderTab();
     expect(flashIcon()).toContain('ic_flash_off.svg');
     await act(async () => fireEvent.click(flashButton()));
     expect(flashIcon()).toContain('ic_flash_on.svg');
     first.unmount();
 
-    render(<ScanScreenUI />);
+    render(<NavigatorView />);
     fakePlatform().codeDetector.last!.hasTorch = false;
     expect(flashIcon()).toContain('ic_flash_off.svg');
     await act(async () => fireEvent.click(flashButton()));
@@ -69,7 +85,7 @@ describe('ScanScreenUI', () => {
 
   it('the close button switches the dashboard to the Create tab', () => {
     const d = dashboard(true);
-    render(<ScanScreenUI />);
+    renderTab();
     fireEvent.click(screen.getByTestId('scan-close'));
     expect(d.currentIndex).toBe(1);
   });

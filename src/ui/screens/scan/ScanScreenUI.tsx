@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { AppColors } from '../../../constants/AppColors';
-import { useIsTopPage } from '../../../core/NavigatorView';
+import { useIsTopRoute } from '../../../core/NavigatorView';
 import { Get } from '../../../core/registry';
 import { useController } from '../../../core/useController';
 import { DashboardController } from '../../../controllers/dashboard/DashboardController';
@@ -21,8 +21,8 @@ function CloseIcon(): ReactNode {
 }
 
 function CameraFace({ c }: { c: ScanController }): ReactNode {
-  const onTop = useIsTopPage();
-  // The scan gate is open while this face is in front with nothing pushed above it.
+  const onTop = useIsTopRoute();
+  // The scan gate is open while this face is in front with nothing (page, dialog or sheet) above it.
   useEffect(() => {
     c.setInFront(onTop);
     return () => c.setInFront(false);
