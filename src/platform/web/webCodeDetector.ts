@@ -180,8 +180,8 @@ class WebCodeDetector implements CodeDetector {
       if (caps.torch && this.wantTorch) {
         await track.applyConstraints({ advanced: [{ torch: true } as MediaTrackConstraintSet] });
         this.torchState = 'on';
-      } else {
-        this.torchState = caps.torch ? 'off' : this.torchState === 'unavailable' ? 'unavailable' : 'off';
+      } else if (caps.torch) {
+        this.torchState = 'off';
       }
     } catch (error) {
       debugPrint('e: ' + String(error));
