@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, probe, screenshot, test } from './support/harness';
+import { expect, openDashboard, probe, screenshot, test } from './support/harness';
 
 type Flags = { scannerActive: boolean };
 
@@ -8,9 +8,7 @@ const gateOpen = (page: Page) => probe<Flags>(page, 'flags').then((f) => f.scann
 
 test('the help hub opens each help screen above itself; back returns to the hub, then to the Scan tab', async ({ app }) => {
   const { page } = app;
-  await page.evaluate(() => localStorage.setItem('_userFirstTimeKey', 'false'));
-  await page.reload();
-  await expect.poll(() => routeNames(page).then((r) => r[0]), { timeout: 20_000 }).toBe('/DashboardScreenUI');
+  await openDashboard(page);
   await page.getByTestId('tab-Scan').click();
   await page.getByTestId('scan-action-How to use').click();
   await expect(page.getByTestId('HowToUseScreenUI')).toBeVisible();

@@ -88,3 +88,21 @@ export const test = base.extend<{ app: LaunchedApp }>({
 });
 
 export { expect };
+
+/**
+ * Marks the first run as done (onboarding finished and, unless `tours` is false, the guided tours shown),
+ * reloads, and waits for the dashboard. For tests about what comes after the first start.
+ */
+export async function openDashboard(page: Page, options: { tours?: boolean } = {}): Promise<void> {
+  await page.evaluate((skipTours) => {
+    localStorage.setItem('_userFirstTimeKey', 'false');
+    if (skipTours) {
+      localStorage.setItem('_createShowcaseStatusKey', 'false');
+      localStorage.setItem('_decorationShowcaseStatusKey', 'false');
+    }
+  }, options.tours !== false);
+  await page.reload();
+  await expect
+    .poll(() => probe<Array<{ name: string }>>(page, 'routes').then((r) => r[0]?.name), { timeout: 20_000 })
+    .toBe('/DashboardScreenUI');
+}
