@@ -60,10 +60,12 @@ export function makeCorpus(dir = CORPUS_DIR): CorpusEntry[] {
   rmSync(dir, { recursive: true, force: true });
   const entries: CorpusEntry[] = [];
   const add = (set: string, name: string, symbology: Symbology, text: string, o: SceneOptions) => {
-    const file = `${set}/${name}.png`;
-    mkdirSync(path.join(dir, set), { recursive: true });
     const grid = moduleGrid(symbology, text);
-    writeFileSync(path.join(dir, file), encodePng(renderScene(grid, { barHeight: 40, ...o }), 640, 480));
+    // A code never overflows the frame: wide codes get narrower modules (the name says what was drawn).
+    const module = Math.min(o.module, Math.floor(600 / (grid.cols + 20)));
+    const file = `${set}/${name}${module < o.module ? `-drawn-m${module}` : ''}.png`;
+    mkdirSync(path.join(dir, set), { recursive: true });
+    writeFileSync(path.join(dir, file), encodePng(renderScene(grid, { barHeight: 40, ...o, module }), 640, 480));
     entries.push({ set, file, text, symbology });
   };
   for (const [kind, symbology, texts] of [

@@ -8,14 +8,14 @@ import { createWebImageAnalyser } from '../../src/platform/web/webImageAnalyser'
 
 export interface PageEntry {
   file: string;
-  text: string;
 }
 
 export interface PageResult {
   file: string;
-  still: boolean;
+  /** What the analyser answered, and every text the three frames gave. */
+  stillText: string | null;
   stillMs: number;
-  live: boolean;
+  liveTexts: string[];
   /** Worker time per frame, and the round trip from the page. */
   frameMs: number[];
   frameRoundTripMs: number[];
@@ -43,7 +43,7 @@ async function run(entries: PageEntry[], corpusUrl: string): Promise<PageResult[
     const picture = await createImageBitmap(blob);
     ctx.drawImage(picture, 0, 0, 640, 480);
     picture.close();
-    let live = false;
+    const liveTexts: string[] = [];
     const frameMs: number[] = [];
     const frameRoundTripMs: number[] = [];
     for (let i = 0; i < FRAMES_PER_PICTURE; i++) {
@@ -52,9 +52,9 @@ async function run(entries: PageEntry[], corpusUrl: string): Promise<PageResult[
       const codes = await decoder.decodeFrame(frame);
       frameRoundTripMs.push(performance.now() - t1);
       frameMs.push(decoder.lastFrameDecodeMs);
-      if (codes.some((c) => c.rawValue === entry.text)) live = true;
+      for (const c of codes) if (typeof c.rawValue === 'string') liveTexts.push(c.rawValue);
     }
-    results.push({ file: entry.file, still: text === entry.text, stillMs, live, frameMs, frameRoundTripMs });
+    results.push({ file: entry.file, stillText: text, stillMs, liveTexts, frameMs, frameRoundTripMs });
   }
   decoder.dispose();
   return results;

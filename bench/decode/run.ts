@@ -20,9 +20,27 @@ function quantile(values: number[], q: number): number {
 }
 const median = (values: number[]) => quantile(values, 0.5);
 
-function zbarReads(file: string, text: string): boolean {
+/** UPC-E to its UPC-A digits. */
+function expandUpce(e: string): string {
+  const [s, d1, d2, d3, d4, d5, d6, c] = e;
+  if ('012'.includes(d6)) return s + d1 + d2 + d6 + '0000' + d3 + d4 + d5 + c;
+  if (d6 === '3') return s + d1 + d2 + d3 + '00000' + d4 + d5 + c;
+  if (d6 === '4') return s + d1 + d2 + d3 + d4 + '00000' + d5 + c;
+  return s + d1 + d2 + d3 + d4 + d5 + '0000' + d6 + c;
+}
+
+/** A reader may give a UPC code in its own digits or as the 13-digit GTIN; both count as read. */
+export function sameCode(entry: CorpusEntry, text: string | null | undefined): boolean {
+  if (text == null) return false;
+  if (text === entry.text) return true;
+  if (entry.symbology === 'upca') return text === '0' + entry.text;
+  if (entry.symbology === 'upce') return text === '0' + expandUpce(entry.text) || text === expandUpce(entry.text);
+  return false;
+}
+
+function zbarReads(file: string, entry: CorpusEntry): boolean {
   const run = spawnSync('zbarimg', ['-q', '--raw', file], { encoding: 'utf8' });
-  return run.stdout.split('\n').includes(text) || run.stdout.replace(/\n$/, '') === text;
+  return run.stdout.replace(/\n$/, '').split('\n').some((line) => sameCode(entry, line)) || sameCode(entry, run.stdout.replace(/\n$/, ''));
 }
 
 /** zbarimg over every file in one process: the time per file, process start spread over all of them. */
@@ -32,7 +50,12 @@ function zbarMsPerFile(files: string[]): number {
   return (performance.now() - t0) / files.length;
 }
 
-async function appResults(entries: CorpusEntry[]): Promise<PageResult[]> {
+interface AppResult extends PageResult {
+  still: boolean;
+  live: boolean;
+}
+
+async function appResults(entries: CorpusEntry[]): Promise<AppResult[]> {
   const server = await createServer({ configFile: path.resolve('vite.config.ts'), logLevel: 'error', server: { host: '127.0.0.1', port: 0 } });
   await server.listen();
   const base = server.resolvedUrls!.local[0];
@@ -43,11 +66,16 @@ async function appResults(entries: CorpusEntry[]): Promise<PageResult[]> {
     await page.goto(new URL('bench/decode/index.html', base).toString());
     await page.waitForFunction(() => 'runDecodeBench' in window, undefined, { timeout: 60_000 });
     const corpusUrl = new URL('bench/out/decode-corpus/', base).toString();
-    return await page.evaluate(
+    const results = await page.evaluate(
       ([list, url]) =>
         (window as unknown as { runDecodeBench(e: unknown, u: string): Promise<PageResult[]> }).runDecodeBench(list, url),
-      [entries.map(({ file, text }) => ({ file, text })), corpusUrl] as const,
+      [entries.map(({ file }) => ({ file })), corpusUrl] as const,
     );
+    return results.map((r, i) => ({
+      ...r,
+      still: sameCode(entries[i], r.stillText),
+      live: r.liveTexts.some((t) => sameCode(entries[i], t)),
+    }));
   } finally {
     await browser.close();
     await server.close();
@@ -58,7 +86,7 @@ async function main(): Promise<void> {
   execFileSync('zbarimg', ['--version'], { stdio: 'ignore' });
   const entries = makeCorpus();
   const files = entries.map((e) => path.join(CORPUS_DIR, e.file));
-  const zbar = entries.map((e, i) => zbarReads(files[i], e.text));
+  const zbar = entries.map((e, i) => zbarReads(files[i], e));
   const zbarMs = zbarMsPerFile(files);
   const app = await appResults(entries);
 
@@ -75,6 +103,8 @@ async function main(): Promise<void> {
     if (s < z) failures.push(`${set}: the still-image analyser reads ${s}, zbarimg ${z}`);
     if (l < z) failures.push(`${set}: the live decoder reads ${l}, zbarimg ${z}`);
   }
+  const missed = entries.filter((_, i) => !app[i].still).map((e) => e.file.replace(/\.png$/, ''));
+  console.log('\nmissed by the still-image analyser: ' + (missed.join(', ') || 'none'));
   const n = entries.length;
   const zbarRate = (100 * zbar.filter(Boolean).length) / n;
   const stillRate = (100 * app.filter((r) => r.still).length) / n;

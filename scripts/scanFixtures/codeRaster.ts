@@ -32,7 +32,9 @@ export function moduleGrid(symbology: Symbology, text: string): ModuleGrid {
     for (let y = 0; y < n; y++) for (let x = 0; x < n; x++) bits[y * n + x] = qr.modules.get(x, y) ? 1 : 0;
     return { cols: n, rows: n, bits, linear: false };
   }
-  const [first] = bwipjs.raw(symbology, text, {}) as Array<Record<string, unknown>>;
+  // Code 93 is only complete with its two check characters.
+  const options = symbology === 'code93' ? { includecheck: true } : {};
+  const [first] = bwipjs.raw(symbology, text, options) as Array<Record<string, unknown>>;
   if (Array.isArray(first.sbs)) {
     const widths = first.sbs as number[];
     const cols = widths.reduce((a, b) => a + Math.round(b), 0);

@@ -2,7 +2,8 @@
 import QRCode from 'qrcode';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { prepareZXingModule } from 'zxing-wasm/reader';
-import { decodeFrame, decodeStillPixels } from './decodeCore';
+import type { ReadResult } from 'zxing-wasm/reader';
+import { decodeFrame, decodeStillPixels, toDetectedCodes } from './decodeCore';
 import type { Pixels } from './protocol';
 
 beforeAll(async () => {
@@ -49,5 +50,20 @@ describe('decoding', () => {
     const codes = await decodeStillPixels(frame([{ text: 'one', x: 40, y: 100 }, { text: 'two', x: 400, y: 100 }], true));
     expect(codes).toHaveLength(1);
     expect(['one', 'two']).toContain(codes[0].rawValue);
+  });
+});
+
+describe('retail codes', () => {
+  const result = (format: string, text: string, extra = '') =>
+    ({ isValid: true, format, text, extra, bytes: new TextEncoder().encode(text) }) as unknown as ReadResult;
+
+  it.each([
+    ['UPC-A by its 12 digits', result('UPCA', '0036000291452'), { format: 'upcA', rawValue: '036000291452' }],
+    ['an EAN-13 starting with 0 is a UPC-A', result('EAN13', '0012345678905'), { format: 'upcA', rawValue: '012345678905' }],
+    ['UPC-E by its 8 digits', result('UPCE', '0012345000065', '{"UPCE":"01234565"}'), { format: 'upcE', rawValue: '01234565' }],
+    ['UPC-E without its original keeps the GTIN', result('UPCE', '0012345000065'), { format: 'upcE', rawValue: '0012345000065' }],
+    ['other EAN-13 unchanged', result('EAN13', '5901234123457'), { format: 'ean13', rawValue: '5901234123457' }],
+  ])('%s', (_name, input, expected) => {
+    expect(toDetectedCodes([input])).toEqual([expected]);
   });
 });

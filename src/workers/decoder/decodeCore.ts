@@ -35,10 +35,31 @@ export const stillReaderOptions: ReaderOptions = {
   maxNumberOfSymbols: 1,
 };
 
+/**
+ * The decoder gives every EAN/UPC code as its 13-digit GTIN. People (and other phone scanners) know
+ * UPC-A by its 12 printed digits and UPC-E by its 8, so those two are given back in their own form; an
+ * EAN-13 that starts with 0 is a UPC-A.
+ */
+function retailForm(r: ReadResult): { format: string; text: string } {
+  if (r.format === 'UPCE') {
+    try {
+      const original = (JSON.parse(r.extra || '{}') as { UPCE?: unknown }).UPCE;
+      if (typeof original === 'string' && /^\d{8}$/.test(original)) return { format: 'UPCE', text: original };
+    } catch {
+      /* no extra information: keep the GTIN */
+    }
+  }
+  if ((r.format === 'UPCA' || r.format === 'EAN13') && /^0\d{12}$/.test(r.text)) return { format: 'UPCA', text: r.text.slice(1) };
+  return { format: r.format, text: r.text };
+}
+
 export function toDetectedCodes(results: ReadResult[]): DetectedCode[] {
   return results
     .filter((r) => r.isValid)
-    .map((r) => ({ format: symbologyOf(r.format), rawValue: r.bytes.length || r.text ? r.text : null }));
+    .map((r) => {
+      const { format, text } = retailForm(r);
+      return { format: symbologyOf(format), rawValue: r.bytes.length || text ? text : null };
+    });
 }
 
 function asImageData(pixels: Pixels): ImageData {
