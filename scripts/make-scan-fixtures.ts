@@ -3,7 +3,7 @@
  * e2e/fixtures/scan/ (generated, not committed): `npx tsx scripts/make-scan-fixtures.ts`.
  * The e2e test calls `makeScanFixtures()` itself, so a fresh checkout needs no manual step.
  */
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, renameSync, writeFileSync as writeNow } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { moduleGrid, renderScene } from './scanFixtures/codeRaster';
@@ -23,13 +23,23 @@ export const scanFixtureTexts = {
 const W = 640;
 const H = 480;
 
+/**
+ * Each file appears whole (written aside, then renamed) and the marker comes last, so test workers that
+ * start side by side never read a half-written fixture.
+ */
+function writeFileSync(file: string, data: string | Uint8Array): void {
+  const aside = `${file}.${process.pid}.tmp`;
+  writeNow(aside, data);
+  renameSync(aside, file);
+}
+
 function video(file: string, frame: Uint8Array): void {
   // Two identical frames at 10 fps: Chromium loops the file, so the code stays in view.
   writeFileSync(file, encodeY4m([frame, frame], W, H, 10));
 }
 
 export function makeScanFixtures(dir = SCAN_FIXTURES_DIR, force = false): string {
-  const marker = path.join(dir, 'live-barcode.y4m');
+  const marker = path.join(dir, 'ready');
   if (!force && existsSync(marker)) return dir;
   mkdirSync(dir, { recursive: true });
   const t = scanFixtureTexts;
@@ -48,6 +58,7 @@ export function makeScanFixtures(dir = SCAN_FIXTURES_DIR, force = false): string
     '<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100"><script>window.__pwned=1</script><rect width="100" height="100"/></svg>',
   );
   writeFileSync(path.join(dir, 'huge.png'), pngHeaderOnly(30000, 30000));
+  writeFileSync(marker, 'scan fixtures complete\n');
   return dir;
 }
 
