@@ -1,0 +1,30 @@
+import { pickedImage } from './pickedImages';
+import { createWebGalleryPicker } from './webGalleryPicker';
+
+/** Answers the chooser the page opens: with a file, or by cancelling. */
+function chooser(answer: (input: HTMLInputElement) => void) {
+  vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+    answer(this);
+  });
+}
+
+describe('web gallery picker', () => {
+  it('answers the picked picture by a blob: URL that the analyser can resolve, and removes its input', async () => {
+    const file = new File([new Uint8Array([1, 2])], 'photo.jpg', { type: 'image/jpeg' });
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:picked-photo');
+    chooser((input) => {
+      expect(input.accept).toBe('image/*');
+      Object.defineProperty(input, 'files', { value: [file] });
+      input.dispatchEvent(new Event('change'));
+    });
+    const picked = await createWebGalleryPicker().pick();
+    expect(picked).toEqual({ path: 'blob:picked-photo', file });
+    expect(pickedImage('blob:picked-photo')).toBe(file);
+    expect(document.querySelector('input[type=file]')).toBeNull();
+  });
+
+  it('answers null when the chooser is cancelled', async () => {
+    chooser((input) => input.dispatchEvent(new Event('cancel')));
+    expect(await createWebGalleryPicker().pick()).toBeNull();
+  });
+});
