@@ -171,7 +171,12 @@ test('a saved code and a favourite show under their tabs, open the result screen
   });
   await backFromResult(page);
 
-  await selectTab(page, 'Created Code');
+  // A swipe to the left shows the next tab.
+  await page.mouse.move(330, 500);
+  await page.mouse.down();
+  await page.mouse.move(60, 505, { steps: 12 });
+  await page.mouse.up();
+  await expect(page.getByRole('tab', { name: 'Created Code' })).toHaveAttribute('aria-selected', 'true');
   await expect(tiles(page)).toHaveCount(1);
   const picture = tiles(page).first().getByTestId('created-code-picture');
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);

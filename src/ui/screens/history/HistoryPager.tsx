@@ -1,5 +1,13 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { EmblaCarouselType } from 'embla-carousel';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+
+/**
+ * While a screen is pushed above the dashboard its pages are hidden (no size): a re-layout then would
+ * place every page at 0, so sizes are taken again only while the pager is shown.
+ */
+const resizeWhenShown = (_api: EmblaCarouselType, entries: ResizeObserverEntry[]) =>
+  entries.every((entry) => entry.contentRect.width > 0);
 
 /**
  * The swipeable pages under the tab bar. Only the shown page and its neighbours are built (so a swipe
@@ -14,19 +22,35 @@ export function HistoryPager({
   onIndexChange: (index: number) => void;
   pages: ReadonlyArray<() => ReactNode>;
 }): ReactNode {
-  const [viewport, embla] = useEmblaCarousel({ startIndex: index, loop: false, skipSnaps: false, duration: 22 });
+  // Options fixed at the first build: new options would make the carousel start over at `startIndex`.
+  const [options] = useState(() => ({
+    startIndex: index,
+    loop: false,
+    skipSnaps: false,
+    duration: 22,
+    watchResize: resizeWhenShown,
+  }));
+  const [viewport, embla] = useEmblaCarousel(options);
   // The page a scroll started from stays built until the scroll has settled.
   const [settled, setSettled] = useState(index);
+  const shown = useRef(index);
+  shown.current = index;
 
   useEffect(() => {
     if (!embla) return;
     const onSelect = () => onIndexChange(embla.selectedScrollSnap());
     const onSettle = () => setSettled(embla.selectedScrollSnap());
+    // A re-layout keeps the page of the selected tab in view.
+    const onReInit = () => {
+      if (embla.selectedScrollSnap() !== shown.current) embla.scrollTo(shown.current, true);
+    };
     embla.on('select', onSelect);
     embla.on('settle', onSettle);
+    embla.on('reInit', onReInit);
     return () => {
       embla.off('select', onSelect);
       embla.off('settle', onSettle);
+      embla.off('reInit', onReInit);
     };
   }, [embla, onIndexChange]);
 
