@@ -257,6 +257,7 @@ async function main(): Promise<void> {
         lines.push(`${kind}_${rows}_renderer_memory_vs_100_rows: ${fmt(w.rendererMiB / base.rendererMiB, 2)} x`);
       }
     }
+    console.log('created codes: timed from the tap on "Created Code" (History opens on "Scan History"); scans: from the tap on History');
     console.log('targets: first tiles within 300 ms of the tap with 10,000 rows; memory after scrolling to the end at most 2x a 100-row history');
     console.log('');
     for (const line of lines) console.log(line);

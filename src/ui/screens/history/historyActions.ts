@@ -11,6 +11,3 @@ export function confirmDelete(controller: HistoryListController<{ id?: number }>
     controller.onDeleteTap(index).catch((error: unknown) => log('error: ' + String(error), 'History delete'));
   });
 }
-
-/** List options the benchmark build may change, to compare the list drawn whole with the windowed one. */
-export const historyListOptions = { windowed: true };

@@ -5,7 +5,7 @@ import { CreateCodeDataTableService } from '../../../services/sqlService/CreateC
 import { FavouriteCodeDataTableService } from '../../../services/sqlService/FavouriteCodeDataTableService';
 import { ScanDataTableService } from '../../../services/sqlService/ScanDataTableService';
 import { extendTestProbe } from '../../../testing/testProbe';
-import { historyListOptions } from './historyActions';
+import { historyListOptions } from './historyListOptions';
 
 /**
  * End-to-end build only: puts history rows in place through the real table services (for rows no user
