@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
-import { appUrl, expect, probe, screenshot, test } from './support/harness';
+import { appUrl, expect, probe, routeNames, screenshot, test } from './support/harness';
 
 type Arg = { scanData?: string | null; isQr?: boolean; imagePath?: string; codeImage?: string };
 type Share = { kind: string; text?: string };
@@ -9,7 +9,6 @@ const SHARE_HEAD =
   'Here is a great app: Torvello. It can create various beautiful QR codes. Install on App Store:\n' +
   'https://play.google.com/store/apps/details?id=com.torvello.qrscanner\n\nScan Data :\n\n';
 
-const routeNames = (page: Page) => probe<Array<{ name: string }>>(page, 'routes').then((r) => r.map((x) => x.name));
 
 /** Waits until the splash has handed over (it replaces the whole stack), then opens the result screen. */
 async function openAfterScan(page: Page, arg: Arg): Promise<void> {

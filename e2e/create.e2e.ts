@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
-import { expect, probe, screenshot, test } from './support/harness';
+import { expect, openDashboard, probe, routeNames, screenshot, test } from './support/harness';
 
 // zxing-wasm runs in Node from the package's own wasm file (no network).
 const wasm = readFileSync('node_modules/zxing-wasm/dist/reader/zxing_reader.wasm');
@@ -13,17 +13,11 @@ prepareZXingModule({
 
 type Event = { name: string; params?: Record<string, string> };
 
-const routeNames = (page: Page) => probe<Array<{ name: string }>>(page, 'routes').then((r) => r.map((x) => x.name));
 const events = (page: Page) => probe<Event[]>(page, 'events').then((e) => e.filter((x) => x.name !== 'Route_Callback'));
 
 /** Skips onboarding and the Create tab tour, and waits for the dashboard on the Create tab. */
 async function openCreateTab(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    localStorage.setItem('_userFirstTimeKey', 'false');
-    localStorage.setItem('_createShowcaseStatusKey', 'false');
-  });
-  await page.reload();
-  await expect.poll(() => routeNames(page).then((r) => r[0]), { timeout: 20_000 }).toBe('/DashboardScreenUI');
+  await openDashboard(page);
   await expect(page.getByTestId('CreateScreenUI')).toBeVisible();
 }
 
@@ -189,8 +183,7 @@ test('Create tab, its pickers and the country picker as a user sees them', async
 
 test('the Create tab tour runs its four steps on the first start only', async ({ app }) => {
   const { page } = app;
-  await page.evaluate(() => localStorage.setItem('_userFirstTimeKey', 'false'));
-  await page.reload();
+  await openDashboard(page, { tours: false });
   const title = page.locator('.driver-popover-title');
   const description = page.locator('.driver-popover-description');
   await expect(title).toHaveText('Instagram', { timeout: 20_000 });
@@ -216,4 +209,14 @@ test('the Create tab tour runs its four steps on the first start only', async ({
   await expect(page.getByTestId('CreateScreenUI')).toBeVisible({ timeout: 20_000 });
   await page.waitForTimeout(500);
   await expect(page.locator('.driver-popover')).toHaveCount(0);
+});
+
+test('the back key during the Create tab tour closes the tour and nothing else', async ({ app }) => {
+  const { page } = app;
+  await openDashboard(page, { tours: false });
+  await expect(page.locator('.driver-popover-title')).toHaveText('Instagram', { timeout: 20_000 });
+  await page.goBack();
+  await expect(page.locator('.driver-popover')).toHaveCount(0);
+  expect(await routeNames(page)).toEqual(['/DashboardScreenUI']);
+  await expect(page.getByTestId('CreateScreenUI')).toBeVisible();
 });

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, openDashboard, probe, screenshot, test } from './support/harness';
+import { expect, openDashboard, probe, routeNames, screenshot, test } from './support/harness';
 
 type Flags = { scannerActive: boolean };
 
-const routeNames = (page: Page) => probe<Array<{ name: string }>>(page, 'routes').then((r) => r.map((x) => x.name));
 const gateOpen = (page: Page) => probe<Flags>(page, 'flags').then((f) => f.scannerActive);
 
 test('the help hub opens each help screen above itself; back returns to the hub, then to the Scan tab', async ({ app }) => {

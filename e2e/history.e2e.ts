@@ -5,7 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import { makeScanFixtures, scanFixtureTexts as T } from '../scripts/make-scan-fixtures';
 import { moduleGrid, renderScene } from '../scripts/scanFixtures/codeRaster';
 import { encodeY4m } from '../scripts/scanFixtures/png';
-import { expect, launchApp, probe, screenshot, test, type LaunchedApp } from './support/harness';
+import { expect, launchApp, openDashboard, probe, routeNames, screenshot, test, type LaunchedApp } from './support/harness';
 
 type Row = { id: number; scanData: string | null; codeImage?: string; type?: string; isQr?: number };
 type Event = { name: string; params?: Record<string, string> };
@@ -21,22 +21,11 @@ function thirdScanVideo(): string {
   return file;
 }
 
-const routeNames = (page: Page) => probe<Array<{ name: string }>>(page, 'routes').then((r) => r.map((x) => x.name));
 const rows = (page: Page, table: string) =>
   page.evaluate(
     (name) => (window as unknown as { __torvello: { db: { rows(t: string): Promise<Row[]> } } }).__torvello.db.rows(name),
     table,
   );
-
-/** Skips the first-run onboarding and the Create tab's tour, and waits for the dashboard. */
-async function openDashboard(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    localStorage.setItem('_userFirstTimeKey', 'false');
-    localStorage.setItem('_createShowcaseStatusKey', 'false');
-  });
-  await page.reload();
-  await expect.poll(() => routeNames(page).then((r) => r[0]), { timeout: 20_000 }).toBe('/DashboardScreenUI');
-}
 
 /** A live scan with the fake camera showing `video`, in the given profile; closes the browser after it. */
 async function scanOnce(video: string, userDataDir: string | undefined, text: string): Promise<string> {

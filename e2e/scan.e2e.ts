@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { makeScanFixtures, scanFixtureTexts as T } from '../scripts/make-scan-fixtures';
-import { expect, launchApp, probe, screenshot, test, type LaunchedApp } from './support/harness';
+import { expect, launchApp, openDashboard, probe, routeNames, screenshot, test, type LaunchedApp } from './support/harness';
 
 const dir = makeScanFixtures();
 const fixture = (name: string) => path.join(dir, name);
@@ -9,7 +9,6 @@ const fixture = (name: string) => path.join(dir, name);
 type Row = { id: number; scanData: string | null; isQr: number };
 type Flags = { scannerActive: boolean };
 
-const routeNames = (page: Page) => probe<Array<{ name: string }>>(page, 'routes').then((r) => r.map((x) => x.name));
 const gateOpen = (page: Page) => probe<Flags>(page, 'flags').then((f) => f.scannerActive);
 const scanRows = (page: Page) =>
   page.evaluate(() =>
@@ -18,12 +17,7 @@ const scanRows = (page: Page) =>
 
 /** Skips the first-run onboarding and the Create tab's tour, waits for the dashboard, opens the Scan tab. */
 async function openScanTab(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    localStorage.setItem('_userFirstTimeKey', 'false');
-    localStorage.setItem('_createShowcaseStatusKey', 'false');
-  });
-  await page.reload();
-  await expect.poll(() => routeNames(page).then((r) => r[0]), { timeout: 20_000 }).toBe('/DashboardScreenUI');
+  await openDashboard(page);
   await page.getByTestId('tab-Scan').click();
 }
 

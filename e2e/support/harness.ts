@@ -102,7 +102,10 @@ export async function openDashboard(page: Page, options: { tours?: boolean } = {
     }
   }, options.tours !== false);
   await page.reload();
-  await expect
-    .poll(() => probe<Array<{ name: string }>>(page, 'routes').then((r) => r[0]?.name), { timeout: 20_000 })
-    .toBe('/DashboardScreenUI');
+  await expect.poll(() => routeNames(page).then((names) => names[0]), { timeout: 20_000 }).toBe('/DashboardScreenUI');
+}
+
+/** The names of the routes on the stack, bottom first. */
+export function routeNames(page: Page): Promise<string[]> {
+  return probe<Array<{ name: string }>>(page, 'routes').then((routes) => routes.map((route) => route.name));
 }

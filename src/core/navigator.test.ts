@@ -113,3 +113,19 @@ describe('navigator', () => {
     stop();
   });
 });
+
+describe('back interceptors', () => {
+  it('an overlay that is not a route takes the back key first, until it is released', () => {
+    const nav = new AppNavigator();
+    void nav.push(Home);
+    void nav.push(Details, { id: 1 });
+    const interceptor = vi.fn(() => true);
+    const release = nav.addBackInterceptor(interceptor);
+    nav.back();
+    expect(interceptor).toHaveBeenCalledOnce();
+    expect(nav.routes).toHaveLength(2);
+    release();
+    nav.back();
+    expect(nav.routes).toHaveLength(1);
+  });
+});

@@ -46,6 +46,7 @@ export class AppNavigator {
   private nextId = 1;
   private viewListeners = new Set<() => void>();
   private routeListeners = new Set<RouteChangeListener>();
+  private backInterceptors: Array<() => boolean> = [];
   private snapshot: readonly Route[] = [];
 
   get routes(): readonly Route[] {
@@ -135,11 +136,21 @@ export class AppNavigator {
    * closes and a page pops; the last route stays, so back never leaves the app by accident.
    */
   back(): void {
+    // Overlays that are not routes (a guided tour) take the back key first, newest first.
+    for (let i = this.backInterceptors.length - 1; i >= 0; i--) if (this.backInterceptors[i]()) return;
     const top = this.current;
     if (!top) return;
     if (top.backHandler && top.backHandler() !== false) return;
     if (top.kind !== 'page' && !top.options.barrierDismissible) return;
     this.pop();
+  }
+
+  /** Lets an overlay that is not a route answer the back key while it is shown (return true when handled). */
+  addBackInterceptor(interceptor: () => boolean): () => void {
+    this.backInterceptors.push(interceptor);
+    return () => {
+      this.backInterceptors = this.backInterceptors.filter((i) => i !== interceptor);
+    };
   }
 
   isTop(routeId: number): boolean {
@@ -172,6 +183,7 @@ export class AppNavigator {
   reset(): void {
     this.stack = [];
     this.pending.clear();
+    this.backInterceptors = [];
     this.snapshot = [];
     for (const l of [...this.viewListeners]) l();
   }

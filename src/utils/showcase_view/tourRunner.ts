@@ -2,6 +2,7 @@ import { driver } from 'driver.js';
 import 'driver.js/dist/driver.css';
 import { AppSizes } from '../../constants/AppSizes';
 import { log } from '../../core/log';
+import { Navigator } from '../../core/navigator';
 import { showcaseStep } from './CustomShowCaseWidget';
 import './showcase.css';
 
@@ -20,9 +21,11 @@ export function runTour(keys: string[], onFinish?: () => void): void {
   doc.documentElement.style.setProperty('--showcase-title', `${AppSizes.text12}px`);
   doc.documentElement.style.setProperty('--showcase-text', `${AppSizes.text8}px`);
   let finished = false;
+  let releaseBack = () => {};
   const finish = () => {
     if (finished) return;
     finished = true;
+    releaseBack();
     onFinish?.();
   };
   // A tooltip element can be rendered more than once (an updated popover): one tap listener per element.
@@ -54,6 +57,12 @@ export function runTour(keys: string[], onFinish?: () => void): void {
         finish();
         tour.destroy();
       },
+    });
+    // Back closes the coach marks instead of acting on the screen beneath them.
+    releaseBack = Navigator.addBackInterceptor(() => {
+      finish();
+      tour.destroy();
+      return true;
     });
     tour.drive();
   } catch (error) {
