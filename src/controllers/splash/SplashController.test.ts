@@ -5,6 +5,7 @@ import { ADService } from '../../services/adService/ADService';
 import { FireStoreService } from '../../services/firestoreService/FireStoreService';
 import { GetStorageService } from '../../services/storageService/GetStorageService';
 import { fakePlatform } from '../../testing/fakes';
+import { loadLaterScreen } from '../../ui/screens/laterScreens';
 import { SplashScreenUI } from '../../ui/screens/splash/SplashScreenUI';
 import { SPLASH_FALLBACK_MS, SplashController } from './SplashController';
 
@@ -20,6 +21,8 @@ let replacements: string[];
 async function startSplash(firstStart: boolean): Promise<SplashController> {
   fakePlatform().keyValueStore.values = firstStart ? {} : { _userFirstTimeKey: false };
   await GetStorageService.init();
+  // In the app the splash loads them while it shows; here they are in before it starts.
+  await Promise.all([loadLaterScreen('dashboard'), loadLaterScreen('onBoarding')]);
   void Navigator.offAll(SplashScreenUI);
   const offAll = Navigator.offAll.bind(Navigator);
   replacements = [];

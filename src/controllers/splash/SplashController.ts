@@ -4,8 +4,7 @@ import { ADService } from '../../services/adService/ADService';
 import { Analytics } from '../../services/analytics/Analytics';
 import { FireStoreService } from '../../services/firestoreService/FireStoreService';
 import { GetStorageService } from '../../services/storageService/GetStorageService';
-import { DashboardScreenUI } from '../../ui/screens/dashboard/DashboardScreenUI';
-import { OnBoardingScreenUI } from '../../ui/screens/onBoarding/OnBoardingScreenUI';
+import { loadLaterScreen, offAllToLaterScreen } from '../../ui/screens/laterScreens';
 
 export const SPLASH_FALLBACK_MS = 10_000;
 const SPLASH_ROUTE = '/';
@@ -19,6 +18,8 @@ export class SplashController extends Controller {
   private left = false;
 
   override onInit(): void {
+    void loadLaterScreen('dashboard').catch(() => {});
+    void loadLaterScreen('onBoarding').catch(() => {});
     // Not cancelled when the splash goes away: the timer fires once and then tests where the user is.
     setTimeout(() => this.fallback(), SPLASH_FALLBACK_MS);
     ADService.loadSplashOpenAd(() => this.changeScreen());
@@ -29,8 +30,7 @@ export class SplashController extends Controller {
   /** The splash ad flow's continuation. */
   changeScreen(): void {
     if (!this.leave()) return;
-    if (GetStorageService.userFirstTimeStatus()) void Navigator.offAll(OnBoardingScreenUI);
-    else void Navigator.offAll(DashboardScreenUI);
+    offAllToLaterScreen(GetStorageService.userFirstTimeStatus() ? 'onBoarding' : 'dashboard');
   }
 
   /** Acts only while the splash is still in front and no splash ad is held; never leads to onboarding. */
@@ -38,7 +38,7 @@ export class SplashController extends Controller {
     if (ADService.appOpenAd) return;
     if (Navigator.currentRouteName !== SPLASH_ROUTE) return;
     if (!this.leave()) return;
-    void Navigator.offAll(DashboardScreenUI);
+    offAllToLaterScreen('dashboard');
     ADService.appOpenAd = null;
   }
 
