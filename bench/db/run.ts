@@ -4,7 +4,7 @@
  *   npm run bench:db            builds the test build of the app first
  *   BENCH_DIST_DIR=dir npm run bench:db   uses an existing test build (vite build --mode e2e)
  */
-import { spawn, spawnSync } from 'node:child_process';
+import { buildTestApp, startLocalServer } from '../../e2e/support/localServer';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -96,30 +96,6 @@ function measureNode(): Figures {
   }
 }
 
-async function startServer(distDir: string): Promise<{ url: string; stop(): void }> {
-  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'torvello-bench-server-'));
-  const server = spawn('node', ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: '0', DIST_DIR: distDir, DATA_DIR: dataDir },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const url = await new Promise<string>((resolve, reject) => {
-    let seen = '';
-    server.stdout!.on('data', (chunk: Buffer) => {
-      seen += chunk.toString();
-      const match = /listening on (http:\/\/[^\s]+)/.exec(seen);
-      if (match) resolve(match[1]);
-    });
-    server.on('exit', (code) => reject(new Error('the server exited with ' + code)));
-  });
-  server.stdout!.resume();
-  return {
-    url,
-    stop() {
-      if (server.pid && server.exitCode === null) process.kill(server.pid, 'SIGTERM');
-      rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
-}
 
 async function measureBrowser(url: string): Promise<Figures> {
   const profile = mkdtempSync(path.join(os.tmpdir(), 'torvello-bench-profile-'));
@@ -189,16 +165,8 @@ async function measureBrowser(url: string): Promise<Figures> {
 }
 
 async function main(): Promise<void> {
-  let distDir = process.env.BENCH_DIST_DIR;
-  let ownBuild: string | null = null;
-  if (!distDir) {
-    ownBuild = distDir = mkdtempSync(path.join(os.tmpdir(), 'torvello-bench-dist-'));
-    const build = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', distDir, '--emptyOutDir', '--logLevel', 'warn'], {
-      stdio: 'inherit',
-    });
-    if (build.status !== 0) throw new Error('the test build failed');
-  }
-  const server = await startServer(distDir);
+  const build = buildTestApp(process.env.BENCH_DIST_DIR, 'torvello-bench-dist-');
+  const server = await startLocalServer(build.dir);
   try {
     const node = measureNode();
     const browser = await measureBrowser(server.url);
@@ -225,7 +193,7 @@ async function main(): Promise<void> {
     console.log(`one_insert_median_ratio: ${(browser.oneInsertMedianMs / node.oneInsertMedianMs).toFixed(2)} x`);
   } finally {
     server.stop();
-    if (ownBuild) rmSync(ownBuild, { recursive: true, force: true });
+    build.dispose();
   }
 }
 

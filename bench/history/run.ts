@@ -6,7 +6,7 @@
  *   npm run bench:history                              builds the test build first
  *   BENCH_DIST_DIR=dir npm run bench:history           uses an existing test build (vite build --mode e2e)
  */
-import { spawn, spawnSync } from 'node:child_process';
+import { buildTestApp, startLocalServer } from '../../e2e/support/localServer';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -34,30 +34,6 @@ interface Figures {
 const LIST = { scan: 'scan-history-list', created: 'created-code-list' } as const;
 const MiB = 1024 * 1024;
 
-async function startServer(distDir: string): Promise<{ url: string; stop(): void }> {
-  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'torvello-bench-server-'));
-  const server = spawn('node', ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: '0', DIST_DIR: distDir, DATA_DIR: dataDir },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const url = await new Promise<string>((resolve, reject) => {
-    let seen = '';
-    server.stdout!.on('data', (chunk: Buffer) => {
-      seen += chunk.toString();
-      const match = /listening on (http:\/\/[^\s]+)/.exec(seen);
-      if (match) resolve(match[1]);
-    });
-    server.on('exit', (code) => reject(new Error('the server exited with ' + code)));
-  });
-  server.stdout!.resume();
-  return {
-    url,
-    stop() {
-      if (server.pid && server.exitCode === null) process.kill(server.pid, 'SIGTERM');
-      rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
-}
 
 async function launch(profile: string): Promise<{ context: BrowserContext; page: Page }> {
   const context = await chromium.launchPersistentContext(profile, {
@@ -189,16 +165,8 @@ async function measure(url: string, profile: string, c: Case): Promise<Figures> 
 const fmt = (value: number | null, digits = 1) => (value === null || Number.isNaN(value) ? 'n/a' : value.toFixed(digits));
 
 async function main(): Promise<void> {
-  let distDir = process.env.BENCH_DIST_DIR;
-  let ownBuild: string | null = null;
-  if (!distDir) {
-    ownBuild = distDir = mkdtempSync(path.join(os.tmpdir(), 'torvello-bench-dist-'));
-    const build = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', distDir, '--emptyOutDir', '--logLevel', 'warn'], {
-      stdio: 'inherit',
-    });
-    if (build.status !== 0) throw new Error('the test build failed');
-  }
-  const server = await startServer(distDir);
+  const build = buildTestApp(process.env.BENCH_DIST_DIR, 'torvello-bench-dist-');
+  const server = await startLocalServer(build.dir);
   const profiles: string[] = [];
   try {
     const picture = savedPictureBase64('https://example.org/made/code');
@@ -264,7 +232,7 @@ async function main(): Promise<void> {
   } finally {
     server.stop();
     for (const profile of profiles) rmSync(profile, { recursive: true, force: true });
-    if (ownBuild) rmSync(ownBuild, { recursive: true, force: true });
+    build.dispose();
   }
 }
 

@@ -1,0 +1,61 @@
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+/**
+ * The test build (it carries the read-only probe) and the local server around it, shared by the
+ * end-to-end setup and the benchmarks. `reuseDir` skips the build and serves an existing one.
+ */
+export interface TestBuild {
+  dir: string;
+  /** Removes the build folder when this call made it. */
+  dispose(): void;
+}
+
+export function buildTestApp(reuseDir?: string, prefix = 'torvello-dist-e2e-'): TestBuild {
+  if (reuseDir) return { dir: reuseDir, dispose() {} };
+  const dir = mkdtempSync(path.join(os.tmpdir(), prefix));
+  const args = ['vite', 'build', '--mode', 'e2e', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'];
+  const build = spawnSync('npx', args, { stdio: 'inherit' });
+  if (build.status !== 0) throw new Error('the test build failed');
+  return { dir, dispose: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+export interface LocalServer {
+  url: string;
+  dataDir: string;
+  /** Stops the server by its process id and removes its data folder. */
+  stop(): void;
+}
+
+/** Starts `server/main.ts` on a free port serving `distDir`; resolves with its address. */
+export async function startLocalServer(distDir: string): Promise<LocalServer> {
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'torvello-server-'));
+  const server = spawn('node', ['--import', 'tsx', 'server/main.ts'], {
+    env: { ...process.env, PORT: '0', DIST_DIR: distDir, DATA_DIR: dataDir },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const url = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('the local server did not start within 30 s')), 30_000);
+    let seen = '';
+    server.stdout!.on('data', (chunk: Buffer) => {
+      seen += chunk.toString();
+      const match = /listening on (http:\/\/[^\s]+)/.exec(seen);
+      if (match) {
+        clearTimeout(timer);
+        resolve(match[1]);
+      }
+    });
+    server.on('exit', (code) => reject(new Error(`the local server exited with ${code}`)));
+  });
+  server.stdout!.resume();
+  return {
+    url,
+    dataDir,
+    stop() {
+      if (server.pid && server.exitCode === null) process.kill(server.pid, 'SIGTERM');
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
