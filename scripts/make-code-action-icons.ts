@@ -5,8 +5,7 @@
  */
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../e2e/support/chromium';
+import { withSvgRasteriser } from './lib/svgRaster';
 
 const ICONS_DIR = path.resolve('public/assets/icons');
 const PNG_SIZE = 96;
@@ -59,20 +58,11 @@ const shareIcons: Record<string, string> = {
 
 async function main(): Promise<void> {
   for (const [name, text] of Object.entries(shareIcons)) writeFileSync(path.join(ICONS_DIR, name), text);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
-  try {
-    const page = await browser.newPage({ viewport: { width: PNG_SIZE, height: PNG_SIZE } });
+  await withSvgRasteriser(async ({ rasterise }) => {
     for (const [name, text] of Object.entries(actionIcons)) {
-      const src = 'data:image/svg+xml;base64,' + Buffer.from(text).toString('base64');
-      await page.setContent(
-        `<html><body style="margin:0;background:transparent"><img src="${src}" width="${PNG_SIZE}" height="${PNG_SIZE}" style="display:block"></body></html>`,
-      );
-      await page.locator('img').evaluate((img: HTMLImageElement) => img.decode());
-      await page.screenshot({ path: path.join(ICONS_DIR, name), omitBackground: true });
+      await rasterise(text, PNG_SIZE, PNG_SIZE, path.join(ICONS_DIR, name));
     }
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 await main();

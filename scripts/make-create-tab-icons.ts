@@ -3,10 +3,9 @@
  * to PNG with the Chromium the tests use. Run: `npx tsx scripts/make-create-tab-icons.ts`.
  * Output: public/assets/icons/ic_barcode.png, public/assets/icons/ic_more.png (192 × 192, transparent).
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../e2e/support/chromium';
+import { withSvgRasteriser } from './lib/svgRaster';
 
 const SIZE = 192;
 const OUT_DIR = path.resolve('public/assets/icons');
@@ -52,21 +51,15 @@ function svg(body: string): string {
 
 async function main(): Promise<void> {
   mkdirSync(OUT_DIR, { recursive: true });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
-  try {
-    const page = await browser.newPage({ viewport: { width: SIZE, height: SIZE }, deviceScaleFactor: 1 });
+  await withSvgRasteriser(async ({ rasterise }) => {
     for (const [name, source] of [
       ['ic_barcode.png', barcodeSvg()],
       ['ic_more.png', moreSvg()],
     ] as const) {
-      await page.setContent(`<html><body style="margin:0;background:transparent">${source}</body></html>`);
-      const png = await page.locator('svg').screenshot({ omitBackground: true });
-      writeFileSync(path.join(OUT_DIR, name), png);
+      await rasterise(source, SIZE, SIZE, path.join(OUT_DIR, name));
       console.log('wrote', path.join('public/assets/icons', name));
     }
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 void main();

@@ -9,8 +9,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import bwipjs from 'bwip-js/node';
-import { chromium, type Page } from 'playwright-core';
-import { findChromium } from '../e2e/support/chromium';
+import type { Page } from 'playwright-core';
+import { withSvgRasteriser } from './lib/svgRaster';
 
 const ICONS_DIR = path.resolve('public/assets/icons');
 const IMAGES_DIR = path.resolve('public/assets/images');
@@ -99,15 +99,6 @@ function codeSvg(bcid: string, text: string, oneD: boolean, extra: Record<string
 
 const dataUrl = (text: string) => 'data:image/svg+xml;base64,' + Buffer.from(text).toString('base64');
 
-async function renderGlyph(page: Page, text: string, file: string): Promise<void> {
-  await page.setViewportSize({ width: PNG_SIZE, height: PNG_SIZE });
-  await page.setContent(
-    `<html><body style="margin:0;background:transparent"><img src="${dataUrl(text)}" width="${PNG_SIZE}" height="${PNG_SIZE}" style="display:block"></body></html>`,
-  );
-  await page.locator('img').evaluate((img: HTMLImageElement) => img.decode());
-  await page.screenshot({ path: file, omitBackground: true });
-}
-
 type Effect = 'plain' | 'light' | 'blur' | 'dark' | 'lowContrast';
 
 /** Draws a code picture on a canvas in the page, applies a photo effect and answers the encoded bytes. */
@@ -182,11 +173,9 @@ async function renderPicture(page: Page, svgText: string, effect: Effect, type: 
 async function main(): Promise<void> {
   mkdirSync(ICONS_DIR, { recursive: true });
   mkdirSync(IMAGES_DIR, { recursive: true });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
-  try {
-    const page = await browser.newPage();
+  await withSvgRasteriser(async ({ page, rasterise }) => {
     for (const [name, text] of Object.entries({ ...glyphs, ...badges })) {
-      await renderGlyph(page, text, path.join(ICONS_DIR, name));
+      await rasterise(text, PNG_SIZE, PNG_SIZE, path.join(ICONS_DIR, name));
     }
     for (const s of samples) {
       const bytes = await renderPicture(page, codeSvg(s.bcid, s.text, s.oneD, s.extra), 'plain', 'image/jpeg');
@@ -200,9 +189,7 @@ async function main(): Promise<void> {
       ['im_low_contrast.webp', 'lowContrast'],
     ];
     for (const [file, effect] of tips) writeFileSync(path.join(IMAGES_DIR, file), await renderPicture(page, qr, effect, 'image/webp'));
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 await main();

@@ -7,8 +7,7 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import QRCode from 'qrcode';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../e2e/support/chromium';
+import { withSvgRasteriser } from './lib/svgRaster';
 
 const ASSETS = path.resolve('public/assets');
 const BLUE = '#2196F3';
@@ -264,22 +263,12 @@ const loadingAnimation = {
 async function main(): Promise<void> {
   writeFileSync(path.join(ASSETS, 'animations/loadingDot.json'), JSON.stringify(loadingDot));
   writeFileSync(path.join(ASSETS, 'animations/loadingAnimation.json'), JSON.stringify(loadingAnimation));
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
-  try {
+  await withSvgRasteriser(async ({ rasterise }) => {
     for (const [name, pic] of Object.entries({ ...pictures, ...icons })) {
       const [outW, outH] = outputSize[name] ?? [pic.w, pic.h];
-      const page = await browser.newPage({ viewport: { width: outW, height: outH } });
-      const src = 'data:image/svg+xml;base64,' + Buffer.from(svg(pic.w, pic.h, pic.body)).toString('base64');
-      await page.setContent(
-        `<html><body style="margin:0;background:transparent"><img src="${src}" width="${outW}" height="${outH}" style="display:block"></body></html>`,
-      );
-      await page.locator('img').evaluate((img: HTMLImageElement) => img.decode());
-      await page.screenshot({ path: path.join(ASSETS, name), omitBackground: true });
-      await page.close();
+      await rasterise(svg(pic.w, pic.h, pic.body), outW, outH, path.join(ASSETS, name));
     }
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 await main();

@@ -6,8 +6,7 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../e2e/support/chromium';
+import { withSvgRasteriser } from './lib/svgRaster';
 
 const SIZE = 192;
 const OUT_DIR = path.resolve('public/assets/icons');
@@ -120,9 +119,7 @@ function svg(body: string): string {
 async function main(): Promise<void> {
   const preview = process.argv.includes('--preview');
   if (!preview) mkdirSync(OUT_DIR, { recursive: true });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
-  try {
-    const page = await browser.newPage({ viewport: { width: SIZE, height: SIZE }, deviceScaleFactor: 1 });
+  await withSvgRasteriser(async ({ page, rasterise }) => {
     if (preview) {
       // All nine on the dark tile colour, to look at them together.
       const tiles = ICONS.map(
@@ -137,16 +134,10 @@ async function main(): Promise<void> {
       return;
     }
     for (const [name, draw] of ICONS) {
-      await page.setContent(
-        `<html><body style="margin:0;background:transparent">${svg(draw())}</body></html>`,
-      );
-      const png = await page.locator('svg').screenshot({ omitBackground: true });
-      writeFileSync(path.join(OUT_DIR, name), png);
+      await rasterise(svg(draw()), SIZE, SIZE, path.join(OUT_DIR, name));
       console.log('wrote', path.join('public/assets/icons', name));
     }
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 void main();
