@@ -6,28 +6,21 @@ import { CreateCodeHistoryController } from '../../../controllers/history/Create
 import type { CreateCodeDataModel } from '../../../models/CreateCodeDataModel';
 import { ImageViewer } from '../../../utils/image_viewer/ImageViewer';
 import { CommonText } from '../../../utils/text/CommonText';
-import { VirtualList } from '../../components/virtualList/VirtualList';
 import { CreatedCodeMenu } from './CreatedCodeMenu';
 import { confirmDelete } from './historyActions';
-import { historyListOptions } from './historyListOptions';
-import { createdPictureSide, LIST_PADDING, rowHeight } from './historyLayout';
+import { createdPictureSide, rowHeight } from './historyLayout';
 import { HistoryTile, WhiteSquare } from './HistoryTile';
-import { NoDataFoundUI } from './NoDataFoundUI';
+import { HistoryList } from './HistoryList';
 
 /** Codes the user made and saved, newest first; each tile shows the saved picture. */
 export function CreatedCodeTabUI(): ReactNode {
   const controller = useController(() => new CreateCodeHistoryController());
-  const items = controller.items;
-  if (items.length === 0) return <NoDataFoundUI />;
   return (
-    <VirtualList
+    <HistoryList
       testId="created-code-list"
-      count={items.length}
-      itemHeight={rowHeight(createdPictureSide())}
-      padding={LIST_PADDING}
-      windowed={historyListOptions.windowed}
-      itemKey={(i) => items[i].id ?? `i${i}`}
-      renderItem={(i) => <CreatedTile row={items[i]} index={i} controller={controller} />}
+      items={controller.items}
+      rowHeight={rowHeight(createdPictureSide())}
+      renderTile={(row, index) => <CreatedTile row={row} index={index} controller={controller} />}
     />
   );
 }

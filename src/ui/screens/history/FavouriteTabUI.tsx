@@ -6,28 +6,21 @@ import type { FavouriteCodeDataModel } from '../../../models/FavouriteCodeDataMo
 import { CommonButtons } from '../../../utils/buttons/CommonButtons';
 import { ImageViewer } from '../../../utils/image_viewer/ImageViewer';
 import { CommonText } from '../../../utils/text/CommonText';
-import { VirtualList } from '../../components/virtualList/VirtualList';
 import { confirmDelete } from './historyActions';
-import { historyListOptions } from './historyListOptions';
 import { DeleteIcon } from './historyIcons';
-import { favouriteIconSide, favouriteIconSpacing, LIST_PADDING, rowHeight } from './historyLayout';
+import { favouriteIconSide, favouriteIconSpacing, rowHeight } from './historyLayout';
 import { HistoryTile } from './HistoryTile';
-import { NoDataFoundUI } from './NoDataFoundUI';
+import { HistoryList } from './HistoryList';
 
 /** Codes marked as favourites, newest first; each tile shows its content type's icon. */
 export function FavouriteTabUI(): ReactNode {
   const controller = useController(() => new FavouriteHistoryController());
-  const items = controller.items;
-  if (items.length === 0) return <NoDataFoundUI />;
   return (
-    <VirtualList
+    <HistoryList
       testId="favourite-list"
-      count={items.length}
-      itemHeight={rowHeight(favouriteIconSide() + 2 * favouriteIconSpacing())}
-      padding={LIST_PADDING}
-      windowed={historyListOptions.windowed}
-      itemKey={(i) => items[i].id ?? `i${i}`}
-      renderItem={(i) => <FavouriteTile row={items[i]} index={i} controller={controller} />}
+      items={controller.items}
+      rowHeight={rowHeight(favouriteIconSide() + 2 * favouriteIconSpacing())}
+      renderTile={(row, index) => <FavouriteTile row={row} index={index} controller={controller} />}
     />
   );
 }

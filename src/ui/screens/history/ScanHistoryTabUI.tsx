@@ -6,28 +6,21 @@ import type { ScanDataTableModel } from '../../../models/ScanDataTableModel';
 import { CommonButtons } from '../../../utils/buttons/CommonButtons';
 import { CommonText } from '../../../utils/text/CommonText';
 import { CodeView } from '../../components/code/CodeView';
-import { VirtualList } from '../../components/virtualList/VirtualList';
 import { confirmDelete } from './historyActions';
-import { historyListOptions } from './historyListOptions';
 import { DeleteIcon } from './historyIcons';
-import { LIST_PADDING, rowHeight, scanCodeSide, scanPictureSide } from './historyLayout';
+import { rowHeight, scanCodeSide, scanPictureSide } from './historyLayout';
 import { HistoryTile, WhiteSquare } from './HistoryTile';
-import { NoDataFoundUI } from './NoDataFoundUI';
+import { HistoryList } from './HistoryList';
 
 /** Codes scanned live, newest first; each tile draws its code again from the stored text. */
 export function ScanHistoryTabUI(): ReactNode {
   const controller = useController(() => new ScanHistoryController());
-  const items = controller.items;
-  if (items.length === 0) return <NoDataFoundUI />;
   return (
-    <VirtualList
+    <HistoryList
       testId="scan-history-list"
-      count={items.length}
-      itemHeight={rowHeight(scanPictureSide())}
-      padding={LIST_PADDING}
-      windowed={historyListOptions.windowed}
-      itemKey={(i) => items[i].id ?? `i${i}`}
-      renderItem={(i) => <ScanTile row={items[i]} index={i} controller={controller} />}
+      items={controller.items}
+      rowHeight={rowHeight(scanPictureSide())}
+      renderTile={(row, index) => <ScanTile row={row} index={index} controller={controller} />}
     />
   );
 }
