@@ -57,6 +57,12 @@ async function backFromResult(page: Page): Promise<void> {
   await expect(page.getByTestId('AfterScanScreenUI')).toBeHidden();
 }
 
+/** The shown tab's page has stopped sliding and lies exactly under the tab bar (a swipe or tap has settled). */
+async function pageSettled(page: Page): Promise<void> {
+  const shown = page.locator('[role="tabpanel"][aria-hidden="false"]');
+  await expect.poll(() => shown.evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
+}
+
 const emptyState = (page: Page) => page.locator('[role="tabpanel"][aria-hidden="false"] [data-testid="no-data-found"]');
 
 test('three live scans show newest first; an item opens; delete asks, "No" and a tap outside keep the row, "Yes" removes it', async () => {
@@ -127,6 +133,7 @@ test('a saved code and a favourite show under their tabs, open the result screen
   for (const tab of ['Favourite', 'Created Code'] as const) {
     await selectTab(page, tab);
     await expect(emptyState(page)).toContainText('No data found');
+    await pageSettled(page);
     await screenshot(page, tab === 'Favourite' ? 'history-favourite-empty' : 'history-created-empty');
   }
 
@@ -151,6 +158,7 @@ test('a saved code and a favourite show under their tabs, open the result screen
   const icon = tiles(page).first().getByTestId('favourite-type-icon');
   await expect(icon).toHaveAttribute('src', /assets\/icons\/ic_telephone\.png$/);
   await expect.poll(() => icon.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await pageSettled(page);
   await screenshot(page, 'history-favourite-filled');
   await tiles(page).first().click();
   await expect(page.getByTestId('after-scan-text')).toHaveText(payload);
@@ -169,6 +177,7 @@ test('a saved code and a favourite show under their tabs, open the result screen
   await expect(tiles(page)).toHaveCount(1);
   const picture = tiles(page).first().getByTestId('created-code-picture');
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await pageSettled(page);
   await screenshot(page, 'history-created-filled');
 
   const menuEntry = async (label: 'View' | 'Share' | 'Delete') => {
