@@ -177,8 +177,12 @@ describe('gallery scan', () => {
     expect(appState.scannerActive).toBe(false);
     expect(top().argument).toEqual({ imagePath: 'blob:picked-1' });
     expect(events()).toEqual([['scan_from_Image', 'AdLabelKey.scanFromImage']]);
+    // The picture is kept while its result screen shows it, and let go once that screen is popped.
+    await flush();
+    expect(fakePlatform().galleryPicker.released).toEqual([]);
     Navigator.pop();
     await flush();
+    expect(fakePlatform().galleryPicker.released).toEqual(['blob:picked-1']);
     expect(appState.scannerActive).toBe(true);
     expect(insert).not.toHaveBeenCalled();
     expect(review).not.toHaveBeenCalled();

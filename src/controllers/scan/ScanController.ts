@@ -94,12 +94,16 @@ export class ScanController extends Controller {
     Analytics.logEvent('scan_scan_detect', { AdTrigger: 'AdLabelKey.scanScanDetect' });
   }
 
-  /** Pushes the result screen; when it is popped the gate opens again (and a live scan asks for a review). */
-  private async awayTo(argument: AfterScanArgument, review: boolean): Promise<void> {
+  /**
+   * Pushes the result screen; when it is popped the gate opens again (and a live scan asks for a review).
+   * `onPopped` runs once the screen has left the stack.
+   */
+  private async awayTo(argument: AfterScanArgument, review: boolean, onPopped?: () => void): Promise<void> {
     try {
       await Navigator.push(AfterScanScreenUI, argument);
     } finally {
       this.comeBack();
+      onPopped?.();
     }
     if (review) {
       try {
@@ -128,7 +132,8 @@ export class ScanController extends Controller {
       appState.scannerActive = false;
       this.flowsAway++;
       await ADService.showInterAd('scan_from_Image', () => {
-        void this.awayTo({ imagePath: picked.path }, false);
+        // Only the result screen shows the picture: once it is gone, the picture is let go.
+        void this.awayTo({ imagePath: picked.path }, false, () => platform().galleryPicker.release(picked.path));
       });
       Analytics.logEvent('scan_from_Image', { AdTrigger: 'AdLabelKey.scanFromImage' });
     } catch (error) {

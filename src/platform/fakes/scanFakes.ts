@@ -65,8 +65,12 @@ export class FakeImageAnalyser implements ImageAnalyserPort {
 export class FakeGalleryPicker implements GalleryPickerPort {
   next: PickedImage | null = null;
   picks = 0;
+  released: string[] = [];
   async pick(): Promise<PickedImage | null> {
     this.picks++;
     return this.next;
+  }
+  release(path: string): void {
+    this.released.push(path);
   }
 }

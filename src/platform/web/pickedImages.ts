@@ -8,3 +8,8 @@ export function rememberPickedImage(url: string, file: File): void {
 export function pickedImage(url: string): File | undefined {
   return picked.get(url);
 }
+
+/** Forgets a picked file; answers whether it was one. */
+export function forgetPickedImage(url: string): boolean {
+  return picked.delete(url);
+}

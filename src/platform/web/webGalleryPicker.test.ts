@@ -23,6 +23,23 @@ describe('web gallery picker', () => {
     expect(document.querySelector('input[type=file]')).toBeNull();
   });
 
+  it('releases a picked picture once: its blob: URL is revoked and its file forgotten; other URLs are left alone', async () => {
+    const file = new File([new Uint8Array([1, 2])], 'photo.jpg', { type: 'image/jpeg' });
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:picked-release');
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+    chooser((input) => {
+      Object.defineProperty(input, 'files', { value: [file] });
+      input.dispatchEvent(new Event('change'));
+    });
+    const picker = createWebGalleryPicker();
+    const picked = (await picker.pick())!;
+    picker.release('blob:someone-else');
+    picker.release(picked.path);
+    picker.release(picked.path);
+    expect(revoke.mock.calls).toEqual([['blob:picked-release']]);
+    expect(pickedImage(picked.path)).toBeUndefined();
+  });
+
   it('answers null when the chooser is cancelled', async () => {
     chooser((input) => input.dispatchEvent(new Event('cancel')));
     expect(await createWebGalleryPicker().pick()).toBeNull();

@@ -1,5 +1,5 @@
 import type { GalleryPickerPort, PickedImage } from '../galleryPickerPort';
-import { rememberPickedImage } from './pickedImages';
+import { forgetPickedImage, rememberPickedImage } from './pickedImages';
 
 /**
  * A file input for one picture. A cancelled chooser fires `cancel` (current browsers); as a fallback the
@@ -35,6 +35,9 @@ export function createWebGalleryPicker(doc: Document = document): GalleryPickerP
         window.addEventListener('focus', onFocus, { once: true });
         input.click();
       });
+    },
+    release(path) {
+      if (forgetPickedImage(path)) URL.revokeObjectURL(path);
     },
   };
 }
