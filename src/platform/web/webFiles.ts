@@ -43,14 +43,18 @@ export function createWebFiles(doc: Document = document): FilesPort {
     async writeTemp(name, bytes) {
       const path = `${TEMP_DIR}/${name}`;
       const dir = await tempDir();
-      if (!dir) {
-        memory.set(path, new File([bytes as BlobPart], name, { type: 'image/png' }));
-        return path;
+      if (dir) {
+        const handle = await dir.getFileHandle(name, { create: true });
+        // Some browsers (older Safari) offer the app's storage but cannot write to it from the page.
+        if (typeof handle.createWritable === 'function') {
+          const writable = await handle.createWritable();
+          await writable.write(bytes as BlobPart);
+          await writable.close();
+          memory.delete(path); // the stored file is now the newest
+          return path;
+        }
       }
-      const handle = await dir.getFileHandle(name, { create: true });
-      const writable = await handle.createWritable();
-      await writable.write(bytes as BlobPart);
-      await writable.close();
+      memory.set(path, new File([bytes as BlobPart], name, { type: 'image/png' }));
       return path;
     },
 

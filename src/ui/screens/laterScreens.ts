@@ -26,7 +26,13 @@ export function loadLaterScreen(name: LaterScreen): Promise<Screen<unknown>> {
   return loading[name]!;
 }
 
-/** Replaces the whole stack with the screen: at once when its code is in, else as soon as it arrives. */
+/** Pause before asking again for a chunk that did not arrive (a dropped connection while it loaded). */
+export const LATER_SCREEN_RETRY_MS = 2000;
+
+/**
+ * Replaces the whole stack with the screen: at once when its code is in, else as soon as it arrives.
+ * A chunk that fails to load is asked for again until it comes, so the splash never stays up for good.
+ */
 export function offAllToLaterScreen(name: LaterScreen): void {
   const screen = loaded[name];
   if (screen) {
@@ -35,5 +41,8 @@ export function offAllToLaterScreen(name: LaterScreen): void {
   }
   loadLaterScreen(name)
     .then((s) => Navigator.offAll(s))
-    .catch((error: unknown) => log(String(error), 'Screen load'));
+    .catch((error: unknown) => {
+      log(String(error), 'Screen load');
+      setTimeout(() => offAllToLaterScreen(name), LATER_SCREEN_RETRY_MS);
+    });
 }
