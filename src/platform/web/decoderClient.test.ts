@@ -46,6 +46,15 @@ describe('DecoderClient', () => {
     expect(c.frameBusy).toBe(false);
   });
 
+  it('keeps camera frames out while a picture is read, so no frame time-out can cut its decode short', async () => {
+    const { c, workers } = client({ frameTimeoutMs: 100 });
+    const still = c.decodeStill(new Blob(['x']));
+    expect(c.frameBusy).toBe(true);
+    workers[0].answer({ id: workers[0].requests[0].id, ok: true, codes: [code], decodeMs: 5000 });
+    await expect(still).resolves.toEqual([code]);
+    expect(c.frameBusy).toBe(false);
+  });
+
   it.each([
     ['a fatal decoder failure', (w: FakeWorker, id: number) => w.answer({ id, ok: false, error: 'RuntimeError: unreachable', fatal: true })],
     ['a crashed worker', (w: FakeWorker) => w.onerror?.({ message: 'boom', preventDefault() {} } as ErrorEvent)],

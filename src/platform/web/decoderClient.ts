@@ -41,6 +41,7 @@ export class DecoderClient {
   private pending = new Map<number, Pending>();
   private nextId = 1;
   private framesInFlight = 0;
+  private stillsInFlight = 0;
   private readonly spawn: () => WorkerLike;
   private readonly frameTimeoutMs: number;
   private readonly stillTimeoutMs: number;
@@ -54,8 +55,12 @@ export class DecoderClient {
     this.stillTimeoutMs = options.stillTimeoutMs ?? 30000;
   }
 
+  /**
+   * True while a frame or a picture is in the worker. A picture's decode can take seconds; camera frames
+   * queued behind it would time out and take the worker (and the picture's decode) down with them.
+   */
   get frameBusy(): boolean {
-    return this.framesInFlight > 0;
+    return this.framesInFlight > 0 || this.stillsInFlight > 0;
   }
 
   /** Decodes one camera frame; the bitmap's or pixel buffer's ownership moves to the worker. */
@@ -70,8 +75,13 @@ export class DecoderClient {
   }
 
   /** Decodes one picture file; at most one code. */
-  decodeStill(file: Blob): Promise<DetectedCode[]> {
-    return this.request({ kind: 'still', file }, [], this.stillTimeoutMs);
+  async decodeStill(file: Blob): Promise<DetectedCode[]> {
+    this.stillsInFlight++;
+    try {
+      return await this.request({ kind: 'still', file }, [], this.stillTimeoutMs);
+    } finally {
+      this.stillsInFlight--;
+    }
   }
 
   /** Stops the worker (it is started again by the next request). */
