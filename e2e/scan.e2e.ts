@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { makeScanFixtures, scanFixtureTexts as T } from '../scripts/make-scan-fixtures';
 import { expect, launchApp, openDashboard, probe, routeNames, screenshot, test, type LaunchedApp } from './support/harness';
@@ -121,6 +122,40 @@ test('gallery pictures: a code is shown and stored nowhere, unreadable pictures 
     await expect(page.getByTestId('scan-camera-face')).toHaveCount(0);
     expect(await gateOpen(page)).toBe(false);
     expect(await page.evaluate(() => document.querySelectorAll('video').length)).toBe(0);
+  } finally {
+    await app.close();
+  }
+});
+
+/** A phone photo as cameras store it: a JPEG saved sideways, with EXIF orientation 6 to turn it upright. */
+async function sidewaysJpeg(page: Page, pngFile: string): Promise<Buffer> {
+  const png = readFileSync(pngFile).toString('base64');
+  const jpeg = await page.evaluate(async (b64) => {
+    const source = await createImageBitmap(new Blob([Uint8Array.from(atob(b64), (c) => c.charCodeAt(0))]));
+    const canvas = new OffscreenCanvas(900, 450);
+    const ctx = canvas.getContext('2d')!;
+    ctx.fillStyle = '#fff';
+    ctx.fillRect(0, 0, 900, 450);
+    ctx.drawImage(source, 20, 25, 400, 400);
+    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.95 })).arrayBuffer());
+    const tiff = [0x4d, 0x4d, 0, 42, 0, 0, 0, 8, 0, 1, 0x01, 0x12, 0, 3, 0, 0, 0, 1, 0, 6, 0, 0, 0, 0, 0, 0];
+    const exif = [0x45, 0x78, 0x69, 0x66, 0, 0, ...tiff];
+    const app1 = [0xff, 0xe1, 0, exif.length + 2, ...exif];
+    return [...bytes.subarray(0, 2), ...app1, ...bytes.subarray(2)];
+  }, png);
+  return Buffer.from(jpeg);
+}
+
+test('a sideways phone photo (EXIF orientation) is read without being stretched', async () => {
+  const app = await launchOnScan(undefined);
+  const { page } = app;
+  try {
+    await expect(page.getByTestId('scan-camera-face')).toBeVisible();
+    const photo = await sidewaysJpeg(page, fixture('gallery-qr.png'));
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('scan-action-Scan').click();
+    await (await chooser).setFiles({ name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: photo });
+    await expect(page.getByTestId('after-scan-text')).toHaveText(T.galleryQr);
   } finally {
     await app.close();
   }

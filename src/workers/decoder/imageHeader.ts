@@ -23,7 +23,32 @@ function i32le(b: Uint8Array, i: number): number {
   return b[i] | (b[i + 1] << 8) | (b[i + 2] << 16) | (b[i + 3] << 24);
 }
 
+/**
+ * The EXIF orientation (1–8) of a JPEG's APP1 segment starting at `start` (the segment's data), or 1.
+ * Browsers turn the picture as it says when they decode it, so 5–8 swap its width and height.
+ */
+function exifOrientation(b: Uint8Array, start: number, end: number): number {
+  if (end > b.length || String.fromCharCode(...b.subarray(start, start + 6)) !== 'Exif\0\0') return 1;
+  const tiff = start + 6;
+  const little = b[tiff] === 0x49 && b[tiff + 1] === 0x49;
+  const u16 = (i: number) => (little ? u16le(b, i) : u16be(b, i));
+  const u32 = (i: number) => (little ? (u16le(b, i) + u16le(b, i + 2) * 65536) : u32be(b, i));
+  const ifd = tiff + u32(tiff + 4);
+  if (ifd + 2 > end) return 1;
+  const count = u16(ifd);
+  for (let n = 0; n < count; n++) {
+    const entry = ifd + 2 + n * 12;
+    if (entry + 12 > end) return 1;
+    if (u16(entry) === 0x0112) {
+      const value = u16(entry + 8);
+      return value >= 1 && value <= 8 ? value : 1;
+    }
+  }
+  return 1;
+}
+
 function jpegSize(b: Uint8Array): { width: number; height: number } | null {
+  let orientation = 1;
   let i = 2;
   while (i + 9 < b.length) {
     if (b[i] !== 0xff) return null;
@@ -40,8 +65,11 @@ function jpegSize(b: Uint8Array): { width: number; height: number } | null {
     if (length < 2) return null;
     // Start-of-frame markers (baseline, progressive, lossless…), not DHT (c4), JPG (c8) or DAC (cc).
     if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
-      return { height: u16be(b, i + 5), width: u16be(b, i + 7) };
+      const height = u16be(b, i + 5);
+      const width = u16be(b, i + 7);
+      return orientation >= 5 ? { width: height, height: width } : { width, height };
     }
+    if (marker === 0xe1) orientation = exifOrientation(b, i + 4, i + 2 + length);
     if (marker === 0xda || marker === 0xd9) return null;
     i += 2 + length;
   }
@@ -63,7 +91,10 @@ function webpSize(b: Uint8Array): { width: number; height: number } | null {
   return null;
 }
 
-/** The header of a PNG, JPEG, GIF, WebP or BMP; null for anything else (SVG, text, truncated files). */
+/**
+ * The header of a PNG, JPEG, GIF, WebP or BMP; null for anything else (SVG, text, truncated files).
+ * A JPEG's size is the one it is shown at, after its EXIF orientation.
+ */
 export function readImageHeader(bytes: Uint8Array): ImageHeader | null {
   const b = bytes;
   if (b.length >= 24 && b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47) {
