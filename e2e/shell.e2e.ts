@@ -1,4 +1,4 @@
-import { expect, probe, test } from './support/harness';
+import { expect, openDashboard, probe, routeNames, test } from './support/harness';
 
 type Flags = { isNetworkConnected: boolean; scannerActive: boolean };
 type Event = { name: string; params?: Record<string, string> };
@@ -30,4 +30,19 @@ test('the server sends a strict content security policy and the app runs under i
   expect(response?.headers()['content-security-policy']).toContain("default-src 'self'");
   await expect(app.page.getByTestId('splash')).toBeVisible();
   expect(errors).toEqual([]);
+});
+
+test('after a reload, the back key still asks the app instead of loading it afresh', async ({ app }) => {
+  const { page } = app;
+  await openDashboard(page);
+  await page.getByTestId('tab-History').click();
+  await page.goBack();
+  await expect(page.getByTestId('CreateScreenUI')).toBeVisible();
+  expect(await routeNames(page)).toEqual(['/DashboardScreenUI']);
+  await page.reload();
+  await expect.poll(() => routeNames(page).then((names) => names[0])).toBe('/DashboardScreenUI');
+  await page.getByTestId('tab-History').click();
+  await page.goBack();
+  await expect(page.getByTestId('CreateScreenUI')).toBeVisible();
+  expect(await routeNames(page)).toEqual(['/DashboardScreenUI']);
 });

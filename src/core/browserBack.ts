@@ -7,10 +7,10 @@ import { Navigator } from './navigator';
  */
 export function installBrowserBack(win: Window = window): () => void {
   const guard = { torvello: 'guard' };
-  if (!(win.history.state && win.history.state.torvello === 'guard')) {
-    win.history.replaceState({ torvello: 'base' }, '');
-    win.history.pushState(guard, '');
-  }
+  // Always re-armed at start: after a reload the entry below belongs to the previous document, and going
+  // back to it would load the app afresh instead of asking the top route.
+  win.history.replaceState({ torvello: 'base' }, '');
+  win.history.pushState(guard, '');
   const onPopState = () => {
     win.history.pushState(guard, '');
     Navigator.back();
