@@ -28,7 +28,7 @@ async function zxingText(file: string): Promise<string[]> {
 
 /** zbar's raw bytes read as UTF-8 (its own charset guess turns UTF-8 into other scripts). */
 function zbarText(file: string): string {
-  return execFileSync('zbarimg', ['--raw', '-q', '-Sbinary', file], { encoding: 'utf8' }).replace(/\n$/, '');
+  return execFileSync('zbarimg', ['--nodbus', '--raw', '-q', '-Sbinary', file], { encoding: 'utf8' }).replace(/\n$/, '');
 }
 
 interface Case {

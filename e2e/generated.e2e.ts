@@ -81,7 +81,7 @@ async function zxingText(file: string): Promise<string[]> {
 }
 
 function zbarText(file: string): string {
-  return execFileSync('zbarimg', ['--raw', '-q', file], {
+  return execFileSync('zbarimg', ['--nodbus', '--raw', '-q', file], {
     encoding: 'utf8',
     stdio: ['ignore', 'pipe', 'ignore'],
   }).replace(/\n$/, '');
@@ -180,7 +180,7 @@ test('a barcode with a character outside ASCII downloads a plain white picture w
     return bitmap.width > 0;
   }, readFileSync(saved.file).toString('base64'));
   expect(allWhite).toBe(true);
-  expect(spawnSync('zbarimg', ['--raw', '-q', saved.file]).status).not.toBe(0);
+  expect(spawnSync('zbarimg', ['--nodbus', '--raw', '-q', saved.file]).status).not.toBe(0);
   await expect.poll(() => dbRows(page, 'create_code_Data_Table').then((r) => r.length)).toBe(1);
   expect(errors).toEqual([]);
 });

@@ -39,14 +39,14 @@ export function sameCode(entry: CorpusEntry, text: string | null | undefined): b
 }
 
 function zbarReads(file: string, entry: CorpusEntry): boolean {
-  const run = spawnSync('zbarimg', ['-q', '--raw', file], { encoding: 'utf8' });
+  const run = spawnSync('zbarimg', ['--nodbus', '-q', '--raw', file], { encoding: 'utf8' });
   return run.stdout.replace(/\n$/, '').split('\n').some((line) => sameCode(entry, line)) || sameCode(entry, run.stdout.replace(/\n$/, ''));
 }
 
 /** zbarimg over every file in one process: the time per file, process start spread over all of them. */
 function zbarMsPerFile(files: string[]): number {
   const t0 = performance.now();
-  spawnSync('zbarimg', ['-q', '--raw', ...files], { encoding: 'utf8' });
+  spawnSync('zbarimg', ['--nodbus', '-q', '--raw', ...files], { encoding: 'utf8' });
   return (performance.now() - t0) / files.length;
 }
 
