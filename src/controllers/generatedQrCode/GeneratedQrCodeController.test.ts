@@ -5,7 +5,7 @@ import { Navigator, defineScreen } from '../../core/navigator';
 import { CreateCodeDataTableService } from '../../services/sqlService/CreateCodeDataTableService';
 import { FavouriteCodeDataTableService } from '../../services/sqlService/FavouriteCodeDataTableService';
 import { AppFunctions } from '../../utils/Functions/AppFunctions';
-import { bytesToBase64 } from './bytesToBase64';
+import { bytesToBase64 } from '../../utils/base64/base64';
 import { GeneratedQrCodeController } from './GeneratedQrCodeController';
 
 vi.mock('../../services/sqlService/CreateCodeDataTableService', () => ({

@@ -9,7 +9,7 @@ import { CreateCodeDataTableService } from '../../services/sqlService/CreateCode
 import { FavouriteCodeDataTableService } from '../../services/sqlService/FavouriteCodeDataTableService';
 import { DashboardScreenUI } from '../../ui/screens/dashboard/DashboardScreenUI';
 import { AppFunctions } from '../../utils/Functions/AppFunctions';
-import { bytesToBase64 } from './bytesToBase64';
+import { bytesToBase64 } from '../../utils/base64/base64';
 
 let nextCaptureKey = 1;
 
@@ -21,11 +21,14 @@ export class GeneratedQrCodeController extends Controller {
   readonly argument: GeneratedQrCodeArgument;
   /** Identifies the rendered code square; every capture reads exactly that square. */
   readonly captureKey = `generated-qr-code-${nextCaptureKey++}`;
-  isFavourite = false;
   /** Row id of the favourite this screen inserted; null while there is none. */
   favouriteId: number | null = null;
   /** A favourite insert is on its way: further taps wait for it rather than insert a second row. */
   private favouriteBusy = false;
+
+  get isFavourite(): boolean {
+    return this.favouriteId !== null;
+  }
 
   constructor(argument: GeneratedQrCodeArgument) {
     super();
@@ -76,7 +79,6 @@ export class GeneratedQrCodeController extends Controller {
           type: this.argument.title,
         });
         this.favouriteId = await FavouriteCodeDataTableService.insertData(row);
-        this.isFavourite = true;
       } catch (error) {
         log('error: ' + String(error), 'Favourite insert');
       } finally {
@@ -85,7 +87,6 @@ export class GeneratedQrCodeController extends Controller {
     } else {
       const id = this.favouriteId;
       this.favouriteId = null;
-      this.isFavourite = false;
       FavouriteCodeDataTableService.deleteData(id).catch((error: unknown) => {
         log('error: ' + String(error), 'Favourite delete');
       });

@@ -6,7 +6,7 @@ import { Analytics } from '../../services/analytics/Analytics';
 import { CreateCodeDataTableService } from '../../services/sqlService/CreateCodeDataTableService';
 import { AfterScanScreenUI } from '../../ui/screens/afterScan/AfterScanScreenUI';
 import { AppFunctions } from '../../utils/Functions/AppFunctions';
-import { base64ToBytes } from './base64ToBytes';
+import { base64ToBytes } from '../../utils/base64/base64';
 import { HistoryListController } from './HistoryListController';
 
 export const CREATE_CODE_HISTORY_PLACEMENT = 'create_code_history_tile';

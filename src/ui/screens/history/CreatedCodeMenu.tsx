@@ -2,7 +2,7 @@ import * as DropdownMenu from '@radix-ui/react-dropdown-menu';
 import type { ReactNode } from 'react';
 import { AppColors } from '../../../constants/AppColors';
 import { CommonText } from '../../../utils/text/CommonText';
-import { DeleteIcon, EyeIcon, MoreVertIcon, ShareIcon } from './historyIcons';
+import { DeleteIcon, EyeIcon, MoreVertIcon, ShareIcon } from '../../components/commonView/icons';
 
 /** The three-dot menu of a created code: "View", "Share", "Delete". */
 export function CreatedCodeMenu({

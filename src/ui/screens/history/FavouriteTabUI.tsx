@@ -7,7 +7,7 @@ import { CommonButtons } from '../../../utils/buttons/CommonButtons';
 import { ImageViewer } from '../../../utils/image_viewer/ImageViewer';
 import { CommonText } from '../../../utils/text/CommonText';
 import { confirmDelete } from './historyActions';
-import { DeleteIcon } from './historyIcons';
+import { DeleteIcon } from '../../components/commonView/icons';
 import { favouriteIconSide, favouriteIconSpacing, rowHeight } from './historyLayout';
 import { HistoryTile } from './HistoryTile';
 import { HistoryList } from './HistoryList';

@@ -7,7 +7,7 @@ import { CommonButtons } from '../../../utils/buttons/CommonButtons';
 import { CommonText } from '../../../utils/text/CommonText';
 import { CodeView } from '../../components/code/CodeView';
 import { confirmDelete } from './historyActions';
-import { DeleteIcon } from './historyIcons';
+import { DeleteIcon } from '../../components/commonView/icons';
 import { rowHeight, scanCodeSide, scanPictureSide } from './historyLayout';
 import { HistoryTile, WhiteSquare } from './HistoryTile';
 import { HistoryList } from './HistoryList';

@@ -9,7 +9,7 @@ import { CommonButtons } from '../../../utils/buttons/CommonButtons';
 import { ImageViewer } from '../../../utils/image_viewer/ImageViewer';
 import { CommonText } from '../../../utils/text/CommonText';
 import { CustomAppbar } from '../../components/appBar/CustomAppbar';
-import { BackArrowIcon } from '../../components/commonView/icons';
+import { BackArrowIcon, HomeIcon } from '../../components/commonView/icons';
 
 /** The share buttons: all four hand the same picture to the system share sheet, where the user picks. */
 const SHARE_TARGETS = [
@@ -120,10 +120,3 @@ function usePictureUrl(bytes: Uint8Array): string | null {
   return url;
 }
 
-function HomeIcon(): ReactNode {
-  return (
-    <svg width={30} height={30} viewBox="0 0 24 24" aria-hidden="true">
-      <path fill={AppColors.white} d="M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z" />
-    </svg>
-  );
-}

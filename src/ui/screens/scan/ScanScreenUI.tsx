@@ -11,14 +11,7 @@ import { CameraPreview } from './CameraPreview';
 import { ScanControls } from './ScanControls';
 import { CameraAccessPanel, FirstUsePanel } from './ScanPanels';
 import { ScanningWindow } from './ScanningWindow';
-
-function CloseIcon(): ReactNode {
-  return (
-    <svg width={30} height={30} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M6 6l12 12M18 6L6 18" stroke={AppColors.white} strokeWidth={2.4} strokeLinecap="round" />
-    </svg>
-  );
-}
+import { CloseIcon } from '../../components/commonView/icons';
 
 function CameraFace({ c }: { c: ScanController }): ReactNode {
   const onTop = useIsTopRoute();
@@ -35,7 +28,7 @@ function CameraFace({ c }: { c: ScanController }): ReactNode {
       </ScanningWindow>
       <div style={{ position: 'absolute', top: 8, right: 8 }}>
         {CommonButtons.iconButton({
-          icon: <CloseIcon />,
+          icon: <CloseIcon size={30} />,
           'aria-label': 'Close',
           testId: 'scan-close',
           onPress: () => Get.maybeFind(DashboardController)?.chnageIndex(1),

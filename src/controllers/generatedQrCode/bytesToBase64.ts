@@ -1,9 +1,0 @@
-/** Base64 text of picture bytes, as history rows keep them (chunked: large PNGs overflow a spread call). */
-export function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  const CHUNK = 0x8000;
-  for (let i = 0; i < bytes.length; i += CHUNK) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
-  }
-  return btoa(binary);
-}
