@@ -27,7 +27,12 @@ export default defineConfig(({ mode }) => ({
         theme_color: '#212121',
         icons: [
           { src: 'assets/icons/app_icon_192.png', sizes: '192x192', type: 'image/png' },
-          { src: 'assets/icons/app_icon_512.png', sizes: '512x512', type: 'image/png', purpose: 'any maskable' },
+          {
+            src: 'assets/icons/app_icon_512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'any maskable',
+          },
         ],
       },
       workbox: {

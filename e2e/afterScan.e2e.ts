@@ -9,11 +9,13 @@ const SHARE_HEAD =
   'Here is a great app: Torvello. It can create various beautiful QR codes. Install on App Store:\n' +
   'https://play.google.com/store/apps/details?id=com.torvello.qrscanner\n\nScan Data :\n\n';
 
-
 /** Waits until the splash has handed over (it replaces the whole stack), then opens the result screen. */
 async function openAfterScan(page: Page, arg: Arg): Promise<void> {
   await expect.poll(() => routeNames(page).then((r) => r[0] ?? '/'), { timeout: 20_000 }).not.toBe('/');
-  await page.evaluate((a) => (window as unknown as { __torvello: { openAfterScan(a: Arg): void } }).__torvello.openAfterScan(a), arg);
+  await page.evaluate(
+    (a) => (window as unknown as { __torvello: { openAfterScan(a: Arg): void } }).__torvello.openAfterScan(a),
+    arg,
+  );
   await expect(page.getByTestId('AfterScanScreenUI')).toBeVisible();
 }
 
@@ -23,7 +25,10 @@ async function back(page: Page): Promise<void> {
 }
 
 const actionLabels = (page: Page) =>
-  page.getByTestId('after-scan-actions').locator('button').evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
+  page
+    .getByTestId('after-scan-actions')
+    .locator('button')
+    .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
 
 test('the result screen offers the actions that suit the text', async ({ app }) => {
   const { page } = app;
@@ -43,7 +48,9 @@ test('the result screen offers the actions that suit the text', async ({ app }) 
   }
 });
 
-test('markup in a scanned text stays text; "Copy" and "Share" hand on the text unchanged', async ({ app }) => {
+test('markup in a scanned text stays text; "Copy" and "Share" hand on the text unchanged', async ({
+  app,
+}) => {
   const { page } = app;
   const text = '<img src=x onerror="window.__pwned=1"><b>bold</b><script>window.__pwned=2</script>';
   await openAfterScan(page, { scanData: text, isQr: true });
@@ -69,14 +76,22 @@ test('a link opens in a new tab, from the box and from "Link"', async ({ app }) 
   const { page, context } = app;
   const link = appUrl('/closed.html?from=scan:1');
   await openAfterScan(page, { scanData: link, isQr: true });
-  const [fromBox] = await Promise.all([context.waitForEvent('page'), page.getByTestId('after-scan-text').click()]);
+  const [fromBox] = await Promise.all([
+    context.waitForEvent('page'),
+    page.getByTestId('after-scan-text').click(),
+  ]);
   await fromBox.close();
-  const [fromButton] = await Promise.all([context.waitForEvent('page'), page.getByTestId('after-scan-link').click()]);
+  const [fromButton] = await Promise.all([
+    context.waitForEvent('page'),
+    page.getByTestId('after-scan-link').click(),
+  ]);
   await fromButton.close();
   expect(await probe<string[]>(page, 'launchedUrls')).toEqual([link, link]);
 });
 
-test('a stored code shows its picture; a live scan without text shows the no-code line and no actions', async ({ app }) => {
+test('a stored code shows its picture; a live scan without text shows the no-code line and no actions', async ({
+  app,
+}) => {
   const { page } = app;
   const png = await QRCode.toBuffer('stored row', { margin: 1, width: 200 });
   await openAfterScan(page, { scanData: 'stored row', codeImage: png.toString('base64'), isQr: true });

@@ -7,13 +7,16 @@ import { expect, openDashboard, probe, routeNames, screenshot, test } from './su
 // zxing-wasm runs in Node from the package's own wasm file (no network).
 const wasm = readFileSync('node_modules/zxing-wasm/dist/reader/zxing_reader.wasm');
 prepareZXingModule({
-  overrides: { wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) as ArrayBuffer },
+  overrides: {
+    wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) as ArrayBuffer,
+  },
   fireImmediately: true,
 });
 
 type Event = { name: string; params?: Record<string, string> };
 
-const events = (page: Page) => probe<Event[]>(page, 'events').then((e) => e.filter((x) => x.name !== 'Route_Callback'));
+const events = (page: Page) =>
+  probe<Event[]>(page, 'events').then((e) => e.filter((x) => x.name !== 'Route_Callback'));
 
 /** Skips onboarding and the Create tab tour, and waits for the dashboard on the Create tab. */
 async function openCreateTab(page: Page): Promise<void> {
@@ -28,7 +31,10 @@ async function zxingText(file: string): Promise<string[]> {
 
 /** zbar's raw bytes read as UTF-8 (its own charset guess turns UTF-8 into other scripts). */
 function zbarText(file: string): string {
-  return execFileSync('zbarimg', ['--nodbus', '--raw', '-q', '-Sbinary', file], { encoding: 'utf8' }).replace(/\n$/, '');
+  return execFileSync('zbarimg', ['--nodbus', '--raw', '-q', '-Sbinary', file], { encoding: 'utf8' }).replace(
+    /\n$/,
+    '',
+  );
 }
 
 interface Case {
@@ -130,10 +136,16 @@ const cases: Case[] = [
 ];
 
 for (const c of cases) {
-  test(`${c.title} through ${c.path.join(' > ')}: the downloaded code reads back as the payload`, async ({ app }) => {
+  test(`${c.title} through ${c.path.join(' > ')}: the downloaded code reads back as the payload`, async ({
+    app,
+  }) => {
     const { page } = app;
     await openCreateTab(page);
-    for (const tile of c.path) await page.getByTestId('type-' + tile).last().click();
+    for (const tile of c.path)
+      await page
+        .getByTestId('type-' + tile)
+        .last()
+        .click();
     await expect(page.getByTestId('EnterQrDetailsScreenUI')).toBeVisible();
     await expect(page.getByTestId('EnterQrDetailsScreenUI').locator('header h1')).toHaveText(c.title);
 
@@ -147,9 +159,15 @@ for (const c of cases) {
     await screenshot(page, `create-form-${c.title}`);
     await page.getByTestId('create-button').click();
     await expect(page.getByTestId('GeneratedQrCodeScreenUI')).toBeVisible();
-    expect((await events(page)).at(-1)).toEqual({ name: 'qr_code_detail', params: { AdTrigger: 'AdLabelKey.qrCodeDetail' } });
+    expect((await events(page)).at(-1)).toEqual({
+      name: 'qr_code_detail',
+      params: { AdTrigger: 'AdLabelKey.qrCodeDetail' },
+    });
 
-    const [download] = await Promise.all([page.waitForEvent('download'), page.getByTestId('action-Download').click()]);
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByTestId('action-Download').click(),
+    ]);
     const file = await download.path();
     await download.saveAs(`e2e-artifacts/create-download-${c.title}.png`);
     expect(await zxingText(file)).toEqual([c.payload]);
@@ -178,7 +196,9 @@ test('Create tab, its pickers and the country picker as a user sees them', async
   await page.goBack();
   await page.getByTestId('type-Barcode').click();
   await screenshot(page, 'create-barcode');
-  expect((await events(page)).slice(earlier)).toEqual([{ name: 'more_whatsapp', params: { AdTrigger: 'click on more_whatsapp button' } }]);
+  expect((await events(page)).slice(earlier)).toEqual([
+    { name: 'more_whatsapp', params: { AdTrigger: 'click on more_whatsapp button' } },
+  ]);
 });
 
 test('the Create tab tour runs its four steps on the first start only', async ({ app }) => {

@@ -16,7 +16,9 @@ async function db<T>(page: Page, fn: string, ...args: unknown[]): Promise<T> {
   await page.waitForFunction(() => !!(window as unknown as { __torvello?: { db?: unknown } }).__torvello?.db);
   return page.evaluate(
     ([name, params]) => {
-      const probe = (window as unknown as { __torvello: { db: Record<string, (...a: unknown[]) => unknown> } }).__torvello.db;
+      const probe = (
+        window as unknown as { __torvello: { db: Record<string, (...a: unknown[]) => unknown> } }
+      ).__torvello.db;
       return probe[name as string](...(params as unknown[]));
     },
     [fn, args] as const,
@@ -27,7 +29,11 @@ const status = (page: Page) => db<string>(page, 'status');
 
 // A 20 KB Base64 picture and texts a user could well scan.
 const picture = 'iVBORw0KGgo' + 'AbC+/9'.repeat(3400);
-const texts = [`it's "quoted"; DROP TABLE Scan_Data_Table;--`, 'line\nbreak\u0000nul 😀', 'https://example.org/?a=1&b=2'];
+const texts = [
+  `it's "quoted"; DROP TABLE Scan_Data_Table;--`,
+  'line\nbreak\u0000nul 😀',
+  'https://example.org/?a=1&b=2',
+];
 
 test('rows survive a reload and a browser restart with the same profile', async () => {
   const first = await launchApp();
@@ -37,7 +43,11 @@ test('rows survive a reload and a browser restart with the same profile', async 
     for (const [i, text] of texts.entries()) {
       await db(page, 'insert', 'Scan_Data_Table', { scanData: text, isQr: i % 2 });
       await db(page, 'insert', 'create_code_Data_Table', { scanData: text, codeImage: picture });
-      await db(page, 'insert', 'Favourite_Data_Table', { scanData: text, codeImage: picture, type: 'Website' });
+      await db(page, 'insert', 'Favourite_Data_Table', {
+        scanData: text,
+        codeImage: picture,
+        type: 'Website',
+      });
     }
     const before = {
       scan: await db<Row[]>(page, 'rows', 'Scan_Data_Table'),
@@ -50,7 +60,9 @@ test('rows survive a reload and a browser restart with the same profile', async 
     // Inserts still in flight when the page reloads: every acknowledged row is kept, whole.
     const acknowledged = await page.evaluate(() => {
       const probe = (window as unknown as { __torvello: { db: DbProbe } }).__torvello.db;
-      const pending = Array.from({ length: 200 }, (_, i) => probe.insert('Scan_Data_Table', { scanData: 'burst ' + i, isQr: 1 }));
+      const pending = Array.from({ length: 200 }, (_, i) =>
+        probe.insert('Scan_Data_Table', { scanData: 'burst ' + i, isQr: 1 }),
+      );
       return pending[49].then(() => 50);
     });
     await page.reload();
@@ -69,7 +81,10 @@ test('rows survive a reload and a browser restart with the same profile', async 
       expect(await db(second.page, 'rows', 'Scan_Data_Table')).toEqual(afterReload);
       expect(await db(second.page, 'rows', 'create_code_Data_Table')).toEqual(before.created);
       expect(await db(second.page, 'rows', 'Favourite_Data_Table')).toEqual(before.favourite);
-      const next = await db<number>(second.page, 'insert', 'Scan_Data_Table', { scanData: 'after restart', isQr: 0 });
+      const next = await db<number>(second.page, 'insert', 'Scan_Data_Table', {
+        scanData: 'after restart',
+        isQr: 0,
+      });
       expect(next).toBe(Number(afterReload[afterReload.length - 1].id) + 1);
     } finally {
       await second.context.close();
@@ -93,28 +108,44 @@ test('a second window waits for the history, says why, and works once the first 
     // A scan made in the waiting window is held, not lost.
     await second.evaluate(() => {
       const w = window as unknown as { __torvello: { db: DbProbe }; pendingInsert?: Promise<number> };
-      w.pendingInsert = w.__torvello.db.insert('Scan_Data_Table', { scanData: 'from the second window', isQr: 0 });
+      w.pendingInsert = w.__torvello.db.insert('Scan_Data_Table', {
+        scanData: 'from the second window',
+        isQr: 0,
+      });
     });
     // The first window keeps working meanwhile.
-    expect(await db<number>(first, 'insert', 'Scan_Data_Table', { scanData: 'still writing', isQr: 1 })).toBe(2);
+    expect(await db<number>(first, 'insert', 'Scan_Data_Table', { scanData: 'still writing', isQr: 1 })).toBe(
+      2,
+    );
 
     await first.close();
     await expect(second.getByTestId('database-notice')).toBeHidden();
     await expect.poll(() => status(second)).toBe('persistent');
-    expect(await second.evaluate(() => (window as unknown as { pendingInsert: Promise<number> }).pendingInsert)).toBe(3);
+    expect(
+      await second.evaluate(() => (window as unknown as { pendingInsert: Promise<number> }).pendingInsert),
+    ).toBe(3);
     const rows = await db<Row[]>(second, 'rows', 'Scan_Data_Table');
-    expect(rows.map((r) => r.scanData)).toEqual(['from the first window', 'still writing', 'from the second window']);
+    expect(rows.map((r) => r.scanData)).toEqual([
+      'from the first window',
+      'still writing',
+      'from the second window',
+    ]);
   } finally {
     await app.close();
   }
 });
 
 /** Runs in a page of the app's origin that does not run the app: reads, and optionally flips, one header byte of qrCode.db. */
-async function poolFile(page: Page, flipDigestByte: boolean): Promise<{ size: number; data: string; byte: number }> {
+async function poolFile(
+  page: Page,
+  flipDigestByte: boolean,
+): Promise<{ size: number; data: string; byte: number }> {
   return page.evaluate(async (flip) => {
     const root = await navigator.storage.getDirectory();
     const opaque = await (await root.getDirectoryHandle('.opfs-sahpool')).getDirectoryHandle('.opaque');
-    for await (const handle of (opaque as unknown as { values(): AsyncIterable<FileSystemFileHandle> }).values()) {
+    for await (const handle of (
+      opaque as unknown as { values(): AsyncIterable<FileSystemFileHandle> }
+    ).values()) {
       const file = await handle.getFile();
       const path = new TextDecoder().decode(new Uint8Array(await file.slice(0, 11).arrayBuffer()));
       if (path !== '/qrCode.db\u0000') continue;
@@ -144,7 +175,8 @@ test('a damaged pool header is never wiped: the app runs in memory, says so, and
   const app = await launchApp();
   try {
     await expect.poll(() => status(app.page)).toBe('persistent');
-    for (const text of ['one', 'two']) await db(app.page, 'insert', 'Scan_Data_Table', { scanData: text, isQr: 1 });
+    for (const text of ['one', 'two'])
+      await db(app.page, 'insert', 'Scan_Data_Table', { scanData: text, isQr: 1 });
     const rows = await db<Row[]>(app.page, 'rows', 'Scan_Data_Table');
 
     const outside = await app.context.newPage();

@@ -5,7 +5,9 @@ type Flags = { scannerActive: boolean };
 
 const gateOpen = (page: Page) => probe<Flags>(page, 'flags').then((f) => f.scannerActive);
 
-test('the help hub opens each help screen above itself; back returns to the hub, then to the Scan tab', async ({ app }) => {
+test('the help hub opens each help screen above itself; back returns to the hub, then to the Scan tab', async ({
+  app,
+}) => {
   const { page } = app;
   await openDashboard(page);
   await page.getByTestId('tab-Scan').click();
@@ -27,9 +29,12 @@ test('the help hub opens each help screen above itself; back returns to the hub,
     const pictures = page.getByTestId(screen).locator('img');
     // Every picture of the screen has loaded (none is missing from the build).
     await expect
-      .poll(() => pictures.evaluateAll((imgs) => imgs.filter((i) => !(i as HTMLImageElement).naturalWidth).length))
+      .poll(() =>
+        pictures.evaluateAll((imgs) => imgs.filter((i) => !(i as HTMLImageElement).naturalWidth).length),
+      )
       .toBe(0);
-    if (screen === 'HowToScanScreenUI') await expect(page.getByTestId('how-to-scan-animation').locator('svg')).toBeVisible();
+    if (screen === 'HowToScanScreenUI')
+      await expect(page.getByTestId('how-to-scan-animation').locator('svg')).toBeVisible();
     await screenshot(page, shot);
     if (screen === 'SupportedCodesScreenUI') await swipeToGenerate(page);
     expect(await gateOpen(page)).toBe(false);
@@ -46,7 +51,10 @@ test('the help hub opens each help screen above itself; back returns to the hub,
 
 /** A leftward swipe over the Scan page shows the Generate page and selects its tab; a tap goes back. */
 async function swipeToGenerate(page: Page): Promise<void> {
-  const [scanTab, generateTab] = [page.getByRole('tab', { name: 'Scan' }), page.getByRole('tab', { name: 'Generate' })];
+  const [scanTab, generateTab] = [
+    page.getByRole('tab', { name: 'Scan' }),
+    page.getByRole('tab', { name: 'Generate' }),
+  ];
   await expect(scanTab).toHaveAttribute('aria-selected', 'true');
   const box = (await page.getByTestId('supported-codes-scan').boundingBox())!;
   const y = box.y + 200;
@@ -55,9 +63,23 @@ async function swipeToGenerate(page: Page): Promise<void> {
   for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width * (0.8 - step * 0.06), y);
   await page.mouse.up();
   await expect(generateTab).toHaveAttribute('aria-selected', 'true');
-  await expect.poll(() => page.getByTestId('supported-codes-generate').boundingBox().then((b) => Math.round(b!.x))).toBe(0);
+  await expect
+    .poll(() =>
+      page
+        .getByTestId('supported-codes-generate')
+        .boundingBox()
+        .then((b) => Math.round(b!.x)),
+    )
+    .toBe(0);
   await screenshot(page, 'help-supported-codes-generate');
   await scanTab.click();
   await expect(scanTab).toHaveAttribute('aria-selected', 'true');
-  await expect.poll(() => page.getByTestId('supported-codes-scan').boundingBox().then((b) => Math.round(b!.x))).toBe(0);
+  await expect
+    .poll(() =>
+      page
+        .getByTestId('supported-codes-scan')
+        .boundingBox()
+        .then((b) => Math.round(b!.x)),
+    )
+    .toBe(0);
 }

@@ -5,7 +5,16 @@ import type { Locator, Page } from '@playwright/test';
 import { makeScanFixtures, scanFixtureTexts as T } from '../scripts/make-scan-fixtures';
 import { moduleGrid, renderScene } from '../scripts/scanFixtures/codeRaster';
 import { encodeY4m } from '../scripts/scanFixtures/png';
-import { expect, launchApp, openDashboard, probe, routeNames, screenshot, test, type LaunchedApp } from './support/harness';
+import {
+  expect,
+  launchApp,
+  openDashboard,
+  probe,
+  routeNames,
+  screenshot,
+  test,
+  type LaunchedApp,
+} from './support/harness';
 
 type Row = { id: number; scanData: string | null; codeImage?: string; type?: string; isQr?: number };
 type Event = { name: string; params?: Record<string, string> };
@@ -23,7 +32,10 @@ function thirdScanVideo(): string {
 
 const rows = (page: Page, table: string) =>
   page.evaluate(
-    (name) => (window as unknown as { __torvello: { db: { rows(t: string): Promise<Row[]> } } }).__torvello.db.rows(name),
+    (name) =>
+      (window as unknown as { __torvello: { db: { rows(t: string): Promise<Row[]> } } }).__torvello.db.rows(
+        name,
+      ),
     table,
   );
 
@@ -39,7 +51,8 @@ async function scanOnce(video: string, userDataDir: string | undefined, text: st
   return app.userDataDir;
 }
 
-const tiles = (page: Page): Locator => page.locator('[role="tabpanel"][aria-hidden="false"] [data-testid="history-tile"]');
+const tiles = (page: Page): Locator =>
+  page.locator('[role="tabpanel"][aria-hidden="false"] [data-testid="history-tile"]');
 const tileTexts = (page: Page) => tiles(page).evaluateAll((els) => els.map((el) => el.textContent ?? ''));
 
 async function openHistory(page: Page): Promise<void> {
@@ -63,7 +76,8 @@ async function pageSettled(page: Page): Promise<void> {
   await expect.poll(() => shown.evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
 }
 
-const emptyState = (page: Page) => page.locator('[role="tabpanel"][aria-hidden="false"] [data-testid="no-data-found"]');
+const emptyState = (page: Page) =>
+  page.locator('[role="tabpanel"][aria-hidden="false"] [data-testid="no-data-found"]');
 
 test('three live scans show newest first; an item opens; delete asks, "No" and a tap outside keep the row, "Yes" removes it', async () => {
   test.setTimeout(150_000);
@@ -77,7 +91,11 @@ test('three live scans show newest first; an item opens; delete asks, "No" and a
   try {
     await openDashboard(page);
     // The result screen stays in front until each browser closes, so every camera scanned once.
-    expect((await rows(page, 'Scan_Data_Table')).map((r) => r.scanData)).toEqual([T.liveQr, T.liveBarcode, THIRD_SCAN]);
+    expect((await rows(page, 'Scan_Data_Table')).map((r) => r.scanData)).toEqual([
+      T.liveQr,
+      T.liveBarcode,
+      THIRD_SCAN,
+    ]);
     await openHistory(page);
     await expect(tiles(page)).toHaveCount(3);
     expect(await tileTexts(page)).toEqual([THIRD_SCAN, T.liveBarcode, T.liveQr]);
@@ -89,7 +107,10 @@ test('three live scans show newest first; an item opens; delete asks, "No" and a
     await tiles(page).nth(1).click();
     await expect(page.getByTestId('after-scan-text')).toHaveText(T.liveBarcode);
     const events = await probe<Event[]>(page, 'events');
-    expect(events).toContainEqual({ name: 'scan_history_tile', params: { AdTrigger: 'AdLabelKey.scanHistoryTile' } });
+    expect(events).toContainEqual({
+      name: 'scan_history_tile',
+      params: { AdTrigger: 'AdLabelKey.scanHistoryTile' },
+    });
     await backFromResult(page);
     await expect(tiles(page)).toHaveCount(3);
 
@@ -139,7 +160,8 @@ test('a saved code and a favourite show under their tabs, open the result screen
 
   // The rows come from the generated-code screen's own "Download" and "Favourite".
   await page.evaluate(
-    (a) => (window as unknown as { __torvello: { openGenerated(a: unknown): void } }).__torvello.openGenerated(a),
+    (a) =>
+      (window as unknown as { __torvello: { openGenerated(a: unknown): void } }).__torvello.openGenerated(a),
     { isQr: false, payload, title: 'Telephone' },
   );
   await expect(page.getByTestId('GeneratedQrCodeScreenUI')).toBeVisible();

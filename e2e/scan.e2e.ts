@@ -2,7 +2,16 @@ import path from 'node:path';
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { makeScanFixtures, scanFixtureTexts as T } from '../scripts/make-scan-fixtures';
-import { expect, launchApp, openDashboard, probe, routeNames, screenshot, test, type LaunchedApp } from './support/harness';
+import {
+  expect,
+  launchApp,
+  openDashboard,
+  probe,
+  routeNames,
+  screenshot,
+  test,
+  type LaunchedApp,
+} from './support/harness';
 
 const dir = makeScanFixtures();
 const fixture = (name: string) => path.join(dir, name);
@@ -13,7 +22,9 @@ type Flags = { scannerActive: boolean };
 const gateOpen = (page: Page) => probe<Flags>(page, 'flags').then((f) => f.scannerActive);
 const scanRows = (page: Page) =>
   page.evaluate(() =>
-    (window as unknown as { __torvello: { db: { rows(t: string): Promise<Row[]> } } }).__torvello.db.rows('Scan_Data_Table'),
+    (window as unknown as { __torvello: { db: { rows(t: string): Promise<Row[]> } } }).__torvello.db.rows(
+      'Scan_Data_Table',
+    ),
   );
 
 /** Skips the first-run onboarding and the Create tab's tour, waits for the dashboard, opens the Scan tab. */
@@ -23,7 +34,11 @@ async function openScanTab(page: Page): Promise<void> {
 }
 
 /** `video` undefined: Chromium's own test pattern, which shows no code. */
-async function launchOnScan(video: string | undefined, userDataDir?: string, grantCamera = true): Promise<LaunchedApp> {
+async function launchOnScan(
+  video: string | undefined,
+  userDataDir?: string,
+  grantCamera = true,
+): Promise<LaunchedApp> {
   const app = await launchApp({ video: video && fixture(video), userDataDir, grantCamera });
   await openScanTab(app.page);
   return app;
@@ -50,10 +65,14 @@ test('a live scan shows the text with its actions, lands in the history, and the
     await expect(page.getByTestId('after-scan-copy')).toBeVisible();
     await expect(page.getByTestId('after-scan-link')).toBeVisible();
     expect(await gateOpen(page)).toBe(false);
-    await expect.poll(() => scanRows(page)).toEqual([expect.objectContaining({ scanData: T.liveQr, isQr: 1 })]);
+    await expect
+      .poll(() => scanRows(page))
+      .toEqual([expect.objectContaining({ scanData: T.liveQr, isQr: 1 })]);
     // Back on the tab the gate opens again and the code still in view is scanned once more.
     await page.getByTestId('appbar-back').click();
-    await expect.poll(() => scanRows(page).then((rows) => rows.length), { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
+    await expect
+      .poll(() => scanRows(page).then((rows) => rows.length), { timeout: 15_000 })
+      .toBeGreaterThanOrEqual(2);
     await expect(page.getByTestId('after-scan-text')).toHaveText(T.liveQr);
     await app.context.close();
 
@@ -137,7 +156,9 @@ async function sidewaysJpeg(page: Page, pngFile: string): Promise<Buffer> {
     ctx.fillStyle = '#fff';
     ctx.fillRect(0, 0, 900, 450);
     ctx.drawImage(source, 20, 25, 400, 400);
-    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.95 })).arrayBuffer());
+    const bytes = new Uint8Array(
+      await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.95 })).arrayBuffer(),
+    );
     const tiff = [0x4d, 0x4d, 0, 42, 0, 0, 0, 8, 0, 1, 0x01, 0x12, 0, 3, 0, 0, 0, 1, 0, 6, 0, 0, 0, 0, 0, 0];
     const exif = [0x45, 0x78, 0x69, 0x66, 0, 0, ...tiff];
     const app1 = [0xff, 0xe1, 0, exif.length + 2, ...exif];

@@ -11,7 +11,9 @@ const pressBack = (page: Page) => page.evaluate(() => history.back());
 
 /** Waits until every picture on the page has finished loading (or failed), so screenshots are complete. */
 async function imagesLoaded(page: Page): Promise<void> {
-  await page.waitForFunction(() => [...document.images].every((img) => img.complete), undefined, { timeout: 5000 });
+  await page.waitForFunction(() => [...document.images].every((img) => img.complete), undefined, {
+    timeout: 5000,
+  });
 }
 
 /** The Create tab's guided tour runs on its first visit: tap through it (each tap is one step). */
@@ -26,14 +28,19 @@ async function passTour(page: Page, screenshotName?: string): Promise<void> {
   await expect(overlay).toHaveCount(0);
 }
 
-const selectedTab = (page: Page) => page.getByRole('tablist', { name: 'Dashboard' }).locator('[aria-selected="true"]');
+const selectedTab = (page: Page) =>
+  page.getByRole('tablist', { name: 'Dashboard' }).locator('[aria-selected="true"]');
 
-test('first start offline: splash, onboarding, Skip, dashboard; back rules; exit; the next launch skips onboarding', async ({ app }) => {
+test('first start offline: splash, onboarding, Skip, dashboard; back rules; exit; the next launch skips onboarding', async ({
+  app,
+}) => {
   const { page, context } = app;
   // Offline once the app's files are in (the test build has no service worker to serve them offline).
   await expect(page.getByTestId('splash')).toBeVisible();
   await context.setOffline(true);
-  await expect.poll(() => probe<{ isNetworkConnected: boolean }>(page, 'flags').then((f) => f.isNetworkConnected)).toBe(false);
+  await expect
+    .poll(() => probe<{ isNetworkConnected: boolean }>(page, 'flags').then((f) => f.isNetworkConnected))
+    .toBe(false);
   await imagesLoaded(page);
   await screenshot(page, 'shell-splash');
 
@@ -74,7 +81,9 @@ test('first start offline: splash, onboarding, Skip, dashboard; back rules; exit
   await expect(selectedTab(page)).toHaveText('Create');
 });
 
-test('online: the four onboarding pages, "Next" on the last, each tab, the exit sheet; a reload skips onboarding', async ({ app }) => {
+test('online: the four onboarding pages, "Next" on the last, each tab, the exit sheet; a reload skips onboarding', async ({
+  app,
+}) => {
   const { page } = app;
   await expect(page.getByTestId('onboarding')).toBeVisible({ timeout: 8000 });
   for (let pageIndex = 0; pageIndex < 4; pageIndex++) {
@@ -120,7 +129,9 @@ test('back on onboarding finishes it like Skip', async ({ app }) => {
   expect(await page.evaluate(() => localStorage.getItem('_userFirstTimeKey'))).toBe('false');
 });
 
-test('a saved picture lands in the downloads as IMG-<ms>.png; the delete dialog confirms first', async ({ app }) => {
+test('a saved picture lands in the downloads as IMG-<ms>.png; the delete dialog confirms first', async ({
+  app,
+}) => {
   const { page } = app;
   await expect(page.getByTestId('onboarding')).toBeVisible({ timeout: 8000 });
   await page.getByTestId('onboarding-skip').click();
@@ -130,7 +141,8 @@ test('a saved picture lands in the downloads as IMG-<ms>.png; the delete dialog 
   const [download, savedPath] = await Promise.all([
     page.waitForEvent('download'),
     page.evaluate((png) => {
-      const probe = (window as unknown as { __torvello: { saveTestImage(b: string): Promise<string> } }).__torvello;
+      const probe = (window as unknown as { __torvello: { saveTestImage(b: string): Promise<string> } })
+        .__torvello;
       return probe.saveTestImage(png);
     }, TINY_PNG),
   ]);
@@ -141,7 +153,9 @@ test('a saved picture lands in the downloads as IMG-<ms>.png; the delete dialog 
   expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
   expect(bytes.length).toBe(Buffer.from(TINY_PNG, 'base64').length);
 
-  await page.evaluate(() => (window as unknown as { __torvello: { showDeleteDialog(): void } }).__torvello.showDeleteDialog());
+  await page.evaluate(() =>
+    (window as unknown as { __torvello: { showDeleteDialog(): void } }).__torvello.showDeleteDialog(),
+  );
   await expect(page.getByTestId('delete-dialog')).toBeVisible();
   await expect(page.getByText('Are you sure you want to delete it?')).toBeVisible();
   await imagesLoaded(page);

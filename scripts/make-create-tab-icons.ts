@@ -19,7 +19,8 @@ function barcodeSvg(): string {
     if (i % 2 === 0) bars.push(`<rect x="${x}" y="58" width="${width}" height="76" rx="1" fill="#fff"/>`);
     x += width + (i % 3 === 0 ? 4 : 3);
   });
-  const corner = (d: string) => `<path d="${d}" fill="none" stroke="#fff" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>`;
+  const corner = (d: string) =>
+    `<path d="${d}" fill="none" stroke="#fff" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>`;
   return svg(
     [
       corner('M20 52 V28 a8 8 0 0 1 8 -8 H52'),

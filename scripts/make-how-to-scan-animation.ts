@@ -23,21 +23,54 @@ const animated = (keys: Array<[number, Vec]>) => ({
 });
 
 const rect = (x: number, y: number, w: number, h: number, r = 0) => ({
-  ty: 'rc', d: 1, nm: 'rect', s: fixed([w, h]), p: fixed([x + w / 2, y + h / 2]), r: fixed(r),
+  ty: 'rc',
+  d: 1,
+  nm: 'rect',
+  s: fixed([w, h]),
+  p: fixed([x + w / 2, y + h / 2]),
+  r: fixed(r),
 });
 const fill = (c: Vec) => ({ ty: 'fl', nm: 'fill', c: fixed(c), o: fixed(100), r: 1 });
-const stroke = (c: Vec, width: number) => ({ ty: 'st', nm: 'stroke', c: fixed(c), o: fixed(100), w: fixed(width), lc: 2, lj: 2 });
+const stroke = (c: Vec, width: number) => ({
+  ty: 'st',
+  nm: 'stroke',
+  c: fixed(c),
+  o: fixed(100),
+  w: fixed(width),
+  lc: 2,
+  lj: 2,
+});
 const groupTransform = {
-  ty: 'tr', nm: 'transform', p: fixed([0, 0]), a: fixed([0, 0]), s: fixed([100, 100]), r: fixed(0), o: fixed(100), sk: fixed(0), sa: fixed(0),
+  ty: 'tr',
+  nm: 'transform',
+  p: fixed([0, 0]),
+  a: fixed([0, 0]),
+  s: fixed([100, 100]),
+  r: fixed(0),
+  o: fixed(100),
+  sk: fixed(0),
+  sa: fixed(0),
 };
 const group = (name: string, items: object[]) => ({ ty: 'gr', nm: name, it: [...items, groupTransform] });
 
 let index = 0;
 function layer(name: string, shapes: object[], transform: { p?: object; s?: object; o?: object } = {}) {
   return {
-    ddd: 0, ind: ++index, ty: 4, nm: name, sr: 1, ao: 0, ip: 0, op: FRAMES, st: 0, bm: 0,
+    ddd: 0,
+    ind: ++index,
+    ty: 4,
+    nm: name,
+    sr: 1,
+    ao: 0,
+    ip: 0,
+    op: FRAMES,
+    st: 0,
+    bm: 0,
     ks: {
-      o: transform.o ?? fixed(100), r: fixed(0), p: transform.p ?? fixed([0, 0, 0]), a: fixed([0, 0, 0]),
+      o: transform.o ?? fixed(100),
+      r: fixed(0),
+      p: transform.p ?? fixed([0, 0, 0]),
+      a: fixed([0, 0, 0]),
       s: transform.s ?? fixed([100, 100, 100]),
     },
     shapes,
@@ -70,11 +103,23 @@ const codeSpan = 100;
 const codeX = (SIZE - codeSpan) / 2;
 
 const animation = {
-  v: '5.7.4', fr: 30, ip: 0, op: FRAMES, w: SIZE, h: SIZE, nm: 'howToScan', ddd: 0, assets: [],
+  v: '5.7.4',
+  fr: 30,
+  ip: 0,
+  op: FRAMES,
+  w: SIZE,
+  h: SIZE,
+  nm: 'howToScan',
+  ddd: 0,
+  assets: [],
   // Topmost layer first.
   layers: [
     layer('scan line', [group('line', [rect(-60, -2, 120, 4, 2), fill(CYAN)])], {
-      p: animated([[0, [150, 96, 0]], [45, [150, 204, 0]], [90, [150, 96, 0]]]),
+      p: animated([
+        [0, [150, 96, 0]],
+        [45, [150, 204, 0]],
+        [90, [150, 96, 0]],
+      ]),
     }),
     layer(
       'phone',
@@ -84,8 +129,18 @@ const animation = {
       ],
       {
         p: fixed([150, 150, 0]),
-        s: animated([[0, [118, 118, 100]], [30, [100, 100, 100]], [60, [100, 100, 100]], [90, [118, 118, 100]]]),
-        o: animated([[0, [40]], [30, [100]], [60, [100]], [90, [40]]]),
+        s: animated([
+          [0, [118, 118, 100]],
+          [30, [100, 100, 100]],
+          [60, [100, 100, 100]],
+          [90, [118, 118, 100]],
+        ]),
+        o: animated([
+          [0, [40]],
+          [30, [100]],
+          [60, [100]],
+          [90, [40]],
+        ]),
       },
     ),
     layer('code', [

@@ -9,9 +9,23 @@ const OUT = path.resolve('public/assets/animations/no_data_found.json');
 const FRAMES = 72;
 const still = (k: unknown) => ({ a: 0, k });
 const rgba = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255).concat(1);
-const stroke = (hex: string, width: number) => ({ ty: 'st', c: still(rgba(hex)), o: still(100), w: still(width), lc: 2, lj: 2 });
+const stroke = (hex: string, width: number) => ({
+  ty: 'st',
+  c: still(rgba(hex)),
+  o: still(100),
+  w: still(width),
+  lc: 2,
+  lj: 2,
+});
 const fill = (hex: string) => ({ ty: 'fl', c: still(rgba(hex)), o: still(100), r: 1 });
-const groupTransform = { ty: 'tr', p: still([0, 0]), a: still([0, 0]), s: still([100, 100]), r: still(0), o: still(100) };
+const groupTransform = {
+  ty: 'tr',
+  p: still([0, 0]),
+  a: still([0, 0]),
+  s: still([100, 100]),
+  r: still(0),
+  o: still(100),
+};
 const group = (...items: unknown[]) => ({ ty: 'gr', it: [...items, groupTransform] });
 const line = (points: number[][]) => ({
   ty: 'sh',
@@ -19,19 +33,49 @@ const line = (points: number[][]) => ({
 });
 const ease = { i: { x: 0.45, y: 1 }, o: { x: 0.55, y: 0 } };
 const layer = (ind: number, nm: string, ks: object, shapes: unknown[]) => ({
-  ddd: 0, ind, ty: 4, nm, sr: 1, ks, ao: 0, shapes, ip: 0, op: FRAMES, st: 0, bm: 0,
+  ddd: 0,
+  ind,
+  ty: 4,
+  nm,
+  sr: 1,
+  ks,
+  ao: 0,
+  shapes,
+  ip: 0,
+  op: FRAMES,
+  st: 0,
+  bm: 0,
 });
 const fixed = (x: number, y: number) => ({
-  o: still(100), r: still(0), p: still([x, y, 0]), a: still([0, 0, 0]), s: still([100, 100, 100]),
+  o: still(100),
+  r: still(0),
+  p: still([x, y, 0]),
+  a: still([0, 0, 0]),
+  s: still([100, 100, 100]),
 });
 
 const tray = layer(2, 'tray', fixed(60, 84), [
   group(
-    line([[-36, -6], [-24, -22], [24, -22], [36, -6]]),
+    line([
+      [-36, -6],
+      [-24, -22],
+      [24, -22],
+      [36, -6],
+    ]),
     stroke('#9E9E9E', 4),
   ),
-  group({ ty: 'rc', d: 1, p: still([0, 6]), s: still([72, 24]), r: still(5) }, stroke('#9E9E9E', 4), fill('#212121')),
-  group(line([[-12, 2], [12, 2]]), stroke('#9E9E9E', 4)),
+  group(
+    { ty: 'rc', d: 1, p: still([0, 6]), s: still([72, 24]), r: still(5) },
+    stroke('#9E9E9E', 4),
+    fill('#212121'),
+  ),
+  group(
+    line([
+      [-12, 2],
+      [12, 2],
+    ]),
+    stroke('#9E9E9E', 4),
+  ),
 ]);
 
 const lens = layer(
@@ -41,7 +85,14 @@ const lens = layer(
     o: still(100),
     a: still([0, 0, 0]),
     s: still([100, 100, 100]),
-    r: { a: 1, k: [{ t: 0, s: [-8], ...ease }, { t: FRAMES / 2, s: [8], ...ease }, { t: FRAMES, s: [-8] }] },
+    r: {
+      a: 1,
+      k: [
+        { t: 0, s: [-8], ...ease },
+        { t: FRAMES / 2, s: [8], ...ease },
+        { t: FRAMES, s: [-8] },
+      ],
+    },
     p: {
       a: 1,
       k: [
@@ -53,12 +104,26 @@ const lens = layer(
   },
   [
     group({ ty: 'el', d: 1, p: still([0, 0]), s: still([30, 30]) }, stroke('#00BCD4', 5), fill('#000000')),
-    group(line([[11, 11], [22, 22]]), stroke('#00BCD4', 7)),
+    group(
+      line([
+        [11, 11],
+        [22, 22],
+      ]),
+      stroke('#00BCD4', 7),
+    ),
   ],
 );
 
 const animation = {
-  v: '5.7.4', fr: 30, ip: 0, op: FRAMES, w: 120, h: 120, nm: 'no data found', ddd: 0, assets: [],
+  v: '5.7.4',
+  fr: 30,
+  ip: 0,
+  op: FRAMES,
+  w: 120,
+  h: 120,
+  nm: 'no data found',
+  ddd: 0,
+  assets: [],
   layers: [lens, tray],
 };
 

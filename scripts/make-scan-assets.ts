@@ -38,8 +38,23 @@ function signPng(plus: boolean): Buffer {
 }
 
 const still = (k: unknown) => ({ a: 0, k });
-const transform = () => ({ ty: 'tr', p: still([0, 0]), a: still([0, 0]), s: still([100, 100]), r: still(0), o: still(100), sk: still(0), sa: still(0) });
-const layerTransform = (p: unknown) => ({ o: still(100), r: still(0), p, a: still([0, 0, 0]), s: still([100, 100, 100]) });
+const transform = () => ({
+  ty: 'tr',
+  p: still([0, 0]),
+  a: still([0, 0]),
+  s: still([100, 100]),
+  r: still(0),
+  o: still(100),
+  sk: still(0),
+  sa: still(0),
+});
+const layerTransform = (p: unknown) => ({
+  o: still(100),
+  r: still(0),
+  p,
+  a: still([0, 0, 0]),
+  s: still([100, 100, 100]),
+});
 const WHITE = [1, 1, 1, 1];
 const CYAN = [0, 0.737, 0.831, 1];
 
@@ -52,19 +67,58 @@ function scanAnimation(): object {
   const corner = (x: number, y: number, dx: number, dy: number) => ({
     ty: 'gr',
     it: [
-      { ty: 'sh', ks: still({ i: [[0, 0], [0, 0], [0, 0]], o: [[0, 0], [0, 0], [0, 0]], v: [[x, y + dy * arm], [x, y], [x + dx * arm, y]], c: false }) },
+      {
+        ty: 'sh',
+        ks: still({
+          i: [
+            [0, 0],
+            [0, 0],
+            [0, 0],
+          ],
+          o: [
+            [0, 0],
+            [0, 0],
+            [0, 0],
+          ],
+          v: [
+            [x, y + dy * arm],
+            [x, y],
+            [x + dx * arm, y],
+          ],
+          c: false,
+        }),
+      },
       { ty: 'st', c: still(WHITE), o: still(100), w: still(8), lc: 2, lj: 2 },
       transform(),
     ],
   });
   const brackets = {
-    ddd: 0, ind: 2, ty: 4, nm: 'corners', sr: 1, ks: layerTransform(still([0, 0, 0])), ao: 0,
-    shapes: [corner(m, m, 1, 1), corner(S - m, m, -1, 1), corner(m, S - m, 1, -1), corner(S - m, S - m, -1, -1)],
-    ip: 0, op: FRAMES, st: 0, bm: 0,
+    ddd: 0,
+    ind: 2,
+    ty: 4,
+    nm: 'corners',
+    sr: 1,
+    ks: layerTransform(still([0, 0, 0])),
+    ao: 0,
+    shapes: [
+      corner(m, m, 1, 1),
+      corner(S - m, m, -1, 1),
+      corner(m, S - m, 1, -1),
+      corner(S - m, S - m, -1, -1),
+    ],
+    ip: 0,
+    op: FRAMES,
+    st: 0,
+    bm: 0,
   };
   const ease = { i: { x: [0.45], y: [1] }, o: { x: [0.55], y: [0] } };
   const line = {
-    ddd: 0, ind: 1, ty: 4, nm: 'line', sr: 1, ao: 0,
+    ddd: 0,
+    ind: 1,
+    ty: 4,
+    nm: 'line',
+    sr: 1,
+    ao: 0,
     ks: layerTransform({
       a: 1,
       k: [
@@ -74,12 +128,40 @@ function scanAnimation(): object {
       ],
     }),
     shapes: [
-      { ty: 'gr', it: [{ ty: 'rc', d: 1, s: still([S - 60, 14]), p: still([0, 0]), r: still(7) }, { ty: 'fl', c: still(CYAN), o: still(25), r: 1 }, transform()] },
-      { ty: 'gr', it: [{ ty: 'rc', d: 1, s: still([S - 60, 4]), p: still([0, 0]), r: still(2) }, { ty: 'fl', c: still(CYAN), o: still(100), r: 1 }, transform()] },
+      {
+        ty: 'gr',
+        it: [
+          { ty: 'rc', d: 1, s: still([S - 60, 14]), p: still([0, 0]), r: still(7) },
+          { ty: 'fl', c: still(CYAN), o: still(25), r: 1 },
+          transform(),
+        ],
+      },
+      {
+        ty: 'gr',
+        it: [
+          { ty: 'rc', d: 1, s: still([S - 60, 4]), p: still([0, 0]), r: still(2) },
+          { ty: 'fl', c: still(CYAN), o: still(100), r: 1 },
+          transform(),
+        ],
+      },
     ],
-    ip: 0, op: FRAMES, st: 0, bm: 0,
+    ip: 0,
+    op: FRAMES,
+    st: 0,
+    bm: 0,
   };
-  return { v: '5.7.4', fr: 30, ip: 0, op: FRAMES, w: S, h: S, nm: 'scan_animation', ddd: 0, assets: [], layers: [line, brackets] };
+  return {
+    v: '5.7.4',
+    fr: 30,
+    ip: 0,
+    op: FRAMES,
+    w: S,
+    h: S,
+    nm: 'scan_animation',
+    ddd: 0,
+    assets: [],
+    layers: [line, brackets],
+  };
 }
 
 mkdirSync(ICONS, { recursive: true });

@@ -43,15 +43,28 @@ export function makeScanFixtures(dir = SCAN_FIXTURES_DIR, force = false): string
   if (!force && existsSync(marker)) return dir;
   mkdirSync(dir, { recursive: true });
   const t = scanFixtureTexts;
-  video(path.join(dir, 'live-qr.y4m'), renderScene(moduleGrid('qrcode', t.liveQr), { module: 6, angle: 8, blur: 1, noise: 4 }));
-  video(path.join(dir, 'live-barcode.y4m'), renderScene(moduleGrid('code128', t.liveBarcode), { module: 3, barHeight: 40, blur: 1 }));
-  const png = (file: string, pixels: Uint8Array) => writeFileSync(path.join(dir, file), encodePng(pixels, W, H));
+  video(
+    path.join(dir, 'live-qr.y4m'),
+    renderScene(moduleGrid('qrcode', t.liveQr), { module: 6, angle: 8, blur: 1, noise: 4 }),
+  );
+  video(
+    path.join(dir, 'live-barcode.y4m'),
+    renderScene(moduleGrid('code128', t.liveBarcode), { module: 3, barHeight: 40, blur: 1 }),
+  );
+  const png = (file: string, pixels: Uint8Array) =>
+    writeFileSync(path.join(dir, file), encodePng(pixels, W, H));
   png('gallery-qr.png', renderScene(moduleGrid('qrcode', t.galleryQr), { module: 5 }));
   png('gallery-markup.png', renderScene(moduleGrid('qrcode', t.galleryMarkup), { module: 4 }));
-  png('gallery-blank.png', renderScene({ cols: 1, rows: 1, bits: new Uint8Array(1), linear: false }, { module: 1, noise: 10 }));
+  png(
+    'gallery-blank.png',
+    renderScene({ cols: 1, rows: 1, bits: new Uint8Array(1), linear: false }, { module: 1, noise: 10 }),
+  );
   // Pictures that are not readable pictures at all.
   writeFileSync(path.join(dir, 'empty.png'), Buffer.alloc(0));
-  const jpegStart = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0x01, 0x00, 0x00, 0x01, 0x00, 0x01, 0x00, 0x00]);
+  const jpegStart = Buffer.from([
+    0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0x01, 0x00, 0x00, 0x01, 0x00,
+    0x01, 0x00, 0x00,
+  ]);
   writeFileSync(path.join(dir, 'truncated.jpg'), Buffer.concat([jpegStart, Buffer.alloc(64, 0x11)]));
   writeFileSync(
     path.join(dir, 'script.svg'),

@@ -71,7 +71,13 @@ const badges: Record<string, string> = {
 };
 
 /** The sample code of each supported-codes picture: symbology and a payload it accepts. */
-const samples: Array<{ file: string; bcid: string; text: string; oneD: boolean; extra?: Record<string, unknown> }> = [
+const samples: Array<{
+  file: string;
+  bcid: string;
+  text: string;
+  oneD: boolean;
+  extra?: Record<string, unknown>;
+}> = [
   { file: 'im_qrcode.jpg', bcid: 'qrcode', text: 'https://torvello.app', oneD: false },
   { file: 'im_code_39.jpg', bcid: 'code39', text: 'TORVELLO', oneD: true },
   { file: 'im_code_128.jpg', bcid: 'code128', text: 'Torvello-128', oneD: true },
@@ -102,7 +108,12 @@ const dataUrl = (text: string) => 'data:image/svg+xml;base64,' + Buffer.from(tex
 type Effect = 'plain' | 'light' | 'blur' | 'dark' | 'lowContrast';
 
 /** Draws a code picture on a canvas in the page, applies a photo effect and answers the encoded bytes. */
-async function renderPicture(page: Page, svgText: string, effect: Effect, type: 'image/jpeg' | 'image/webp'): Promise<Buffer> {
+async function renderPicture(
+  page: Page,
+  svgText: string,
+  effect: Effect,
+  type: 'image/jpeg' | 'image/webp',
+): Promise<Buffer> {
   await page.setContent('<html><body style="margin:0"></body></html>');
   // Sent as source text: the page must not see helpers that the TypeScript loader adds to named functions.
   const draw = `async ({ src, effect, type }) => {
@@ -166,7 +177,9 @@ async function renderPicture(page: Page, svgText: string, effect: Effect, type: 
       }
       return canvas.toDataURL(type, 0.9);
     }`;
-  const encoded = await page.evaluate(`(${draw})(${JSON.stringify({ src: dataUrl(svgText), effect, type })})`) as string;
+  const encoded = (await page.evaluate(
+    `(${draw})(${JSON.stringify({ src: dataUrl(svgText), effect, type })})`,
+  )) as string;
   return Buffer.from(encoded.slice(encoded.indexOf(',') + 1), 'base64');
 }
 
@@ -178,7 +191,12 @@ async function main(): Promise<void> {
       await rasterise(text, PNG_SIZE, PNG_SIZE, path.join(ICONS_DIR, name));
     }
     for (const s of samples) {
-      const bytes = await renderPicture(page, codeSvg(s.bcid, s.text, s.oneD, s.extra), 'plain', 'image/jpeg');
+      const bytes = await renderPicture(
+        page,
+        codeSvg(s.bcid, s.text, s.oneD, s.extra),
+        'plain',
+        'image/jpeg',
+      );
       writeFileSync(path.join(IMAGES_DIR, s.file), bytes);
     }
     const qr = codeSvg('qrcode', 'https://torvello.app/tips', false);
@@ -188,7 +206,8 @@ async function main(): Promise<void> {
       ['im_led_dark.webp', 'dark'],
       ['im_low_contrast.webp', 'lowContrast'],
     ];
-    for (const [file, effect] of tips) writeFileSync(path.join(IMAGES_DIR, file), await renderPicture(page, qr, effect, 'image/webp'));
+    for (const [file, effect] of tips)
+      writeFileSync(path.join(IMAGES_DIR, file), await renderPicture(page, qr, effect, 'image/webp'));
   });
 }
 

@@ -68,7 +68,11 @@ const pictures: Record<string, { w: number; h: number; body: string }> = {
       `<defs><linearGradient id="bg" x1="0" y1="0" x2="0.4" y2="1"><stop offset="0" stop-color="#1A2B44"/><stop offset="0.55" stop-color="${NAVY}"/><stop offset="1" stop-color="#070B11"/></linearGradient>` +
       `<radialGradient id="spot" cx="50%" cy="42%" r="55%"><stop offset="0" stop-color="${BLUE}" stop-opacity="0.28"/><stop offset="1" stop-color="${BLUE}" stop-opacity="0"/></radialGradient></defs>` +
       `<rect width="780" height="1688" fill="url(#bg)"/><rect width="780" height="1688" fill="url(#spot)"/>` +
-      Array.from({ length: 9 }, (_, i) => `<circle cx="390" cy="710" r="${160 + i * 110}" fill="none" stroke="#FFFFFF" stroke-opacity="${(0.07 - i * 0.006).toFixed(3)}" stroke-width="2"/>`).join(''),
+      Array.from(
+        { length: 9 },
+        (_, i) =>
+          `<circle cx="390" cy="710" r="${160 + i * 110}" fill="none" stroke="#FFFFFF" stroke-opacity="${(0.07 - i * 0.006).toFixed(3)}" stroke-width="2"/>`,
+      ).join(''),
   },
   'images/im_splash_scanner.png': {
     w: 700,
@@ -87,8 +91,14 @@ const pictures: Record<string, { w: number; h: number; body: string }> = {
     body:
       glow +
       `<circle cx="400" cy="400" r="390" fill="url(#glow)"/>` +
-      phone(250, 90, 300, 600, `<rect x="300" y="250" width="200" height="200" rx="10" fill="#FFFFFF"/>${qrModules(312, 262, 176, '#0D1520')}${brackets(280, 230, 240, 50, 10, CYAN)}<rect x="272" y="345" width="256" height="8" rx="4" fill="url(#laser)"/>` +
-        `<rect x="300" y="500" width="200" height="34" rx="17" fill="${BLUE}"/><rect x="330" y="560" width="140" height="14" rx="7" fill="#4A6382"/>`) +
+      phone(
+        250,
+        90,
+        300,
+        600,
+        `<rect x="300" y="250" width="200" height="200" rx="10" fill="#FFFFFF"/>${qrModules(312, 262, 176, '#0D1520')}${brackets(280, 230, 240, 50, 10, CYAN)}<rect x="272" y="345" width="256" height="8" rx="4" fill="url(#laser)"/>` +
+          `<rect x="300" y="500" width="200" height="34" rx="17" fill="${BLUE}"/><rect x="330" y="560" width="140" height="14" rx="7" fill="#4A6382"/>`,
+      ) +
       `<circle cx="630" cy="200" r="46" fill="${BLUE}"/><path d="M608 200l16 16 30-32" fill="none" stroke="#FFFFFF" stroke-width="12" stroke-linecap="round" stroke-linejoin="round"/>`,
   },
   'images/im_onbording_2.png': {
@@ -113,8 +123,14 @@ const pictures: Record<string, { w: number; h: number; body: string }> = {
     body:
       glow +
       `<circle cx="300" cy="300" r="295" fill="url(#glow)"/>` +
-      phone(170, 40, 260, 520, `<rect x="215" y="180" width="170" height="170" rx="10" fill="#FFFFFF"/>${qrModules(226, 191, 148, '#0D1520')}${brackets(200, 165, 200, 40, 9, CYAN)}<rect x="195" y="262" width="210" height="7" rx="3.5" fill="url(#laser)"/>` +
-        `<circle cx="300" cy="450" r="34" fill="${BLUE}"/><circle cx="300" cy="450" r="14" fill="#FFFFFF"/>`),
+      phone(
+        170,
+        40,
+        260,
+        520,
+        `<rect x="215" y="180" width="170" height="170" rx="10" fill="#FFFFFF"/>${qrModules(226, 191, 148, '#0D1520')}${brackets(200, 165, 200, 40, 9, CYAN)}<rect x="195" y="262" width="210" height="7" rx="3.5" fill="url(#laser)"/>` +
+          `<circle cx="300" cy="450" r="34" fill="${BLUE}"/><circle cx="300" cy="450" r="14" fill="#FFFFFF"/>`,
+      ),
   },
   'images/im_onbording_4.png': {
     w: 600,
@@ -125,7 +141,11 @@ const pictures: Record<string, { w: number; h: number; body: string }> = {
       `<rect x="110" y="110" width="300" height="300" rx="22" fill="#FFFFFF"/>` +
       qrModules(130, 130, 260, '#0D1520', 'https://torvello.app') +
       `<rect x="300" y="360" width="200" height="120" rx="14" fill="#FFFFFF" stroke="${BLUE}" stroke-width="6"/>` +
-      Array.from({ length: 16 }, (_, i) => `<rect x="${318 + i * 10.5}" y="378" width="${i % 3 === 0 ? 6 : 3}" height="70" fill="#0D1520"/>`).join('') +
+      Array.from(
+        { length: 16 },
+        (_, i) =>
+          `<rect x="${318 + i * 10.5}" y="378" width="${i % 3 === 0 ? 6 : 3}" height="70" fill="#0D1520"/>`,
+      ).join('') +
       `<circle cx="470" cy="130" r="52" fill="${BLUE}"/><path d="M470 104v52M444 130h52" stroke="#FFFFFF" stroke-width="12" stroke-linecap="round"/>` +
       `<path d="M90 470l12 26 26 12-26 12-12 26-12-26-26-12 26-12z" fill="${CYAN}"/>`,
   },
@@ -198,64 +218,159 @@ const outputSize: Record<string, [number, number]> = {
 };
 
 // ---- Lottie animations (bodymovin JSON): shape layers of ellipses and a stroked arc. ----
-const kf = (t: number, s: number[], ease = true) => ({ t, s, ...(ease ? { i: { x: [0.4], y: [1] }, o: { x: [0.6], y: [0] } } : {}) });
+const kf = (t: number, s: number[], ease = true) => ({
+  t,
+  s,
+  ...(ease ? { i: { x: [0.4], y: [1] }, o: { x: [0.6], y: [0] } } : {}),
+});
 const staticVal = (k: unknown) => ({ a: 0, k });
 const transform = (extra: Record<string, unknown> = {}) => ({
-  o: staticVal(100), r: staticVal(0), p: staticVal([0, 0, 0]), a: staticVal([0, 0, 0]), s: staticVal([100, 100, 100]), ...extra,
+  o: staticVal(100),
+  r: staticVal(0),
+  p: staticVal([0, 0, 0]),
+  a: staticVal([0, 0, 0]),
+  s: staticVal([100, 100, 100]),
+  ...extra,
 });
 const rgb = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255).concat(1);
 
 function dotLayer(index: number, x: number, delay: number, color: number[]) {
   return {
-    ddd: 0, ind: index, ty: 4, nm: `dot ${index}`, sr: 1, ip: 0, op: 60, st: 0, bm: 0,
+    ddd: 0,
+    ind: index,
+    ty: 4,
+    nm: `dot ${index}`,
+    sr: 1,
+    ip: 0,
+    op: 60,
+    st: 0,
+    bm: 0,
     ks: transform({
       p: staticVal([x, 50, 0]),
-      s: { a: 1, k: [kf(delay, [60, 60, 100]), kf(delay + 10, [110, 110, 100]), kf(delay + 20, [60, 60, 100]), kf(60, [60, 60, 100], false)] },
+      s: {
+        a: 1,
+        k: [
+          kf(delay, [60, 60, 100]),
+          kf(delay + 10, [110, 110, 100]),
+          kf(delay + 20, [60, 60, 100]),
+          kf(60, [60, 60, 100], false),
+        ],
+      },
       o: { a: 1, k: [kf(delay, [45]), kf(delay + 10, [100]), kf(delay + 20, [45]), kf(60, [45], false)] },
     }),
-    shapes: [{
-      ty: 'gr', nm: 'dot',
-      it: [
-        { ty: 'el', d: 1, p: staticVal([0, 0]), s: staticVal([20, 20]), nm: 'ellipse' },
-        { ty: 'fl', c: staticVal(color), o: staticVal(100), r: 1, nm: 'fill' },
-        { ty: 'tr', ...transform({ p: staticVal([0, 0]), a: staticVal([0, 0]), s: staticVal([100, 100]) }) },
-      ],
-    }],
+    shapes: [
+      {
+        ty: 'gr',
+        nm: 'dot',
+        it: [
+          { ty: 'el', d: 1, p: staticVal([0, 0]), s: staticVal([20, 20]), nm: 'ellipse' },
+          { ty: 'fl', c: staticVal(color), o: staticVal(100), r: 1, nm: 'fill' },
+          {
+            ty: 'tr',
+            ...transform({ p: staticVal([0, 0]), a: staticVal([0, 0]), s: staticVal([100, 100]) }),
+          },
+        ],
+      },
+    ],
   };
 }
 
 const loadingDot = {
-  v: '5.7.4', fr: 30, ip: 0, op: 60, w: 100, h: 100, nm: 'loadingDot', ddd: 0, assets: [],
-  layers: [dotLayer(1, 22, 0, rgb('#FFFFFF')), dotLayer(2, 50, 10, rgb('#FFFFFF')), dotLayer(3, 78, 20, rgb('#FFFFFF'))],
+  v: '5.7.4',
+  fr: 30,
+  ip: 0,
+  op: 60,
+  w: 100,
+  h: 100,
+  nm: 'loadingDot',
+  ddd: 0,
+  assets: [],
+  layers: [
+    dotLayer(1, 22, 0, rgb('#FFFFFF')),
+    dotLayer(2, 50, 10, rgb('#FFFFFF')),
+    dotLayer(3, 78, 20, rgb('#FFFFFF')),
+  ],
 };
 
 const loadingAnimation = {
-  v: '5.7.4', fr: 30, ip: 0, op: 45, w: 100, h: 100, nm: 'loadingAnimation', ddd: 0, assets: [],
+  v: '5.7.4',
+  fr: 30,
+  ip: 0,
+  op: 45,
+  w: 100,
+  h: 100,
+  nm: 'loadingAnimation',
+  ddd: 0,
+  assets: [],
   layers: [
     {
-      ddd: 0, ind: 1, ty: 4, nm: 'arc', sr: 1, ip: 0, op: 45, st: 0, bm: 0,
+      ddd: 0,
+      ind: 1,
+      ty: 4,
+      nm: 'arc',
+      sr: 1,
+      ip: 0,
+      op: 45,
+      st: 0,
+      bm: 0,
       ks: transform({ p: staticVal([50, 50, 0]), r: { a: 1, k: [kf(0, [0], false), kf(45, [360], false)] } }),
-      shapes: [{
-        ty: 'gr', nm: 'ring',
-        it: [
-          { ty: 'el', d: 1, p: staticVal([0, 0]), s: staticVal([70, 70]), nm: 'ellipse' },
-          { ty: 'st', c: staticVal(rgb(BLUE)), o: staticVal(100), w: staticVal(10), lc: 2, lj: 2, nm: 'stroke' },
-          { ty: 'tm', s: staticVal(0), e: staticVal(70), o: staticVal(0), m: 1, nm: 'trim' },
-          { ty: 'tr', ...transform({ p: staticVal([0, 0]), a: staticVal([0, 0]), s: staticVal([100, 100]) }) },
-        ],
-      }],
+      shapes: [
+        {
+          ty: 'gr',
+          nm: 'ring',
+          it: [
+            { ty: 'el', d: 1, p: staticVal([0, 0]), s: staticVal([70, 70]), nm: 'ellipse' },
+            {
+              ty: 'st',
+              c: staticVal(rgb(BLUE)),
+              o: staticVal(100),
+              w: staticVal(10),
+              lc: 2,
+              lj: 2,
+              nm: 'stroke',
+            },
+            { ty: 'tm', s: staticVal(0), e: staticVal(70), o: staticVal(0), m: 1, nm: 'trim' },
+            {
+              ty: 'tr',
+              ...transform({ p: staticVal([0, 0]), a: staticVal([0, 0]), s: staticVal([100, 100]) }),
+            },
+          ],
+        },
+      ],
     },
     {
-      ddd: 0, ind: 2, ty: 4, nm: 'track', sr: 1, ip: 0, op: 45, st: 0, bm: 0,
+      ddd: 0,
+      ind: 2,
+      ty: 4,
+      nm: 'track',
+      sr: 1,
+      ip: 0,
+      op: 45,
+      st: 0,
+      bm: 0,
       ks: transform({ p: staticVal([50, 50, 0]) }),
-      shapes: [{
-        ty: 'gr', nm: 'track',
-        it: [
-          { ty: 'el', d: 1, p: staticVal([0, 0]), s: staticVal([70, 70]), nm: 'ellipse' },
-          { ty: 'st', c: staticVal([1, 1, 1, 1]), o: staticVal(20), w: staticVal(10), lc: 2, lj: 2, nm: 'stroke' },
-          { ty: 'tr', ...transform({ p: staticVal([0, 0]), a: staticVal([0, 0]), s: staticVal([100, 100]) }) },
-        ],
-      }],
+      shapes: [
+        {
+          ty: 'gr',
+          nm: 'track',
+          it: [
+            { ty: 'el', d: 1, p: staticVal([0, 0]), s: staticVal([70, 70]), nm: 'ellipse' },
+            {
+              ty: 'st',
+              c: staticVal([1, 1, 1, 1]),
+              o: staticVal(20),
+              w: staticVal(10),
+              lc: 2,
+              lj: 2,
+              nm: 'stroke',
+            },
+            {
+              ty: 'tr',
+              ...transform({ p: staticVal([0, 0]), a: staticVal([0, 0]), s: staticVal([100, 100]) }),
+            },
+          ],
+        },
+      ],
     },
   ],
 };

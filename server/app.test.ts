@@ -14,7 +14,10 @@ function appWithDist() {
   const settings = { ...serverSettings({}), distDir: dir, bodyLimitBytes: 16 };
   return createServerApp(settings, [
     (app) => app.post('/api/echo', async (c) => c.json({ got: await c.req.text() })),
-    (app) => app.get('/api/boom', () => { throw new Error('secret detail'); }),
+    (app) =>
+      app.get('/api/boom', () => {
+        throw new Error('secret detail');
+      }),
   ]);
 }
 

@@ -37,11 +37,17 @@ export function createServerApp(settings: ServerSettings, modules: RouteModule[]
     c.header('Referrer-Policy', 'no-referrer');
   });
 
-  app.use('/api/*', bodyLimit({
-    maxSize: settings.bodyLimitBytes,
-    onError: (c) => c.json({ error: 'request body too large' }, 413),
-  }));
-  app.use('/api/*', timeout(settings.requestTimeoutMs, () => new HTTPException(504, { message: 'request timed out' })));
+  app.use(
+    '/api/*',
+    bodyLimit({
+      maxSize: settings.bodyLimitBytes,
+      onError: (c) => c.json({ error: 'request body too large' }, 413),
+    }),
+  );
+  app.use(
+    '/api/*',
+    timeout(settings.requestTimeoutMs, () => new HTTPException(504, { message: 'request timed out' })),
+  );
 
   // Reachability probe of the app's connectivity monitor.
   app.on(['GET', 'HEAD'], '/api/ping', (c) => {

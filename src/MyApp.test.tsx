@@ -32,7 +32,9 @@ describe('app object', () => {
     expect(load).toHaveBeenCalledTimes(loads);
     expect(show).toHaveBeenCalledTimes(shows);
     const opens = p.analytics.events.filter((e) => e.name === 'background_open_app');
-    expect(opens).toEqual(shows ? [expect.objectContaining({ params: { AdTrigger: 'AdLabelKey.openApp' } })] : []);
+    expect(opens).toEqual(
+      shows ? [expect.objectContaining({ params: { AdTrigger: 'AdLabelKey.openApp' } })] : [],
+    );
     stop();
   });
 

@@ -54,7 +54,8 @@ export function startAppObject(options: { browserBack?: boolean } = {}): () => v
   return () => stops.forEach((stop) => stop());
 }
 
-const CONTROL_SELECTOR = 'input, textarea, select, button, a, label, [role="button"], [contenteditable="true"]';
+const CONTROL_SELECTOR =
+  'input, textarea, select, button, a, label, [role="button"], [contenteditable="true"]';
 
 /** The root view: the phone-width column, which records the screen size, and the keyboard-closing tap. */
 export function MyApp(): ReactNode {

@@ -47,6 +47,8 @@ describe('start-up sequence', () => {
     await main(run);
     expect(run).toHaveBeenCalledOnce();
     expect(GetStorageService.userFirstTimeStatus()).toBe(true);
-    expect(logEntries().some((e) => e.name === 'GetStorageService' && /storage blocked/.test(e.message))).toBe(true);
+    expect(
+      logEntries().some((e) => e.name === 'GetStorageService' && /storage blocked/.test(e.message)),
+    ).toBe(true);
   });
 });

@@ -11,7 +11,12 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../../e2e/support/chromium';
-import { HistoryStore, ensureSchema, selectSql, type SqlHandle } from '../../src/services/sqlService/historySql';
+import {
+  HistoryStore,
+  ensureSchema,
+  selectSql,
+  type SqlHandle,
+} from '../../src/services/sqlService/historySql';
 
 const SCAN_ROWS = 10_000;
 const CREATED_ROWS = 1_000;
@@ -30,7 +35,8 @@ interface Figures {
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))];
+const p95 = (xs: number[]) =>
+  [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))];
 
 function betterSqliteHandle(db: Database.Database): SqlHandle {
   let last = 0;
@@ -54,13 +60,16 @@ function measureNode(): Figures {
     ensureSchema(handle);
     const store = new HistoryStore(handle);
     let t = performance.now();
-    for (let i = 0; i < SCAN_ROWS; i++) store.insert('Scan_Data_Table', { scanData: 'https://example.org/item/' + i, isQr: i % 2 });
+    for (let i = 0; i < SCAN_ROWS; i++)
+      store.insert('Scan_Data_Table', { scanData: 'https://example.org/item/' + i, isQr: i % 2 });
     const insertScanMs = performance.now() - t;
     const reads: number[] = [];
     const plainReads: number[] = [];
     for (let r = 0; r < READ_REPEATS; r++) {
       t = performance.now();
-      const rows = store.read('Scan_Data_Table').map((row) => ({ id: row.id, scanData: row.scanData, isQr: row.isQr }));
+      const rows = store
+        .read('Scan_Data_Table')
+        .map((row) => ({ id: row.id, scanData: row.scanData, isQr: row.isQr }));
       reads.push(performance.now() - t);
       if (rows.length !== SCAN_ROWS) throw new Error('node read ' + rows.length);
       t = performance.now();
@@ -68,7 +77,8 @@ function measureNode(): Figures {
       plainReads.push(performance.now() - t);
     }
     t = performance.now();
-    for (let i = 0; i < CREATED_ROWS; i++) store.insert('create_code_Data_Table', { scanData: 'code ' + i, codeImage: PICTURE });
+    for (let i = 0; i < CREATED_ROWS; i++)
+      store.insert('create_code_Data_Table', { scanData: 'code ' + i, codeImage: PICTURE });
     const insertCreatedMs = performance.now() - t;
     const createdReads: number[] = [];
     for (let r = 0; r < READ_REPEATS; r++) {
@@ -96,10 +106,12 @@ function measureNode(): Figures {
   }
 }
 
-
 async function measureBrowser(url: string): Promise<Figures> {
   const profile = mkdtempSync(path.join(os.tmpdir(), 'torvello-bench-profile-'));
-  const context = await chromium.launchPersistentContext(profile, { executablePath: findChromium(), args: chromiumArgs });
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    args: chromiumArgs,
+  });
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(url);
@@ -112,15 +124,21 @@ async function measureBrowser(url: string): Promise<Figures> {
     return await page.evaluate(
       async ({ SCAN_ROWS, CREATED_ROWS, PICTURE, IDLE_INSERTS, READ_REPEATS }) => {
         type Service = { insertData(m: object): Promise<number>; readData(): Promise<unknown[]> };
-        const s = (window as unknown as { __torvello: { db: { services: Record<string, Service> } } }).__torvello.db.services;
+        const s = (window as unknown as { __torvello: { db: { services: Record<string, Service> } } })
+          .__torvello.db.services;
         const scan = s.ScanDataTableService;
         const created = s.CreateCodeDataTableService;
         const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-        const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))];
+        const p95 = (xs: number[]) =>
+          [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))];
         const idle = () => new Promise((r) => setTimeout(r, 20));
         // Inserts are issued the way the app issues them: without waiting for each other.
         let t = performance.now();
-        await Promise.all(Array.from({ length: SCAN_ROWS }, (_, i) => scan.insertData({ scanData: 'https://example.org/item/' + i, isQr: i % 2 })));
+        await Promise.all(
+          Array.from({ length: SCAN_ROWS }, (_, i) =>
+            scan.insertData({ scanData: 'https://example.org/item/' + i, isQr: i % 2 }),
+          ),
+        );
         const insertScanMs = performance.now() - t;
         const reads: number[] = [];
         for (let r = 0; r < READ_REPEATS; r++) {
@@ -131,7 +149,11 @@ async function measureBrowser(url: string): Promise<Figures> {
           if (rows.length !== SCAN_ROWS) throw new Error('browser read ' + rows.length);
         }
         t = performance.now();
-        await Promise.all(Array.from({ length: CREATED_ROWS }, (_, i) => created.insertData({ scanData: 'code ' + i, codeImage: PICTURE })));
+        await Promise.all(
+          Array.from({ length: CREATED_ROWS }, (_, i) =>
+            created.insertData({ scanData: 'code ' + i, codeImage: PICTURE }),
+          ),
+        );
         const insertCreatedMs = performance.now() - t;
         const createdReads: number[] = [];
         for (let r = 0; r < READ_REPEATS; r++) {
@@ -178,19 +200,33 @@ async function main(): Promise<void> {
       ['one insert while idle, median', 'oneInsertMedianMs'],
       ['one insert while idle, p95', 'oneInsertP95Ms'],
     ];
-    console.log('figure'.padEnd(46) + 'browser ms'.padStart(12) + 'better-sqlite3 ms'.padStart(20) + 'ratio'.padStart(9));
+    console.log(
+      'figure'.padEnd(46) +
+        'browser ms'.padStart(12) +
+        'better-sqlite3 ms'.padStart(20) +
+        'ratio'.padStart(9),
+    );
     for (const [label, key] of rows) {
       const ratio = browser[key] / node[key];
-      console.log(label.padEnd(46) + browser[key].toFixed(2).padStart(12) + node[key].toFixed(2).padStart(20) + ratio.toFixed(2).padStart(9));
+      console.log(
+        label.padEnd(46) +
+          browser[key].toFixed(2).padStart(12) +
+          node[key].toFixed(2).padStart(20) +
+          ratio.toFixed(2).padStart(9),
+      );
     }
-    console.log('targets: read 10,000 scan rows within 3x of better-sqlite3; one insert under 5 ms at the median');
+    console.log(
+      'targets: read 10,000 scan rows within 3x of better-sqlite3; one insert under 5 ms at the median',
+    );
     console.log(`read_10000_scan_rows_ratio: ${(browser.readScanMs / node.readScanMs).toFixed(2)} x`);
     console.log(`read_10000_scan_rows_browser: ${browser.readScanMs.toFixed(2)} ms`);
     console.log(`insert_10000_scan_rows_browser: ${browser.insertScanMs.toFixed(0)} ms`);
     console.log(`insert_1000_created_rows_browser: ${browser.insertCreatedMs.toFixed(0)} ms`);
     console.log(`read_1000_created_rows_browser: ${browser.readCreatedMs.toFixed(2)} ms`);
     console.log(`one_insert_median_browser: ${browser.oneInsertMedianMs.toFixed(2)} ms`);
-    console.log(`one_insert_median_ratio: ${(browser.oneInsertMedianMs / node.oneInsertMedianMs).toFixed(2)} x`);
+    console.log(
+      `one_insert_median_ratio: ${(browser.oneInsertMedianMs / node.oneInsertMedianMs).toFixed(2)} x`,
+    );
   } finally {
     server.stop();
     build.dispose();

@@ -5,7 +5,12 @@
  */
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { moduleGrid, renderScene, type SceneOptions, type Symbology } from '../../scripts/scanFixtures/codeRaster';
+import {
+  moduleGrid,
+  renderScene,
+  type SceneOptions,
+  type Symbology,
+} from '../../scripts/scanFixtures/codeRaster';
 import { encodePng } from '../../scripts/scanFixtures/png';
 
 export interface CorpusEntry {
@@ -35,10 +40,24 @@ function variants(isQr: boolean): Record<string, Variant[]> {
       name: `r${angle}`,
       o: { module: base, angle },
     })),
-    blur: [1, 2, 3].flatMap((blur) => [base + 1, base + 3].map((module) => ({ name: `b${blur}m${module}`, o: { module, blur } }))),
-    noise: [15, 30, 45].flatMap((noise) => [base + 1, base + 3].map((module) => ({ name: `n${noise}m${module}`, o: { module, noise, seed: noise + module } }))),
-    contrast: [0.4, 0.25, 0.15, 0.1].flatMap((contrast) => [base, base + 2].map((module) => ({ name: `c${contrast}m${module}`, o: { module, contrast } }))),
-    inverted: [base - 1, base, base + 2].flatMap((module) => [0, isQr ? 20 : 3].map((angle) => ({ name: `i${module}a${angle}`, o: { module, angle, invert: true } }))),
+    blur: [1, 2, 3].flatMap((blur) =>
+      [base + 1, base + 3].map((module) => ({ name: `b${blur}m${module}`, o: { module, blur } })),
+    ),
+    noise: [15, 30, 45].flatMap((noise) =>
+      [base + 1, base + 3].map((module) => ({
+        name: `n${noise}m${module}`,
+        o: { module, noise, seed: noise + module },
+      })),
+    ),
+    contrast: [0.4, 0.25, 0.15, 0.1].flatMap((contrast) =>
+      [base, base + 2].map((module) => ({ name: `c${contrast}m${module}`, o: { module, contrast } })),
+    ),
+    inverted: [base - 1, base, base + 2].flatMap((module) =>
+      [0, isQr ? 20 : 3].map((angle) => ({
+        name: `i${module}a${angle}`,
+        o: { module, angle, invert: true },
+      })),
+    ),
   };
 }
 
@@ -65,7 +84,10 @@ export function makeCorpus(dir = CORPUS_DIR): CorpusEntry[] {
     const module = Math.min(o.module, Math.floor(600 / (grid.cols + 20)));
     const file = `${set}/${name}${module < o.module ? `-drawn-m${module}` : ''}.png`;
     mkdirSync(path.join(dir, set), { recursive: true });
-    writeFileSync(path.join(dir, file), encodePng(renderScene(grid, { barHeight: 40, ...o, module }), 640, 480));
+    writeFileSync(
+      path.join(dir, file),
+      encodePng(renderScene(grid, { barHeight: 40, ...o, module }), 640, 480),
+    );
     entries.push({ set, file, text, symbology });
   };
   for (const [kind, symbology, texts] of [
@@ -77,7 +99,8 @@ export function makeCorpus(dir = CORPUS_DIR): CorpusEntry[] {
     }
   }
   for (const { symbology, text, modules } of others) {
-    for (const module of modules) add('other-symbologies', `${symbology}-m${module}`, symbology, text, { module, barHeight: 50 });
+    for (const module of modules)
+      add('other-symbologies', `${symbology}-m${module}`, symbology, text, { module, barHeight: 50 });
   }
   writeFileSync(path.join(dir, 'manifest.json'), JSON.stringify(entries, null, 1));
   return entries;

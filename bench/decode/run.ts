@@ -34,13 +34,19 @@ export function sameCode(entry: CorpusEntry, text: string | null | undefined): b
   if (text == null) return false;
   if (text === entry.text) return true;
   if (entry.symbology === 'upca') return text === '0' + entry.text;
-  if (entry.symbology === 'upce') return text === '0' + expandUpce(entry.text) || text === expandUpce(entry.text);
+  if (entry.symbology === 'upce')
+    return text === '0' + expandUpce(entry.text) || text === expandUpce(entry.text);
   return false;
 }
 
 function zbarReads(file: string, entry: CorpusEntry): boolean {
   const run = spawnSync('zbarimg', ['--nodbus', '-q', '--raw', file], { encoding: 'utf8' });
-  return run.stdout.replace(/\n$/, '').split('\n').some((line) => sameCode(entry, line)) || sameCode(entry, run.stdout.replace(/\n$/, ''));
+  return (
+    run.stdout
+      .replace(/\n$/, '')
+      .split('\n')
+      .some((line) => sameCode(entry, line)) || sameCode(entry, run.stdout.replace(/\n$/, ''))
+  );
 }
 
 /** zbarimg over every file in one process: the time per file, process start spread over all of them. */
@@ -56,10 +62,18 @@ interface AppResult extends PageResult {
 }
 
 async function appResults(entries: CorpusEntry[]): Promise<AppResult[]> {
-  const server = await createServer({ configFile: path.resolve('vite.config.ts'), logLevel: 'error', server: { host: '127.0.0.1', port: 0 } });
+  const server = await createServer({
+    configFile: path.resolve('vite.config.ts'),
+    logLevel: 'error',
+    server: { host: '127.0.0.1', port: 0 },
+  });
   await server.listen();
   const base = server.resolvedUrls!.local[0];
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs, headless: true });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: chromiumArgs,
+    headless: true,
+  });
   try {
     const page = await browser.newPage();
     page.on('pageerror', (error) => console.error('page error:', error.message));
@@ -68,7 +82,9 @@ async function appResults(entries: CorpusEntry[]): Promise<AppResult[]> {
     const corpusUrl = new URL('bench/out/decode-corpus/', base).toString();
     const results = await page.evaluate(
       ([list, url]) =>
-        (window as unknown as { runDecodeBench(e: unknown, u: string): Promise<PageResult[]> }).runDecodeBench(list, url),
+        (
+          window as unknown as { runDecodeBench(e: unknown, u: string): Promise<PageResult[]> }
+        ).runDecodeBench(list, url),
       [entries.map(({ file }) => ({ file })), corpusUrl] as const,
     );
     return results.map((r, i) => ({
@@ -99,7 +115,9 @@ async function main(): Promise<void> {
     const z = idx.filter((i) => zbar[i]).length;
     const s = idx.filter((i) => app[i].still).length;
     const l = idx.filter((i) => app[i].live).length;
-    console.log(`${set.padEnd(20)} ${String(idx.length).padStart(5)}   ${pct(z, idx.length)}   ${pct(s, idx.length)}     ${pct(l, idx.length)}`);
+    console.log(
+      `${set.padEnd(20)} ${String(idx.length).padStart(5)}   ${pct(z, idx.length)}   ${pct(s, idx.length)}     ${pct(l, idx.length)}`,
+    );
     if (s < z) failures.push(`${set}: the still-image analyser reads ${s}, zbarimg ${z}`);
     if (l < z) failures.push(`${set}: the live decoder reads ${l}, zbarimg ${z}`);
   }
@@ -113,13 +131,22 @@ async function main(): Promise<void> {
   const trips = app.flatMap((r) => r.frameRoundTripMs);
   const stills = app.map((r) => r.stillMs);
   const frameMedian = median(frames);
-  if (!(frameMedian < FRAME_BUDGET_MS)) failures.push(`median live frame ${frameMedian.toFixed(2)} ms is not under ${FRAME_BUDGET_MS} ms`);
+  if (!(frameMedian < FRAME_BUDGET_MS))
+    failures.push(`median live frame ${frameMedian.toFixed(2)} ms is not under ${FRAME_BUDGET_MS} ms`);
 
-  console.log(`\nlive frame (640×480, worker): median ${frameMedian.toFixed(2)} ms, p95 ${quantile(frames, 0.95).toFixed(2)} ms`);
+  console.log(
+    `\nlive frame (640×480, worker): median ${frameMedian.toFixed(2)} ms, p95 ${quantile(frames, 0.95).toFixed(2)} ms`,
+  );
   const turns = [0, 1, 2].map((k) => median(app.map((r) => r.frameMs[k])).toFixed(2));
-  console.log(`live frame by turn (the warm-up frame took the first turn: negative / harder / quick): medians ${turns.join(' / ')} ms`);
-  console.log(`live frame round trip from the page: median ${median(trips).toFixed(2)} ms, p95 ${quantile(trips, 0.95).toFixed(2)} ms`);
-  console.log(`still picture (analyser, 640×480 PNG): median ${median(stills).toFixed(2)} ms, p95 ${quantile(stills, 0.95).toFixed(2)} ms`);
+  console.log(
+    `live frame by turn (the warm-up frame took the first turn: negative / harder / quick): medians ${turns.join(' / ')} ms`,
+  );
+  console.log(
+    `live frame round trip from the page: median ${median(trips).toFixed(2)} ms, p95 ${quantile(trips, 0.95).toFixed(2)} ms`,
+  );
+  console.log(
+    `still picture (analyser, 640×480 PNG): median ${median(stills).toFixed(2)} ms, p95 ${quantile(stills, 0.95).toFixed(2)} ms`,
+  );
   console.log(`zbarimg (one process over all files): ${zbarMs.toFixed(2)} ms per file`);
   for (const f of failures) console.log('NOT MET: ' + f);
   console.log('');
@@ -134,7 +161,9 @@ async function main(): Promise<void> {
   console.log(`still image decode p95: ${quantile(stills, 0.95).toFixed(2)} ms`);
   console.log(`zbarimg time per file: ${zbarMs.toFixed(2)} ms`);
   console.log(`live frame median / zbarimg per file: ${(frameMedian / zbarMs).toFixed(2)} x`);
-  console.log(`sets where the app reads fewer than zbarimg: ${failures.filter((f) => !f.startsWith('median')).length} sets`);
+  console.log(
+    `sets where the app reads fewer than zbarimg: ${failures.filter((f) => !f.startsWith('median')).length} sets`,
+  );
   process.exitCode = failures.length ? 1 : 0;
 }
 

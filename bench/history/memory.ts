@@ -29,7 +29,9 @@ function processes(): Array<{ pid: number; ppid: number; cmdline: string }> {
  */
 export function rendererPssMiB(profileDir: string): number | null {
   const all = processes();
-  const browser = all.find((p) => p.cmdline.includes(`--user-data-dir=${profileDir}`) && !p.cmdline.includes('--type='));
+  const browser = all.find(
+    (p) => p.cmdline.includes(`--user-data-dir=${profileDir}`) && !p.cmdline.includes('--type='),
+  );
   if (!browser) return null;
   const children = new Map<number, number[]>();
   for (const p of all) children.set(p.ppid, [...(children.get(p.ppid) ?? []), p.pid]);

@@ -34,7 +34,6 @@ interface Figures {
 const LIST = { scan: 'scan-history-list', created: 'created-code-list' } as const;
 const MiB = 1024 * 1024;
 
-
 async function launch(profile: string): Promise<{ context: BrowserContext; page: Page }> {
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: findChromium(),
@@ -58,7 +57,8 @@ async function openDashboard(page: Page, url: string): Promise<void> {
   await page.waitForSelector('[data-testid="dashboard"]', { timeout: 30_000 });
   await page.waitForFunction(
     () => {
-      const probe = (window as unknown as { __torvello?: { history?: unknown; db?: { status(): string } } }).__torvello;
+      const probe = (window as unknown as { __torvello?: { history?: unknown; db?: { status(): string } } })
+        .__torvello;
       return !!probe?.history && probe.db?.status() === 'persistent';
     },
     null,
@@ -73,11 +73,17 @@ async function fill(url: string, profile: string, kind: Kind, rows: number, pict
   try {
     await openDashboard(page, url);
     if (kind === 'scan') {
-      await page.evaluate(`window.__torvello.history.fillScans(${rows}, 'https://example.org/scanned/item?n=')`);
+      await page.evaluate(
+        `window.__torvello.history.fillScans(${rows}, 'https://example.org/scanned/item?n=')`,
+      );
     } else {
       await page.evaluate(
         ([count, image]) =>
-          (window as unknown as { __torvello: { history: { fillCreated(n: number, p: string, i: string): Promise<void> } } }).__torvello.history.fillCreated(
+          (
+            window as unknown as {
+              __torvello: { history: { fillCreated(n: number, p: string, i: string): Promise<void> } };
+            }
+          ).__torvello.history.fillCreated(
             count as number,
             'https://example.org/made/code?n=',
             image as string,
@@ -137,11 +143,18 @@ async function measure(url: string, profile: string, c: Case): Promise<Figures> 
     }
     await page.evaluate(PAINT_WATCH(LIST[c.kind], c.kind));
     await tap.click();
-    await page.waitForFunction(() => (window as unknown as { __historyBench: { painted: number } }).__historyBench.painted > 0, null, {
-      timeout: 300_000,
-      polling: 50,
-    });
-    const { tap: tapAt, painted } = (await page.evaluate('window.__historyBench')) as { tap: number; painted: number };
+    await page.waitForFunction(
+      () => (window as unknown as { __historyBench: { painted: number } }).__historyBench.painted > 0,
+      null,
+      {
+        timeout: 300_000,
+        polling: 50,
+      },
+    );
+    const { tap: tapAt, painted } = (await page.evaluate('window.__historyBench')) as {
+      tap: number;
+      painted: number;
+    };
     const scrollSteps = (await page.evaluate(SCROLL_TO_END(LIST[c.kind]))) as number;
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
@@ -162,7 +175,8 @@ async function measure(url: string, profile: string, c: Case): Promise<Figures> 
   }
 }
 
-const fmt = (value: number | null, digits = 1) => (value === null || Number.isNaN(value) ? 'n/a' : value.toFixed(digits));
+const fmt = (value: number | null, digits = 1) =>
+  value === null || Number.isNaN(value) ? 'n/a' : value.toFixed(digits);
 
 async function main(): Promise<void> {
   const build = buildTestApp(process.env.BENCH_DIST_DIR, 'torvello-bench-dist-');
@@ -170,7 +184,9 @@ async function main(): Promise<void> {
   const profiles: string[] = [];
   try {
     const picture = savedPictureBase64('https://example.org/made/code');
-    console.log(`saved picture: ${Buffer.from(picture, 'base64').length} bytes of PNG, ${picture.length} of Base64`);
+    console.log(
+      `saved picture: ${Buffer.from(picture, 'base64').length} bytes of PNG, ${picture.length} of Base64`,
+    );
     const histories: Array<{ kind: Kind; rows: number; label: string }> = [
       { kind: 'scan', rows: 10_000, label: '10,000 scans' },
       { kind: 'scan', rows: 100, label: '100 scans' },
@@ -198,13 +214,23 @@ async function main(): Promise<void> {
     const get = (key: string) => results.get(key)!;
     const lines: string[] = [];
     console.log('');
-    console.log('figure'.padEnd(44) + 'windowed'.padStart(12) + 'whole list'.padStart(12) + 'ratio'.padStart(8));
-    for (const [kind, rows] of [['scan', 10_000], ['created', 1_000]] as const) {
+    console.log(
+      'figure'.padEnd(44) + 'windowed'.padStart(12) + 'whole list'.padStart(12) + 'ratio'.padStart(8),
+    );
+    for (const [kind, rows] of [
+      ['scan', 10_000],
+      ['created', 1_000],
+    ] as const) {
       const w = get(`${kind}-${rows}-windowed`);
       const whole = get(`${kind}-${rows}-whole`);
       const base = get(`${kind}-100-windowed`);
       const row = (label: string, a: number | null, b: number | null) =>
-        console.log(label.padEnd(44) + fmt(a).padStart(12) + fmt(b).padStart(12) + (a && b ? fmt(b / a, 2) : 'n/a').padStart(8));
+        console.log(
+          label.padEnd(44) +
+            fmt(a).padStart(12) +
+            fmt(b).padStart(12) +
+            (a && b ? fmt(b / a, 2) : 'n/a').padStart(8),
+        );
       row(`${kind} ${rows}: tap to first tiles, ms`, w.firstTilesMs, whole.firstTilesMs);
       row(`${kind} ${rows}: JS heap after scrolling, MiB`, w.heapMiB, whole.heapMiB);
       row(`${kind} ${rows}: renderer memory after scrolling, MiB`, w.rendererMiB, whole.rendererMiB);
@@ -214,7 +240,9 @@ async function main(): Promise<void> {
       );
       lines.push(`${kind}_${rows}_first_tiles: ${fmt(w.firstTilesMs)} ms`);
       lines.push(`${kind}_${rows}_first_tiles_whole_list: ${fmt(whole.firstTilesMs)} ms`);
-      lines.push(`${kind}_${rows}_first_tiles_speedup_vs_whole_list: ${fmt(whole.firstTilesMs / w.firstTilesMs, 2)} x`);
+      lines.push(
+        `${kind}_${rows}_first_tiles_speedup_vs_whole_list: ${fmt(whole.firstTilesMs / w.firstTilesMs, 2)} x`,
+      );
       lines.push(`${kind}_${rows}_heap_after_scroll: ${fmt(w.heapMiB)} MiB`);
       lines.push(`${kind}_${rows}_heap_after_scroll_whole_list: ${fmt(whole.heapMiB)} MiB`);
       lines.push(`${kind}_100_heap_after_scroll: ${fmt(base.heapMiB)} MiB`);
@@ -222,11 +250,17 @@ async function main(): Promise<void> {
       if (w.rendererMiB !== null && base.rendererMiB !== null && whole.rendererMiB !== null) {
         lines.push(`${kind}_${rows}_renderer_memory_after_scroll: ${fmt(w.rendererMiB)} MiB`);
         lines.push(`${kind}_${rows}_renderer_memory_after_scroll_whole_list: ${fmt(whole.rendererMiB)} MiB`);
-        lines.push(`${kind}_${rows}_renderer_memory_vs_100_rows: ${fmt(w.rendererMiB / base.rendererMiB, 2)} x`);
+        lines.push(
+          `${kind}_${rows}_renderer_memory_vs_100_rows: ${fmt(w.rendererMiB / base.rendererMiB, 2)} x`,
+        );
       }
     }
-    console.log('created codes: timed from the tap on "Created Code" (History opens on "Scan History"); scans: from the tap on History');
-    console.log('targets: first tiles within 300 ms of the tap with 10,000 rows; memory after scrolling to the end at most 2x a 100-row history');
+    console.log(
+      'created codes: timed from the tap on "Created Code" (History opens on "Scan History"); scans: from the tap on History',
+    );
+    console.log(
+      'targets: first tiles within 300 ms of the tap with 10,000 rows; memory after scrolling to the end at most 2x a 100-row history',
+    );
     console.log('');
     for (const line of lines) console.log(line);
   } finally {

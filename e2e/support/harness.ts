@@ -102,7 +102,9 @@ export async function openDashboard(page: Page, options: { tours?: boolean } = {
     }
   }, options.tours !== false);
   await page.reload();
-  await expect.poll(() => routeNames(page).then((names) => names[0]), { timeout: 20_000 }).toBe('/DashboardScreenUI');
+  await expect
+    .poll(() => routeNames(page).then((names) => names[0]), { timeout: 20_000 })
+    .toBe('/DashboardScreenUI');
 }
 
 /** The names of the routes on the stack, bottom first. */

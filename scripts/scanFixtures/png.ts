@@ -35,7 +35,12 @@ export function encodePng(pixels: Uint8Array, width: number, height: number, cha
   ihdr[8] = 8;
   ihdr[9] = channels === 1 ? 0 : 6;
   const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  return Buffer.concat([signature, chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', new Uint8Array())]);
+  return Buffer.concat([
+    signature,
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', new Uint8Array()),
+  ]);
 }
 
 /** Only a PNG header that claims `width`×`height`, with one tiny broken data chunk: a decompression bomb's face. */
@@ -46,7 +51,12 @@ export function pngHeaderOnly(width: number, height: number): Buffer {
   ihdr[8] = 8;
   ihdr[9] = 0;
   const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  return Buffer.concat([signature, chunk('IHDR', ihdr), chunk('IDAT', deflateSync(Buffer.alloc(1024))), chunk('IEND', new Uint8Array())]);
+  return Buffer.concat([
+    signature,
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(Buffer.alloc(1024))),
+    chunk('IEND', new Uint8Array()),
+  ]);
 }
 
 /**

@@ -8,7 +8,14 @@ let fixed: Record<SizeName, number> | null = null;
 
 type SizeName = 'text8' | 'text9' | 'text10' | 'text11' | 'text12' | 'text14' | 'text16' | 'text18';
 const names: Record<SizeName, number> = {
-  text8: 8, text9: 9, text10: 10, text11: 11, text12: 12, text14: 14, text16: 16, text18: 18,
+  text8: 8,
+  text9: 9,
+  text10: 10,
+  text11: 11,
+  text12: 12,
+  text14: 14,
+  text16: 16,
+  text18: 18,
 };
 
 /** The root view records the screen width when it is first laid out; later calls change nothing. */
@@ -38,14 +45,30 @@ function sizes(): Record<SizeName, number> {
 }
 
 export const AppSizes = {
-  get text8() { return sizes().text8; },
-  get text9() { return sizes().text9; },
-  get text10() { return sizes().text10; },
-  get text11() { return sizes().text11; },
-  get text12() { return sizes().text12; },
-  get text14() { return sizes().text14; },
-  get text16() { return sizes().text16; },
-  get text18() { return sizes().text18; },
+  get text8() {
+    return sizes().text8;
+  },
+  get text9() {
+    return sizes().text9;
+  },
+  get text10() {
+    return sizes().text10;
+  },
+  get text11() {
+    return sizes().text11;
+  },
+  get text12() {
+    return sizes().text12;
+  },
+  get text14() {
+    return sizes().text14;
+  },
+  get text16() {
+    return sizes().text16;
+  },
+  get text18() {
+    return sizes().text18;
+  },
 };
 
 /** Share of the screen width / height, in CSS pixels. */

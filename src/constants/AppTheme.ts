@@ -7,7 +7,12 @@ import { AppColors } from './AppColors';
 export const AppTheme = {
   fontFamily: 'Gilroy',
   scaffoldBackground: AppColors.black,
-  appBar: { background: AppColors.grey900, elevation: 0, scrolledUnderElevation: 3, foreground: AppColors.white },
+  appBar: {
+    background: AppColors.grey900,
+    elevation: 0,
+    scrolledUnderElevation: 3,
+    foreground: AppColors.white,
+  },
   cursorColor: AppColors.black,
   /** Applies the colours as CSS variables on the document. */
   apply(doc: Document = document): void {

@@ -43,7 +43,12 @@ function RouteHost({ route, hidden }: { route: Route; hidden: boolean }): ReactN
   );
   if (route.kind === 'page') {
     return (
-      <div className="route route-page" data-route={route.name} hidden={hidden} aria-hidden={hidden || undefined}>
+      <div
+        className="route route-page"
+        data-route={route.name}
+        hidden={hidden}
+        aria-hidden={hidden || undefined}
+      >
         {body}
       </div>
     );

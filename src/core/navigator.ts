@@ -65,7 +65,11 @@ export class AppNavigator {
     return screen.routeName === '' || screen.routeName === '/' ? '/' : '/' + screen.routeName;
   }
 
-  push<R = unknown, A = undefined>(screen: Screen<A>, argument?: A, options: RouteOptions = {}): Promise<R | undefined> {
+  push<R = unknown, A = undefined>(
+    screen: Screen<A>,
+    argument?: A,
+    options: RouteOptions = {},
+  ): Promise<R | undefined> {
     const route: Route = {
       id: this.nextId++,
       name: AppNavigator.routeNameOf(screen),
@@ -82,11 +86,19 @@ export class AppNavigator {
     return settled;
   }
 
-  showDialog<R = unknown, A = undefined>(screen: Screen<A>, argument?: A, options: Omit<RouteOptions, 'kind'> = {}) {
+  showDialog<R = unknown, A = undefined>(
+    screen: Screen<A>,
+    argument?: A,
+    options: Omit<RouteOptions, 'kind'> = {},
+  ) {
     return this.push<R, A>(screen, argument, { ...options, kind: 'dialog' });
   }
 
-  showSheet<R = unknown, A = undefined>(screen: Screen<A>, argument?: A, options: Omit<RouteOptions, 'kind'> = {}) {
+  showSheet<R = unknown, A = undefined>(
+    screen: Screen<A>,
+    argument?: A,
+    options: Omit<RouteOptions, 'kind'> = {},
+  ) {
     return this.push<R, A>(screen, argument, { ...options, kind: 'sheet' });
   }
 
@@ -205,7 +217,10 @@ export class AppNavigator {
 export const Navigator = new AppNavigator();
 
 /** Gives a component a fixed route name and the screen type. */
-export function defineScreen<A = undefined>(routeName: string, component: ComponentType<ScreenProps<A>>): Screen<A> {
+export function defineScreen<A = undefined>(
+  routeName: string,
+  component: ComponentType<ScreenProps<A>>,
+): Screen<A> {
   const screen = component as Screen<A>;
   screen.routeName = routeName;
   return screen;

@@ -48,7 +48,10 @@ class ControllerRegistry {
    * Removes the current instance of `kind` (or only `instance`, when given and still current).
    * Permanent controllers survive unless `force` is set.
    */
-  delete<T extends Controller>(kind: ControllerClass<T>, options: { instance?: T; force?: boolean } = {}): boolean {
+  delete<T extends Controller>(
+    kind: ControllerClass<T>,
+    options: { instance?: T; force?: boolean } = {},
+  ): boolean {
     const entry = this.entries.get(kind);
     if (!entry) return false;
     if (options.instance && entry.instance !== options.instance) return false;

@@ -6,7 +6,10 @@ import { Get, type ControllerClass } from './registry';
  * Registers the screen's controller when the view is first built and deletes it when the view goes
  * away (unless permanent). The view redraws whenever the controller calls `update()`.
  */
-export function useController<T extends Controller>(create: () => T, options: { permanent?: boolean } = {}): T {
+export function useController<T extends Controller>(
+  create: () => T,
+  options: { permanent?: boolean } = {},
+): T {
   const [controller] = useState(() => {
     const instance = create();
     return Get.put(instance, options);

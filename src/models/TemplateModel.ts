@@ -9,7 +9,12 @@ function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function optional<T>(json: JsonObject, key: string, check: (v: unknown) => v is T, kind: string): T | undefined {
+function optional<T>(
+  json: JsonObject,
+  key: string,
+  check: (v: unknown) => v is T,
+  kind: string,
+): T | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
   if (!check(value)) throw new TemplateFormatError(`"${key}" is not ${kind}`);

@@ -1,7 +1,11 @@
 /** Orientation lock, system bar colours and closing the app. */
 export interface SystemUiPort {
   lockPortrait(): Promise<void>;
-  setSystemBars(options: { statusBarColor: string; lightStatusIcons: boolean; navigationBarColor: string }): void;
+  setSystemBars(options: {
+    statusBarColor: string;
+    lightStatusIcons: boolean;
+    navigationBarColor: string;
+  }): void;
   /** Ends the app (the activity finishes); on the web the window closes where allowed. */
   exitApp(): void;
 }

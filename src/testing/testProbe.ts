@@ -25,7 +25,8 @@ declare global {
 
 export function installTestProbe(): void {
   window.__torvello = {
-    events: () => (platform().analytics as AnalyticsRecorder).events.map(({ name, params }) => ({ name, params })),
+    events: () =>
+      (platform().analytics as AnalyticsRecorder).events.map(({ name, params }) => ({ name, params })),
     logs: () => logEntries().map(({ name, message }) => ({ name, message })),
     flags: () => ({ ...appState }),
     routes: () => Navigator.routes.map((r) => ({ name: r.name, kind: r.kind })),

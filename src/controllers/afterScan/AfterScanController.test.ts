@@ -2,7 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppStrings } from '../../constants/AppStrings';
 import { fakePlatform } from '../../testing/fakes';
 import { AppFunctions } from '../../utils/Functions/AppFunctions';
-import { AfterScanController, COPIED_TEXT, COPY_FAILED_TEXT, NO_CODE_TEXT, inputKindOf } from './AfterScanController';
+import {
+  AfterScanController,
+  COPIED_TEXT,
+  COPY_FAILED_TEXT,
+  NO_CODE_TEXT,
+  inputKindOf,
+} from './AfterScanController';
 import type { ImageAnalyser } from './imageAnalysis';
 import { scanShareText } from './scanScheme';
 
@@ -110,7 +116,9 @@ describe('actions', () => {
     const device = spyDevice();
     device.launch.mockRejectedValue(new Error('Could not launch https://x'));
     await expect(opened({ scanData: 'https://x' }).onTextTap()).resolves.toBeUndefined();
-    expect(fakePlatform().crashReporting.crashes.map((c) => c.message)).toEqual(['Could not launch https://x']);
+    expect(fakePlatform().crashReporting.crashes.map((c) => c.message)).toEqual([
+      'Could not launch https://x',
+    ]);
     expect(device.toast).not.toHaveBeenCalled();
   });
 });
@@ -132,7 +140,9 @@ describe('the three input kinds', () => {
     await controller.onTextTap();
     await controller.shareResult();
     await controller.copyResult();
-    expect([device.launch, device.copy, device.share, device.toast].every((s) => s.mock.calls.length === 0)).toBe(true);
+    expect(
+      [device.launch, device.copy, device.share, device.toast].every((s) => s.mock.calls.length === 0),
+    ).toBe(true);
   });
 
   it('a stored picture reads its text like a live scan', () => {

@@ -184,6 +184,9 @@ export const TEMPLATE_SHEET_PAUSE_MS = 300;
  * isQr once it exists. Until then the template flow ends here with a short notice.
  */
 function openDecoration(payload: string, isQr: boolean, templateId: number | null): void {
-  log('template: ' + String(templateId) + ', isQr: ' + String(isQr) + ', payload length: ' + payload.length, 'Decorate');
+  log(
+    'template: ' + String(templateId) + ', isQr: ' + String(isQr) + ', payload length: ' + payload.length,
+    'Decorate',
+  );
   AppFunctions.toast('Decoration is coming soon');
 }

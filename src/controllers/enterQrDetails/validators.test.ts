@@ -1,6 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { digitsOnly, emailValidator, requiredValidator, telephoneValidator, ValidatorMessages } from './validators';
+import {
+  digitsOnly,
+  emailValidator,
+  requiredValidator,
+  telephoneValidator,
+  ValidatorMessages,
+} from './validators';
 
 const { empty, telephone, email } = ValidatorMessages;
 

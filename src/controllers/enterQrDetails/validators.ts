@@ -20,7 +20,8 @@ export const MAX_TELEPHONE_LENGTH = 15;
 export const EMAIL_PATTERN =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 
-export const requiredValidator: FieldValidator = (value) => (value.length === 0 ? ValidatorMessages.empty : null);
+export const requiredValidator: FieldValidator = (value) =>
+  value.length === 0 ? ValidatorMessages.empty : null;
 
 export const telephoneValidator: FieldValidator = (value) => {
   if (value.length === 0) return ValidatorMessages.empty;

@@ -32,10 +32,13 @@ vi.mock('../../services/sqlService/CreateCodeDataTableService', () => ({
 }));
 
 /** An in-memory table behind the mocked service: ids grow, reads are oldest first as the database gives them. */
-function fakeTable<Row extends { id?: number }>(service: {
-  readData(): Promise<Row[]>;
-  deleteData(id: number): Promise<void>;
-}, rows: Row[]) {
+function fakeTable<Row extends { id?: number }>(
+  service: {
+    readData(): Promise<Row[]>;
+    deleteData(id: number): Promise<void>;
+  },
+  rows: Row[],
+) {
   const table = { rows: [...rows], reads: 0, failRead: false };
   vi.mocked(service.readData).mockImplementation(async () => {
     table.reads++;
@@ -60,7 +63,12 @@ const scanRows = [
 ];
 const favouriteRows = [
   new FavouriteCodeDataModel({ id: 3, scanData: 'tel:+91123', codeImage: PNG_BASE64, type: 'Telephone' }),
-  new FavouriteCodeDataModel({ id: 7, scanData: 'WIFI:T:WPA;S:home;P:pw;;', codeImage: PNG_BASE64, type: 'Wi-Fi' }),
+  new FavouriteCodeDataModel({
+    id: 7,
+    scanData: 'WIFI:T:WPA;S:home;P:pw;;',
+    codeImage: PNG_BASE64,
+    type: 'Wi-Fi',
+  }),
   new FavouriteCodeDataModel({ id: 9, scanData: 'old row', codeImage: undefined, type: 'Barcode' }),
 ];
 const createdRows = [
@@ -143,7 +151,10 @@ const realGate = ADService.showInterAd;
 describe('opening an item', () => {
   type Opened = { route: string; argument: unknown; order: string[]; event: unknown };
 
-  async function open(controller: { handleOnTap(i: number): void; items: unknown[] }, index: number): Promise<Opened> {
+  async function open(
+    controller: { handleOnTap(i: number): void; items: unknown[] },
+    index: number,
+  ): Promise<Opened> {
     const order: string[] = [];
     vi.spyOn(ADService, 'showInterAd').mockImplementation((placement, next) => {
       order.push('gate ' + placement);
@@ -171,7 +182,10 @@ describe('opening an item', () => {
     expect(opened.route).toBe('/AfterScanScreenUI');
     expect(opened.argument).toEqual(argument);
     expect(opened.order).toEqual(['log scan_history_tile', 'gate scan_history_tile']);
-    expect(opened.event).toMatchObject({ name: 'scan_history_tile', params: { AdTrigger: 'AdLabelKey.scanHistoryTile' } });
+    expect(opened.event).toMatchObject({
+      name: 'scan_history_tile',
+      params: { AdTrigger: 'AdLabelKey.scanHistoryTile' },
+    });
   });
 
   it('favourites open the stored picture as a QR code, gate first and then the event', async () => {
@@ -182,7 +196,10 @@ describe('opening an item', () => {
     expect(opened.route).toBe('/AfterScanScreenUI');
     expect(opened.argument).toEqual({ scanData: 'tel:+91123', codeImage: PNG_BASE64, isQr: true });
     expect(opened.order).toEqual(['gate favorite_tile', 'log favorite_tile']);
-    expect(opened.event).toMatchObject({ name: 'favorite_tile', params: { AdTrigger: 'AdLabelKey.favoriteTile' } });
+    expect(opened.event).toMatchObject({
+      name: 'favorite_tile',
+      params: { AdTrigger: 'AdLabelKey.favoriteTile' },
+    });
     // A row without a picture still opens, with an empty one.
     expect((await open(controller, 0)).argument).toEqual({ scanData: 'old row', codeImage: '', isQr: true });
   });
@@ -248,7 +265,10 @@ describe('sharing a created code', () => {
     const share = vi.spyOn(AppFunctions, 'share').mockResolvedValue();
     // Wrapped Base64 (line breaks) decodes the same.
     const wrapped = PNG_BASE64.slice(0, 8) + '\n' + PNG_BASE64.slice(8);
-    const controller = await controllerWith([new CreateCodeDataModel({ id: 1, scanData: 'a', codeImage: wrapped }), ...createdRows]);
+    const controller = await controllerWith([
+      new CreateCodeDataModel({ id: 1, scanData: 'a', codeImage: wrapped }),
+      ...createdRows,
+    ]);
 
     await controller.shareQr(3);
     await controller.shareQr(1);

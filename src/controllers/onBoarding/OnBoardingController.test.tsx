@@ -12,7 +12,8 @@ vi.mock('../../ui/screens/create/CreateScreenUI', () => ({ CreateScreenUI: () =>
 vi.mock('../../ui/screens/history/HistoryScreenUI', () => ({ HistoryScreenUI: () => null }));
 vi.mock('../../ui/screens/more/MoreScreenUI', () => ({ MoreScreenUI: () => null }));
 
-const firstTimeWrites = () => fakePlatform().keyValueStore.writes.filter(([key]) => key === '_userFirstTimeKey');
+const firstTimeWrites = () =>
+  fakePlatform().keyValueStore.writes.filter(([key]) => key === '_userFirstTimeKey');
 
 async function showOnboarding() {
   await GetStorageService.init();
@@ -24,16 +25,19 @@ describe('onboarding', () => {
   it.each([
     ['Skip', () => fireEvent.click(screen.getByTestId('onboarding-skip'))],
     ['back', () => Navigator.back()],
-  ])('%s finishes it: the flag is written false once and the dashboard replaces the stack', async (_name, leave) => {
-    await showOnboarding();
-    await act(async () => {
-      leave();
-      leave(); // a second press while the first is on its way changes nothing
-    });
-    expect(firstTimeWrites()).toEqual([['_userFirstTimeKey', false]]);
-    expect(GetStorageService.userFirstTimeStatus()).toBe(false);
-    expect(Navigator.routes.map((r) => r.name)).toEqual(['/DashboardScreenUI']);
-  });
+  ])(
+    '%s finishes it: the flag is written false once and the dashboard replaces the stack',
+    async (_name, leave) => {
+      await showOnboarding();
+      await act(async () => {
+        leave();
+        leave(); // a second press while the first is on its way changes nothing
+      });
+      expect(firstTimeWrites()).toEqual([['_userFirstTimeKey', false]]);
+      expect(GetStorageService.userFirstTimeStatus()).toBe(false);
+      expect(Navigator.routes.map((r) => r.name)).toEqual(['/DashboardScreenUI']);
+    },
+  );
 
   it('the next button moves one page at a time up to the last; "Next" there finishes once', async () => {
     await GetStorageService.init();

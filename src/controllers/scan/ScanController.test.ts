@@ -73,7 +73,12 @@ describe('live detection', () => {
   it.each([
     {
       name: 'several codes: the first only',
-      detection: { codes: [{ format: 'code128', rawValue: 'FIRST' }, { format: 'qrCode', rawValue: 'second' }] },
+      detection: {
+        codes: [
+          { format: 'code128', rawValue: 'FIRST' },
+          { format: 'qrCode', rawValue: 'second' },
+        ],
+      },
       row: { scanData: 'FIRST', isQr: 0 },
       argument: { scanData: 'FIRST', isQr: false },
     },
@@ -83,15 +88,18 @@ describe('live detection', () => {
       row: { scanData: undefined, isQr: 1 },
       argument: { scanData: null, isQr: true },
     },
-  ] as Array<{ name: string; detection: Detection; row: object; argument: AfterScanArgument }>)('$name', async ({ detection, row, argument }) => {
-    const { c, insert } = setup();
-    appState.scannerActive = true;
-    c.onScanDetect(detection);
-    await flush();
-    expect(insert).toHaveBeenCalledTimes(1);
-    expect({ ...insert.mock.calls[0][0] }).toEqual({ id: undefined, ...row });
-    expect(top().argument).toEqual(argument);
-  });
+  ] as Array<{ name: string; detection: Detection; row: object; argument: AfterScanArgument }>)(
+    '$name',
+    async ({ detection, row, argument }) => {
+      const { c, insert } = setup();
+      appState.scannerActive = true;
+      c.onScanDetect(detection);
+      await flush();
+      expect(insert).toHaveBeenCalledTimes(1);
+      expect({ ...insert.mock.calls[0][0] }).toEqual({ id: undefined, ...row });
+      expect(top().argument).toEqual(argument);
+    },
+  );
 
   it('ignores a detection without codes and keeps the gate open', async () => {
     const { c, insert } = setup();

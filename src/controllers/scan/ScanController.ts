@@ -133,7 +133,9 @@ export class ScanController extends Controller {
       this.flowsAway++;
       await ADService.showInterAd('scan_from_Image', () => {
         // Only the result screen shows the picture: once it is gone, the picture is let go.
-        void this.awayTo({ imagePath: picked.path }, false, () => platform().galleryPicker.release(picked.path));
+        void this.awayTo({ imagePath: picked.path }, false, () =>
+          platform().galleryPicker.release(picked.path),
+        );
       });
       Analytics.logEvent('scan_from_Image', { AdTrigger: 'AdLabelKey.scanFromImage' });
     } catch (error) {
@@ -176,7 +178,9 @@ export class ScanController extends Controller {
 
   private applyZoom(): void {
     try {
-      this.cameraController.setZoomScale(this.zoomValue).catch((error: unknown) => debugPrint('e: ' + String(error)));
+      this.cameraController
+        .setZoomScale(this.zoomValue)
+        .catch((error: unknown) => debugPrint('e: ' + String(error)));
     } catch (error) {
       debugPrint('e: ' + String(error));
     }

@@ -8,7 +8,11 @@ import type { UrlLauncherPort } from '../urlLauncherPort';
 
 /** Permissions whose answers a test sets; `requests` records what was asked. */
 export class FakePermissions implements PermissionsPort {
-  statuses: Record<PermissionKind, PermissionStatus> = { camera: 'denied', photos: 'granted', storage: 'granted' };
+  statuses: Record<PermissionKind, PermissionStatus> = {
+    camera: 'denied',
+    photos: 'granted',
+    storage: 'granted',
+  };
   /** What a request answers; by default the current status. */
   requestAnswers: Partial<Record<PermissionKind, PermissionStatus>> = {};
   requests: PermissionKind[] = [];
@@ -80,7 +84,9 @@ export class FakeFiles implements FilesPort {
   }
   async readTemp(path: string) {
     const bytes = this.files.get(path);
-    return bytes ? new File([bytes.slice() as BlobPart], path.split('/').pop()!, { type: 'image/png' }) : null;
+    return bytes
+      ? new File([bytes.slice() as BlobPart], path.split('/').pop()!, { type: 'image/png' })
+      : null;
   }
 }
 

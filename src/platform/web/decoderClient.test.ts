@@ -56,8 +56,15 @@ describe('DecoderClient', () => {
   });
 
   it.each([
-    ['a fatal decoder failure', (w: FakeWorker, id: number) => w.answer({ id, ok: false, error: 'RuntimeError: unreachable', fatal: true })],
-    ['a crashed worker', (w: FakeWorker) => w.onerror?.({ message: 'boom', preventDefault() {} } as ErrorEvent)],
+    [
+      'a fatal decoder failure',
+      (w: FakeWorker, id: number) =>
+        w.answer({ id, ok: false, error: 'RuntimeError: unreachable', fatal: true }),
+    ],
+    [
+      'a crashed worker',
+      (w: FakeWorker) => w.onerror?.({ message: 'boom', preventDefault() {} } as ErrorEvent),
+    ],
   ])('after %s the worker is replaced and the next frame is decoded', async (_name, fail) => {
     const { c, workers } = client();
     const first = c.decodeFrame(pixels());

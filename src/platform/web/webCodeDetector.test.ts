@@ -37,7 +37,12 @@ describe('web camera detector', () => {
     const { detector, host, tracks, getUserMedia, setVisibility } = camera();
     const unmount = detector.mount(host, () => {});
     await flush();
-    expect(getUserMedia).toHaveBeenCalledWith(expect.objectContaining({ audio: false, video: expect.objectContaining({ facingMode: { ideal: 'environment' } }) }));
+    expect(getUserMedia).toHaveBeenCalledWith(
+      expect.objectContaining({
+        audio: false,
+        video: expect.objectContaining({ facingMode: { ideal: 'environment' } }),
+      }),
+    );
     expect(host.querySelector('video')!.style.objectFit).toBe('cover');
 
     setVisibility('hidden');
@@ -73,12 +78,11 @@ describe('web camera detector', () => {
     expect(detector.torchState).toBe('off');
     await detector.setZoomScale(0.5);
     await detector.setZoomScale(7);
-    expect(tracks[0].applyConstraints.mock.calls.map((c) => (c as unknown as [MediaTrackConstraints])[0].advanced![0])).toEqual([
-      { torch: true },
-      { torch: false },
-      { zoom: 3 },
-      { zoom: 5 },
-    ]);
+    expect(
+      tracks[0].applyConstraints.mock.calls.map(
+        (c) => (c as unknown as [MediaTrackConstraints])[0].advanced![0],
+      ),
+    ).toEqual([{ torch: true }, { torch: false }, { zoom: 3 }, { zoom: 5 }]);
   });
 
   it('shows its own message when the camera cannot be opened', async () => {

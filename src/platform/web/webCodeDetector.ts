@@ -22,7 +22,10 @@ export class DetectionThrottle {
   }
 }
 
-type TorchCapable = MediaTrackCapabilities & { torch?: boolean; zoom?: { min: number; max: number; step?: number } };
+type TorchCapable = MediaTrackCapabilities & {
+  torch?: boolean;
+  zoom?: { min: number; max: number; step?: number };
+};
 
 /**
  * The rear camera through getUserMedia, previewed in a <video> that covers its host. Frames go to the
@@ -231,6 +234,8 @@ function showMessage(host: HTMLElement, text: string): void {
   host.appendChild(message);
 }
 
-export function createWebCodeDetectorPort(decoder: () => DecoderClient = sharedDecoderClient): CodeDetectorPort {
+export function createWebCodeDetectorPort(
+  decoder: () => DecoderClient = sharedDecoderClient,
+): CodeDetectorPort {
   return { create: () => new WebCodeDetector(decoder) };
 }

@@ -30,7 +30,15 @@ function fakeStorageRoot(writable: boolean) {
       return fileHandle(name);
     },
   };
-  return { async getDirectory() { return { async getDirectoryHandle() { return dir; } }; } };
+  return {
+    async getDirectory() {
+      return {
+        async getDirectoryHandle() {
+          return dir;
+        },
+      };
+    },
+  };
 }
 
 function useStorage(storage: unknown): void {
@@ -46,13 +54,16 @@ describe('web temporary files', () => {
   it.each([
     ['the app storage', true],
     ['a browser whose app storage cannot write from the page', false],
-  ])('with %s, the latest temporary picture is what is read back, and earlier snapshots keep their bytes', async (_, writable) => {
-    useStorage(fakeStorageRoot(writable));
-    const files = createWebFiles();
-    const path = await files.writeTemp('IMG-895738.png', bytes(1, 2, 3));
-    const first = await files.readTemp(path);
-    expect(await files.writeTemp('IMG-895738.png', bytes(9))).toBe(path);
-    expect(await read(await files.readTemp(path))).toEqual([9]);
-    expect(await read(first)).toEqual([1, 2, 3]);
-  });
+  ])(
+    'with %s, the latest temporary picture is what is read back, and earlier snapshots keep their bytes',
+    async (_, writable) => {
+      useStorage(fakeStorageRoot(writable));
+      const files = createWebFiles();
+      const path = await files.writeTemp('IMG-895738.png', bytes(1, 2, 3));
+      const first = await files.readTemp(path);
+      expect(await files.writeTemp('IMG-895738.png', bytes(9))).toBe(path);
+      expect(await read(await files.readTemp(path))).toEqual([9]);
+      expect(await read(first)).toEqual([1, 2, 3]);
+    },
+  );
 });

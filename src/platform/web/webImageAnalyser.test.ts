@@ -20,8 +20,16 @@ describe('web image analyser', () => {
   it.each([
     ['an empty file', new Blob([]), async () => [{ format: 'qrCode', rawValue: 'never' }] as DetectedCode[]],
     ['no code', new Blob(['x']), async () => [] as DetectedCode[]],
-    ['a code without text', new Blob(['x']), async () => [{ format: 'qrCode', rawValue: null }] as DetectedCode[]],
-    ['a decoder failure', new Blob(['x']), async (): Promise<DetectedCode[]> => Promise.reject(new Error('worker crashed'))],
+    [
+      'a code without text',
+      new Blob(['x']),
+      async () => [{ format: 'qrCode', rawValue: null }] as DetectedCode[],
+    ],
+    [
+      'a decoder failure',
+      new Blob(['x']),
+      async (): Promise<DetectedCode[]> => Promise.reject(new Error('worker crashed')),
+    ],
   ])('answers null for %s', async (_name, source, answer) => {
     expect(await analyser(answer).a.analyzeImage(source)).toBeNull();
   });

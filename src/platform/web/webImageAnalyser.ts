@@ -7,11 +7,14 @@ import { pickedImage } from './pickedImages';
 const MAX_FILE_BYTES = 64 * 1024 * 1024;
 
 /** zxing-wasm in the decoder worker, on the picture's pixels (shrunk first when very large). */
-export function createWebImageAnalyser(decoder: () => DecoderClient = sharedDecoderClient): ImageAnalyserPort {
+export function createWebImageAnalyser(
+  decoder: () => DecoderClient = sharedDecoderClient,
+): ImageAnalyserPort {
   return {
     async analyzeImage(source) {
       try {
-        const file = typeof source === 'string' ? (pickedImage(source) ?? (await (await fetch(source)).blob())) : source;
+        const file =
+          typeof source === 'string' ? (pickedImage(source) ?? (await (await fetch(source)).blob())) : source;
         if (file.size === 0 || file.size > MAX_FILE_BYTES) return null;
         const codes = await decoder().decodeStill(file);
         const text = codes[0]?.rawValue;

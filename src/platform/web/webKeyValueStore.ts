@@ -1,7 +1,10 @@
 import type { KeyValueStorePort } from '../keyValueStorePort';
 
 /** One localStorage key per flag, under the flag's own key name; values are JSON. */
-export function createWebKeyValueStore(keys: readonly string[], storage: () => Storage = () => localStorage): KeyValueStorePort {
+export function createWebKeyValueStore(
+  keys: readonly string[],
+  storage: () => Storage = () => localStorage,
+): KeyValueStorePort {
   return {
     async load() {
       const store = storage();

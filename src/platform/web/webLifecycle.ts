@@ -4,7 +4,8 @@ import type { LifecyclePort, LifecycleState } from '../lifecyclePort';
 export function createWebLifecycle(doc: Document = document): LifecyclePort {
   return {
     onChange(listener) {
-      const onVisibility = () => listener((doc.visibilityState === 'hidden' ? 'paused' : 'resumed') as LifecycleState);
+      const onVisibility = () =>
+        listener((doc.visibilityState === 'hidden' ? 'paused' : 'resumed') as LifecycleState);
       doc.addEventListener('visibilitychange', onVisibility);
       return () => doc.removeEventListener('visibilitychange', onVisibility);
     },

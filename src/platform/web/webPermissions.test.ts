@@ -2,8 +2,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { createWebPermissions } from './webPermissions';
 
 function fakeNavigator(state: PermissionState | 'unknown', getUserMedia?: () => Promise<MediaStream>) {
-  const query = state === 'unknown' ? () => Promise.reject(new TypeError('camera')) : () => Promise.resolve({ state });
-  return { permissions: { query }, mediaDevices: getUserMedia ? { getUserMedia } : undefined } as unknown as Navigator;
+  const query =
+    state === 'unknown' ? () => Promise.reject(new TypeError('camera')) : () => Promise.resolve({ state });
+  return {
+    permissions: { query },
+    mediaDevices: getUserMedia ? { getUserMedia } : undefined,
+  } as unknown as Navigator;
 }
 const stream = () => Promise.resolve({ getTracks: () => [{ stop: vi.fn() }] } as unknown as MediaStream);
 const refuse = (name: string) => () => Promise.reject(new DOMException('no', name));

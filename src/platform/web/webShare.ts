@@ -25,7 +25,11 @@ function isCancel(error: unknown): boolean {
 }
 
 /** Web Share where the browser has it (files where it can share them), else copy or download. */
-export function createWebShare(clipboard: ClipboardPort, files: FilesPort, nav: Navigator = navigator): SharePort {
+export function createWebShare(
+  clipboard: ClipboardPort,
+  files: FilesPort,
+  nav: Navigator = navigator,
+): SharePort {
   return {
     async shareText(text) {
       if (typeof nav.share === 'function') {
@@ -48,7 +52,8 @@ export function createWebShare(clipboard: ClipboardPort, files: FilesPort, nav: 
           await nav.share(data);
           return remember({ kind: 'file', name: file.name, size: file.size, outcome: 'shared' });
         } catch (error) {
-          if (isCancel(error)) return remember({ kind: 'file', name: file.name, size: file.size, outcome: 'cancelled' });
+          if (isCancel(error))
+            return remember({ kind: 'file', name: file.name, size: file.size, outcome: 'cancelled' });
           log(String(error), 'Share');
         }
       }

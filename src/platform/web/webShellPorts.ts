@@ -7,7 +7,10 @@ import { createWebReview } from './webReview';
 import { createWebShare } from './webShare';
 import { createWebUrlLauncher } from './webUrlLauncher';
 
-type ShellPorts = Pick<Platform, 'permissions' | 'share' | 'urlLauncher' | 'clipboard' | 'files' | 'deviceInfo' | 'review'>;
+type ShellPorts = Pick<
+  Platform,
+  'permissions' | 'share' | 'urlLauncher' | 'clipboard' | 'files' | 'deviceInfo' | 'review'
+>;
 
 /** The device-service adapters of the browser build. */
 export function createWebShellPorts(): ShellPorts {

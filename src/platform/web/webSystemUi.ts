@@ -5,7 +5,9 @@ import type { SystemUiPort } from '../systemUiPort';
 export function createWebSystemUi(win: Window = window): SystemUiPort {
   return {
     async lockPortrait() {
-      const orientation = win.screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+      const orientation = win.screen.orientation as ScreenOrientation & {
+        lock?: (o: string) => Promise<void>;
+      };
       try {
         await orientation?.lock?.('portrait-primary');
       } catch {

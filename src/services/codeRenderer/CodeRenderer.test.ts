@@ -37,7 +37,9 @@ function zbarBytes(png: Uint8Array): Uint8Array {
   writeFileSync(file, png);
   // -Sbinary: the symbol's bytes exactly, with no character-set guess and no line feed added.
   return new Uint8Array(
-    execFileSync('zbarimg', ['--nodbus', '-q', '--raw', '-Sbinary', file], { stdio: ['ignore', 'pipe', 'ignore'] }),
+    execFileSync('zbarimg', ['--nodbus', '-q', '--raw', '-Sbinary', file], {
+      stdio: ['ignore', 'pipe', 'ignore'],
+    }),
   );
 }
 

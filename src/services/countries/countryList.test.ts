@@ -6,7 +6,12 @@ describe('country list', () => {
   it('holds every region with its calling code, a name and a flag', async () => {
     const list = await loadCountries();
     expect(list.length).toBeGreaterThan(240);
-    expect(list.find((c) => c.code === 'IN')).toEqual({ code: 'IN', callingCode: '91', name: 'India', flag: '🇮🇳' });
+    expect(list.find((c) => c.code === 'IN')).toEqual({
+      code: 'IN',
+      callingCode: '91',
+      name: 'India',
+      flag: '🇮🇳',
+    });
     expect(list.find((c) => c.code === 'US')?.callingCode).toBe('1');
     expect(list.find((c) => c.code === 'GB')?.callingCode).toBe('44');
     expect(new Set(list.map((c) => c.code)).size).toBe(list.length);
@@ -34,7 +39,10 @@ describe('country search', () => {
     { code: 'US', callingCode: '1' },
     { code: 'AS', callingCode: '1' },
   ]);
-  const codes = (q: string) => searchCountries(list, q).map((c) => c.code).sort();
+  const codes = (q: string) =>
+    searchCountries(list, q)
+      .map((c) => c.code)
+      .sort();
 
   it.each([
     ['', ['AS', 'CI', 'GB', 'IN', 'US']],

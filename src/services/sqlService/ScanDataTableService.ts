@@ -7,7 +7,9 @@ const TABLE = 'Scan_Data_Table';
 /** Codes scanned live. Every operation waits for the database to open, then runs in issue order. */
 export const ScanDataTableService = {
   async insertData(model: ScanDataTableModel): Promise<number> {
-    const id = await HistoryDatabase.run((db) => db.insert(TABLE, { scanData: model.scanData, isQr: model.isQr }));
+    const id = await HistoryDatabase.run((db) =>
+      db.insert(TABLE, { scanData: model.scanData, isQr: model.isQr }),
+    );
     log('id: ' + id);
     return id;
   },

@@ -1,7 +1,9 @@
 import type { DatabaseStatus, HistoryBackend, StorageKind } from './historyBackend';
 
 /** Opens the database and answers how it was opened; reports progress (a wait for another window, say). */
-export type HistoryOpener = (onStatus: (status: DatabaseStatus) => void) => Promise<{ backend: HistoryBackend; kind: StorageKind }>;
+export type HistoryOpener = (
+  onStatus: (status: DatabaseStatus) => void,
+) => Promise<{ backend: HistoryBackend; kind: StorageKind }>;
 
 const openInWorker: HistoryOpener = async (onStatus) => {
   const { openWorkerBackend } = await import('./workerBackend');

@@ -11,11 +11,30 @@ async function freshHandle(): Promise<SqlHandle> {
 
 // The stored file's layout, written out by hand: column, declared type, NOT NULL, primary key.
 const EXPECTED: Array<[string, Array<[string, string, number, number]>]> = [
-  ['Scan_Data_Table', [['id', 'INTEGER', 0, 1], ['scanData', 'TEXT', 1, 0], ['isQr', 'INTEGER', 1, 0]]],
-  ['create_code_Data_Table', [['id', 'INTEGER', 0, 1], ['scanData', 'TEXT', 1, 0], ['codeImage', 'TEXT', 1, 0]]],
+  [
+    'Scan_Data_Table',
+    [
+      ['id', 'INTEGER', 0, 1],
+      ['scanData', 'TEXT', 1, 0],
+      ['isQr', 'INTEGER', 1, 0],
+    ],
+  ],
+  [
+    'create_code_Data_Table',
+    [
+      ['id', 'INTEGER', 0, 1],
+      ['scanData', 'TEXT', 1, 0],
+      ['codeImage', 'TEXT', 1, 0],
+    ],
+  ],
   [
     'Favourite_Data_Table',
-    [['id', 'INTEGER', 0, 1], ['scanData', 'TEXT', 1, 0], ['codeImage', 'TEXT', 1, 0], ['type', 'TEXT', 1, 0]],
+    [
+      ['id', 'INTEGER', 0, 1],
+      ['scanData', 'TEXT', 1, 0],
+      ['codeImage', 'TEXT', 1, 0],
+      ['type', 'TEXT', 1, 0],
+    ],
   ],
 ];
 
@@ -23,12 +42,16 @@ describe('history schema', () => {
   it('creates the three tables in order, with exact names, types, constraints and AUTOINCREMENT, at user version 1', async () => {
     const db = await freshHandle();
     ensureSchema(db);
-    const tables = db.all("SELECT name, sql FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY rowid");
+    const tables = db.all(
+      "SELECT name, sql FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY rowid",
+    );
     expect(tables.map((t) => t.name)).toEqual(EXPECTED.map(([name]) => name));
     for (const [name, columns] of EXPECTED) {
       const info = db.all(`PRAGMA table_info(${name})`).map((c) => [c.name, c.type, c.notnull, c.pk]);
       expect(info, name).toEqual(columns);
-      expect(String(tables.find((t) => t.name === name)?.sql), name).toMatch(/id INTEGER PRIMARY KEY AUTOINCREMENT/);
+      expect(String(tables.find((t) => t.name === name)?.sql), name).toMatch(
+        /id INTEGER PRIMARY KEY AUTOINCREMENT/,
+      );
     }
     expect(db.all('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
   });

@@ -9,7 +9,11 @@ export const SCHEMA_VERSION = 1;
 
 export type HistoryTable = 'Scan_Data_Table' | 'create_code_Data_Table' | 'Favourite_Data_Table';
 
-export const HISTORY_TABLES: readonly HistoryTable[] = ['Scan_Data_Table', 'create_code_Data_Table', 'Favourite_Data_Table'];
+export const HISTORY_TABLES: readonly HistoryTable[] = [
+  'Scan_Data_Table',
+  'create_code_Data_Table',
+  'Favourite_Data_Table',
+];
 
 /** The columns an insert writes, in column order (the id is assigned by SQLite). */
 export const INSERT_COLUMNS: Record<HistoryTable, readonly string[]> = {
@@ -52,7 +56,8 @@ export function selectJsonSql(table: HistoryTable): string {
 export function parseRows(json: string): HistoryRow[] {
   const rows = JSON.parse(json) as HistoryRow[];
   for (let i = 1; i < rows.length; i++) {
-    if ((rows[i].id as number) < (rows[i - 1].id as number)) return rows.sort((a, b) => (a.id as number) - (b.id as number));
+    if ((rows[i].id as number) < (rows[i - 1].id as number))
+      return rows.sort((a, b) => (a.id as number) - (b.id as number));
   }
   return rows;
 }
@@ -69,7 +74,10 @@ export function isHistoryTable(name: unknown): name is HistoryTable {
  * The bound values of an insert. An absent text is bound as the four-letter text "null" so the row is
  * still written (files written so far rely on it); `isQr` goes in as an integer.
  */
-export function insertValues(table: HistoryTable, record: Record<string, unknown>): Array<string | number | null> {
+export function insertValues(
+  table: HistoryTable,
+  record: Record<string, unknown>,
+): Array<string | number | null> {
   return INSERT_COLUMNS[table].map((column) => {
     const value = record[column];
     if (column === 'isQr') {

@@ -15,7 +15,11 @@ const messages = () => logEntries().map((e) => e.message);
 
 // One row maker per table, so each behaviour runs against all three services.
 const services = [
-  { name: 'scan', service: ScanDataTableService, make: (text: string) => new ScanDataTableModel({ scanData: text, isQr: 1 }) },
+  {
+    name: 'scan',
+    service: ScanDataTableService,
+    make: (text: string) => new ScanDataTableModel({ scanData: text, isQr: 1 }),
+  },
   {
     name: 'created',
     service: CreateCodeDataTableService,
@@ -24,11 +28,16 @@ const services = [
   {
     name: 'favourite',
     service: FavouriteCodeDataTableService,
-    make: (text: string) => new FavouriteCodeDataModel({ scanData: text, codeImage: 'iVBORw0KGgo=', type: 'Website' }),
+    make: (text: string) =>
+      new FavouriteCodeDataModel({ scanData: text, codeImage: 'iVBORw0KGgo=', type: 'Website' }),
   },
 ] as const;
 
-type AnyService = { insertData(m: unknown): Promise<number>; readData(): Promise<Array<{ id?: number; scanData?: string }>>; deleteData(id: number): Promise<void> };
+type AnyService = {
+  insertData(m: unknown): Promise<number>;
+  readData(): Promise<Array<{ id?: number; scanData?: string }>>;
+  deleteData(id: number): Promise<void>;
+};
 
 let opener: ReturnType<typeof inProcessOpener>;
 beforeEach(async () => {
@@ -69,8 +78,15 @@ describe('stored texts', () => {
     await CreateCodeDataTableService.insertData(new CreateCodeDataModel({}));
     await FavouriteCodeDataTableService.insertData(new FavouriteCodeDataModel({ scanData: 'x' }));
     expect((await ScanDataTableService.readData())[0]).toMatchObject({ scanData: 'null', isQr: 0 });
-    expect((await CreateCodeDataTableService.readData())[0]).toMatchObject({ scanData: 'null', codeImage: 'null' });
-    expect((await FavouriteCodeDataTableService.readData())[0]).toMatchObject({ scanData: 'x', codeImage: 'null', type: 'null' });
+    expect((await CreateCodeDataTableService.readData())[0]).toMatchObject({
+      scanData: 'null',
+      codeImage: 'null',
+    });
+    expect((await FavouriteCodeDataTableService.readData())[0]).toMatchObject({
+      scanData: 'x',
+      codeImage: 'null',
+      type: 'null',
+    });
   });
 
   const hostile = [
@@ -83,19 +99,26 @@ describe('stored texts', () => {
     'WIFI:T:WPA;S:my;net;P:p\\;w;;'.repeat(110), // about 3 KB
   ];
 
-  it.each(hostile.map((text) => [text.slice(0, 24), text]))('round-trips %j byte for byte', async (_label, text) => {
-    const id = await FavouriteCodeDataTableService.insertData(new FavouriteCodeDataModel({ scanData: text, codeImage: text, type: text }));
-    const [row] = await FavouriteCodeDataTableService.readData();
-    expect(row).toEqual(new FavouriteCodeDataModel({ id, scanData: text, codeImage: text, type: text }));
-    expect(await ScanDataTableService.readData()).toEqual([]);
-  });
+  it.each(hostile.map((text) => [text.slice(0, 24), text]))(
+    'round-trips %j byte for byte',
+    async (_label, text) => {
+      const id = await FavouriteCodeDataTableService.insertData(
+        new FavouriteCodeDataModel({ scanData: text, codeImage: text, type: text }),
+      );
+      const [row] = await FavouriteCodeDataTableService.readData();
+      expect(row).toEqual(new FavouriteCodeDataModel({ id, scanData: text, codeImage: text, type: text }));
+      expect(await ScanDataTableService.readData()).toEqual([]);
+    },
+  );
 });
 
 describe('failing statements', () => {
   it('reject the caller with the SQLite error and leave earlier rows and the file sound', async () => {
     await ScanDataTableService.insertData(new ScanDataTableModel({ scanData: 'before', isQr: 1 }));
     // A missing isQr breaks NOT NULL; a full store breaks the write itself.
-    await expect(ScanDataTableService.insertData(new ScanDataTableModel({ scanData: 'x' }))).rejects.toThrow(/NOT NULL/);
+    await expect(ScanDataTableService.insertData(new ScanDataTableModel({ scanData: 'x' }))).rejects.toThrow(
+      /NOT NULL/,
+    );
     const [{ page_count: pages }] = opener.handle!.all('PRAGMA page_count') as Array<{ page_count: number }>;
     opener.handle!.run(`PRAGMA max_page_count = ${pages}`);
     const big = new CreateCodeDataModel({ scanData: 'big', codeImage: 'A'.repeat(64_000) });

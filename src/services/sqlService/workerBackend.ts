@@ -13,9 +13,13 @@ export async function openWorkerBackend(
   });
   const api = Comlink.wrap<DatabaseWorkerApi>(worker);
   const failedToStart = new Promise<never>((_, reject) => {
-    worker.addEventListener('error', (event) => reject(new Error('the database worker failed to start: ' + event.message)), {
-      once: true,
-    });
+    worker.addEventListener(
+      'error',
+      (event) => reject(new Error('the database worker failed to start: ' + event.message)),
+      {
+        once: true,
+      },
+    );
   });
   const kind = await Promise.race([api.open(Comlink.proxy(onStatus)), failedToStart]);
   if (kind === 'persistent') void requestPersistentStorage();

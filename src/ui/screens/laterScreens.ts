@@ -7,8 +7,10 @@ import { Navigator, type Screen } from '../../core/navigator';
  * moves on they are in, and the move happens without a wait.
  */
 const loaders = {
-  dashboard: () => import('./dashboard/DashboardScreenUI').then((m) => m.DashboardScreenUI as Screen<unknown>),
-  onBoarding: () => import('./onBoarding/OnBoardingScreenUI').then((m) => m.OnBoardingScreenUI as Screen<unknown>),
+  dashboard: () =>
+    import('./dashboard/DashboardScreenUI').then((m) => m.DashboardScreenUI as Screen<unknown>),
+  onBoarding: () =>
+    import('./onBoarding/OnBoardingScreenUI').then((m) => m.OnBoardingScreenUI as Screen<unknown>),
 };
 
 export type LaterScreen = keyof typeof loaders;

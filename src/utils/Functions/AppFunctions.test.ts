@@ -86,25 +86,33 @@ describe('askPermission', () => {
 });
 
 describe('urlLaunch', () => {
-  it.each(['https://example.com/a?b=1', 'http://example.com', 'tel:+911234567890', 'mailto:a@b.co?subject=Hi'])(
-    'hands on %s',
-    async (url) => {
-      await AppFunctions.urlLaunch(url);
-      expect(fakePlatform().urlLauncher.opened).toHaveLength(1);
-    },
-  );
+  it.each([
+    'https://example.com/a?b=1',
+    'http://example.com',
+    'tel:+911234567890',
+    'mailto:a@b.co?subject=Hi',
+  ])('hands on %s', async (url) => {
+    await AppFunctions.urlLaunch(url);
+    expect(fakePlatform().urlLauncher.opened).toHaveLength(1);
+  });
 
-  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'intent://scan#Intent;end', 'market://details?id=x', 'not a url', ''])(
-    'refuses %j with "Could not launch <url>" and opens nothing',
-    async (url) => {
-      await expect(AppFunctions.urlLaunch(url)).rejects.toThrow('Could not launch ' + url);
-      expect(fakePlatform().urlLauncher.opened).toEqual([]);
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    'file:///etc/passwd',
+    'intent://scan#Intent;end',
+    'market://details?id=x',
+    'not a url',
+    '',
+  ])('refuses %j with "Could not launch <url>" and opens nothing', async (url) => {
+    await expect(AppFunctions.urlLaunch(url)).rejects.toThrow('Could not launch ' + url);
+    expect(fakePlatform().urlLauncher.opened).toEqual([]);
+  });
 
   it('fails the same way when nothing could open the link', async () => {
     fakePlatform().urlLauncher.canOpen = false;
-    await expect(AppFunctions.urlLaunch('https://example.com')).rejects.toThrow('Could not launch https://example.com');
+    await expect(AppFunctions.urlLaunch('https://example.com')).rejects.toThrow(
+      'Could not launch https://example.com',
+    );
   });
 });
 

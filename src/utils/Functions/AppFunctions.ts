@@ -13,7 +13,11 @@ export const TEMP_IMAGE_NAME = 'IMG-895738.png';
 const CAPTURE_PIXEL_RATIO = 2;
 
 /** Display names of the permissions in the "Need Access" dialog. */
-const permissionNames: Record<PermissionKind, string> = { camera: 'Camera', photos: 'Photos', storage: 'Storage' };
+const permissionNames: Record<PermissionKind, string> = {
+  camera: 'Camera',
+  photos: 'Photos',
+  storage: 'Storage',
+};
 
 async function canvasToPng(canvas: HTMLCanvasElement | OffscreenCanvas): Promise<Uint8Array> {
   const blob =
@@ -111,7 +115,8 @@ export const AppFunctions = {
       return false;
     }
     if (status === 'granted' || status === 'limited') return true;
-    if (status === 'permanentlyDenied') void AppDialogs.showPermissionConnectedDialog(permissionNames[permission]);
+    if (status === 'permanentlyDenied')
+      void AppDialogs.showPermissionConnectedDialog(permissionNames[permission]);
     return false;
   },
 

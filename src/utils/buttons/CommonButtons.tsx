@@ -28,7 +28,11 @@ function CupertinoButton(p: CupertinoButtonProps): ReactNode {
       data-testid={p.testId}
       disabled={p.disabled}
       onClick={p.onPress}
-      style={{ padding: p.padding ?? 0, ['--pressed-opacity' as string]: p.pressedOpacity ?? 0.7, ...p.style }}
+      style={{
+        padding: p.padding ?? 0,
+        ['--pressed-opacity' as string]: p.pressedOpacity ?? 0.7,
+        ...p.style,
+      }}
     >
       {p.children}
     </button>
@@ -59,7 +63,10 @@ function MaterialButton(p: MaterialButtonProps): ReactNode {
     setTimeout(() => dot.remove(), 500);
   };
   return (
-    <div className={'cb-material' + (p.className ? ' ' + p.className : '')} style={{ borderRadius: p.radius, ...p.style }}>
+    <div
+      className={'cb-material' + (p.className ? ' ' + p.className : '')}
+      style={{ borderRadius: p.radius, ...p.style }}
+    >
       {p.children}
       <button
         ref={hit}

@@ -64,7 +64,9 @@ describe('loader', () => {
 describe('"Need Access"', () => {
   it('shows the message; "Go Settings" closes it and, on the web, explains the browser\'s way', async () => {
     await open(() => AppDialogs.showPermissionConnectedDialog('Camera'));
-    expect(screen.getByText('The app has been denied access to Camera. You can grant it in app settings.')).toBeTruthy();
+    expect(
+      screen.getByText('The app has been denied access to Camera. You can grant it in app settings.'),
+    ).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByTestId('permission-settings')));
     expect(fakePlatform().permissions.settingsOpened).toBe(1);
     expect(screen.queryByTestId('permission-dialog')).toBeNull();

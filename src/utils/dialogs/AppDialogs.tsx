@@ -15,38 +15,64 @@ const BARRIER = 'rgba(0, 0, 0, 0.54)';
 /** Opens every dialog of the app. Each answers a promise that settles when the dialog has closed. */
 export const AppDialogs = {
   showDeleteDialog(onDelete: () => void | Promise<void>): Promise<unknown> {
-    return Navigator.showDialog(DeleteDialogUI, { onDelete }, { barrierDismissible: true, barrierColor: BARRIER });
+    return Navigator.showDialog(
+      DeleteDialogUI,
+      { onDelete },
+      { barrierDismissible: true, barrierColor: BARRIER },
+    );
   },
 
   showLoader(): LoaderHandle {
-    void Navigator.showDialog(LoaderDialogUI, undefined, { barrierDismissible: false, barrierColor: BARRIER });
+    void Navigator.showDialog(LoaderDialogUI, undefined, {
+      barrierDismissible: false,
+      barrierColor: BARRIER,
+    });
     const routeId = Navigator.current!.id;
     return { close: () => void Navigator.removeRoute(routeId) };
   },
 
   showPermissionConnectedDialog(name: string): Promise<unknown> {
-    return Navigator.showDialog(PermissionDialogUI, { name }, { barrierDismissible: true, barrierColor: BARRIER });
+    return Navigator.showDialog(
+      PermissionDialogUI,
+      { name },
+      { barrierDismissible: true, barrierColor: BARRIER },
+    );
   },
 
   showDiscardSheet(): Promise<unknown> {
-    return Navigator.showSheet(DiscardSheetUI, undefined, { barrierDismissible: true, barrierColor: 'transparent' });
+    return Navigator.showSheet(DiscardSheetUI, undefined, {
+      barrierDismissible: true,
+      barrierColor: 'transparent',
+    });
   },
 
   // Placeholder: replaced by the rating dialog when that feature lands.
   showRatingDialog(): Promise<unknown> {
-    return Navigator.showDialog(PlaceholderDialogUI, { title: 'Rate Us', sideMarginPercent: 5 }, { barrierDismissible: true });
+    return Navigator.showDialog(
+      PlaceholderDialogUI,
+      { title: 'Rate Us', sideMarginPercent: 5 },
+      { barrierDismissible: true },
+    );
   },
 
   // Placeholder: replaced by the colour picker of the decorate screen when that feature lands.
   showColorPicker(start: string, onChange: (color: string) => void): Promise<unknown> {
     void start;
     void onChange;
-    return Navigator.showDialog(PlaceholderDialogUI, { title: 'Pick a colour', sideMarginPercent: 5 }, { barrierDismissible: true });
+    return Navigator.showDialog(
+      PlaceholderDialogUI,
+      { title: 'Pick a colour', sideMarginPercent: 5 },
+      { barrierDismissible: true },
+    );
   },
 
   // Placeholder: replaced by the update-required dialog when the update feature lands.
   showUpdateRequiredDialog(): Promise<unknown> {
-    return Navigator.showDialog(PlaceholderDialogUI, { title: 'Update Required', sideMarginPercent: 10 }, { barrierDismissible: false });
+    return Navigator.showDialog(
+      PlaceholderDialogUI,
+      { title: 'Update Required', sideMarginPercent: 10 },
+      { barrierDismissible: false },
+    );
   },
 
   // Placeholder: replaced by the app-moved dialog when the relocation feature lands.

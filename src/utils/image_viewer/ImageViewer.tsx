@@ -23,7 +23,13 @@ function Picture({ src, o }: { src: string; o: ImageOptions }): ReactNode {
       alt={o.alt ?? ''}
       draggable={false}
       data-testid={o.color ? undefined : o.testId}
-      style={{ display: 'block', height: o.height, width: o.width, objectFit: fit, ...(o.color ? {} : o.style) }}
+      style={{
+        display: 'block',
+        height: o.height,
+        width: o.width,
+        objectFit: fit,
+        ...(o.color ? {} : o.style),
+      }}
     />
   );
   if (!o.color) return img;
@@ -35,19 +41,42 @@ function Picture({ src, o }: { src: string; o: ImageOptions }): ReactNode {
       {img}
       <span
         className="iv-tint"
-        style={{ background: o.color, WebkitMaskImage: mask, maskImage: mask, WebkitMaskSize: maskSize, maskSize }}
+        style={{
+          background: o.color,
+          WebkitMaskImage: mask,
+          maskImage: mask,
+          WebkitMaskSize: maskSize,
+          maskSize,
+        }}
       />
     </span>
   );
 }
 
 /** A picture from the network: a shimmering grey box stands in until it has loaded. */
-function NetworkImage({ url, height, o }: { url: string; height?: number | string; o: ImageOptions }): ReactNode {
+function NetworkImage({
+  url,
+  height,
+  o,
+}: {
+  url: string;
+  height?: number | string;
+  o: ImageOptions;
+}): ReactNode {
   const [state, setState] = useState<{ url: string; loaded: boolean }>({ url, loaded: false });
   const loaded = state.url === url && state.loaded;
   return (
-    <span style={{ display: 'block', position: 'relative', height, width: o.width ?? '100%', ...o.style }} data-testid={o.testId}>
-      {!loaded && <span className="iv-shimmer" data-testid="image-shimmer" style={{ height: height ?? '100%', position: 'absolute', inset: 0 }} />}
+    <span
+      style={{ display: 'block', position: 'relative', height, width: o.width ?? '100%', ...o.style }}
+      data-testid={o.testId}
+    >
+      {!loaded && (
+        <span
+          className="iv-shimmer"
+          data-testid="image-shimmer"
+          style={{ height: height ?? '100%', position: 'absolute', inset: 0 }}
+        />
+      )}
       {url !== '' && (
         <img
           src={url}
@@ -56,7 +85,13 @@ function NetworkImage({ url, height, o }: { url: string; height?: number | strin
           // The browser's HTTP cache keeps the picture: it is downloaded once, then served locally.
           crossOrigin="anonymous"
           onLoad={() => setState({ url, loaded: true })}
-          style={{ display: 'block', width: '100%', height: '100%', objectFit: o.boxFit ?? 'cover', opacity: loaded ? 1 : 0 }}
+          style={{
+            display: 'block',
+            width: '100%',
+            height: '100%',
+            objectFit: o.boxFit ?? 'cover',
+            opacity: loaded ? 1 : 0,
+          }}
         />
       )}
     </span>
@@ -70,11 +105,15 @@ export const ImageViewer = {
     <Picture src={assetUrl(path)} o={o} />
   ),
   /** A picture read from the device: a blob: URL (or a path the app serves). */
-  imageFile: (pathOrBlobUrl: string, height?: number | string, o: Omit<ImageOptions, 'height' | 'color'> = {}) => (
-    <Picture src={assetUrl(pathOrBlobUrl)} o={{ ...o, height }} />
-  ),
+  imageFile: (
+    pathOrBlobUrl: string,
+    height?: number | string,
+    o: Omit<ImageOptions, 'height' | 'color'> = {},
+  ) => <Picture src={assetUrl(pathOrBlobUrl)} o={{ ...o, height }} />,
   /** An absent URL is drawn as "" (the placeholder stays). */
-  networkImage: (url: string | null | undefined, height?: number | string, o: Omit<ImageOptions, 'height' | 'color'> = {}) => (
-    <NetworkImage url={url ?? ''} height={height} o={o} />
-  ),
+  networkImage: (
+    url: string | null | undefined,
+    height?: number | string,
+    o: Omit<ImageOptions, 'height' | 'color'> = {},
+  ) => <NetworkImage url={url ?? ''} height={height} o={o} />,
 };

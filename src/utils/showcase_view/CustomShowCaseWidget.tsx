@@ -21,7 +21,13 @@ export interface CustomShowCaseWidgetProps {
 }
 
 /** One step of a guided tour: marks its child so the tour can light it up with a tooltip. */
-export function CustomShowCaseWidget({ showcaseKey, title, description, children, style }: CustomShowCaseWidgetProps): ReactNode {
+export function CustomShowCaseWidget({
+  showcaseKey,
+  title,
+  description,
+  children,
+  style,
+}: CustomShowCaseWidgetProps): ReactNode {
   useEffect(() => {
     const step = { title, description };
     steps.set(showcaseKey, step);

@@ -13,7 +13,9 @@ import './showcase.css';
  */
 export function runTour(keys: string[], onFinish?: () => void): void {
   const doc = document;
-  const present = keys.filter((key) => showcaseStep(key) && doc.querySelector(`[data-showcase-key="${CSS.escape(key)}"]`));
+  const present = keys.filter(
+    (key) => showcaseStep(key) && doc.querySelector(`[data-showcase-key="${CSS.escape(key)}"]`),
+  );
   if (present.length === 0) {
     onFinish?.();
     return;

@@ -49,8 +49,10 @@ function textView(text: ReactNode, color: string, o: CommonTextOptions = {}): Re
 /** The app's text styles, all in "Gilroy"; sizes from `AppSizes`. */
 export const CommonText = {
   white: (text: ReactNode, o?: CommonTextOptions) => textView(text, AppColors.white, o),
-  black: (text: ReactNode, o?: Pick<CommonTextOptions, 'fontSize' | 'fontWeight' | 'style' | 'testId' | 'textAlign'>) =>
-    textView(text, AppColors.black, o),
+  black: (
+    text: ReactNode,
+    o?: Pick<CommonTextOptions, 'fontSize' | 'fontWeight' | 'style' | 'testId' | 'textAlign'>,
+  ) => textView(text, AppColors.black, o),
   grey: (text: ReactNode, o?: Omit<CommonTextOptions, 'overflow'>) => textView(text, AppColors.grey, o),
   /** Always regular weight. */
   blue: (text: ReactNode, o?: Pick<CommonTextOptions, 'fontSize' | 'style' | 'testId' | 'textAlign'>) =>

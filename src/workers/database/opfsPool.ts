@@ -19,7 +19,9 @@ export function forbidRecursiveRemoval(): void {
   const original = proto.removeEntry;
   proto.removeEntry = function (name: string, options?: FileSystemRemoveOptions) {
     if (options?.recursive) {
-      return Promise.reject(new DOMException(`refused to remove "${name}" with its contents`, 'NoModificationAllowedError'));
+      return Promise.reject(
+        new DOMException(`refused to remove "${name}" with its contents`, 'NoModificationAllowedError'),
+      );
     }
     return original.call(this, name, options);
   };
@@ -77,4 +79,3 @@ export async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> 
   }
   throw lastError;
 }
-

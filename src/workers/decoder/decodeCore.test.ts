@@ -24,7 +24,8 @@ function frame(codes: Array<{ text: string; x: number; y: number }>, invert = fa
     const n = qr.modules.size;
     for (let r = 0; r < n * 4; r++)
       for (let c = 0; c < n * 4; c++)
-        if (qr.modules.get(Math.floor(c / 4), Math.floor(r / 4))) data.fill(0, ((y + r) * width + x + c) * 4, ((y + r) * width + x + c) * 4 + 3);
+        if (qr.modules.get(Math.floor(c / 4), Math.floor(r / 4)))
+          data.fill(0, ((y + r) * width + x + c) * 4, ((y + r) * width + x + c) * 4 + 3);
   }
   if (invert) for (let i = 0; i < data.length; i += 4) data[i] = data[i + 1] = data[i + 2] = 255 - data[i];
   return { data, width, height };
@@ -32,14 +33,21 @@ function frame(codes: Array<{ text: string; x: number; y: number }>, invert = fa
 
 describe('decoding', () => {
   it('reads the codes of a camera frame with their symbology', async () => {
-    const codes = await decodeFrame(frame([{ text: 'left', x: 40, y: 100 }, { text: 'right', x: 400, y: 100 }]));
+    const codes = await decodeFrame(
+      frame([
+        { text: 'left', x: 40, y: 100 },
+        { text: 'right', x: 400, y: 100 },
+      ]),
+    );
     expect(codes.map((c) => c.rawValue).sort()).toEqual(['left', 'right']);
     expect(codes.every((c) => c.format === 'qrCode')).toBe(true);
   });
 
   it('keeps markup as plain text', async () => {
     const text = '<script>alert(1)</script>';
-    expect(await decodeFrame(frame([{ text, x: 200, y: 100 }]))).toEqual([{ format: 'qrCode', rawValue: text }]);
+    expect(await decodeFrame(frame([{ text, x: 200, y: 100 }]))).toEqual([
+      { format: 'qrCode', rawValue: text },
+    ]);
   });
 
   it('answers nothing for a frame without a code', async () => {
@@ -47,7 +55,15 @@ describe('decoding', () => {
   });
 
   it('a picked picture gets every retry (an inverted code) and answers one code at most', async () => {
-    const codes = await decodeStillPixels(frame([{ text: 'one', x: 40, y: 100 }, { text: 'two', x: 400, y: 100 }], true));
+    const codes = await decodeStillPixels(
+      frame(
+        [
+          { text: 'one', x: 40, y: 100 },
+          { text: 'two', x: 400, y: 100 },
+        ],
+        true,
+      ),
+    );
     expect(codes).toHaveLength(1);
     expect(['one', 'two']).toContain(codes[0].rawValue);
   });
@@ -59,10 +75,26 @@ describe('retail codes', () => {
 
   it.each([
     ['UPC-A by its 12 digits', result('UPCA', '0036000291452'), { format: 'upcA', rawValue: '036000291452' }],
-    ['an EAN-13 starting with 0 is a UPC-A', result('EAN13', '0012345678905'), { format: 'upcA', rawValue: '012345678905' }],
-    ['UPC-E by its 8 digits', result('UPCE', '0012345000065', '{"UPCE":"01234565"}'), { format: 'upcE', rawValue: '01234565' }],
-    ['UPC-E without its original keeps the GTIN', result('UPCE', '0012345000065'), { format: 'upcE', rawValue: '0012345000065' }],
-    ['other EAN-13 unchanged', result('EAN13', '5901234123457'), { format: 'ean13', rawValue: '5901234123457' }],
+    [
+      'an EAN-13 starting with 0 is a UPC-A',
+      result('EAN13', '0012345678905'),
+      { format: 'upcA', rawValue: '012345678905' },
+    ],
+    [
+      'UPC-E by its 8 digits',
+      result('UPCE', '0012345000065', '{"UPCE":"01234565"}'),
+      { format: 'upcE', rawValue: '01234565' },
+    ],
+    [
+      'UPC-E without its original keeps the GTIN',
+      result('UPCE', '0012345000065'),
+      { format: 'upcE', rawValue: '0012345000065' },
+    ],
+    [
+      'other EAN-13 unchanged',
+      result('EAN13', '5901234123457'),
+      { format: 'ean13', rawValue: '5901234123457' },
+    ],
   ])('%s', (_name, input, expected) => {
     expect(toDetectedCodes([input])).toEqual([expected]);
   });

@@ -49,7 +49,8 @@ function retailForm(r: ReadResult): { format: string; text: string } {
       /* no extra information: keep the GTIN */
     }
   }
-  if ((r.format === 'UPCA' || r.format === 'EAN13') && /^0\d{12}$/.test(r.text)) return { format: 'UPCA', text: r.text.slice(1) };
+  if ((r.format === 'UPCA' || r.format === 'EAN13') && /^0\d{12}$/.test(r.text))
+    return { format: 'UPCA', text: r.text.slice(1) };
   return { format: r.format, text: r.text };
 }
 

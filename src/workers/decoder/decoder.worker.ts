@@ -13,7 +13,9 @@ import { bitmapPixels, stillPixels } from './stillImage';
 declare const self: DedicatedWorkerGlobalScope;
 
 prepareZXingModule({
-  overrides: { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path) },
+  overrides: {
+    locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path),
+  },
 });
 
 function isBitmap(image: Pixels | ImageBitmap): image is ImageBitmap {

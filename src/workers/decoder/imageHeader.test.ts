@@ -9,12 +9,25 @@ const be32 = (n: number) => [(n >>> 24) & 255, (n >>> 16) & 255, (n >>> 8) & 255
 const exifJpeg = (orientation: number, little: boolean) => {
   const u16 = (n: number) => (little ? [n & 255, n >> 8] : [n >> 8, n & 255]);
   const u32 = (n: number) => (little ? [n & 255, (n >> 8) & 255, 0, 0] : [0, 0, (n >> 8) & 255, n & 255]);
-  const tiff = [...(little ? [0x49, 0x49] : [0x4d, 0x4d]), ...u16(42), ...u32(8), ...u16(1), ...u16(0x0112), ...u16(3), ...u32(1), ...u16(orientation), 0, 0, ...u32(0)];
+  const tiff = [
+    ...(little ? [0x49, 0x49] : [0x4d, 0x4d]),
+    ...u16(42),
+    ...u32(8),
+    ...u16(1),
+    ...u16(0x0112),
+    ...u16(3),
+    ...u32(1),
+    ...u16(orientation),
+    0,
+    0,
+    ...u32(0),
+  ];
   const app1 = bytes('Exif', [0, 0], tiff);
   const frame = [0xff, 0xc0, 0x00, 0x11, 8, 0x01, 0xe0, 0x02, 0x80, 3, ...new Array(12).fill(0)];
   return bytes([0xff, 0xd8, 0xff, 0xe1, 0, app1.length + 2], [...app1], frame);
 };
-const png = (w: number, h: number) => bytes([0x89], 'PNG\r\n', [0x1a, 0x0a], be32(13), 'IHDR', be32(w), be32(h), [8, 0, 0, 0, 0]);
+const png = (w: number, h: number) =>
+  bytes([0x89], 'PNG\r\n', [0x1a, 0x0a], be32(13), 'IHDR', be32(w), be32(h), [8, 0, 0, 0, 0]);
 
 describe('readImageHeader', () => {
   it.each([
@@ -23,15 +36,29 @@ describe('readImageHeader', () => {
     // An APP1 segment (EXIF) stands before the frame header.
     [
       'jpeg with a segment before the frame',
-      bytes([0xff, 0xd8, 0xff, 0xe1, 0x00, 0x06, 1, 2, 3, 4, 0xff, 0xc2, 0x00, 0x11, 8, 0x01, 0xe0, 0x02, 0x80, 3], new Array(12).fill(0)),
+      bytes(
+        [
+          0xff, 0xd8, 0xff, 0xe1, 0x00, 0x06, 1, 2, 3, 4, 0xff, 0xc2, 0x00, 0x11, 8, 0x01, 0xe0, 0x02, 0x80,
+          3,
+        ],
+        new Array(12).fill(0),
+      ),
       { kind: 'jpeg', width: 640, height: 480 },
     ],
     // Browsers decode a JPEG turned as its EXIF orientation says: 5–8 swap its sides.
     ['jpeg turned by EXIF (6, big-endian)', exifJpeg(6, false), { kind: 'jpeg', width: 480, height: 640 }],
     ['jpeg turned by EXIF (8, little-endian)', exifJpeg(8, true), { kind: 'jpeg', width: 480, height: 640 }],
-    ['jpeg with EXIF orientation 3 (upside down)', exifJpeg(3, true), { kind: 'jpeg', width: 640, height: 480 }],
+    [
+      'jpeg with EXIF orientation 3 (upside down)',
+      exifJpeg(3, true),
+      { kind: 'jpeg', width: 640, height: 480 },
+    ],
     ['gif', bytes('GIF89a', [0x80, 0x02, 0xe0, 0x01]), { kind: 'gif', width: 640, height: 480 }],
-    ['webp lossless', bytes('RIFF', [0, 0, 0, 0], 'WEBPVP8L', [0, 0, 0, 0, 0x2f, 0x7f, 0xc2, 0x77, 0x00]), { kind: 'webp', width: 640, height: 480 }],
+    [
+      'webp lossless',
+      bytes('RIFF', [0, 0, 0, 0], 'WEBPVP8L', [0, 0, 0, 0, 0x2f, 0x7f, 0xc2, 0x77, 0x00]),
+      { kind: 'webp', width: 640, height: 480 },
+    ],
   ])('%s', (_name, input, expected) => {
     expect(readImageHeader(input)).toEqual(expected);
   });

@@ -32,7 +32,7 @@ function exifOrientation(b: Uint8Array, start: number, end: number): number {
   const tiff = start + 6;
   const little = b[tiff] === 0x49 && b[tiff + 1] === 0x49;
   const u16 = (i: number) => (little ? u16le(b, i) : u16be(b, i));
-  const u32 = (i: number) => (little ? (u16le(b, i) + u16le(b, i + 2) * 65536) : u32be(b, i));
+  const u32 = (i: number) => (little ? u16le(b, i) + u16le(b, i + 2) * 65536 : u32be(b, i));
   const ifd = tiff + u32(tiff + 4);
   if (ifd + 2 > end) return 1;
   const count = u16(ifd);
@@ -79,7 +79,10 @@ function jpegSize(b: Uint8Array): { width: number; height: number } | null {
 function webpSize(b: Uint8Array): { width: number; height: number } | null {
   const chunk = String.fromCharCode(b[12], b[13], b[14], b[15]);
   if (chunk === 'VP8X' && b.length >= 30) {
-    return { width: 1 + (b[24] | (b[25] << 8) | (b[26] << 16)), height: 1 + (b[27] | (b[28] << 8) | (b[29] << 16)) };
+    return {
+      width: 1 + (b[24] | (b[25] << 8) | (b[26] << 16)),
+      height: 1 + (b[27] | (b[28] << 8) | (b[29] << 16)),
+    };
   }
   if (chunk === 'VP8L' && b.length >= 25) {
     const bits = b[21] | (b[22] << 8) | (b[23] << 16) | (b[24] << 24);
@@ -107,7 +110,11 @@ export function readImageHeader(bytes: Uint8Array): ImageHeader | null {
   if (b.length >= 10 && b[0] === 0x47 && b[1] === 0x49 && b[2] === 0x46 && b[3] === 0x38) {
     return sized('gif', { width: u16le(b, 6), height: u16le(b, 8) });
   }
-  if (b.length >= 16 && String.fromCharCode(...b.subarray(0, 4)) === 'RIFF' && String.fromCharCode(...b.subarray(8, 12)) === 'WEBP') {
+  if (
+    b.length >= 16 &&
+    String.fromCharCode(...b.subarray(0, 4)) === 'RIFF' &&
+    String.fromCharCode(...b.subarray(8, 12)) === 'WEBP'
+  ) {
     const size = webpSize(b);
     return size && sized('webp', size);
   }

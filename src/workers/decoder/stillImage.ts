@@ -16,7 +16,11 @@ export async function stillPixels(file: Blob): Promise<Pixels | null> {
   try {
     const shrink = size.width !== header.width || size.height !== header.height;
     bitmap = shrink
-      ? await createImageBitmap(file, { resizeWidth: size.width, resizeHeight: size.height, resizeQuality: 'medium' })
+      ? await createImageBitmap(file, {
+          resizeWidth: size.width,
+          resizeHeight: size.height,
+          resizeQuality: 'medium',
+        })
       : await createImageBitmap(file);
   } catch {
     return null; // broken or truncated picture
@@ -35,7 +39,11 @@ let context: OffscreenCanvasRenderingContext2D | null = null;
  * Draws a bitmap (a camera frame or a picture) into the worker's offscreen canvas and reads its pixels.
  * The canvas is kept between frames: every camera frame has the same size.
  */
-export function bitmapPixels(bitmap: ImageBitmap, width = bitmap.width, height = bitmap.height): Pixels | null {
+export function bitmapPixels(
+  bitmap: ImageBitmap,
+  width = bitmap.width,
+  height = bitmap.height,
+): Pixels | null {
   if (width <= 0 || height <= 0) return null;
   if (!canvas || !context) {
     canvas = new OffscreenCanvas(width, height);

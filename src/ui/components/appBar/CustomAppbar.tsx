@@ -43,10 +43,20 @@ export function CustomAppbar({ title, leading, actions }: CustomAppbarProps): Re
     >
       <div style={{ display: 'flex', justifyContent: 'center' }}>{lead}</div>
       <h1 style={{ margin: 0, minWidth: 0, textAlign: 'center', fontWeight: 'inherit', gridColumn: '2' }}>
-        {typeof title === 'string' ? CommonText.white(title, { fontSize: AppSizes.text14, maxLines: 1 }) : title}
+        {typeof title === 'string'
+          ? CommonText.white(title, { fontSize: AppSizes.text14, maxLines: 1 })
+          : title}
       </h1>
       {/* The actions column balances the leading one, so the title stays centred. */}
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', minWidth: 56, paddingRight: 4 }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-end',
+          minWidth: 56,
+          paddingRight: 4,
+        }}
+      >
         {actions}
       </div>
     </header>

@@ -6,13 +6,34 @@ import { ImageViewer } from '../../../utils/image_viewer/ImageViewer';
 import { CommonText } from '../../../utils/text/CommonText';
 import { useCloseSelf } from '../dialogs/DialogFrame';
 
-function Pill({ label, background, color, onPress, testId }: { label: string; background: string; color: 'white' | 'black'; onPress: () => void; testId: string }): ReactNode {
+function Pill({
+  label,
+  background,
+  color,
+  onPress,
+  testId,
+}: {
+  label: string;
+  background: string;
+  color: 'white' | 'black';
+  onPress: () => void;
+  testId: string;
+}): ReactNode {
   return (
     <button
       type="button"
       data-testid={testId}
       onClick={onPress}
-      style={{ width: w(60), height: h(6), borderRadius: 56, border: 'none', background, display: 'grid', placeItems: 'center', cursor: 'pointer' }}
+      style={{
+        width: w(60),
+        height: h(6),
+        borderRadius: 56,
+        border: 'none',
+        background,
+        display: 'grid',
+        placeItems: 'center',
+        cursor: 'pointer',
+      }}
     >
       {CommonText[color](label, { fontSize: AppSizes.text14, textAlign: 'center' })}
     </button>
@@ -41,8 +62,20 @@ export const DiscardSheetUI = defineScreen('DiscardSheetUI', function DiscardShe
     >
       {ImageViewer.imageAsset('assets/icons/ic_alert.png', { height: h(4), color: AppColors.white })}
       {CommonText.white('Are you sure you want to discard changes?', { textAlign: 'center' })}
-      <Pill label="Discard Changes" background={AppColors.blue} color="white" onPress={discard} testId="discard-confirm" />
-      <Pill label="Cancel" background={AppColors.white} color="black" onPress={() => close()} testId="discard-cancel" />
+      <Pill
+        label="Discard Changes"
+        background={AppColors.blue}
+        color="white"
+        onPress={discard}
+        testId="discard-confirm"
+      />
+      <Pill
+        label="Cancel"
+        background={AppColors.white}
+        color="black"
+        onPress={() => close()}
+        testId="discard-cancel"
+      />
       <div style={{ height: h(1) }} />
     </div>
   );

@@ -10,7 +10,15 @@ export interface DeleteDialogArgument {
   onDelete: () => void | Promise<void>;
 }
 
-function OutlineButton({ label, onPress, testId }: { label: string; onPress: () => void; testId: string }): ReactNode {
+function OutlineButton({
+  label,
+  onPress,
+  testId,
+}: {
+  label: string;
+  onPress: () => void;
+  testId: string;
+}): ReactNode {
   return (
     <button
       type="button"
@@ -34,27 +42,36 @@ function OutlineButton({ label, onPress, testId }: { label: string; onPress: () 
 }
 
 /** Confirmation before deleting a history item: "No" closes; "Yes" closes, then deletes (once). */
-export const DeleteDialogUI = defineScreen<DeleteDialogArgument>('DeleteDialogUI', function DeleteDialogUI({ argument }) {
-  const close = useCloseSelf();
-  const yes = () => {
-    // Only the press that actually closed the dialog deletes: a double tap deletes once.
-    if (close()) void argument.onDelete();
-  };
-  return (
-    <DialogFrame sideMargin={w(5)}>
-      <div
-        data-testid="delete-dialog"
-        style={{ width: w(80), background: AppColors.grey900, borderRadius: 5, padding: w(8), boxSizing: 'border-box' }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(3) }}>
-          {ImageViewer.imageAsset('assets/icons/ic_warning.png', { width: w(6) })}
-          {CommonText.white('Are you sure you want to delete it?', { style: { flex: 1 } })}
+export const DeleteDialogUI = defineScreen<DeleteDialogArgument>(
+  'DeleteDialogUI',
+  function DeleteDialogUI({ argument }) {
+    const close = useCloseSelf();
+    const yes = () => {
+      // Only the press that actually closed the dialog deletes: a double tap deletes once.
+      if (close()) void argument.onDelete();
+    };
+    return (
+      <DialogFrame sideMargin={w(5)}>
+        <div
+          data-testid="delete-dialog"
+          style={{
+            width: w(80),
+            background: AppColors.grey900,
+            borderRadius: 5,
+            padding: w(8),
+            boxSizing: 'border-box',
+          }}
+        >
+          <div style={{ display: 'flex', alignItems: 'center', gap: w(3) }}>
+            {ImageViewer.imageAsset('assets/icons/ic_warning.png', { width: w(6) })}
+            {CommonText.white('Are you sure you want to delete it?', { style: { flex: 1 } })}
+          </div>
+          <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: w(7) }}>
+            <OutlineButton label="No" testId="delete-no" onPress={() => close()} />
+            <OutlineButton label="Yes" testId="delete-yes" onPress={yes} />
+          </div>
         </div>
-        <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: w(7) }}>
-          <OutlineButton label="No" testId="delete-no" onPress={() => close()} />
-          <OutlineButton label="Yes" testId="delete-yes" onPress={yes} />
-        </div>
-      </div>
-    </DialogFrame>
-  );
-});
+      </DialogFrame>
+    );
+  },
+);

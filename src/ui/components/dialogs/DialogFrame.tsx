@@ -6,7 +6,15 @@ import { useRoute } from '../../../core/NavigatorView';
  * The transparent frame of a centred dialog: side margins as a share of the screen width. Only the
  * panel takes taps; a tap beside it reaches the barrier (which closes dismissible dialogs).
  */
-export function DialogFrame({ sideMargin, children, style }: { sideMargin: number; children: ReactNode; style?: CSSProperties }): ReactNode {
+export function DialogFrame({
+  sideMargin,
+  children,
+  style,
+}: {
+  sideMargin: number;
+  children: ReactNode;
+  style?: CSSProperties;
+}): ReactNode {
   return (
     <div
       style={{

@@ -13,7 +13,15 @@ export interface PermissionDialogArgument {
   name: string;
 }
 
-function TextButton({ label, onPress, testId }: { label: string; onPress: () => void; testId: string }): ReactNode {
+function TextButton({
+  label,
+  onPress,
+  testId,
+}: {
+  label: string;
+  onPress: () => void;
+  testId: string;
+}): ReactNode {
   return (
     <button
       type="button"
@@ -40,7 +48,13 @@ export const PermissionDialogUI = defineScreen<PermissionDialogArgument>(
     return (
       <div
         data-testid="permission-dialog"
-        style={{ width: '100%', background: AppColors.white, borderRadius: 3, padding: 15, boxSizing: 'border-box' }}
+        style={{
+          width: '100%',
+          background: AppColors.white,
+          borderRadius: 3,
+          padding: 15,
+          boxSizing: 'border-box',
+        }}
       >
         {CommonText.black('Need Access', { fontSize: AppSizes.text18, fontWeight: 600 })}
         <div style={{ height: 10 }} />

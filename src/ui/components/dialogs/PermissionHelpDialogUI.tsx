@@ -12,25 +12,31 @@ export function permissionHelpText(name: string): string {
   );
 }
 
-export const PermissionHelpDialogUI = defineScreen<{ name: string }>('PermissionHelpDialogUI', function PermissionHelpDialogUI({ argument }) {
-  const close = useCloseSelf();
-  return (
-    <DialogFrame sideMargin={w(5)}>
-      <div data-testid="permission-help" style={{ background: AppColors.white, borderRadius: 3, padding: 15 }}>
-        {CommonText.black('Allow access', { fontSize: AppSizes.text16, fontWeight: 600 })}
-        <div style={{ height: 10 }} />
-        {CommonText.black(permissionHelpText(argument.name), { fontSize: AppSizes.text10 })}
-        <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 12 }}>
-          <button
-            type="button"
-            data-testid="permission-help-ok"
-            onClick={() => close()}
-            style={{ background: 'none', border: 'none', padding: '8px 4px', cursor: 'pointer' }}
-          >
-            {CommonText.blue('OK', { fontSize: AppSizes.text12 })}
-          </button>
+export const PermissionHelpDialogUI = defineScreen<{ name: string }>(
+  'PermissionHelpDialogUI',
+  function PermissionHelpDialogUI({ argument }) {
+    const close = useCloseSelf();
+    return (
+      <DialogFrame sideMargin={w(5)}>
+        <div
+          data-testid="permission-help"
+          style={{ background: AppColors.white, borderRadius: 3, padding: 15 }}
+        >
+          {CommonText.black('Allow access', { fontSize: AppSizes.text16, fontWeight: 600 })}
+          <div style={{ height: 10 }} />
+          {CommonText.black(permissionHelpText(argument.name), { fontSize: AppSizes.text10 })}
+          <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 12 }}>
+            <button
+              type="button"
+              data-testid="permission-help-ok"
+              onClick={() => close()}
+              style={{ background: 'none', border: 'none', padding: '8px 4px', cursor: 'pointer' }}
+            >
+              {CommonText.blue('OK', { fontSize: AppSizes.text12 })}
+            </button>
+          </div>
         </div>
-      </div>
-    </DialogFrame>
-  );
-});
+      </DialogFrame>
+    );
+  },
+);

@@ -14,7 +14,9 @@ export interface QrTypeBoxProps {
 /** One type tile: the icon in a dark grey rounded box (the tap target), the title in small text below. */
 export function QrTypeBox({ onTap, icon, title }: QrTypeBoxProps): ReactNode {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', height: '100%', minWidth: 0 }}>
+    <div
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', height: '100%', minWidth: 0 }}
+    >
       {CommonButtons.material({
         radius: 12,
         onPress: onTap,

@@ -28,7 +28,10 @@ export interface CustomTextFieldProps {
   testId?: string;
 }
 
-const inputModes: Record<KeyboardType, { type: string; inputMode: 'text' | 'numeric' | 'tel' | 'email' | 'url' }> = {
+const inputModes: Record<
+  KeyboardType,
+  { type: string; inputMode: 'text' | 'numeric' | 'tel' | 'email' | 'url' }
+> = {
   text: { type: 'text', inputMode: 'text' },
   name: { type: 'text', inputMode: 'text' },
   multiline: { type: 'text', inputMode: 'text' },
@@ -42,9 +45,9 @@ const noopSubscribe = () => () => {};
 
 /** Moves the focus to the next field of the page (the keyboard's "next" key). */
 function focusNextField(from: HTMLElement): void {
-  const fields = [...(from.ownerDocument.querySelectorAll<HTMLElement>('input.ctf-box, textarea.ctf-box'))].filter(
-    (el) => !el.hasAttribute('readonly') && !(el as HTMLInputElement).disabled,
-  );
+  const fields = [
+    ...from.ownerDocument.querySelectorAll<HTMLElement>('input.ctf-box, textarea.ctf-box'),
+  ].filter((el) => !el.hasAttribute('readonly') && !(el as HTMLInputElement).disabled);
   const next = fields[fields.indexOf(from) + 1];
   if (next) next.focus();
   else from.blur();
@@ -53,7 +56,10 @@ function focusNextField(from: HTMLElement): void {
 /** The app's input field: grey900, rounded 5, a red border while its validator reports an error. */
 export function CustomTextField(p: CustomTextFieldProps): ReactNode {
   const controller = p.controller;
-  const controlled = useSyncExternalStore(controller?.subscribe ?? noopSubscribe, () => controller?.text ?? '');
+  const controlled = useSyncExternalStore(
+    controller?.subscribe ?? noopSubscribe,
+    () => controller?.text ?? '',
+  );
   const text = controller ? controlled : (p.value ?? '');
   const [error, setError] = useState<string | null>(null);
   const textRef = useRef(text);

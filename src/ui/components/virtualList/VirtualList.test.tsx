@@ -7,13 +7,33 @@ describe('visibleRange', () => {
   it.each([
     ['top of a long list', { ...base, scrollTop: 0, count: 10_000 }, { start: 0, end: 5 }],
     ['a partly shown row at each edge', { ...base, scrollTop: 160, count: 10_000 }, { start: 1, end: 7 }],
-    ['overscan widens both sides', { ...base, scrollTop: 1010, count: 10_000, overscan: 2 }, { start: 8, end: 17 }],
-    ['overscan is clipped at the start', { ...base, scrollTop: 0, count: 10_000, overscan: 3 }, { start: 0, end: 8 }],
-    ['the end of the list', { ...base, scrollTop: 999_520, count: 10_000, overscan: 2 }, { start: 9993, end: 10_000 }],
+    [
+      'overscan widens both sides',
+      { ...base, scrollTop: 1010, count: 10_000, overscan: 2 },
+      { start: 8, end: 17 },
+    ],
+    [
+      'overscan is clipped at the start',
+      { ...base, scrollTop: 0, count: 10_000, overscan: 3 },
+      { start: 0, end: 8 },
+    ],
+    [
+      'the end of the list',
+      { ...base, scrollTop: 999_520, count: 10_000, overscan: 2 },
+      { start: 9993, end: 10_000 },
+    ],
     ['fewer rows than the viewport', { ...base, scrollTop: 0, count: 2 }, { start: 0, end: 2 }],
-    ['scrolled past the end after rows were removed', { ...base, scrollTop: 5000, count: 3 }, { start: 3, end: 3 }],
+    [
+      'scrolled past the end after rows were removed',
+      { ...base, scrollTop: 5000, count: 3 },
+      { start: 3, end: 3 },
+    ],
     ['an empty list', { ...base, scrollTop: 0, count: 0 }, { start: 0, end: 0 }],
-    ['a viewport not laid out yet', { ...base, scrollTop: 0, count: 50, viewportHeight: 0 }, { start: 0, end: 0 }],
+    [
+      'a viewport not laid out yet',
+      { ...base, scrollTop: 0, count: 50, viewportHeight: 0 },
+      { start: 0, end: 0 },
+    ],
   ])('%s', (_name, input, expected) => {
     expect(visibleRange(input)).toEqual(expected);
   });
@@ -26,7 +46,13 @@ describe('VirtualList', () => {
 
   it('keeps only the rows on screen in the page, and follows the scroll to the end', async () => {
     const { container, getByTestId } = render(
-      <VirtualList testId="list" count={10_000} itemHeight={100} padding={10} renderItem={(i) => `row ${i}`} />,
+      <VirtualList
+        testId="list"
+        count={10_000}
+        itemHeight={100}
+        padding={10}
+        renderItem={(i) => `row ${i}`}
+      />,
     );
     const scroller = getByTestId('list');
     Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 800 });
@@ -46,7 +72,9 @@ describe('VirtualList', () => {
   });
 
   it('draws every row when windowing is off', () => {
-    const { container } = render(<VirtualList count={300} itemHeight={100} windowed={false} renderItem={(i) => i} />);
+    const { container } = render(
+      <VirtualList count={300} itemHeight={100} windowed={false} renderItem={(i) => i} />,
+    );
     expect(rowsIn(container)).toHaveLength(300);
   });
 });

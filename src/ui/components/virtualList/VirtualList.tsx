@@ -1,4 +1,12 @@
-import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import {
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type Key,
+  type ReactNode,
+} from 'react';
 import { visibleRange } from './visibleRange';
 
 export interface VirtualListProps {
@@ -71,7 +79,13 @@ export function VirtualList({
       <div
         key={itemKey ? itemKey(index) : index}
         data-index={index}
-        style={{ position: 'absolute', top: padding + index * itemHeight, left: padding, right: padding, height: itemHeight }}
+        style={{
+          position: 'absolute',
+          top: padding + index * itemHeight,
+          left: padding,
+          right: padding,
+          height: itemHeight,
+        }}
       >
         {renderItem(index)}
       </div>,
@@ -84,9 +98,18 @@ export function VirtualList({
       className={className}
       data-testid={testId}
       onScroll={onScroll}
-      style={{ overflowY: 'auto', overflowX: 'hidden', minHeight: 0, flex: 1, overscrollBehavior: 'contain', ...style }}
+      style={{
+        overflowY: 'auto',
+        overflowX: 'hidden',
+        minHeight: 0,
+        flex: 1,
+        overscrollBehavior: 'contain',
+        ...style,
+      }}
     >
-      <div style={{ position: 'relative', width: '100%', height: padding * 2 + count * itemHeight }}>{rows}</div>
+      <div style={{ position: 'relative', width: '100%', height: padding * 2 + count * itemHeight }}>
+        {rows}
+      </div>
     </div>
   );
 }

@@ -15,7 +15,14 @@ export interface Range {
   end: number;
 }
 
-export function visibleRange({ scrollTop, viewportHeight, itemHeight, count, overscan, padding }: RangeInput): Range {
+export function visibleRange({
+  scrollTop,
+  viewportHeight,
+  itemHeight,
+  count,
+  overscan,
+  padding,
+}: RangeInput): Range {
   if (count <= 0 || itemHeight <= 0) return { start: 0, end: 0 };
   const top = Math.max(0, scrollTop - padding);
   const bottom = Math.max(0, scrollTop + Math.max(0, viewportHeight) - padding);

@@ -18,7 +18,9 @@ function open(argument: AfterScanArgument) {
 
 const buttonLabels = () =>
   screen.queryByTestId('after-scan-actions')
-    ? [...screen.getByTestId('after-scan-actions').querySelectorAll('button')].map((b) => b.getAttribute('aria-label'))
+    ? [...screen.getByTestId('after-scan-actions').querySelectorAll('button')].map((b) =>
+        b.getAttribute('aria-label'),
+      )
     : [];
 
 describe('AfterScanScreenUI', () => {
@@ -44,7 +46,9 @@ describe('AfterScanScreenUI', () => {
     expect(document.querySelector('img[src="x"], script')).toBeNull();
 
     fireEvent.click(screen.getByLabelText('Share'));
-    await waitFor(() => expect(fakePlatform().share.texts).toEqual([AppStrings.appShareText + '\n\nScan Data :\n\n' + text]));
+    await waitFor(() =>
+      expect(fakePlatform().share.texts).toEqual([AppStrings.appShareText + '\n\nScan Data :\n\n' + text]),
+    );
     fireEvent.click(box);
     await waitFor(() => expect(fakePlatform().clipboard.text).toBe(text));
     expect(fakePlatform().urlLauncher.opened).toEqual([]);
@@ -55,7 +59,9 @@ describe('AfterScanScreenUI', () => {
     fireEvent.click(screen.getByLabelText('Copy'));
     await waitFor(() => expect(fakePlatform().clipboard.text).toBe('https://example.com:8080/x?y=z'));
     fireEvent.click(screen.getByTestId('after-scan-text'));
-    await waitFor(() => expect(fakePlatform().urlLauncher.opened).toEqual(['https://example.com:8080/x?y=z']));
+    await waitFor(() =>
+      expect(fakePlatform().urlLauncher.opened).toEqual(['https://example.com:8080/x?y=z']),
+    );
     fireEvent.click(screen.getByLabelText('Link'));
     await waitFor(() => expect(fakePlatform().urlLauncher.opened).toHaveLength(2));
   });
@@ -89,7 +95,9 @@ describe('AfterScanScreenUI', () => {
     let answer!: (text: string | null) => void;
     fakePlatform().imageAnalyser.analyzeImage = () => new Promise((resolve) => (answer = resolve));
     open({ imagePath: 'blob:http://localhost/picked-1' });
-    expect(screen.getByTestId('after-scan-picture').querySelector('img')!.getAttribute('src')).toBe('blob:http://localhost/picked-1');
+    expect(screen.getByTestId('after-scan-picture').querySelector('img')!.getAttribute('src')).toBe(
+      'blob:http://localhost/picked-1',
+    );
     expect(screen.getByTestId('after-scan-result').textContent).toBe('Image not contains Qr or Barcode');
     expect(screen.queryByTestId('after-scan-actions')).toBeNull();
 

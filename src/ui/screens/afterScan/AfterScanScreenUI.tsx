@@ -21,43 +21,54 @@ const OPEN_ICONS: Record<OpenAction, string> = {
 };
 
 /** What a code holds: its picture, its text, and the actions that suit the text. */
-export const AfterScanScreenUI = defineScreen<AfterScanArgument | undefined>('AfterScanScreenUI', function AfterScanScreenUI({
-  argument,
-}) {
-  const c = useController(() => new AfterScanController(argument ?? {}));
-  return (
-    <div data-testid="AfterScanScreenUI" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <CustomAppbar title="Torvello" />
+export const AfterScanScreenUI = defineScreen<AfterScanArgument | undefined>(
+  'AfterScanScreenUI',
+  function AfterScanScreenUI({ argument }) {
+    const c = useController(() => new AfterScanController(argument ?? {}));
+    return (
       <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'flex-start',
-          padding: w(2),
-          overflowY: 'auto',
-        }}
+        data-testid="AfterScanScreenUI"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
       >
-        <div style={{ height: h(1), flexShrink: 0 }} />
-        <ScanPicture c={c} />
-        <div style={{ margin: `${h(3)}px 0 ${h(1)}px ${w(3)}px` }}>
-          {CommonText.white('Roa code text :', { fontSize: AppSizes.text14, fontWeight: 500 })}
+        <CustomAppbar title="Torvello" />
+        <div
+          style={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-start',
+            padding: w(2),
+            overflowY: 'auto',
+          }}
+        >
+          <div style={{ height: h(1), flexShrink: 0 }} />
+          <ScanPicture c={c} />
+          <div style={{ margin: `${h(3)}px 0 ${h(1)}px ${w(3)}px` }}>
+            {CommonText.white('Roa code text :', { fontSize: AppSizes.text14, fontWeight: 500 })}
+          </div>
+          <TextBox c={c} />
+          <div style={{ height: h(5), flexShrink: 0 }} />
+          {c.hasResult && <ActionsRow c={c} />}
+          <div style={{ flex: 1 }} />
+          <NativeAdWidget placement="after_scan_screen" layout="small" />
         </div>
-        <TextBox c={c} />
-        <div style={{ height: h(5), flexShrink: 0 }} />
-        {c.hasResult && <ActionsRow c={c} />}
-        <div style={{ flex: 1 }} />
-        <NativeAdWidget placement="after_scan_screen" layout="small" />
       </div>
-    </div>
-  );
-});
+    );
+  },
+);
 
 function Card({ children, padding = 0 }: { children: ReactNode; padding?: number }): ReactNode {
   return (
     <div
       data-testid="after-scan-picture"
-      style={{ background: AppColors.white, borderRadius: 15, overflow: 'hidden', padding, flexShrink: 0, lineHeight: 0 }}
+      style={{
+        background: AppColors.white,
+        borderRadius: 15,
+        overflow: 'hidden',
+        padding,
+        flexShrink: 0,
+        lineHeight: 0,
+      }}
     >
       {children}
     </div>
@@ -67,7 +78,11 @@ function Card({ children, padding = 0 }: { children: ReactNode; padding?: number
 function ScanPicture({ c }: { c: AfterScanController }): ReactNode {
   const square = h(20);
   if (c.input === 'gallery') {
-    return <Card>{ImageViewer.imageFile(c.argument.imagePath!, square, { width: square, boxFit: 'contain' })}</Card>;
+    return (
+      <Card>
+        {ImageViewer.imageFile(c.argument.imagePath!, square, { width: square, boxFit: 'contain' })}
+      </Card>
+    );
   }
   if (c.input === 'live') {
     return (
@@ -79,7 +94,11 @@ function ScanPicture({ c }: { c: AfterScanController }): ReactNode {
   const url = storedPngUrl(c.argument.codeImage);
   return (
     <Card>
-      {url ? ImageViewer.imageFile(url, square, { width: square, boxFit: 'cover' }) : <div style={{ width: square, height: square }} />}
+      {url ? (
+        ImageViewer.imageFile(url, square, { width: square, boxFit: 'cover' })
+      ) : (
+        <div style={{ width: square, height: square }} />
+      )}
     </Card>
   );
 }
@@ -110,7 +129,10 @@ function TextBox({ c }: { c: AfterScanController }): ReactNode {
 function ActionsRow({ c }: { c: AfterScanController }): ReactNode {
   const open = c.openAction;
   return (
-    <div data-testid="after-scan-actions" style={{ display: 'flex', justifyContent: 'center', width: '100%', flexShrink: 0 }}>
+    <div
+      data-testid="after-scan-actions"
+      style={{ display: 'flex', justifyContent: 'center', width: '100%', flexShrink: 0 }}
+    >
       <ActionButton label="Share" icon="assets/icons/ic_share.png" onPress={() => void c.shareResult()} />
       <ActionButton label="Copy" icon="assets/icons/ic_copy.png" onPress={() => void c.copyResult()} />
       {open && <ActionButton label={open} icon={OPEN_ICONS[open]} onPress={() => void c.openResult()} />}
@@ -118,7 +140,15 @@ function ActionsRow({ c }: { c: AfterScanController }): ReactNode {
   );
 }
 
-function ActionButton({ label, icon, onPress }: { label: string; icon: string; onPress: () => void }): ReactNode {
+function ActionButton({
+  label,
+  icon,
+  onPress,
+}: {
+  label: string;
+  icon: string;
+  onPress: () => void;
+}): ReactNode {
   const side = w(20);
   return CommonButtons.material({
     radius: 10,
@@ -127,7 +157,14 @@ function ActionButton({ label, icon, onPress }: { label: string; icon: string; o
     testId: `after-scan-${label.toLowerCase()}`,
     children: (
       <div
-        style={{ width: side, height: side, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+        style={{
+          width: side,
+          height: side,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
         {ImageViewer.imageAsset(icon, { color: AppColors.white, width: w(8), height: w(8) })}
         <div style={{ height: h(1) }} />

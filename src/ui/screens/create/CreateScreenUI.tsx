@@ -25,7 +25,12 @@ const [instagramStep, barcodeStep, moreStep, seeAllStep] = CREATE_TOUR_STEPS;
 /** Marks a view as one step of the Create tab tour. */
 function tourStep(step: (typeof CREATE_TOUR_STEPS)[number], child: ReactNode): ReactNode {
   return (
-    <CustomShowCaseWidget showcaseKey={step.key} title={step.title} description={step.description} style={{ height: '100%' }}>
+    <CustomShowCaseWidget
+      showcaseKey={step.key}
+      title={step.title}
+      description={step.description}
+      style={{ height: '100%' }}
+    >
       {child}
     </CustomShowCaseWidget>
   );
@@ -57,14 +62,22 @@ export function qrGrid(): ReactNode {
       key: 'Barcode',
       node: tourStep(
         barcodeStep,
-        <QrTypeBox title="Barcode" icon="assets/icons/ic_barcode.png" onTap={() => void Navigator.push(BarcodeScreenUI)} />,
+        <QrTypeBox
+          title="Barcode"
+          icon="assets/icons/ic_barcode.png"
+          onTap={() => void Navigator.push(BarcodeScreenUI)}
+        />,
       ),
     },
     {
       key: 'More',
       node: tourStep(
         moreStep,
-        <QrTypeBox title="More" icon="assets/icons/ic_more.png" onTap={() => void Navigator.push(MoreQrScreenUI)} />,
+        <QrTypeBox
+          title="More"
+          icon="assets/icons/ic_more.png"
+          onTap={() => void Navigator.push(MoreQrScreenUI)}
+        />,
       ),
     },
   ];
@@ -89,11 +102,16 @@ export function CreateScreenUI(): ReactNode {
   useEffect(() => {
     if (!takeCreateTourTurn()) return;
     // After the first frame, so every anchor is laid out.
-    const frame = requestAnimationFrame(() => void ShowCaseTour.start(CREATE_TOUR_STEPS.map((step) => step.key)));
+    const frame = requestAnimationFrame(
+      () => void ShowCaseTour.start(CREATE_TOUR_STEPS.map((step) => step.key)),
+    );
     return () => cancelAnimationFrame(frame);
   }, []);
   return (
-    <div data-testid="CreateScreenUI" style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+    <div
+      data-testid="CreateScreenUI"
+      style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
+    >
       <CustomAppbar title="Create" leading={null} />
       <div style={{ flex: 1, overflowY: 'auto', padding: `${h(1.5)}px ${w(5)}px ${h(2)}px` }}>
         <DashboardNativeAdWidget />

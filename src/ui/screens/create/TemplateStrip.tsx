@@ -21,7 +21,13 @@ export function TemplateStrip({ onTap }: { onTap: (template: Template) => void }
   const dashboard = useFoundController(DashboardController);
   const height = h(35);
   const { templates, isLoading } = dashboard;
-  const centred = { height, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' } as const;
+  const centred = {
+    height,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+  } as const;
 
   if (!appState.isNetworkConnected && templates.length === 0) {
     return (
@@ -74,7 +80,10 @@ export function TemplateStrip({ onTap }: { onTap: (template: Template) => void }
       }}
     >
       {templates.map((template, index) => (
-        <div key={template.id ?? 'i' + index} style={{ borderRadius: 10, overflow: 'hidden', width: cell, height: cell }}>
+        <div
+          key={template.id ?? 'i' + index}
+          style={{ borderRadius: 10, overflow: 'hidden', width: cell, height: cell }}
+        >
           {CommonButtons.material({
             radius: 10,
             onPress: () => onTap(template),

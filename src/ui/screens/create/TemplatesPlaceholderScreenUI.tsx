@@ -12,9 +12,14 @@ export const TemplatesPlaceholderScreenUI = defineScreen<(template: Template) =>
   'TemplatesPlaceholderScreenUI',
   function TemplatesPlaceholderScreenUI() {
     return (
-      <div data-testid="TemplatesPlaceholderScreenUI" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div
+        data-testid="TemplatesPlaceholderScreenUI"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+      >
         <CustomAppbar title="See All" />
-        <div style={{ padding: h(4) }}>{CommonText.grey('The template list is on its way.', { textAlign: 'center' })}</div>
+        <div style={{ padding: h(4) }}>
+          {CommonText.grey('The template list is on its way.', { textAlign: 'center' })}
+        </div>
       </div>
     );
   },

@@ -72,13 +72,23 @@ describe('Create tab QR grid', () => {
 
 describe('"More" and "Barcode" screens', () => {
   const more: Array<[string, string]> = [
-    ['Clipboard', 'more_clip'], ['Website', 'more_website'], ['Wi-Fi', 'more_wifi'], ['Telephone', 'more_telephone'],
-    ['Contact', 'more_contact'], ['Facebook', 'more_facebook'], ['WhatsApp', 'more_whatsapp'],
-    ['Instagram', 'more_instagram'], ['Email', 'more_email'],
+    ['Clipboard', 'more_clip'],
+    ['Website', 'more_website'],
+    ['Wi-Fi', 'more_wifi'],
+    ['Telephone', 'more_telephone'],
+    ['Contact', 'more_contact'],
+    ['Facebook', 'more_facebook'],
+    ['WhatsApp', 'more_whatsapp'],
+    ['Instagram', 'more_instagram'],
+    ['Email', 'more_email'],
   ];
   const barcode: Array<[string, string]> = [
-    ['Clipboard', 'barcode_clip'], ['Website', 'barcode_website'], ['Telephone', 'barcode_telephone'],
-    ['Facebook', 'barcode_facebook'], ['WhatsApp', 'barcode_whatsapp'], ['Email', 'barcode_email'],
+    ['Clipboard', 'barcode_clip'],
+    ['Website', 'barcode_website'],
+    ['Telephone', 'barcode_telephone'],
+    ['Facebook', 'barcode_facebook'],
+    ['WhatsApp', 'barcode_whatsapp'],
+    ['Email', 'barcode_email'],
   ];
 
   it('list their types in order', () => {
@@ -146,12 +156,25 @@ describe('template strip and template type grid', () => {
     expect(Navigator.current?.name).toBe('/CreateQRCodeScreenUI');
     expect(Navigator.current?.argument).toBe(template);
     expect(tileTitles().slice(6)).toEqual([
-      'WhatsApp', 'Instagram', 'Facebook', 'Email', 'Clipboard', 'Telephone', 'Contact', 'Website', 'Wi-Fi',
+      'WhatsApp',
+      'Instagram',
+      'Facebook',
+      'Email',
+      'Clipboard',
+      'Telephone',
+      'Contact',
+      'Website',
+      'Wi-Fi',
     ]);
 
     act(() => fireEvent.click(screen.getAllByTestId('type-Email').at(-1)!));
     expect(Navigator.current?.kind).toBe('sheet');
-    expect(Navigator.current?.argument).toEqual({ title: 'Email', isQr: true, isFromTemplate: true, template });
+    expect(Navigator.current?.argument).toEqual({
+      title: 'Email',
+      isQr: true,
+      isFromTemplate: true,
+      template,
+    });
     expect(events()).toHaveLength(1);
     expect(gate).toHaveBeenCalledTimes(1);
   });

@@ -7,13 +7,41 @@ import { log } from '../../../core/log';
 import { EnterQrDetailsScreenUI } from '../enterQRDetails/EnterQrDetailsScreenUI';
 
 /** Display order of each picker's tiles. */
-export const CREATE_TAB_QR_TYPES: readonly CodeTypeTitle[] = ['Instagram', 'Clipboard', 'Website', 'Facebook'];
-export const MORE_QR_TYPES: readonly CodeTypeTitle[] = [
-  'Clipboard', 'Website', 'Wi-Fi', 'Telephone', 'Contact', 'Facebook', 'WhatsApp', 'Instagram', 'Email',
+export const CREATE_TAB_QR_TYPES: readonly CodeTypeTitle[] = [
+  'Instagram',
+  'Clipboard',
+  'Website',
+  'Facebook',
 ];
-export const BARCODE_TYPES: readonly CodeTypeTitle[] = ['Clipboard', 'Website', 'Telephone', 'Facebook', 'WhatsApp', 'Email'];
+export const MORE_QR_TYPES: readonly CodeTypeTitle[] = [
+  'Clipboard',
+  'Website',
+  'Wi-Fi',
+  'Telephone',
+  'Contact',
+  'Facebook',
+  'WhatsApp',
+  'Instagram',
+  'Email',
+];
+export const BARCODE_TYPES: readonly CodeTypeTitle[] = [
+  'Clipboard',
+  'Website',
+  'Telephone',
+  'Facebook',
+  'WhatsApp',
+  'Email',
+];
 export const TEMPLATE_GRID_TYPES: readonly CodeTypeTitle[] = [
-  'WhatsApp', 'Instagram', 'Facebook', 'Email', 'Clipboard', 'Telephone', 'Contact', 'Website', 'Wi-Fi',
+  'WhatsApp',
+  'Instagram',
+  'Facebook',
+  'Email',
+  'Clipboard',
+  'Telephone',
+  'Contact',
+  'Website',
+  'Wi-Fi',
 ];
 
 export interface TypeEntry {

@@ -19,29 +19,39 @@ export function handleOnSelectType(entry: TypeEntry, template: Template): void {
 }
 
 /** The nine types for a chosen template, under the template's picture. */
-export const CreateQRCodeScreenUI = defineScreen<Template>('CreateQRCodeScreenUI', function CreateQRCodeScreenUI({
-  argument: template,
-}) {
-  const side = h(25);
-  return (
-    <div data-testid="CreateQRCodeScreenUI" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <CustomAppbar title="Create QR Code" />
-      <div style={{ flex: 1, overflowY: 'auto', padding: `${h(2)}px ${w(5)}px` }}>
-        <div
-          style={{
-            width: side,
-            height: side,
-            margin: '0 auto',
-            borderRadius: 10,
-            overflow: 'hidden',
-            background: AppColors.grey900,
-          }}
-        >
-          {ImageViewer.networkImage(template?.image ?? '', side, { width: side, boxFit: 'cover', testId: 'template-image' })}
+export const CreateQRCodeScreenUI = defineScreen<Template>(
+  'CreateQRCodeScreenUI',
+  function CreateQRCodeScreenUI({ argument: template }) {
+    const side = h(25);
+    return (
+      <div
+        data-testid="CreateQRCodeScreenUI"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+      >
+        <CustomAppbar title="Create QR Code" />
+        <div style={{ flex: 1, overflowY: 'auto', padding: `${h(2)}px ${w(5)}px` }}>
+          <div
+            style={{
+              width: side,
+              height: side,
+              margin: '0 auto',
+              borderRadius: 10,
+              overflow: 'hidden',
+              background: AppColors.grey900,
+            }}
+          >
+            {ImageViewer.networkImage(template?.image ?? '', side, {
+              width: side,
+              boxFit: 'cover',
+              testId: 'template-image',
+            })}
+          </div>
+          <div style={{ margin: `${h(2.5)}px 0 ${h(1.5)}px` }}>
+            {CommonText.white('Created Type :', { fontWeight: 600 })}
+          </div>
+          <TypeGrid entries={entries} columns={4} onTap={(entry) => handleOnSelectType(entry, template)} />
         </div>
-        <div style={{ margin: `${h(2.5)}px 0 ${h(1.5)}px` }}>{CommonText.white('Created Type :', { fontWeight: 600 })}</div>
-        <TypeGrid entries={entries} columns={4} onTap={(entry) => handleOnSelectType(entry, template)} />
       </div>
-    </div>
-  );
-});
+    );
+  },
+);

@@ -20,7 +20,8 @@ async function showDashboard() {
   await act(async () => void Navigator.offAll(DashboardScreenUI));
 }
 
-const selected = () => screen.getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true')?.textContent;
+const selected = () =>
+  screen.getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true')?.textContent;
 const back = () => act(async () => Navigator.back());
 
 describe('DashboardScreenUI', () => {

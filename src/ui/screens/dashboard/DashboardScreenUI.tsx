@@ -47,7 +47,11 @@ export const DashboardScreenUI = defineScreen('DashboardScreenUI', function Dash
   );
 
   useEffect(() => {
-    platform().systemUi.setSystemBars({ statusBarColor: 'transparent', lightStatusIcons: true, navigationBarColor: AppColors.grey900 });
+    platform().systemUi.setSystemBars({
+      statusBarColor: 'transparent',
+      lightStatusIcons: true,
+      navigationBarColor: AppColors.grey900,
+    });
   }, []);
 
   return (

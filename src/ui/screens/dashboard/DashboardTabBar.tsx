@@ -11,12 +11,23 @@ export const dashboardTabs = [
 ] as const;
 
 /** The fixed bottom bar: the "press" picture on the selected item, "unpress" on the others. */
-export function DashboardTabBar({ current, onSelect }: { current: number; onSelect: (index: number) => void }): ReactNode {
+export function DashboardTabBar({
+  current,
+  onSelect,
+}: {
+  current: number;
+  onSelect: (index: number) => void;
+}): ReactNode {
   return (
     <nav
       role="tablist"
       aria-label="Dashboard"
-      style={{ flex: '0 0 auto', display: 'flex', background: AppColors.grey900, padding: '6px 0 max(6px, env(safe-area-inset-bottom))' }}
+      style={{
+        flex: '0 0 auto',
+        display: 'flex',
+        background: AppColors.grey900,
+        padding: '6px 0 max(6px, env(safe-area-inset-bottom))',
+      }}
     >
       {dashboardTabs.map((tab, index) => {
         const selected = index === current;
@@ -45,7 +56,9 @@ export function DashboardTabBar({ current, onSelect }: { current: number; onSele
               outline: 'none',
             }}
           >
-            {ImageViewer.imageAsset(`assets/icons/${tab.icon}_${selected ? 'press' : 'unpress'}.png`, { height: h(5) })}
+            {ImageViewer.imageAsset(`assets/icons/${tab.icon}_${selected ? 'press' : 'unpress'}.png`, {
+              height: h(5),
+            })}
             <span>{tab.label}</span>
           </button>
         );

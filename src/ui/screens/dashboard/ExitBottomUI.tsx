@@ -10,7 +10,12 @@ export const ExitBottomUI = defineScreen('ExitBottomUI', function ExitBottomUI()
   return (
     <div
       data-testid="exit-sheet"
-      style={{ width: '100%', background: AppColors.grey900, borderRadius: '15px 15px 0 0', overflow: 'hidden' }}
+      style={{
+        width: '100%',
+        background: AppColors.grey900,
+        borderRadius: '15px 15px 0 0',
+        overflow: 'hidden',
+      }}
     >
       <div style={{ height: 10 }} />
       <NativeAdWidget placement="exit_app" layout="medium" />
@@ -19,7 +24,14 @@ export const ExitBottomUI = defineScreen('ExitBottomUI', function ExitBottomUI()
         type="button"
         data-testid="exit-confirm"
         onClick={() => platform().systemUi.exitApp()}
-        style={{ display: 'block', width: '100%', padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}
+        style={{
+          display: 'block',
+          width: '100%',
+          padding: 0,
+          border: 'none',
+          background: 'none',
+          cursor: 'pointer',
+        }}
       >
         {CommonText.white('Are you sure you want to exit?', {
           fontSize: AppSizes.text14,
@@ -28,7 +40,13 @@ export const ExitBottomUI = defineScreen('ExitBottomUI', function ExitBottomUI()
           style: { padding: '6px 0 14px' },
         })}
         <span
-          style={{ display: 'grid', placeItems: 'center', width: '100%', height: h(8), background: AppColors.blue }}
+          style={{
+            display: 'grid',
+            placeItems: 'center',
+            width: '100%',
+            height: h(8),
+            background: AppColors.blue,
+          }}
         >
           {CommonText.white('TAP TO EXIT', { fontSize: AppSizes.text14, fontWeight: 600 })}
         </span>

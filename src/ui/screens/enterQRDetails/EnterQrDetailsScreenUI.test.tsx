@@ -33,7 +33,8 @@ function open(argument: Partial<EnterQrDetailsArgument> & { title: string }) {
 }
 
 const field = (name: string) => screen.getByTestId('field-' + name) as HTMLInputElement;
-const type = (name: string, text: string) => act(() => fireEvent.change(field(name), { target: { value: text } }));
+const type = (name: string, text: string) =>
+  act(() => fireEvent.change(field(name), { target: { value: text } }));
 const create = () => act(() => fireEvent.click(screen.getByTestId('create-button')));
 const messages = () => screen.queryAllByRole('alert').map((e) => e.textContent);
 const events = () => fakePlatform().analytics.events.map((e) => [e.name, e.params]);
@@ -71,23 +72,35 @@ describe('create action', () => {
     ['Telephone', true, { telephone: '123456789012345' }, 'tel:123456789012345'],
     ['Telephone', false, { telephone: '12345' }, '12345'],
     ['Wi-Fi', true, { wifiName: 'Home' }, 'WIFI:T:none;S:Home;P:;H:false;'],
-    ['Contact', true, { contactName: ' ', contactPhone: '+1 555', email: '"a b"@x.io' }, 'Name:  \nPhone Number: +1 555\nEmail: "a b"@x.io'],
+    [
+      'Contact',
+      true,
+      { contactName: ' ', contactPhone: '+1 555', email: '"a b"@x.io' },
+      'Name:  \nPhone Number: +1 555\nEmail: "a b"@x.io',
+    ],
     ['Clipboard', true, { clipboard: '   ' }, '   '],
     // A title outside the table gets the "Email" form but composes an empty payload.
     ['Odd title', true, { email: 'me@example.com' }, ''],
-  ])('%s (isQr %s) passes, logs qr_code_detail, goes through the gate and opens the generated code', (title, isQr, typed, payload) => {
-    open({ title, isQr });
-    for (const [name, text] of Object.entries(typed)) type(name, text);
-    create();
-    expect(messages()).toEqual([]);
-    expect(events()).toEqual([['qr_code_detail', { AdTrigger: 'AdLabelKey.qrCodeDetail' }]]);
-    expect(gate).toHaveBeenCalledTimes(1);
-    expect(gate.mock.calls[0][0]).toBe('qr_code_detail');
-    expect(top()?.name).toBe('/GeneratedQrCodeScreenUI');
-    expect(top()?.argument).toEqual({ isQr, payload, title });
-    // The form stays beneath the generated code.
-    expect(Navigator.routes.map((r) => r.name)).toEqual(['/PickerScreenUI', '/EnterQrDetailsScreenUI', '/GeneratedQrCodeScreenUI']);
-  });
+  ])(
+    '%s (isQr %s) passes, logs qr_code_detail, goes through the gate and opens the generated code',
+    (title, isQr, typed, payload) => {
+      open({ title, isQr });
+      for (const [name, text] of Object.entries(typed)) type(name, text);
+      create();
+      expect(messages()).toEqual([]);
+      expect(events()).toEqual([['qr_code_detail', { AdTrigger: 'AdLabelKey.qrCodeDetail' }]]);
+      expect(gate).toHaveBeenCalledTimes(1);
+      expect(gate.mock.calls[0][0]).toBe('qr_code_detail');
+      expect(top()?.name).toBe('/GeneratedQrCodeScreenUI');
+      expect(top()?.argument).toEqual({ isQr, payload, title });
+      // The form stays beneath the generated code.
+      expect(Navigator.routes.map((r) => r.name)).toEqual([
+        '/PickerScreenUI',
+        '/EnterQrDetailsScreenUI',
+        '/GeneratedQrCodeScreenUI',
+      ]);
+    },
+  );
 
   it('a failing field clears its message once it passes on the next press', () => {
     open({ title: 'Clipboard' });

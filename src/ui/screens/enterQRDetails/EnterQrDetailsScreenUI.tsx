@@ -12,45 +12,50 @@ import { formOf, gradientPill } from './detailsForms';
  * The form of one content type. Full screen from the pickers; inside an 80 % sheet (no banner, no ad)
  * from the template type grid. "Create" validates, then makes the code.
  */
-export const EnterQrDetailsScreenUI = defineScreen<EnterQrDetailsArgument>('EnterQrDetailsScreenUI', function EnterQrDetailsScreenUI({
-  argument,
-}) {
-  const c = useController(() => new EnterQrDetailsController(argument));
-  const form = formOf(argument.title);
-  return (
-    <div
-      data-testid="EnterQrDetailsScreenUI"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: argument.isFromTemplate ? h(80) : '100%',
-        background: '#000',
-        overflow: 'hidden',
-      }}
-    >
-      <CustomAppbar title={argument.title} />
-      {!argument.isFromTemplate && <BannerAdWidget />}
-      <div style={{ flex: 1, overflowY: 'auto', padding: `${h(1)}px ${w(4)}px ${h(4)}px` }}>
-        <form
-          noValidate
-          onSubmit={(e) => {
-            e.preventDefault();
-          }}
-        >
-          {form(c)}
-        </form>
-        <div style={{ height: h(3) }} />
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <button
-            type="button"
-            data-testid="create-button"
-            onClick={() => c.onCreatePressed()}
-            style={{ ...gradientPill, height: h(6), width: w(45) }}
+export const EnterQrDetailsScreenUI = defineScreen<EnterQrDetailsArgument>(
+  'EnterQrDetailsScreenUI',
+  function EnterQrDetailsScreenUI({ argument }) {
+    const c = useController(() => new EnterQrDetailsController(argument));
+    const form = formOf(argument.title);
+    return (
+      <div
+        data-testid="EnterQrDetailsScreenUI"
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          height: argument.isFromTemplate ? h(80) : '100%',
+          background: '#000',
+          overflow: 'hidden',
+        }}
+      >
+        <CustomAppbar title={argument.title} />
+        {!argument.isFromTemplate && <BannerAdWidget />}
+        <div style={{ flex: 1, overflowY: 'auto', padding: `${h(1)}px ${w(4)}px ${h(4)}px` }}>
+          <form
+            noValidate
+            onSubmit={(e) => {
+              e.preventDefault();
+            }}
           >
-            {CommonText.white('Create', { fontSize: AppSizes.text14, fontWeight: 600, textAlign: 'center' })}
-          </button>
+            {form(c)}
+          </form>
+          <div style={{ height: h(3) }} />
+          <div style={{ display: 'flex', justifyContent: 'center' }}>
+            <button
+              type="button"
+              data-testid="create-button"
+              onClick={() => c.onCreatePressed()}
+              style={{ ...gradientPill, height: h(6), width: w(45) }}
+            >
+              {CommonText.white('Create', {
+                fontSize: AppSizes.text14,
+                fontWeight: 600,
+                textAlign: 'center',
+              })}
+            </button>
+          </div>
         </div>
       </div>
-    </div>
-  );
-});
+    );
+  },
+);

@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import { AppSizes } from '../../../constants/AppSizes';
-import type { DetailsTextField, EnterQrDetailsController } from '../../../controllers/enterQrDetails/EnterQrDetailsController';
+import type {
+  DetailsTextField,
+  EnterQrDetailsController,
+} from '../../../controllers/enterQrDetails/EnterQrDetailsController';
 import {
   digitsOnly,
   emailValidator,
@@ -36,9 +39,19 @@ export const FIELD_SPECS = {
     digitsOnly: true,
   },
   contactName: { field: 'contactName', hint: 'Enter Name', keyboard: 'text', validator: requiredValidator },
-  contactPhone: { field: 'contactPhone', hint: 'Enter Phone Number', keyboard: 'phone', validator: telephoneValidator },
+  contactPhone: {
+    field: 'contactPhone',
+    hint: 'Enter Phone Number',
+    keyboard: 'phone',
+    validator: telephoneValidator,
+  },
   email: { field: 'email', hint: 'Enter Email Address', keyboard: 'text', validator: emailValidator },
-  facebookId: { field: 'facebookId', hint: 'Enter Facebook Account ID', keyboard: 'text', validator: requiredValidator },
+  facebookId: {
+    field: 'facebookId',
+    hint: 'Enter Facebook Account ID',
+    keyboard: 'text',
+    validator: requiredValidator,
+  },
   whatsAppNumber: {
     field: 'whatsAppNumber',
     hint: 'Enter WhatsApp Number',
@@ -46,13 +59,24 @@ export const FIELD_SPECS = {
     validator: telephoneValidator,
     digitsOnly: true,
   },
-  instagramName: { field: 'instagramName', hint: 'Enter Your Username', keyboard: 'text', validator: requiredValidator },
+  instagramName: {
+    field: 'instagramName',
+    hint: 'Enter Your Username',
+    keyboard: 'text',
+    validator: requiredValidator,
+  },
 } satisfies Record<string, DetailsFieldSpec>;
 
 const digitFilters = [digitsOnly];
 
 /** A shared text field bound to one buffer of the controller and registered with its form. */
-export function DetailsField({ c, spec }: { c: EnterQrDetailsController; spec: DetailsFieldSpec }): ReactNode {
+export function DetailsField({
+  c,
+  spec,
+}: {
+  c: EnterQrDetailsController;
+  spec: DetailsFieldSpec;
+}): ReactNode {
   return (
     <CustomTextField
       hintText={spec.hint}
@@ -72,5 +96,9 @@ export function DetailsField({ c, spec }: { c: EnterQrDetailsController; spec: D
 
 /** A label shown above a field. */
 export function FieldLabel({ children }: { children: ReactNode }): ReactNode {
-  return <div style={{ marginTop: 8 }}>{CommonText.white(children, { fontSize: AppSizes.text12, fontWeight: 500 })}</div>;
+  return (
+    <div style={{ marginTop: 8 }}>
+      {CommonText.white(children, { fontSize: AppSizes.text12, fontWeight: 500 })}
+    </div>
+  );
 }

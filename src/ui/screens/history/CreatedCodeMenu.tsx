@@ -21,7 +21,12 @@ export function CreatedCodeMenu({
   ];
   return (
     <DropdownMenu.Root modal={false}>
-      <DropdownMenu.Trigger className="cb-icon" aria-label="More" data-testid="created-code-menu" style={{ width: 46, height: 46 }}>
+      <DropdownMenu.Trigger
+        className="cb-icon"
+        aria-label="More"
+        data-testid="created-code-menu"
+        style={{ width: 46, height: 46 }}
+      >
         <MoreVertIcon size={30} />
       </DropdownMenu.Trigger>
       <DropdownMenu.Portal>
@@ -43,7 +48,15 @@ export function CreatedCodeMenu({
               key={label}
               onSelect={action}
               className="history-menu-item"
-              style={{ height: 48, display: 'flex', alignItems: 'center', gap: 10, padding: '0 16px', outline: 'none', cursor: 'pointer' }}
+              style={{
+                height: 48,
+                display: 'flex',
+                alignItems: 'center',
+                gap: 10,
+                padding: '0 16px',
+                outline: 'none',
+                cursor: 'pointer',
+              }}
             >
               {icon}
               {CommonText.black(label)}

@@ -58,7 +58,9 @@ const CreatedTile = memo(function CreatedTile({
         <CreatedCodeMenu
           onView={open}
           onShare={() => {
-            controller.shareQr(index).catch((error: unknown) => log('error: ' + String(error), 'History share'));
+            controller
+              .shareQr(index)
+              .catch((error: unknown) => log('error: ' + String(error), 'History share'));
           }}
           onDelete={() => confirmDelete(controller, index)}
         />

@@ -15,7 +15,10 @@ const pages = [() => <ScanHistoryTabUI />, () => <FavouriteTabUI />, () => <Crea
 export function HistoryScreenUI(): ReactNode {
   const [tab, setTab] = useState(0);
   return (
-    <div data-testid="HistoryScreenUI" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="HistoryScreenUI"
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
       <div style={{ background: AppColors.grey900, flex: '0 0 auto' }}>
         <CustomAppbar title="History" leading={null} />
         <HistoryTabBar index={tab} onSelect={setTab} />

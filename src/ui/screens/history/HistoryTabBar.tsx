@@ -5,7 +5,13 @@ import { AppSizes } from '../../../constants/AppSizes';
 export const HISTORY_TABS = ['Scan History', 'Favourite', 'Created Code'] as const;
 
 /** Three equal tabs; the selected label and its full-width underline are cyan, the others grey. */
-export function HistoryTabBar({ index, onSelect }: { index: number; onSelect: (index: number) => void }): ReactNode {
+export function HistoryTabBar({
+  index,
+  onSelect,
+}: {
+  index: number;
+  onSelect: (index: number) => void;
+}): ReactNode {
   return (
     <div role="tablist" style={{ display: 'flex', height: 46 }}>
       {HISTORY_TABS.map((label, i) => {

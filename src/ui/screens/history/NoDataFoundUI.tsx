@@ -8,7 +8,13 @@ export function NoDataFoundUI(): ReactNode {
   return (
     <div
       data-testid="no-data-found"
-      style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       <LottieView path="assets/animations/no_data_found.json" height={h(15)} width={h(15)} />
       <div style={{ height: h(2) }} />

@@ -23,21 +23,29 @@ export interface HistoryTestHooks {
 }
 
 const hooks: HistoryTestHooks = {
-  insertScans: (rows) => Promise.all(rows.map((r) => ScanDataTableService.insertData(new ScanDataTableModel(r)))),
-  insertCreated: (rows) => Promise.all(rows.map((r) => CreateCodeDataTableService.insertData(new CreateCodeDataModel(r)))),
+  insertScans: (rows) =>
+    Promise.all(rows.map((r) => ScanDataTableService.insertData(new ScanDataTableModel(r)))),
+  insertCreated: (rows) =>
+    Promise.all(rows.map((r) => CreateCodeDataTableService.insertData(new CreateCodeDataModel(r)))),
   insertFavourites: (rows) =>
     Promise.all(rows.map((r) => FavouriteCodeDataTableService.insertData(new FavouriteCodeDataModel(r)))),
   async fillScans(count, prefix) {
     const pending: Promise<number>[] = [];
     for (let n = 1; n <= count; n++) {
-      pending.push(ScanDataTableService.insertData(new ScanDataTableModel({ scanData: `${prefix} ${n}`, isQr: n % 2 })));
+      pending.push(
+        ScanDataTableService.insertData(new ScanDataTableModel({ scanData: `${prefix} ${n}`, isQr: n % 2 })),
+      );
     }
     await Promise.all(pending);
   },
   async fillCreated(count, prefix, codeImage) {
     const pending: Promise<number>[] = [];
     for (let n = 1; n <= count; n++) {
-      pending.push(CreateCodeDataTableService.insertData(new CreateCodeDataModel({ scanData: `${prefix} ${n}`, codeImage })));
+      pending.push(
+        CreateCodeDataTableService.insertData(
+          new CreateCodeDataModel({ scanData: `${prefix} ${n}`, codeImage }),
+        ),
+      );
     }
     await Promise.all(pending);
   },

@@ -10,9 +10,16 @@ export const HowToScanScreenUI = defineScreen('HowToScanScreenUI', function HowT
     <div data-testid="HowToScanScreenUI" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <CustomAppbar title="How To Scan" />
       <div style={{ margin: 8, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <LottieView path="assets/animations/howToScan.json" height={h(30)} width="100%" testId="how-to-scan-animation" />
+        <LottieView
+          path="assets/animations/howToScan.json"
+          height={h(30)}
+          width="100%"
+          testId="how-to-scan-animation"
+        />
         <div style={{ height: h(3) }} />
-        {CommonText.white('Point the camera in front of the Qr code or Barcode and scan', { textAlign: 'center' })}
+        {CommonText.white('Point the camera in front of the Qr code or Barcode and scan', {
+          textAlign: 'center',
+        })}
       </div>
     </div>
   );

@@ -7,7 +7,12 @@ import { SupportedCodesScreenUI } from '../supportedCodes/SupportedCodesScreenUI
 import { HowToUseScreenUI } from './HowToUseScreenUI';
 
 // The "How To Scan" animation file is not served in unit tests: its load simply never answers.
-beforeEach(() => vi.stubGlobal('fetch', vi.fn(() => new Promise(() => {}))));
+beforeEach(() =>
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(() => new Promise(() => {})),
+  ),
+);
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
@@ -21,7 +26,12 @@ describe('scan help', () => {
     act(() => void Navigator.push(HowToUseScreenUI));
     const tiles = screen.getAllByTestId('help-tile').map((t) => t.getAttribute('aria-label'));
     expect(tiles).toEqual(['Supported Codes', 'Scanning Tips', 'Scaning Not Working', 'How To Scan']);
-    const pushed = ['/SupportedCodesScreenUI', '/ScanningTipsScreenUI', '/ScaningNotWorkingScreenUI', '/HowToScanScreenUI'];
+    const pushed = [
+      '/SupportedCodesScreenUI',
+      '/ScanningTipsScreenUI',
+      '/ScaningNotWorkingScreenUI',
+      '/HowToScanScreenUI',
+    ];
     tiles.forEach((label, i) => {
       act(() => fireEvent.click(screen.getByLabelText(label!)));
       expect(routeNames()).toEqual(['/HowToUseScreenUI', pushed[i]]);
@@ -33,10 +43,12 @@ describe('scan help', () => {
   it('turns only the "Orientation 90" and "Other Orientation" pictures', () => {
     render(<ScanningTipsScreenUI argument={undefined} />);
     const turns = Object.fromEntries(
-      screen.getAllByTestId('help-cell').map((cell) => [
-        cell.dataset.title,
-        (cell.querySelector('[data-testid="help-cell-picture"]') as HTMLElement).style.transform,
-      ]),
+      screen
+        .getAllByTestId('help-cell')
+        .map((cell) => [
+          cell.dataset.title,
+          (cell.querySelector('[data-testid="help-cell-picture"]') as HTMLElement).style.transform,
+        ]),
     );
     expect(turns).toEqual({
       'Orientation 90': 'rotate(1.58rad)',
@@ -47,7 +59,9 @@ describe('scan help', () => {
       'Led When Dark': '',
       'Low Contrast': '',
     });
-    const badges = screen.getAllByTestId(/help-cell-(tick|cross)/).map((b) => b.dataset.testid === 'help-cell-tick');
+    const badges = screen
+      .getAllByTestId(/help-cell-(tick|cross)/)
+      .map((b) => b.dataset.testid === 'help-cell-tick');
     expect(badges).toEqual([true, true, false, false, false, true, false]);
   });
 

@@ -21,7 +21,11 @@ interface HubTile {
 export const hubTiles: readonly HubTile[] = [
   { text: 'Supported Codes', icon: 'assets/icons/ic_scan_qr.png', screen: SupportedCodesScreenUI },
   { text: 'Scanning Tips', icon: 'assets/icons/ic_scanning_tips.png', screen: ScanningTipsScreenUI },
-  { text: 'Scaning Not Working', icon: 'assets/icons/ic_scanning_not_working.png', screen: ScaningNotWorkingScreenUI },
+  {
+    text: 'Scaning Not Working',
+    icon: 'assets/icons/ic_scanning_not_working.png',
+    screen: ScaningNotWorkingScreenUI,
+  },
   { text: 'How To Scan', icon: 'assets/icons/ic_how_to_scan.png', screen: HowToScanScreenUI },
 ];
 
@@ -50,7 +54,13 @@ function Tile({ tile }: { tile: HubTile }): ReactNode {
         testId: 'help-tile',
         style: { background: AppColors.grey900 },
         children: (
-          <div style={{ display: 'flex', alignItems: 'center', padding: `${h(1.5)}px ${w(1)}px ${h(1.5)}px ${w(5)}px` }}>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              padding: `${h(1.5)}px ${w(1)}px ${h(1.5)}px ${w(5)}px`,
+            }}
+          >
             {ImageViewer.imageAsset(tile.icon, { color: AppColors.white, width: w(7), height: w(7) })}
             <div style={{ width: w(5), flexShrink: 0 }} />
             {CommonText.white(tile.text)}

@@ -16,13 +16,26 @@ function Dots({ current }: { current: number }): ReactNode {
   return (
     <div
       data-testid="onboarding-dots"
-      style={{ position: 'absolute', left: 0, right: 0, bottom: h(5), display: 'flex', justifyContent: 'center' }}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: h(5),
+        display: 'flex',
+        justifyContent: 'center',
+      }}
     >
       {Array.from({ length: ONBOARDING_PAGES }, (_, i) => (
         <span
           key={i}
           data-current={i === current || undefined}
-          style={{ width: 10, height: 10, margin: 2, borderRadius: '50%', background: i === current ? AppColors.blue : AppColors.grey }}
+          style={{
+            width: 10,
+            height: 10,
+            margin: 2,
+            borderRadius: '50%',
+            background: i === current ? AppColors.blue : AppColors.grey,
+          }}
         />
       ))}
     </div>
@@ -50,16 +63,28 @@ export const OnBoardingScreenUI = defineScreen('OnBoardingScreenUI', function On
   useBackHandler(useCallback(() => void c.finish(), [c]));
 
   useEffect(() => {
-    platform().systemUi.setSystemBars({ statusBarColor: 'transparent', lightStatusIcons: true, navigationBarColor: ONBOARDING_BACKGROUND });
+    platform().systemUi.setSystemBars({
+      statusBarColor: 'transparent',
+      lightStatusIcons: true,
+      navigationBarColor: ONBOARDING_BACKGROUND,
+    });
   }, []);
 
   const last = c.currentPage === ONBOARDING_PAGES - 1;
   return (
-    <div data-testid="onboarding" data-page={c.currentPage} style={{ flex: 1, position: 'relative', background: ONBOARDING_BACKGROUND }}>
+    <div
+      data-testid="onboarding"
+      data-page={c.currentPage}
+      style={{ flex: 1, position: 'relative', background: ONBOARDING_BACKGROUND }}
+    >
       <div ref={viewport} style={{ overflow: 'hidden', height: '100%' }}>
         <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y' }}>
           {pages.map((page, i) => (
-            <div key={i} aria-hidden={i !== c.currentPage} style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}>
+            <div
+              key={i}
+              aria-hidden={i !== c.currentPage}
+              style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
+            >
               {page}
             </div>
           ))}

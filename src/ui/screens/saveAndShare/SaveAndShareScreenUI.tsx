@@ -119,4 +119,3 @@ function usePictureUrl(bytes: Uint8Array): string | null {
   }, [bytes]);
   return url;
 }
-

@@ -18,5 +18,11 @@ export function CameraPreview({
     if (!host.current) return;
     return detector.mount(host.current, (detection) => latest.current(detection));
   }, [detector]);
-  return <div ref={host} data-testid="camera-view" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#000' }} />;
+  return (
+    <div
+      ref={host}
+      data-testid="camera-view"
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#000' }}
+    />
+  );
 }

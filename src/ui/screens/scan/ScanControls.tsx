@@ -7,7 +7,15 @@ import { CommonButtons } from '../../../utils/buttons/CommonButtons';
 import { ImageViewer } from '../../../utils/image_viewer/ImageViewer';
 import { CommonText } from '../../../utils/text/CommonText';
 
-function ZoomButton({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }): ReactNode {
+function ZoomButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: string;
+  label: string;
+  onPress: () => void;
+}): ReactNode {
   return CommonButtons.cupertinoButton({
     onPress,
     'aria-label': label,
@@ -29,16 +37,40 @@ function ZoomRow({ c }: { c: ScanController }): ReactNode {
         step={0.001}
         value={[c.zoomValue]}
         onValueChange={(v) => c.onZoomSlide(v[0])}
-        style={{ width: w(70), position: 'relative', display: 'flex', alignItems: 'center', height: 24, touchAction: 'none' }}
+        style={{
+          width: w(70),
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'center',
+          height: 24,
+          touchAction: 'none',
+        }}
       >
-        <Slider.Track style={{ position: 'relative', flex: 1, height: 4, borderRadius: 2, background: 'rgba(33,150,243,0.3)' }}>
-          <Slider.Range style={{ position: 'absolute', height: '100%', borderRadius: 2, background: AppColors.blue }} />
+        <Slider.Track
+          style={{
+            position: 'relative',
+            flex: 1,
+            height: 4,
+            borderRadius: 2,
+            background: 'rgba(33,150,243,0.3)',
+          }}
+        >
+          <Slider.Range
+            style={{ position: 'absolute', height: '100%', borderRadius: 2, background: AppColors.blue }}
+          />
         </Slider.Track>
         <Slider.Thumb
           ref={thumb}
           aria-label="Zoom"
           data-testid="zoom-slider"
-          style={{ display: 'block', width: 18, height: 18, borderRadius: 9, background: AppColors.blue, outline: 'none' }}
+          style={{
+            display: 'block',
+            width: 18,
+            height: 18,
+            borderRadius: 9,
+            background: AppColors.blue,
+            outline: 'none',
+          }}
         />
       </Slider.Root>
       <ZoomButton icon="assets/icons/ic_plus.png" label="Zoom in" onPress={c.onZoomIncrease} />
@@ -46,14 +78,31 @@ function ZoomRow({ c }: { c: ScanController }): ReactNode {
   );
 }
 
-function ActionButton({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }): ReactNode {
+function ActionButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: string;
+  label: string;
+  onPress: () => void;
+}): ReactNode {
   return CommonButtons.material({
     radius: 5,
     onPress,
     'aria-label': label,
     testId: 'scan-action-' + label,
     children: (
-      <div style={{ width: w(20), height: w(20), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        style={{
+          width: w(20),
+          height: w(20),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         {ImageViewer.svgImage(icon, { width: w(8), height: w(8) })}
         <div style={{ height: h(1) }} />
         {CommonText.white(label, { fontSize: AppSizes.text9, fontWeight: 400 })}
@@ -66,17 +115,27 @@ function ActionButton({ icon, label, onPress }: { icon: string; label: string; o
 export function ScanControls({ c }: { c: ScanController }): ReactNode {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div style={{ margin: `${h(3)}px 0` }}>{CommonText.white('Scan any QR Code/Barcode', { fontSize: AppSizes.text14 })}</div>
+      <div style={{ margin: `${h(3)}px 0` }}>
+        {CommonText.white('Scan any QR Code/Barcode', { fontSize: AppSizes.text14 })}
+      </div>
       <ZoomRow c={c} />
       <div style={{ height: h(1) }} />
       <div style={{ width: w(80), display: 'flex', justifyContent: 'space-between' }}>
-        <ActionButton icon="assets/icons/ic_gallery.svg" label="Scan" onPress={() => void c.handleScanImage()} />
+        <ActionButton
+          icon="assets/icons/ic_gallery.svg"
+          label="Scan"
+          onPress={() => void c.handleScanImage()}
+        />
         <ActionButton
           icon={c.isTorchOn ? 'assets/icons/ic_flash_on.svg' : 'assets/icons/ic_flash_off.svg'}
           label="Flash"
           onPress={() => void c.toggleTorch()}
         />
-        <ActionButton icon="assets/icons/ic_how_to_use.svg" label="How to use" onPress={() => void c.openHowToUse()} />
+        <ActionButton
+          icon="assets/icons/ic_how_to_use.svg"
+          label="How to use"
+          onPress={() => void c.openHowToUse()}
+        />
       </div>
     </div>
   );

@@ -53,7 +53,10 @@ export function FirstUsePanel({ onGetStarted }: { onGetStarted: () => void }): R
 
 export function CameraAccessPanel({ onAllow }: { onAllow: () => void }): ReactNode {
   return (
-    <div style={{ ...column, margin: '0 8px', paddingTop: 'env(safe-area-inset-top, 0px)' }} data-testid="scan-camera-access">
+    <div
+      style={{ ...column, margin: '0 8px', paddingTop: 'env(safe-area-inset-top, 0px)' }}
+      data-testid="scan-camera-access"
+    >
       {CommonText.white('Allow Camera Access', { fontSize: AppSizes.text18 })}
       <div style={{ height: h(1) }} />
       {CommonText.grey('This will let you scan any codes with your camera.', { textAlign: 'center' })}

@@ -53,7 +53,10 @@ export function ScanScreenUI(): ReactNode {
   else if (c.showPermissionPanel) face = <CameraAccessPanel onAllow={() => c.askPermission()} />;
   else face = <FirstUsePanel onGetStarted={() => c.getStarted()} />;
   return (
-    <div data-testid="ScanScreenUI" style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, height: '100%' }}>
+    <div
+      data-testid="ScanScreenUI"
+      style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, height: '100%' }}
+    >
       {face}
     </div>
   );

@@ -13,7 +13,15 @@ const ANIMATION_ASPECT = 1;
 export function ScanningWindow({ children }: { children: ReactNode }): ReactNode {
   const windowHeight = h(30);
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', pointerEvents: 'none' }}>
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        pointerEvents: 'none',
+      }}
+    >
       <div style={{ height: h(20), background: SHADE, flexShrink: 0 }} />
       <div style={{ height: windowHeight, display: 'flex', flexShrink: 0 }}>
         <div style={{ flex: 1, background: SHADE }} />
@@ -27,7 +35,16 @@ export function ScanningWindow({ children }: { children: ReactNode }): ReactNode
         />
         <div style={{ flex: 1, background: SHADE }} />
       </div>
-      <div style={{ flex: 1, background: SHADE, pointerEvents: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div
+        style={{
+          flex: 1,
+          background: SHADE,
+          pointerEvents: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
         {children}
       </div>
     </div>

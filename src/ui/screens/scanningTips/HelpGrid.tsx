@@ -11,9 +11,20 @@ export interface HelpGridCell extends HelpCell {
 }
 
 /** Two columns; each row is as high as its highest cell; no spacing between cells. */
-export function HelpGrid({ cells, fitTitles, testId }: { cells: readonly HelpGridCell[]; fitTitles: boolean; testId?: string }): ReactNode {
+export function HelpGrid({
+  cells,
+  fitTitles,
+  testId,
+}: {
+  cells: readonly HelpGridCell[];
+  fitTitles: boolean;
+  testId?: string;
+}): ReactNode {
   return (
-    <div data-testid={testId} style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', alignItems: 'stretch' }}>
+    <div
+      data-testid={testId}
+      style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', alignItems: 'stretch' }}
+    >
       {cells.map((cell, index) => (
         <HelpCard key={index} cell={cell} fitTitle={fitTitles} />
       ))}
@@ -40,8 +51,20 @@ function HelpCard({ cell, fitTitle }: { cell: HelpGridCell; fitTitle: boolean })
         minWidth: 0,
       }}
     >
-      {fitTitle ? <FitTitle text={cell.title} /> : CommonText.white(cell.title, { fontSize: AppSizes.text14, textAlign: 'center' })}
-      <div style={{ margin: `${h(2)}px 0`, height: h(10), display: 'flex', justifyContent: 'center', maxWidth: '100%' }}>
+      {fitTitle ? (
+        <FitTitle text={cell.title} />
+      ) : (
+        CommonText.white(cell.title, { fontSize: AppSizes.text14, textAlign: 'center' })
+      )}
+      <div
+        style={{
+          margin: `${h(2)}px 0`,
+          height: h(10),
+          display: 'flex',
+          justifyContent: 'center',
+          maxWidth: '100%',
+        }}
+      >
         {ImageViewer.imageAsset(cell.img, {
           height: h(10),
           // A turned picture is fitted into a square first, so that turning it keeps it inside its card.
@@ -85,7 +108,8 @@ function FitTitle({ text }: { text: string }): ReactNode {
     if (!box || !line) return;
     const fit = () => {
       line.style.transform = '';
-      const scale = line.scrollWidth > box.clientWidth && line.scrollWidth > 0 ? box.clientWidth / line.scrollWidth : 1;
+      const scale =
+        line.scrollWidth > box.clientWidth && line.scrollWidth > 0 ? box.clientWidth / line.scrollWidth : 1;
       line.style.transform = scale < 1 ? `scale(${scale})` : '';
     };
     fit();

@@ -14,7 +14,11 @@ import { LottieView } from '../../components/commonView/LottieView';
 export const SplashScreenUI = defineScreen('/', function SplashScreenUI() {
   useController(() => new SplashController());
   useEffect(() => {
-    platform().systemUi.setSystemBars({ statusBarColor: 'transparent', lightStatusIcons: true, navigationBarColor: AppColors.black });
+    platform().systemUi.setSystemBars({
+      statusBarColor: 'transparent',
+      lightStatusIcons: true,
+      navigationBarColor: AppColors.black,
+    });
     if (import.meta.env.MODE === 'e2e') {
       void import('../../../utils/Functions/shellTestHooks').then((m) => m.installShellTestHooks());
     }
@@ -36,7 +40,10 @@ export const SplashScreenUI = defineScreen('/', function SplashScreenUI() {
       }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', maxHeight: '100%' }}>
-        {ImageViewer.imageAsset('assets/images/im_splash_scanner.png', { width: w(70), style: { maxHeight: h(50) } })}
+        {ImageViewer.imageAsset('assets/images/im_splash_scanner.png', {
+          width: w(70),
+          style: { maxHeight: h(50) },
+        })}
         <div style={{ height: h(3) }} />
         {CommonText.white('Torvello', { fontSize: 25, fontWeight: 600, textAlign: 'center' })}
         <div style={{ height: h(1) }} />

@@ -13,50 +13,69 @@ const pages = [
 ] as const;
 
 /** The code types the app reads and makes, on two pages switched by the tabs or by a swipe. */
-export const SupportedCodesScreenUI = defineScreen('SupportedCodesScreenUI', function SupportedCodesScreenUI() {
-  const [pager, api] = useEmblaCarousel({ loop: false, skipSnaps: false });
-  const [selected, setSelected] = useState(0);
-  useEffect(() => {
-    if (!api) return;
-    const onSelect = () => setSelected(api.selectedScrollSnap());
-    api.on('select', onSelect);
-    return () => {
-      api.off('select', onSelect);
+export const SupportedCodesScreenUI = defineScreen(
+  'SupportedCodesScreenUI',
+  function SupportedCodesScreenUI() {
+    const [pager, api] = useEmblaCarousel({ loop: false, skipSnaps: false });
+    const [selected, setSelected] = useState(0);
+    useEffect(() => {
+      if (!api) return;
+      const onSelect = () => setSelected(api.selectedScrollSnap());
+      api.on('select', onSelect);
+      return () => {
+        api.off('select', onSelect);
+      };
+    }, [api]);
+    const choose = (index: number) => {
+      setSelected(index);
+      api?.scrollTo(index);
     };
-  }, [api]);
-  const choose = (index: number) => {
-    setSelected(index);
-    api?.scrollTo(index);
-  };
-  return (
-    <div data-testid="SupportedCodesScreenUI" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <CustomAppbar title="Supported Codes" />
-      <div role="tablist" style={{ display: 'flex', background: AppColors.grey900, flexShrink: 0 }}>
-        {pages.map((page, index) => (
-          <Tab key={page.label} label={page.label} selected={index === selected} onPress={() => choose(index)} />
-        ))}
-      </div>
-      <div ref={pager} style={{ flex: 1, overflow: 'hidden', minHeight: 0 }}>
-        <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+    return (
+      <div
+        data-testid="SupportedCodesScreenUI"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+      >
+        <CustomAppbar title="Supported Codes" />
+        <div role="tablist" style={{ display: 'flex', background: AppColors.grey900, flexShrink: 0 }}>
           {pages.map((page, index) => (
-            <div
+            <Tab
               key={page.label}
-              role="tabpanel"
-              aria-label={page.label}
-              aria-hidden={index !== selected}
-              data-testid={`supported-codes-${page.label.toLowerCase()}`}
-              style={{ flex: '0 0 100%', minWidth: 0, height: '100%', overflowY: 'auto' }}
-            >
-              <HelpGrid cells={page.cells} fitTitles={false} />
-            </div>
+              label={page.label}
+              selected={index === selected}
+              onPress={() => choose(index)}
+            />
           ))}
         </div>
+        <div ref={pager} style={{ flex: 1, overflow: 'hidden', minHeight: 0 }}>
+          <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+            {pages.map((page, index) => (
+              <div
+                key={page.label}
+                role="tabpanel"
+                aria-label={page.label}
+                aria-hidden={index !== selected}
+                data-testid={`supported-codes-${page.label.toLowerCase()}`}
+                style={{ flex: '0 0 100%', minWidth: 0, height: '100%', overflowY: 'auto' }}
+              >
+                <HelpGrid cells={page.cells} fitTitles={false} />
+              </div>
+            ))}
+          </div>
+        </div>
       </div>
-    </div>
-  );
-});
+    );
+  },
+);
 
-function Tab({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }): ReactNode {
+function Tab({
+  label,
+  selected,
+  onPress,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}): ReactNode {
   const colour = selected ? AppColors.cyan : AppColors.grey;
   return (
     <button
@@ -76,7 +95,15 @@ function Tab({ label, selected, onPress }: { label: string; selected: boolean; o
         alignItems: 'stretch',
       }}
     >
-      <span style={{ color: colour, fontSize: AppSizes.text12, fontWeight: 500, fontFamily: 'var(--font)', paddingBottom: 10 }}>
+      <span
+        style={{
+          color: colour,
+          fontSize: AppSizes.text12,
+          fontWeight: 500,
+          fontFamily: 'var(--font)',
+          paddingBottom: 10,
+        }}
+      >
         {label}
       </span>
       <span style={{ height: 2, background: selected ? AppColors.cyan : 'transparent' }} />
