@@ -1,0 +1,66 @@
+import { settings } from '../../constants/settings';
+import { debugPrint } from '../../core/log';
+
+export type JsonMap = Record<string, unknown>;
+
+const TEMPLATES_PATH = '/api/qr-code/scanner';
+const FEEDBACK_PATH = '/api/feedback';
+
+/** The API base: scheme and host from the settings; an empty host is the server that served the app. */
+export function apiUrl(path: string): string {
+  if (settings.apiHost === '') return path;
+  const scheme = settings.apiScheme === '' ? 'https' : settings.apiScheme;
+  return `${scheme}://${settings.apiHost}${path}`;
+}
+
+/**
+ * Reads a body with the charset its Content-Type names. JSON without a charset is UTF-8 by its standard,
+ * so that is the fallback (reading it as Latin-1 would garble every non-ASCII letter).
+ */
+async function bodyText(response: Response): Promise<string> {
+  const bytes = await response.arrayBuffer();
+  const charset = /charset\s*=\s*"?([^";\s]+)/i.exec(response.headers.get('Content-Type') ?? '')?.[1];
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(charset ?? 'utf-8');
+  } catch {
+    decoder = new TextDecoder('utf-8'); // an unknown charset name
+  }
+  return decoder.decode(bytes);
+}
+
+function asJsonMap(text: string): JsonMap {
+  const value: unknown = JSON.parse(text);
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new Error('response is not a JSON object');
+  }
+  return value as JsonMap;
+}
+
+async function readAnswer(response: Response): Promise<JsonMap> {
+  const text = await bodyText(response);
+  debugPrint('Response status: ' + response.status);
+  debugPrint('Response body: ' + text);
+  // The status is not looked at: an error answer with a JSON body is read like any other.
+  return asJsonMap(text);
+}
+
+/** The only client of the maker's HTTP API. Stateless: each call is one request. */
+export const ApiService = {
+  /** The template list. Never fails: any failure is logged and answers an empty map. */
+  async getCall(headers: Record<string, string>): Promise<JsonMap> {
+    try {
+      const response = await fetch(apiUrl(TEMPLATES_PATH), { method: 'GET', headers });
+      return await readAnswer(response);
+    } catch (error) {
+      debugPrint('error: ' + String(error));
+      return {};
+    }
+  },
+
+  /** Sends the feedback form as a URL-encoded body. Failures reach the caller. */
+  async postCall(fields: Record<string, string>): Promise<JsonMap> {
+    const response = await fetch(apiUrl(FEEDBACK_PATH), { method: 'POST', body: new URLSearchParams(fields) });
+    return readAnswer(response);
+  },
+};
