@@ -12,6 +12,7 @@ import { Analytics } from './services/analytics/Analytics';
 import { AppFunctions } from './utils/Functions/AppFunctions';
 import { SplashScreenUI } from './ui/screens/splash/SplashScreenUI';
 import { AppToaster } from './utils/toast/AppToaster';
+import { SnackbarHost } from './utils/snackbar/AppSnackbar';
 import { DatabaseNoticeUI } from './ui/components/database/DatabaseNoticeUI';
 
 /** App lifecycle: paused loads an app-open ad and resumed shows it, unless the scan gate is open. */
@@ -75,6 +76,7 @@ export function MyApp(): ReactNode {
         <NavigatorView />
       </UiErrorBoundary>
       <AppToaster />
+      <SnackbarHost />
       <DatabaseNoticeUI />
     </div>
   );

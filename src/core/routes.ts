@@ -1,4 +1,5 @@
 import type { AfterScanArgument } from '../models/AfterScanArgument';
+import type { ChangeAppDialogArgument } from '../models/ChangeAppDialogArgument';
 import type { EnterQrDetailsArgument } from '../models/EnterQrDetailsArgument';
 import type { GeneratedQrCodeArgument } from '../models/GeneratedQrCodeArgument';
 import type { SaveAndShareArgument } from '../models/SaveAndShareArgument';
@@ -26,6 +27,10 @@ export interface RouteArguments {
   '/CreateQRCodeScreenUI': Template;
   '/TemplatesPlaceholderScreenUI': (template: Template) => void;
   '/SaveAndShareScreenUI': SaveAndShareArgument;
+  '/SuggestionScreenUI': undefined;
+  '/RatingDialogUI': undefined;
+  '/UpdateRequiredDialogUI': undefined;
+  '/ChangeAppDialogUI': ChangeAppDialogArgument;
 }
 
 export type RouteName = keyof RouteArguments;

@@ -3,6 +3,7 @@ import type { AppEventsPort } from './appEventsPort';
 import type { CodeDetectorPort } from './codeDetectorPort';
 import type { GalleryPickerPort } from './galleryPickerPort';
 import type { ImageAnalyserPort } from './imageAnalyserPort';
+import type { InAppUpdatePort } from './inAppUpdatePort';
 import type { ClipboardPort } from './clipboardPort';
 import type { DeviceInfoPort } from './deviceInfoPort';
 import type { FilesPort } from './filesPort';
@@ -43,6 +44,7 @@ export interface Platform {
   files: FilesPort;
   deviceInfo: DeviceInfoPort;
   review: ReviewPort;
+  inAppUpdate: InAppUpdatePort;
   // New ports are added here, in webPlatform.ts and in fakePlatform.ts.
 }
 

@@ -32,4 +32,11 @@ export const routeTable: RouteTable = {
     import('./screens/create/TemplatesPlaceholderScreenUI').then((m) => m.TemplatesPlaceholderScreenUI),
   '/SaveAndShareScreenUI': () =>
     import('./screens/saveAndShare/SaveAndShareScreenUI').then((m) => m.SaveAndShareScreenUI),
+  '/SuggestionScreenUI': () =>
+    import('./screens/suggestion/SuggestionScreenUI').then((m) => m.SuggestionScreenUI),
+  '/RatingDialogUI': () => import('./components/dialogs/RatingDialogUI').then((m) => m.RatingDialogUI),
+  '/UpdateRequiredDialogUI': () =>
+    import('./components/dialogs/UpdateRequiredDialogUI').then((m) => m.UpdateRequiredDialogUI),
+  '/ChangeAppDialogUI': () =>
+    import('./components/dialogs/ChangeAppDialogUI').then((m) => m.ChangeAppDialogUI),
 };

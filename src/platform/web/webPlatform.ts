@@ -4,6 +4,8 @@ import { AnalyticsRecorder, AppEventsRecorder, CrashRecorder, LocalFirebase } fr
 import { createWebCodeDetectorPort } from './webCodeDetector';
 import { createWebGalleryPicker } from './webGalleryPicker';
 import { createWebImageAnalyser } from './webImageAnalyser';
+import { createWebInAppUpdate } from './webInAppUpdate';
+import { showImmediateUpdatePrompt } from './updatePrompt';
 import { createWebConnectivity } from './webConnectivity';
 import { createWebKeyValueStore } from './webKeyValueStore';
 import { createWebLifecycle } from './webLifecycle';
@@ -26,6 +28,7 @@ export function createWebPlatform(): Platform {
     codeDetector: createWebCodeDetectorPort(),
     imageAnalyser: createWebImageAnalyser(),
     galleryPicker: createWebGalleryPicker(),
+    inAppUpdate: createWebInAppUpdate({ askImmediate: showImmediateUpdatePrompt }),
     ...createWebShellPorts(),
   };
 }
