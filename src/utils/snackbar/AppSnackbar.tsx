@@ -36,8 +36,8 @@ function changed(next: Shown | null): void {
 }
 
 /**
- * Snackbars: a titled message at the bottom of the screen, one at a time (a new one replaces the shown
- * one), closing by itself after its duration.
+ * Snackbars: a titled message at the top of the screen (clear of the tab bar and the toasts), one at
+ * a time (a new one replaces the shown one), closing by itself after its duration.
  */
 export const AppSnackbar = {
   show(options: SnackbarOptions): void {
@@ -97,7 +97,7 @@ export function SnackbarHost(): ReactNode {
         position: 'absolute',
         left: 8,
         right: 8,
-        bottom: 8,
+        top: 8,
         zIndex: 50,
         display: 'flex',
         alignItems: 'center',
@@ -106,7 +106,7 @@ export function SnackbarHost(): ReactNode {
         borderRadius: 10,
         background: options.backgroundColor ?? AppColors.grey900,
         boxShadow: '0 4px 16px rgba(0, 0, 0, 0.5)',
-        transform: visible ? 'translateY(0)' : 'translateY(calc(100% + 16px))',
+        transform: visible ? 'translateY(0)' : 'translateY(calc(-100% - 16px))',
         opacity: visible ? 1 : 0,
         transition: `transform ${animationMs}ms ease, opacity ${animationMs}ms ease`,
       }}
