@@ -1,12 +1,12 @@
-import { expect, screenshot, test } from './support/harness';
+import type { Page } from '@playwright/test';
+import { expect, openDashboard, probe, routeNames, screenshot, test } from './support/harness';
 import { openInChromium, startProductionApp, waitForServiceWorker } from './support/productionBuild';
-
-// Two production builds and a service-worker install: slower than the other tests.
-test.setTimeout(300_000);
 
 // The update check reads the ad configuration; until the app has its reader, the configuration counts
 // as unreadable and the check is skipped, so there is nothing to see yet.
 test.fixme('a new build deployed under the running app offers "Install", which reloads into it', async () => {
+  // Two production builds and a service-worker install: slower than the other tests.
+  test.setTimeout(300_000);
   const prod = await startProductionApp({ TORVELLO_APP_VERSION: '1.0.0' });
   const app = await openInChromium(prod.url('/'));
   const { page } = app;
@@ -44,4 +44,53 @@ test.fixme('a new build deployed under the running app offers "Install", which r
     await app.close();
     prod.stop();
   }
+});
+
+type Hooks = Record<string, (...args: unknown[]) => unknown>;
+const call = (page: Page, name: string, ...args: unknown[]) =>
+  page.evaluate(
+    ([n, a]) => (window as unknown as { __torvello: Hooks }).__torvello[n as string](...(a as unknown[])),
+    [name, args] as const,
+  );
+
+test('the update dialogs: relocation only leaves by "Update", "Update Required" by back', async ({ app }) => {
+  const { page } = app;
+  await openDashboard(page);
+
+  await call(page, 'showChangeAppDialog', 'com.example.ledgerline');
+  const moved = page.getByTestId('change-app-dialog');
+  await expect(moved).toContainText('Update Ledgerline');
+  await screenshot(page, 'change-app-dialog');
+  await page.goBack();
+  await page.getByTestId('route-barrier').click({ position: { x: 5, y: 5 } });
+  await expect(moved).toBeVisible();
+  await page.getByTestId('change-app-update').click();
+  await expect(moved).toHaveCount(0);
+  await expect
+    .poll(() => probe<string[]>(page, 'launchedUrls'))
+    .toEqual(['https://play.google.com/store/apps/details?id=com.example.ledgerline']);
+
+  await call(page, 'showUpdateRequiredDialog');
+  const required = page.getByTestId('update-required-dialog');
+  await expect(required).toContainText('Update Required');
+  await screenshot(page, 'update-required-dialog');
+  await page.getByTestId('route-barrier').click({ position: { x: 5, y: 5 } });
+  await expect(required).toBeVisible();
+  await page.goBack();
+  await expect(required).toHaveCount(0);
+  expect(await routeNames(page)).toEqual(['/DashboardScreenUI']);
+});
+
+test('the immediate update asks in a blocking prompt; "Not now" answers no', async ({ app }) => {
+  const { page } = app;
+  await openDashboard(page);
+  const answer = call(page, 'showImmediateUpdatePrompt');
+  const prompt = page.getByTestId('immediate-update-prompt');
+  await expect(prompt).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(prompt).toBeVisible();
+  await screenshot(page, 'immediate-update-prompt');
+  await page.getByTestId('immediate-update-later').click();
+  expect(await answer).toBe(false);
+  await expect(prompt).toHaveCount(0);
 });

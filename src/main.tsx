@@ -50,6 +50,8 @@ async function boot(): Promise<void> {
     installHistoryTestHooks();
     const { installCodeScreensTestHooks } = await import('./ui/screens/GeneratedQrCode/e2eHooks');
     installCodeScreensTestHooks();
+    const { installUpdateTestHooks } = await import('./services/inAppUpdate/updateTestHooks');
+    installUpdateTestHooks();
   }
   await main(() => {
     const container = document.getElementById('root')!;

@@ -121,13 +121,14 @@ describe('sendFeedBack', () => {
     const c = controller();
     const outcome = await c.sendFeedBack('Please add a dark theme.', ' ');
     vi.unstubAllGlobals();
-    return { outcome, routes: routeNames(), fetchImpl };
+    return { outcome, routes: routeNames() };
   }
 
   it('posts the seven fields in order, with the device field joined by two spaces', async () => {
     fakePlatform().deviceInfo.details = { manufacturer: 'Google', model: 'Pixel 8', release: '14' };
-    const { fetchImpl } = await submit(answer('{"status":true}'));
-    const [url, init] = fetchImpl.mock.calls[0] as [string, RequestInit];
+    const fetchImpl = answer('{"status":true}');
+    await submit(fetchImpl);
+    const [url, init] = fetchImpl.mock.calls[0] as unknown as [string, RequestInit];
     expect(url).toBe('/api/feedback');
     expect([...(init.body as URLSearchParams).entries()]).toEqual([
       ['app_name', 'Torvello'],

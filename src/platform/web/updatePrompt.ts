@@ -5,6 +5,7 @@
 export function showImmediateUpdatePrompt(doc: Document = document): Promise<boolean> {
   return new Promise((resolve) => {
     const dialog = doc.createElement('dialog');
+    dialog.className = 'update-prompt';
     dialog.dataset.testid = 'immediate-update-prompt';
     dialog.setAttribute('aria-labelledby', 'immediate-update-title');
     Object.assign(dialog.style, {
