@@ -2,6 +2,8 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { Page } from '@playwright/test';
 import { expect, openDashboard, probe, routeNames, screenshot, test } from './support/harness';
+import { startLocalServer } from './support/localServer';
+import { openInChromium } from './support/productionBuild';
 
 const STORE = 'https://play.google.com/store/apps/details?id=com.torvello.qrscanner';
 const SHARE_TEXT =
@@ -140,28 +142,35 @@ test('a suggestion reaches the local server with all seven fields, hostile texts
   expect(row!.received_at).toBeTruthy();
 });
 
-test('without an answer from the server, or offline, the typed text stays on screen', async ({ app }) => {
-  const { page, context } = app;
-  await openMoreTab(page);
-  await page.getByTestId('more-suggestion').click();
-  await page.getByTestId('suggestion-title').fill('Kept title');
-  await page.getByTestId('suggestion-description').fill('Kept description');
+test('with the server stopped, or offline, the typed text stays on screen', async () => {
+  // A server of this test's own, so stopping it leaves the other tests theirs.
+  const server = await startLocalServer(process.env.E2E_APP_DIR!);
+  const { page, context, close } = await openInChromium(server.url);
+  let stopped = false;
+  try {
+    await openMoreTab(page);
+    await page.getByTestId('more-suggestion').click();
+    await page.getByTestId('suggestion-title').fill('Kept title');
+    await page.getByTestId('suggestion-description').fill('Kept description');
 
-  // The server is gone: the request is refused, while the rest of the connection still works.
-  await context.route('**/api/feedback', (route) => route.abort('connectionrefused'));
-  await page.getByTestId('suggestion-submit').click();
-  await expect(page.getByText('Please check your internet connection')).toBeVisible();
-  await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
-  await expect(page.getByTestId('suggestion-title')).toHaveValue('Kept title');
-  await expect(page.getByTestId('suggestion-description')).toHaveValue('Kept description');
-  await screenshot(page, 'suggestion-no-answer');
+    server.stop();
+    stopped = true;
+    await page.getByTestId('suggestion-submit').click();
+    await expect(page.getByText('Please check your internet connection')).toBeVisible();
+    await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
+    await expect(page.getByTestId('suggestion-title')).toHaveValue('Kept title');
+    await expect(page.getByTestId('suggestion-description')).toHaveValue('Kept description');
+    await screenshot(page, 'suggestion-no-answer');
 
-  await context.setOffline(true);
-  await expect
-    .poll(() => probe<{ isNetworkConnected: boolean }>(page, 'flags').then((f) => f.isNetworkConnected))
-    .toBe(false);
-  await page.getByTestId('suggestion-submit').click();
-  await expect(page.getByTestId('SuggestionScreenUI')).toBeVisible();
-  await expect(page.getByTestId('suggestion-description')).toHaveValue('Kept description');
-  await context.setOffline(false);
+    await context.setOffline(true);
+    await expect
+      .poll(() => probe<{ isNetworkConnected: boolean }>(page, 'flags').then((f) => f.isNetworkConnected))
+      .toBe(false);
+    await page.getByTestId('suggestion-submit').click();
+    await expect(page.getByTestId('SuggestionScreenUI')).toBeVisible();
+    await expect(page.getByTestId('suggestion-description')).toHaveValue('Kept description');
+  } finally {
+    await close();
+    if (!stopped) server.stop();
+  }
 });
