@@ -11,7 +11,7 @@ const Details = defineScreen('DetailsScreenUI', () => <p>details</p>);
 
 function start() {
   vi.spyOn(InitialBindings, 'dependencies').mockResolvedValue();
-  return startAppObject({ browserBack: false });
+  return startAppObject();
 }
 
 describe('app object', () => {
@@ -53,6 +53,16 @@ describe('app object', () => {
     ]);
     expect(InitialBindings.dependencies).toHaveBeenCalledOnce();
     stop();
+  });
+
+  it('the back key asks the navigator what back means until the app object stops', () => {
+    const p = fakePlatform();
+    const stop = start();
+    void Navigator.push(Details);
+    p.backKey.press();
+    expect(Navigator.currentRouteName).toBe('/');
+    stop();
+    expect(p.backKey.listening).toBe(false);
   });
 
   it('a tap that no control takes closes the keyboard', () => {

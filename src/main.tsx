@@ -39,16 +39,10 @@ async function boot(): Promise<void> {
   installPlatform(createWebPlatform());
   Navigator.installRoutes(routeTable);
   AppTheme.apply();
-  // Written out so production builds drop the probe entirely.
+  // Written out so production builds drop the test build's module entirely.
   if (import.meta.env.MODE === 'e2e') {
-    const { installTestProbe } = await import('./testing/testProbe');
-    installTestProbe();
-    const { installScanScreensTestHooks } = await import('./ui/screens/afterScan/afterScanTestHooks');
-    installScanScreensTestHooks();
-    const { installHistoryTestHooks } = await import('./ui/screens/history/historyTestHooks');
-    installHistoryTestHooks();
-    const { installCodeScreensTestHooks } = await import('./ui/screens/GeneratedQrCode/e2eHooks');
-    installCodeScreensTestHooks();
+    const { installTestBuild } = await import('./testing/testBuild');
+    installTestBuild();
   }
   await main(() => {
     const container = document.getElementById('root')!;

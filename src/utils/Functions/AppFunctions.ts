@@ -3,7 +3,7 @@ import { AppColors } from '../../constants/AppColors';
 import { log } from '../../core/log';
 import type { PermissionKind } from '../../platform/permissionsPort';
 import { platform } from '../../platform/platform';
-import { isLaunchable } from '../../platform/web/webUrlLauncher';
+import { isLaunchable } from '../../platform/urlLauncherPort';
 import { captureSource } from '../capture/captureRegistry';
 import { AppDialogs } from '../dialogs/AppDialogs';
 
