@@ -78,12 +78,14 @@ describe('app object', () => {
         )),
       );
     });
-    const input = view.getByLabelText('name') as HTMLInputElement;
-    input.focus();
-    expect(document.activeElement).toBe(input);
-    act(() => {
-      view.getByText('empty area').dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
-    });
-    expect(document.activeElement).not.toBe(input);
+    const closes = () => fakePlatform().calls.filter((c) => c === 'systemUi.closeKeyboard').length;
+    const tap = (element: Element) =>
+      act(() => {
+        element.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+      });
+    tap(view.getByLabelText('name'));
+    expect(closes()).toBe(0);
+    tap(view.getByText('empty area'));
+    expect(closes()).toBe(1);
   });
 });

@@ -29,7 +29,7 @@ export async function main(run: () => void): Promise<void> {
     lightStatusIcons: true,
     navigationBarColor: AppColors.grey900,
   });
-  installCrashReporting();
+  installCrashReporting(window);
   platform().push.setLogLevel(5);
   platform().push.initialize(settings.pushAppId);
   run();
@@ -38,7 +38,7 @@ export async function main(run: () => void): Promise<void> {
 async function boot(): Promise<void> {
   installPlatform(createWebPlatform());
   Navigator.installRoutes(routeTable);
-  AppTheme.apply();
+  AppTheme.apply(document);
   // Written out so production builds drop the test build's module entirely.
   if (import.meta.env.MODE === 'e2e') {
     const { installTestBuild } = await import('./testing/testBuild');
@@ -51,7 +51,7 @@ async function boot(): Promise<void> {
   });
   if (import.meta.env.MODE !== 'e2e' && 'serviceWorker' in navigator) {
     const { registerServiceWorker } = await import('./services/inAppUpdate/serviceWorker');
-    registerServiceWorker();
+    registerServiceWorker(() => location.reload());
   }
 }
 

@@ -94,6 +94,9 @@ export function createFakePlatform(): FakePlatform {
       setSystemBars() {
         calls.push('systemUi.setSystemBars');
       },
+      closeKeyboard() {
+        calls.push('systemUi.closeKeyboard');
+      },
       exitApp() {
         calls.push('systemUi.exitApp');
       },

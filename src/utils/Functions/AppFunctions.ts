@@ -33,9 +33,8 @@ async function canvasToPng(canvas: HTMLCanvasElement | OffscreenCanvas): Promise
  */
 export const AppFunctions = {
   /** Takes the input focus away from whatever holds it, so the on-screen keyboard closes. */
-  closeKeyboard(doc: Document = document): void {
-    const active = doc.activeElement as HTMLElement | null;
-    if (active && active !== doc.body && typeof active.blur === 'function') active.blur();
+  closeKeyboard(): void {
+    platform().systemUi.closeKeyboard();
   },
 
   /**
