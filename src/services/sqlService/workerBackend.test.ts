@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { logEntries } from '../../core/log';
 import { fakePlatform } from '../../testing/fakes';
 import type { DatabaseWorkerApi, StorageKind } from './historyBackend';
@@ -29,9 +29,6 @@ async function workerApi(kind: StorageKind): Promise<DatabaseWorkerApi> {
 const worker = () => fakePlatform().databaseWorker;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
 
-beforeEach(() => {
-  worker().persistAnswer = true;
-});
 afterEach(() => worker().close());
 
 describe('the database worker backend', () => {
