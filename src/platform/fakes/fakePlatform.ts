@@ -5,6 +5,8 @@ import { FakeCodeDetectorPort, FakeGalleryPicker, FakeImageAnalyser } from './sc
 import { AnalyticsRecorder, AppEventsRecorder, CrashRecorder } from '../web/recorders';
 import { createFakeShellPorts, type FakeShellPorts } from './fakeShellPorts';
 import { FakeInAppUpdate } from './FakeInAppUpdate';
+import { FakeBackKey } from './fakeBackKey';
+import { FakeDatabaseWorker } from './fakeDatabaseWorker';
 
 /** A settable connectivity: tests emit notices and decide what the probe answers. */
 export class FakeConnectivity {
@@ -67,6 +69,8 @@ export interface FakePlatform extends Omit<Platform, keyof FakeShellPorts>, Fake
   imageAnalyser: FakeImageAnalyser;
   galleryPicker: FakeGalleryPicker;
   inAppUpdate: FakeInAppUpdate;
+  backKey: FakeBackKey;
+  databaseWorker: FakeDatabaseWorker;
   calls: string[];
 }
 
@@ -92,6 +96,9 @@ export function createFakePlatform(): FakePlatform {
       setSystemBars() {
         calls.push('systemUi.setSystemBars');
       },
+      closeKeyboard() {
+        calls.push('systemUi.closeKeyboard');
+      },
       exitApp() {
         calls.push('systemUi.exitApp');
       },
@@ -113,6 +120,8 @@ export function createFakePlatform(): FakePlatform {
     imageAnalyser: new FakeImageAnalyser(),
     galleryPicker: new FakeGalleryPicker(),
     inAppUpdate: new FakeInAppUpdate(),
+    backKey: new FakeBackKey(),
+    databaseWorker: new FakeDatabaseWorker(),
     ...createFakeShellPorts(),
   };
 }
