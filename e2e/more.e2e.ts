@@ -144,7 +144,7 @@ test('a suggestion reaches the local server with all seven fields, hostile texts
 
 test('with the server stopped, or offline, the typed text stays on screen', async () => {
   // A server of this test's own, so stopping it leaves the other tests theirs.
-  const server = await startLocalServer(process.env.E2E_APP_DIR!);
+  const server = await startLocalServer(process.env.E2E_BUILD_DIR!);
   const { page, context, close } = await openInChromium(server.url);
   let stopped = false;
   try {
