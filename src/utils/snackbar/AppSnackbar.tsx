@@ -105,6 +105,7 @@ export function SnackbarHost(): ReactNode {
         padding: '12px 16px',
         borderRadius: 10,
         background: options.backgroundColor ?? AppColors.grey900,
+        border: '1px solid rgba(255, 255, 255, 0.14)',
         boxShadow: '0 4px 16px rgba(0, 0, 0, 0.5)',
         transform: visible ? 'translateY(0)' : 'translateY(calc(-100% - 16px))',
         opacity: visible ? 1 : 0,
