@@ -14,4 +14,6 @@ export const AppStrings = {
   theAppHasBeenDenied: (name: string): string =>
     'The app has been denied access to ' + name + '. You can grant it in app settings.',
   checkInternet: 'Please check your internet connection',
+  /** The one confirmation shown whenever text lands in the clipboard. */
+  copyToClipboard: 'Copy To Clipboard',
 };
