@@ -213,13 +213,17 @@ test('a camera track that ends is replaced: at once on the Scan tab, and on retu
     await expect.poll(() => liveTrackId(page), { timeout: 10_000 }).not.toBeNull();
     expect(await liveTrackId(page)).not.toBe(behind);
     await expect(page.getByTestId('after-scan-text')).toHaveText(T.liveQr, { timeout: 15_000 });
-
-    // The track dies while the Scan tab is in front (scanning closed meanwhile by the result screen).
-    await back(page);
-    const inFront = await endCameraTrack(page);
-    await expect.poll(() => liveTrackId(page), { timeout: 10_000 }).not.toBeNull();
-    expect(await liveTrackId(page)).not.toBe(inFront);
   } finally {
     await app.close();
+  }
+  // The track dies while the Scan tab is in front (a camera showing no code, so nothing covers it).
+  const plain = await launchOnScan(undefined);
+  try {
+    await expect.poll(() => liveTrackId(plain.page), { timeout: 10_000 }).not.toBeNull();
+    const inFront = await endCameraTrack(plain.page);
+    await expect.poll(() => liveTrackId(plain.page), { timeout: 10_000 }).not.toBeNull();
+    expect(await liveTrackId(plain.page)).not.toBe(inFront);
+  } finally {
+    await plain.close();
   }
 });

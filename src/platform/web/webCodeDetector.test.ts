@@ -5,21 +5,23 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A video track the test can end or mute, as the browser does when another app takes the camera. */
 function fakeTrack(capabilities: Record<string, unknown>) {
-  return Object.assign(new EventTarget(), {
+  const events = new EventTarget();
+  const track = Object.assign(events, {
     muted: false,
     readyState: 'live' as MediaStreamTrackState,
     stop: vi.fn(),
     getCapabilities: () => capabilities,
     applyConstraints: vi.fn(async () => {}),
-    end() {
-      this.readyState = 'ended';
-      this.dispatchEvent(new Event('ended'));
+    end: () => {
+      track.readyState = 'ended';
+      events.dispatchEvent(new Event('ended'));
     },
-    setMuted(muted: boolean) {
-      this.muted = muted;
-      this.dispatchEvent(new Event(muted ? 'mute' : 'unmute'));
+    setMuted: (muted: boolean) => {
+      track.muted = muted;
+      events.dispatchEvent(new Event(muted ? 'mute' : 'unmute'));
     },
   });
+  return track;
 }
 
 function camera(capabilities: Record<string, unknown> = {}) {
