@@ -4,6 +4,7 @@ import { logEntries } from '../../core/log';
 import { Navigator, defineScreen } from '../../core/navigator';
 import { CreateCodeDataTableService } from '../../services/sqlService/CreateCodeDataTableService';
 import { FavouriteCodeDataTableService } from '../../services/sqlService/FavouriteCodeDataTableService';
+import { HistoryDatabase, resetHistoryDatabaseForTests } from '../../services/sqlService/historyDatabase';
 import { AppFunctions } from '../../utils/Functions/AppFunctions';
 import { bytesToBase64 } from '../../utils/base64/base64';
 import { GeneratedQrCodeController } from './GeneratedQrCodeController';
@@ -180,5 +181,29 @@ describe('navigation', () => {
     void Navigator.push(defineScreen('GeneratedQrCodeScreenUI', () => null));
     controller().leaveToDashboard();
     expect(Navigator.routes.map((r) => r.name)).toEqual(['/DashboardScreenUI']);
+  });
+});
+
+describe('while another window holds the history', () => {
+  it('download and favourite say their row is saved once that window closes; otherwise nothing extra', async () => {
+    await controller().downloadCode();
+    expect(fns.toast.mock.calls).toEqual([['Download Successfully']]);
+
+    resetHistoryDatabaseForTests((onStatus) => {
+      onStatus('waiting-for-other-window');
+      return new Promise(() => {});
+    });
+    void HistoryDatabase.open();
+    fns.toast.mockClear();
+    const c = controller();
+    await c.downloadCode();
+    favourites.insertData.mockReturnValue(new Promise(() => {}));
+    void c.handleFavouriteTap();
+    await vi.waitFor(() => expect(favourites.insertData).toHaveBeenCalled());
+    expect(fns.toast.mock.calls).toEqual([
+      ['Download Successfully'],
+      [AppStrings.savedWhenOtherWindowCloses],
+      [AppStrings.savedWhenOtherWindowCloses],
+    ]);
   });
 });
