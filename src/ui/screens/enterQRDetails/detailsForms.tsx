@@ -129,7 +129,7 @@ function CountryField({ c }: { c: EnterQrDetailsController }): ReactNode {
           readOnly: true,
         }}
         leading={
-          <span aria-hidden="true" data-testid="country-flag" style={{ fontSize: 17, lineHeight: 1 }}>
+          <span aria-hidden="true" data-testid="country-flag" style={{ fontSize: 15, lineHeight: 1 }}>
             {flag}
           </span>
         }
