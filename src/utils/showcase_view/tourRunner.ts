@@ -142,7 +142,7 @@ function keepInsideColumn(
     }
   };
   const watcher = new MutationObserver(() => {
-    // The writes below change the style again; let this pass see its own writes and stop.
+    // Its own writes would call it again: it stops watching while it writes.
     watcher.disconnect();
     place();
     watcher.observe(popover, { attributes: true, attributeFilter: ['style'] });
