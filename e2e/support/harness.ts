@@ -21,6 +21,10 @@ export interface LaunchOptions {
   userDataDir?: string;
   /** Grant the camera without asking. Default true. */
   grantCamera?: boolean;
+  /** The server to open the app from; the one globalSetup started by default. */
+  baseUrl?: string;
+  /** Runs before the app is opened (routes, init scripts, permissions). */
+  beforeOpen?: (context: BrowserContext) => Promise<void>;
 }
 
 export interface LaunchedApp {
@@ -47,8 +51,9 @@ export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedAp
     acceptDownloads: true,
     permissions: options.grantCamera === false ? [] : ['camera', 'clipboard-read', 'clipboard-write'],
   });
+  await options.beforeOpen?.(context);
   const page = context.pages()[0] ?? (await context.newPage());
-  await page.goto(appUrl('/'));
+  await page.goto(options.baseUrl ? new URL('/', options.baseUrl).toString() : appUrl('/'));
   return {
     context,
     page,
