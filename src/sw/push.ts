@@ -90,13 +90,13 @@ export interface PushWorkerScope {
 /** Adds the push and notification-tap handlers to the worker; call once, when the worker script runs. */
 export function installPushHandlers(scope: PushWorkerScope, appId: string): void {
   scope.addEventListener('push', (event) => {
-    let payload: unknown = null;
+    let payload: unknown;
     try {
-      payload = event.data?.json() ?? null;
+      payload = event.data?.json();
     } catch {
       return;
     }
-    const notification = parseOneSignalPayload(payload);
+    const notification = parseOneSignalPayload(payload ?? null);
     if (!notification) return;
     event.waitUntil(
       scope.registration.showNotification(notification.title, {
