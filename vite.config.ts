@@ -1,7 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { configuredOutsideServices, outsideServiceSettingsFrom } from './src/constants/outsideServices';
+import { configuredOutsideServices, outsideServiceSettingsFrom } from './src/constants/outsideServices.ts';
 
 // Build settings reach the app through import.meta.env; only these prefixes are exposed.
 const envPrefix = ['VITE_', 'TORVELLO_'];

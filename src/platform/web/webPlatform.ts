@@ -28,6 +28,7 @@ export function createOutsideServicePorts(
 ): Pick<Platform, 'firebase' | 'analytics' | 'crashReporting' | 'push' | 'appEvents'> {
   for (const name of services.unreadable) log(name + ' is not readable: its stand-in is used', 'Settings');
   const permissionOnly = createWebPush();
+  const { appEvents } = services;
   return {
     firebase: services.firebase ? createWebFirebase() : new LocalFirebase(),
     analytics: services.analytics ? createFirebaseAnalytics(loadFirebaseApp) : new AnalyticsRecorder(),
@@ -40,10 +41,10 @@ export function createOutsideServicePorts(
         })
       : new CrashRecorder(),
     push: services.push ? createLazyOneSignalPush(permissionOnly) : permissionOnly,
-    appEvents: services.appEvents
+    appEvents: appEvents
       ? lazyAppEvents(async () => {
           const { createFacebookAppEvents } = await import('./appEvents/facebookAppEvents');
-          return createFacebookAppEvents(services.appEvents!);
+          return createFacebookAppEvents(appEvents);
         })
       : new AppEventsRecorder(),
   };

@@ -19,7 +19,7 @@ export interface FacebookAppEventsOptions {
 export function createFacebookAppEvents(
   options: FacebookAppEventsOptions,
   fetcher: typeof fetch = (input, init) => fetch(input, init),
-  anonymousId: string = 'XZ' + crypto.randomUUID(),
+  anonymousId: string = newAnonymousId(),
 ): { logEvent(name: string, params?: Record<string, string>): Promise<void> } {
   const endpoint = `${FACEBOOK_GRAPH_ORIGIN}/${GRAPH_API_VERSION}/${encodeURIComponent(options.appId)}/activities`;
   return {
@@ -43,4 +43,10 @@ export function createFacebookAppEvents(
       if (!response.ok) throw new Error('app events answered ' + response.status);
     },
   };
+}
+
+/** A random anonymous id in Meta's "XZ" form (getRandomValues also works outside secure contexts). */
+function newAnonymousId(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return 'XZ' + Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
