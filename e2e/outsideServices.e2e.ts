@@ -2,7 +2,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { makeScanFixtures, scanFixtureTexts as T } from '../scripts/make-scan-fixtures';
-import { CONTENT_SECURITY_POLICY } from '../server/contentSecurityPolicy';
+import { CONTENT_SECURITY_POLICY } from '../server/app';
 import { FILLED_OUTSIDE_SERVICE_ENV, FILLED_POLICY_HOSTS } from '../src/testing/outsideServiceSettings';
 import { expect, launchApp, openDashboard, probe, screenshot, test } from './support/harness';
 import { buildTestApp, startLocalServer, type LocalServer, type TestBuild } from './support/localServer';

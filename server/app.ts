@@ -8,7 +8,8 @@ import { timeout } from 'hono/timeout';
 import { contentSecurityPolicy } from './contentSecurityPolicy';
 import type { ServerSettings } from './settings';
 
-export { CONTENT_SECURITY_POLICY } from './contentSecurityPolicy';
+/** The policy with no outside service configured. */
+export const CONTENT_SECURITY_POLICY = contentSecurityPolicy();
 
 /** Routes that features add (maker API, remote configuration, test ads, templates). */
 export type RouteModule = (app: Hono, settings: ServerSettings) => void;
@@ -45,9 +46,9 @@ export function createServerApp(settings: ServerSettings, modules: RouteModule[]
 
   app.all('/api/*', (c) => c.json({ error: 'not found' }, 404));
 
+  const policy = contentSecurityPolicy(settings.policySources);
   const root = path.resolve(settings.distDir);
   const indexFile = path.join(root, 'index.html');
-  const policy = contentSecurityPolicy(settings.policyHosts);
   app.use('*', async (c, next) => {
     await next();
     const type = c.res.headers.get('Content-Type') ?? '';

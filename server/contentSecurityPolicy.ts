@@ -2,29 +2,30 @@ import {
   configuredOutsideServices,
   outsideServicePolicyHosts,
   outsideServiceSettingsFrom,
-  type ExtraPolicyHosts,
 } from '../src/constants/outsideServices';
 
-export type { ExtraPolicyHosts };
-
-export const NO_EXTRA_HOSTS: ExtraPolicyHosts = { connect: [], script: [], img: [] };
-
 /**
- * Content-Security-Policy of the served app: own origin only, wasm compiled, never eval'd; `extra`
- * widens the connect, script and image sources by exactly the hosts given (configured outside services,
- * an API on another origin).
+ * The Content-Security-Policy of the served app: its own origin only, wasm compiled but never eval'd.
+ * Outside services that a build is configured for add exactly their origins, per directive.
  */
-export function contentSecurityPolicy(extra: ExtraPolicyHosts = NO_EXTRA_HOSTS): string {
-  const sources = (own: string[], more: string[]) => [...own, ...new Set(more)].join(' ');
+export interface PolicySources {
+  connect?: readonly string[];
+  img?: readonly string[];
+  script?: readonly string[];
+}
+
+export function contentSecurityPolicy(extra: PolicySources = {}): string {
+  const more = (list: readonly string[] | undefined) =>
+    list?.length ? ' ' + [...new Set(list)].join(' ') : '';
   return [
     "default-src 'self'",
-    `script-src ${sources(["'self'", "'wasm-unsafe-eval'"], extra.script)}`,
+    `script-src 'self' 'wasm-unsafe-eval'${more(extra.script)}`,
     "worker-src 'self' blob:",
     "style-src 'self' 'unsafe-inline'",
-    `img-src ${sources(["'self'", 'data:', 'blob:'], extra.img)}`,
+    `img-src 'self' data: blob:${more(extra.img)}`,
     "media-src 'self' blob: mediastream:",
     "font-src 'self'",
-    `connect-src ${sources(["'self'"], extra.connect)}`,
+    `connect-src 'self'${more(extra.connect)}`,
     "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
@@ -33,19 +34,25 @@ export function contentSecurityPolicy(extra: ExtraPolicyHosts = NO_EXTRA_HOSTS):
   ].join('; ');
 }
 
-/** The policy with nothing configured. */
-export const CONTENT_SECURITY_POLICY = contentSecurityPolicy();
-
-/** Several lists of extra hosts as one. */
-export function mergePolicyHosts(...lists: ExtraPolicyHosts[]): ExtraPolicyHosts {
-  return {
-    connect: lists.flatMap((list) => list.connect),
-    script: lists.flatMap((list) => list.script),
-    img: lists.flatMap((list) => list.img),
-  };
+/** The origin of a host setting (`host` or `host:port`), or null when it is empty or not a plain host. */
+export function originOf(host: string | undefined, scheme: string | undefined): string | null {
+  if (!host) return null;
+  if (!/^[a-z0-9.-]+(:\d{1,5})?$/i.test(host)) return null;
+  const s = scheme === 'http' ? 'http' : 'https';
+  return `${s}://${host.toLowerCase()}`;
 }
 
-/** The hosts of the outside services the same TORVELLO_* variables configure in the app's build. */
-export function outsideServiceHostsFromEnv(env: NodeJS.ProcessEnv): ExtraPolicyHosts {
-  return outsideServicePolicyHosts(configuredOutsideServices(outsideServiceSettingsFrom(env)));
+/**
+ * The extra sources the build settings in the environment call for (the same variables the app reads):
+ * an API host on another origin, and the hosts of each configured outside service
+ * (src/constants/outsideServices.ts decides, for the app and the server alike).
+ */
+export function policySourcesFromEnv(env: NodeJS.ProcessEnv): PolicySources {
+  const api = originOf(env.TORVELLO_API_HOST, env.TORVELLO_API_SCHEME);
+  const services = outsideServicePolicyHosts(configuredOutsideServices(outsideServiceSettingsFrom(env)));
+  return {
+    connect: [...(api ? [api] : []), ...services.connect],
+    img: [...(api ? [api] : []), ...services.img],
+    script: services.script,
+  };
 }

@@ -1,4 +1,4 @@
-import { outsideServiceHostsFromEnv, type ExtraPolicyHosts } from './contentSecurityPolicy';
+import { policySourcesFromEnv, type PolicySources } from './contentSecurityPolicy';
 
 /** Server settings from the environment, with defaults that match the app's built-in ones. */
 export interface ServerSettings {
@@ -10,8 +10,8 @@ export interface ServerSettings {
   apiAccessKey: string;
   bodyLimitBytes: number;
   requestTimeoutMs: number;
-  /** Hosts the served policy adds for the outside services the build was configured with. */
-  policyHosts: ExtraPolicyHosts;
+  /** Origins of the outside services the build is configured for, added to the served policy. */
+  policySources: PolicySources;
 }
 
 export function serverSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
@@ -23,6 +23,6 @@ export function serverSettings(env: NodeJS.ProcessEnv = process.env): ServerSett
     apiAccessKey: env.TORVELLO_API_ACCESS_KEY || 'torvqrk',
     bodyLimitBytes: Number(env.BODY_LIMIT_BYTES ?? 64 * 1024),
     requestTimeoutMs: Number(env.REQUEST_TIMEOUT_MS ?? 10_000),
-    policyHosts: outsideServiceHostsFromEnv(env),
+    policySources: policySourcesFromEnv(env),
   };
 }
