@@ -1,4 +1,6 @@
-import { readFileSync, readdirSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { makeScanFixtures, scanFixtureTexts as T } from '../scripts/make-scan-fixtures';
@@ -190,5 +192,64 @@ test('with every service configured and their hosts unreachable, the app works a
     await expect(page.getByText('Something went wrong on this screen.')).toHaveCount(0);
   } finally {
     await app.close();
+  }
+});
+
+test('the production build merges the push handlers into the one service worker, which shows a OneSignal notification', async () => {
+  test.setTimeout(120_000);
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'torvello-dist-push-'));
+  const built = spawnSync('npx', ['vite', 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+    env: { ...process.env, ...SETTINGS },
+  });
+  expect(built.status).toBe(0);
+  expect(readFileSync(path.join(dir, 'sw.js'), 'utf8')).toContain('importScripts("push-worker.js")');
+  // Loaded with importScripts: a classic script, with nothing to import.
+  expect(readFileSync(path.join(dir, 'push-worker.js'), 'utf8')).not.toMatch(/^\s*(import|export)\b/m);
+
+  const production = await startLocalServer(dir, SETTINGS);
+  const watch: Watch = { blocked: [], pageErrors: [] };
+  const app = await launchApp({
+    baseUrl: production.url,
+    beforeOpen: async (context) => {
+      const own = new URL(production.url).origin;
+      await context.route(
+        (url) => url.origin !== own,
+        (route) => route.abort('internetdisconnected'),
+      );
+      await context.grantPermissions(['notifications'], { origin: own });
+    },
+  });
+  watchPage(app.page, watch);
+  try {
+    const registrations = await app.page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      const all = await navigator.serviceWorker.getRegistrations();
+      return all.map((r) => ({ scope: r.scope, script: r.active?.scriptURL }));
+    });
+    expect(registrations).toEqual([{ scope: production.url + '/', script: production.url + '/sw.js' }]);
+    const worker = app.context.serviceWorkers()[0] ?? (await app.context.waitForEvent('serviceworker'));
+    const shown = await worker.evaluate(async () => {
+      const scope = self as unknown as {
+        dispatchEvent(event: Event): boolean;
+        registration: { getNotifications(): Promise<Array<{ title: string; body: string }>> };
+      };
+      const PushEventOf = (self as unknown as { PushEvent: new (type: string, init: object) => Event })
+        .PushEvent;
+      const payload = { title: 'New templates', alert: 'Ten new frames', custom: { i: 'n-1' } };
+      scope.dispatchEvent(new PushEventOf('push', { data: JSON.stringify(payload) }));
+      for (let i = 0; i < 50; i++) {
+        const list = await scope.registration.getNotifications();
+        if (list.length) return list.map((n) => ({ title: n.title, body: n.body }));
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+      return [];
+    });
+    expect(shown).toEqual([{ title: 'New templates', body: 'Ten new frames' }]);
+    expect(watch.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+    production.stop();
+    rmSync(dir, { recursive: true, force: true });
   }
 });
