@@ -1,7 +1,7 @@
 import { settings } from '../../constants/settings';
 import { configuredOutsideServices, type ConfiguredOutsideServices } from '../../constants/outsideServices';
+import { storageKeys } from '../../constants/storageKeys';
 import { log } from '../../core/log';
-import { storageKeys } from '../../services/storageService/GetStorageService';
 import type { Platform } from '../platform';
 import { createSentryCrashReporting } from './crash/sentryCrashReporting';
 import { createFirebaseAnalytics } from './firebase/firebaseAnalytics';
@@ -9,7 +9,9 @@ import { createWebFirebase, loadFirebaseApp } from './firebase/firebaseApp';
 import { lazyAppEvents } from './lazyAdapter';
 import { createLazyOneSignalPush } from './push/lazyOneSignalPush';
 import { AnalyticsRecorder, AppEventsRecorder, CrashRecorder, LocalFirebase } from './recorders';
+import { createWebBackKey } from './webBackKey';
 import { createWebCodeDetectorPort } from './webCodeDetector';
+import { createWebDatabaseWorker } from './webDatabaseWorker';
 import { createWebGalleryPicker } from './webGalleryPicker';
 import { createWebImageAnalyser } from './webImageAnalyser';
 import { createWebConnectivity } from './webConnectivity';
@@ -61,6 +63,8 @@ export function createWebPlatform(): Platform {
     codeDetector: createWebCodeDetectorPort(),
     imageAnalyser: createWebImageAnalyser(),
     galleryPicker: createWebGalleryPicker(),
+    backKey: createWebBackKey(),
+    databaseWorker: createWebDatabaseWorker(),
     ...createWebShellPorts(),
   };
 }
