@@ -47,7 +47,7 @@ function firstPaintFiles(dir: string): string[] {
 const SDK_MARKERS: Record<string, string> = {
   'Firebase app': 'fire-core',
   'Firebase Analytics': 'googletagmanager.com/gtag/js',
-  'Sentry browser SDK': 'sentry.javascript.browser',
+  'Sentry browser SDK': '__sentry_wrapped__',
   'OneSignal client': 'vapid_public_key',
   'Facebook app events client': 'CUSTOM_APP_EVENTS',
 };

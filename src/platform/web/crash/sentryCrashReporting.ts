@@ -2,10 +2,7 @@ import type { ErrorEvent as SentryEvent } from '@sentry/browser';
 import type { CrashReportingPort } from '../../crashReportingPort';
 import { LazyAdapter, afterFirstPaint } from '../lazyAdapter';
 
-type SentryModule = Pick<
-  typeof import('@sentry/browser'),
-  'init' | 'captureException' | 'dedupeIntegration' | 'linkedErrorsIntegration'
->;
+type SentryModule = typeof import('./sentrySdk');
 
 export interface CrashReportingOptions {
   dsn: string;
@@ -69,7 +66,7 @@ function withoutQuery(url: string): string {
  */
 export function createSentryCrashReporting(
   options: CrashReportingOptions,
-  importSdk: () => Promise<SentryModule> = () => import('@sentry/browser'),
+  importSdk: () => Promise<SentryModule> = () => import('./sentrySdk'),
   wait: () => Promise<void> = afterFirstPaint,
 ): CrashReportingPort {
   const sdk = new LazyAdapter<SentryModule>(
