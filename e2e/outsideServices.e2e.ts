@@ -195,7 +195,7 @@ test('with every service configured and their hosts unreachable, the app works a
   }
 });
 
-test('the production build merges the push handlers into the one service worker, which shows a OneSignal notification', async () => {
+test('the production build merges the push handlers into the one service worker, which subscribes when the dashboard is granted notifications and shows a OneSignal notification', async () => {
   test.setTimeout(120_000);
   const dir = mkdtempSync(path.join(os.tmpdir(), 'torvello-dist-push-'));
   const built = spawnSync('npx', ['vite', 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'], {
@@ -215,13 +215,23 @@ test('the production build merges the push handlers into the one service worker,
       const own = new URL(production.url).origin;
       await context.route(
         (url) => url.origin !== own,
-        (route) => route.abort('internetdisconnected'),
+        (route) => {
+          watch.blocked.push({ url: route.request().url(), body: route.request().postData() ?? '' });
+          return route.abort('internetdisconnected');
+        },
       );
       await context.grantPermissions(['notifications'], { origin: own });
     },
   });
   watchPage(app.page, watch);
   try {
+    // The dashboard (after the first start) asks for notifications; granted, the worker subscribes.
+    await app.page.evaluate(() => localStorage.setItem('_userFirstTimeKey', 'false'));
+    await app.page.reload();
+    await expect(app.page.getByTestId('dashboard')).toBeVisible({ timeout: 20_000 });
+    const oneSignal = `https://api.onesignal.com/sync/${SETTINGS.TORVELLO_PUSH_APP_ID}/web`;
+    await expect.poll(() => watch.blocked.map((request) => request.url)).toContain(oneSignal);
+
     const registrations = await app.page.evaluate(async () => {
       await navigator.serviceWorker.ready;
       const all = await navigator.serviceWorker.getRegistrations();

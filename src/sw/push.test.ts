@@ -17,9 +17,11 @@ function fakeScope(windows: Array<{ url: string }> = []) {
   }));
   const opened: string[] = [];
   const fetcher = vi.fn(async () => new Response(null, { status: 200 }));
+  const pushManager = { getSubscription: vi.fn(async () => null), subscribe: vi.fn() };
   const scope = {
     location: { origin: ORIGIN },
     registration: {
+      pushManager,
       showNotification: vi.fn(
         async (title: string, options: Record<string, unknown>) => void shown.push({ title, options }),
       ),
@@ -37,7 +39,7 @@ function fakeScope(windows: Array<{ url: string }> = []) {
     listeners.get(type)!({ ...event, waitUntil: (p: Promise<unknown>) => waits.push(p) });
     await Promise.all(waits);
   };
-  return { dispatch, shown, clients, opened, fetcher };
+  return { dispatch, shown, clients, opened, fetcher, pushManager };
 }
 
 const message = (payload: unknown) => ({ data: { json: () => payload } });
@@ -110,5 +112,33 @@ describe('push in the service worker', () => {
     });
     expect(worker.clients[0].focus).toHaveBeenCalled();
     expect(worker.opened).toEqual([]);
+  });
+});
+
+describe('push subscription messages in the service worker', () => {
+  it("answers the page's subscribe message on its port, also with a failure", async () => {
+    const worker = fakeScope();
+    worker.fetcher.mockResolvedValue(new Response('{}', { status: 503 }));
+    const answers: unknown[] = [];
+    const port = { postMessage: (answer: unknown) => answers.push(answer) };
+    await worker.dispatch('message', {
+      data: { type: 'torvello-push-subscribe', details: {} },
+      ports: [port],
+    });
+    await worker.dispatch('message', { data: { type: 'something else' }, ports: [port] });
+    expect(answers).toEqual([{ ok: false, error: 'push configuration answered 503' }]);
+  });
+
+  it('registers the subscription the browser put in place of the old one', async () => {
+    const worker = fakeScope();
+    const renewed = {
+      endpoint: 'https://push.example/new',
+      toJSON: () => ({ keys: {} }),
+      unsubscribe: vi.fn(),
+    };
+    await worker.dispatch('pushsubscriptionchange', { newSubscription: renewed });
+    const [url, init] = worker.fetcher.mock.calls[0] as unknown as [string, RequestInit];
+    expect(url).toBe(`https://api.onesignal.com/apps/${APP_ID}/users`);
+    expect(JSON.parse(String(init.body)).subscriptions[0].token).toBe('https://push.example/new');
   });
 });

@@ -3,8 +3,16 @@
  * app (or the notification's web link) when one is tapped, also while the app is closed. Written against
  * the few worker features it uses, so it builds into whichever worker the app ships.
  *
- * It imports nothing: as the worker's part it is built into a script of its own.
+ * It imports only its sibling `pushSubscription.ts`: as the worker's part it is built into a script of
+ * its own, which must not share code with the page's chunks.
  */
+import {
+  SUBSCRIBE_MESSAGE,
+  registerPushSubscription,
+  type PushManagerLike,
+  type PushSubscriptionLike,
+  type SubscriptionDetails,
+} from './pushSubscription';
 
 const ONESIGNAL_API_ORIGIN = 'https://api.onesignal.com';
 const DEFAULT_TITLE = 'Torvello';
@@ -75,20 +83,66 @@ interface PushEventLike extends ExtendableEventLike {
 interface NotificationEventLike extends ExtendableEventLike {
   notification: { data: unknown; close(): void };
 }
+interface SubscriptionChangeEventLike extends ExtendableEventLike {
+  newSubscription?: PushSubscriptionLike | null;
+}
+interface MessageEventLike extends ExtendableEventLike {
+  data: unknown;
+  ports: ReadonlyArray<{ postMessage(message: unknown): void }>;
+}
 export interface PushWorkerScope {
   location: { origin: string };
-  registration: { showNotification(title: string, options: Record<string, unknown>): Promise<void> };
+  registration: {
+    showNotification(title: string, options: Record<string, unknown>): Promise<void>;
+    pushManager: PushManagerLike;
+  };
   clients: {
     matchAll(options: { type: 'window'; includeUncontrolled: boolean }): Promise<readonly WindowClientLike[]>;
     openWindow(url: string): Promise<unknown>;
   };
   addEventListener(type: 'push', listener: (event: PushEventLike) => void): void;
   addEventListener(type: 'notificationclick', listener: (event: NotificationEventLike) => void): void;
+  addEventListener(
+    type: 'pushsubscriptionchange',
+    listener: (event: SubscriptionChangeEventLike) => void,
+  ): void;
+  addEventListener(type: 'message', listener: (event: MessageEventLike) => void): void;
   fetch: typeof fetch;
 }
 
-/** Adds the push and notification-tap handlers to the worker; call once, when the worker script runs. */
+/** The answer on the port of a subscribe message. */
+export type SubscribeReply = { ok: true; outcome: string } | { ok: false; error: string };
+
+/**
+ * Adds the push, notification-tap and subscription handlers to the worker; call once, when the worker
+ * script runs.
+ */
 export function installPushHandlers(scope: PushWorkerScope, appId: string): void {
+  const subscriptionEnv = {
+    fetch: (input: RequestInfo | URL, init?: RequestInit) => scope.fetch(input, init),
+    pushManager: scope.registration.pushManager,
+  };
+
+  scope.addEventListener('message', (event) => {
+    const data = event.data as { type?: unknown; details?: SubscriptionDetails } | null;
+    if (data?.type !== SUBSCRIBE_MESSAGE) return;
+    const reply = (answer: SubscribeReply) => event.ports[0]?.postMessage(answer);
+    event.waitUntil(
+      registerPushSubscription(subscriptionEnv, appId, data.details ?? {}).then(
+        (outcome) => reply({ ok: true, outcome }),
+        (error: unknown) =>
+          reply({ ok: false, error: error instanceof Error ? error.message : String(error) }),
+      ),
+    );
+  });
+
+  // The browser replaced or dropped the subscription: register its successor, or subscribe afresh.
+  scope.addEventListener('pushsubscriptionchange', (event) => {
+    event.waitUntil(
+      registerPushSubscription(subscriptionEnv, appId, {}, event.newSubscription).catch(() => undefined),
+    );
+  });
+
   scope.addEventListener('push', (event) => {
     let payload: unknown;
     try {

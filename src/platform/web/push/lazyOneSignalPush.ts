@@ -18,7 +18,6 @@ export function createLazyOneSignalPush(
         permissionOnly,
         { appVersion: settings.appVersion },
         {
-          fetch: (input, init) => fetch(input, init),
           serviceWorker: 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
           language: navigator.language,
           timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone,

@@ -1,30 +1,29 @@
 import { log } from '../../../core/log';
-import { ONESIGNAL_API_ORIGIN } from '../../../constants/outsideServices';
-import { base64ToBytes } from '../../../utils/base64/base64';
 import type { PushPort } from '../../pushPort';
 
 /**
  * OneSignal for the web, spoken by the app itself: OneSignal's own web SDK is code fetched from its
  * servers at run time (a page script and a worker script, unversioned), which this app does not run.
- * The calls are OneSignal's public ones: the app's web-push configuration (its VAPID public key), then
- * one subscription created through the user endpoint with the browser's standard push subscription of
- * the app's own service worker. The worker side (showing and opening notifications) is `src/sw/push.ts`.
- * Nothing is sent before the user has granted notifications.
+ * Once the user has granted notifications, the page asks the app's own service worker to subscribe;
+ * the worker calls OneSignal's public endpoints and shows and opens the notifications
+ * (`src/sw/pushSubscription.ts`, `src/sw/push.ts`). Nothing is sent before notifications are granted.
  */
 export interface PushEnvironment {
-  fetch: typeof fetch;
   serviceWorker?: Pick<ServiceWorkerContainer, 'getRegistration'>;
   language?: string;
   timeZone?: string;
+  /** How long to wait for the worker's answer. */
+  replyTimeoutMs?: number;
 }
 
 export interface OneSignalPushOptions {
   appVersion: string;
 }
 
-/** OneSignal's device type for Chromium-like browsers, in its delivery reports. */
-const CHROME_LIKE = 'ChromePush';
-const SUBSCRIBED = 1;
+/** The message the worker's push part answers (the same text as in `src/sw/pushSubscription.ts`). */
+export const SUBSCRIBE_MESSAGE = 'torvello-push-subscribe';
+
+type Reply = { ok: true; outcome: string } | { ok: false; error: string };
 
 export function createOneSignalPush(
   permissionOnly: PushPort,
@@ -40,28 +39,15 @@ export function createOneSignalPush(
 
   async function register(): Promise<void> {
     const registration = await env.serviceWorker?.getRegistration('/');
-    if (!registration?.pushManager) {
+    const worker = registration?.active;
+    if (!worker) {
       log('no service worker yet: the push subscription waits for the next start', 'Push');
       return;
     }
-    const existing = await registration.pushManager.getSubscription();
-    if (existing) {
-      trace('push subscription already registered');
-      return;
-    }
-    const key = await vapidPublicKey(env.fetch, appId);
-    const subscription = await registration.pushManager.subscribe({
-      userVisibleOnly: true,
-      applicationServerKey: base64UrlToBytes(key) as Uint8Array<ArrayBuffer>,
-    });
-    try {
-      await createSubscription(env, appId, subscription, options.appVersion);
-      trace('push subscription registered');
-    } catch (error) {
-      // A subscription OneSignal never heard of would never be retried: drop it so the next start does.
-      await subscription.unsubscribe().catch(() => false);
-      throw error;
-    }
+    const details = { appVersion: options.appVersion, language: env.language, timeZone: env.timeZone };
+    const reply = await ask(worker, { type: SUBSCRIBE_MESSAGE, details }, env.replyTimeoutMs ?? 30_000);
+    if (!reply.ok) throw new Error(reply.error);
+    trace('push subscription ' + reply.outcome);
   }
 
   return {
@@ -89,62 +75,23 @@ export function createOneSignalPush(
   };
 }
 
-/** The VAPID public key of the OneSignal app, from its web configuration. */
-async function vapidPublicKey(fetcher: typeof fetch, appId: string): Promise<string> {
-  const response = await fetcher(`${ONESIGNAL_API_ORIGIN}/sync/${encodeURIComponent(appId)}/web`, {
-    headers: { Accept: 'application/vnd.onesignal.v1+json' },
-    credentials: 'omit',
+/** Posts a message to the worker and waits for its answer on a port of its own. */
+function ask(
+  worker: Pick<ServiceWorker, 'postMessage'>,
+  message: unknown,
+  timeoutMs: number,
+): Promise<Reply> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    const timer = setTimeout(() => {
+      channel.port1.close();
+      resolve({ ok: false, error: 'the service worker did not answer' });
+    }, timeoutMs);
+    channel.port1.onmessage = (event: MessageEvent<Reply>) => {
+      clearTimeout(timer);
+      channel.port1.close();
+      resolve(event.data);
+    };
+    worker.postMessage(message, [channel.port2]);
   });
-  if (!response.ok) throw new Error('push configuration answered ' + response.status);
-  const body = (await response.json()) as { config?: { vapid_public_key?: unknown } };
-  const key = body.config?.vapid_public_key;
-  if (typeof key !== 'string' || !/^[A-Za-z0-9_-]{40,}={0,2}$/.test(key)) {
-    throw new Error('push configuration has no VAPID key');
-  }
-  return key;
-}
-
-async function createSubscription(
-  env: PushEnvironment,
-  appId: string,
-  subscription: PushSubscription,
-  appVersion: string,
-): Promise<void> {
-  const json = subscription.toJSON();
-  const body = {
-    identity: {},
-    properties: {
-      ...(env.language ? { language: env.language.split('-')[0] } : {}),
-      ...(env.timeZone ? { timezone_id: env.timeZone } : {}),
-    },
-    subscriptions: [
-      {
-        type: CHROME_LIKE,
-        token: subscription.endpoint,
-        web_auth: json.keys?.auth,
-        web_p256: json.keys?.p256dh,
-        enabled: true,
-        notification_types: SUBSCRIBED,
-        app_version: appVersion,
-      },
-    ],
-  };
-  const response = await env.fetch(`${ONESIGNAL_API_ORIGIN}/apps/${encodeURIComponent(appId)}/users`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json;charset=UTF-8',
-      Accept: 'application/vnd.onesignal.v1+json',
-    },
-    credentials: 'omit',
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error('push subscription answered ' + response.status);
-}
-
-/** The key's bytes: OneSignal gives it in the URL-safe alphabet, with or without padding. */
-function base64UrlToBytes(text: string): Uint8Array {
-  const base64 = text.replace(/-/g, '+').replace(/_/g, '/').replace(/=+$/, '');
-  const bytes = base64ToBytes(base64 + '='.repeat((4 - (base64.length % 4)) % 4));
-  if (!bytes) throw new Error('push configuration has no VAPID key');
-  return bytes;
 }
