@@ -48,7 +48,7 @@ const SDK_MARKERS: Record<string, string> = {
   'Firebase app': 'fire-core',
   'Firebase Analytics': 'googletagmanager.com/gtag/js',
   'Sentry browser SDK': '__sentry_wrapped__',
-  'OneSignal client': 'vapid_public_key',
+  'OneSignal client': 'torvello-push-subscribe',
   'Facebook app events client': 'CUSTOM_APP_EVENTS',
 };
 

@@ -7,6 +7,7 @@
  * its own, which must not share code with the page's chunks.
  */
 import {
+  ONESIGNAL_API,
   SUBSCRIBE_MESSAGE,
   registerPushSubscription,
   type PushManagerLike,
@@ -14,7 +15,6 @@ import {
   type SubscriptionDetails,
 } from './pushSubscription';
 
-const ONESIGNAL_API_ORIGIN = 'https://api.onesignal.com';
 const DEFAULT_TITLE = 'Torvello';
 const DEFAULT_ICON = '/assets/icons/app_icon_192.png';
 
@@ -181,7 +181,7 @@ export function installPushHandlers(scope: PushWorkerScope, appId: string): void
 /** Tells OneSignal the notification was opened; a failure changes nothing for the user. */
 async function reportOpened(scope: PushWorkerScope, appId: string, id: string): Promise<void> {
   try {
-    await scope.fetch(`${ONESIGNAL_API_ORIGIN}/notifications/${encodeURIComponent(id)}`, {
+    await scope.fetch(`${ONESIGNAL_API}/notifications/${encodeURIComponent(id)}`, {
       method: 'PUT',
       headers: { 'Content-Type': 'application/json;charset=UTF-8' },
       credentials: 'omit',

@@ -5,7 +5,7 @@
  * were granted) and when the browser replaces the subscription. Imports nothing, like `push.ts`.
  */
 
-const ONESIGNAL_API = 'https://api.onesignal.com';
+export const ONESIGNAL_API = 'https://api.onesignal.com';
 
 /** What the page sends to ask for the subscription; the worker answers on the message's port. */
 export const SUBSCRIBE_MESSAGE = 'torvello-push-subscribe';
