@@ -21,6 +21,8 @@ export interface LaunchOptions {
   userDataDir?: string;
   /** Grant the camera without asking. Default true. */
   grantCamera?: boolean;
+  /** The window size; the 390 × 844 phone by default. */
+  viewport?: { width: number; height: number };
   /** The server to open the app from; the one globalSetup started by default. */
   baseUrl?: string;
   /** Runs before the app is opened (routes, init scripts, permissions). */
@@ -44,7 +46,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedAp
   const context = await chromium.launchPersistentContext(userDataDir, {
     executablePath: findChromium(),
     args: [...chromiumArgs, ...fakeCameraArgs(options.video)],
-    viewport: PHONE_VIEWPORT,
+    viewport: options.viewport ?? PHONE_VIEWPORT,
     deviceScaleFactor: 1,
     isMobile: false,
     hasTouch: true,
