@@ -117,11 +117,6 @@ export function codeTypePlacement(title: string, picker: CodePicker): string | u
   return byTitle.get(title)?.placements[picker];
 }
 
-/** Analytics parameter value of a picker tap ("click on " + placement + " button"). */
-export function adTriggerOf(placement: string): string {
-  return `click on ${placement} button`;
-}
-
 /** The types a picker lists, in table order (each screen keeps its own display order). */
 export function codeTypesOf(picker: CodePicker): CodeTypeInfo[] {
   return CODE_TYPES.filter((t) => t.pickers.includes(picker));

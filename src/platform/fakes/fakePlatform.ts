@@ -4,6 +4,7 @@ import type { Platform } from '../platform';
 import { FakeCodeDetectorPort, FakeGalleryPicker, FakeImageAnalyser } from './scanFakes';
 import { AnalyticsRecorder, AppEventsRecorder, CrashRecorder } from '../web/recorders';
 import { createFakeShellPorts, type FakeShellPorts } from './fakeShellPorts';
+import { FakeAdNetwork, FakeRemoteConfig } from './adFakes';
 
 /** A settable connectivity: tests emit notices and decide what the probe answers. */
 export class FakeConnectivity {
@@ -65,6 +66,8 @@ export interface FakePlatform extends Omit<Platform, keyof FakeShellPorts>, Fake
   codeDetector: FakeCodeDetectorPort;
   imageAnalyser: FakeImageAnalyser;
   galleryPicker: FakeGalleryPicker;
+  remoteConfig: FakeRemoteConfig;
+  adNetwork: FakeAdNetwork;
   calls: string[];
 }
 
@@ -110,6 +113,8 @@ export function createFakePlatform(): FakePlatform {
     codeDetector: new FakeCodeDetectorPort(),
     imageAnalyser: new FakeImageAnalyser(),
     galleryPicker: new FakeGalleryPicker(),
+    remoteConfig: new FakeRemoteConfig(),
+    adNetwork: new FakeAdNetwork(),
     ...createFakeShellPorts(),
   };
 }

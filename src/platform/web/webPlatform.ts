@@ -1,4 +1,11 @@
+import { settings } from '../../constants/settings';
+import { Navigator } from '../../core/navigator';
 import { storageKeys } from '../../services/storageService/GetStorageService';
+import type { AdNetworkPort } from '../adNetworkPort';
+import type { RemoteConfigPort } from '../remoteConfigPort';
+import { createFirebaseRemoteConfig } from './firebase/firebaseRemoteConfig';
+import { createLocalRemoteConfig } from './localRemoteConfig';
+import { createNoAdsNetwork, createTestAdNetwork } from './testAdNetwork';
 import type { Platform } from '../platform';
 import { AnalyticsRecorder, AppEventsRecorder, CrashRecorder, LocalFirebase } from './recorders';
 import { createWebCodeDetectorPort } from './webCodeDetector';
@@ -26,6 +33,19 @@ export function createWebPlatform(): Platform {
     codeDetector: createWebCodeDetectorPort(),
     imageAnalyser: createWebImageAnalyser(),
     galleryPicker: createWebGalleryPicker(),
+    remoteConfig: createRemoteConfig(),
+    adNetwork: createAdNetwork(),
     ...createWebShellPorts(),
   };
+}
+
+/** Firebase Remote Config when a Firebase project is configured, else the local server's stand-in. */
+function createRemoteConfig(): RemoteConfigPort {
+  return settings.firebaseOptions !== '' ? createFirebaseRemoteConfig() : createLocalRemoteConfig();
+}
+
+/** The local test ad network, or no ads at all for builds without an ad account. */
+function createAdNetwork(): AdNetworkPort {
+  if (settings.adNetwork === 'none') return createNoAdsNetwork();
+  return createTestAdNetwork({ onBackKey: (handler) => Navigator.addBackInterceptor(handler) });
 }

@@ -1,8 +1,7 @@
 import { Navigator } from '../../../core/navigator';
-import { adTriggerOf, codeTypeIcon, codeTypePlacement, type CodeTypeTitle } from '../../../models/codeTypes';
+import { codeTypeIcon, codeTypePlacement, type CodeTypeTitle } from '../../../models/codeTypes';
 import type { EnterQrDetailsArgument } from '../../../models/EnterQrDetailsArgument';
-import { ADService } from '../../../services/adService/ADService';
-import { Analytics } from '../../../services/analytics/Analytics';
+import { AdPlacements } from '../../../services/adService/AdPlacements';
 import { log } from '../../../core/log';
 
 /** Display order of each picker's tiles. */
@@ -61,7 +60,6 @@ export function openTypeForm(title: CodeTypeTitle, picker: 'createTab' | 'more' 
     log('no placement for ' + title + ' on ' + picker, 'Type picker');
     return;
   }
-  Analytics.logEvent(placement, { AdTrigger: adTriggerOf(placement) });
   const argument: EnterQrDetailsArgument = { title, isQr: picker !== 'barcode', isFromTemplate: false };
-  void ADService.showInterAd(placement, () => void Navigator.push('/EnterQrDetailsScreenUI', argument));
+  void AdPlacements.showInterAd(placement, () => void Navigator.push('/EnterQrDetailsScreenUI', argument));
 }
