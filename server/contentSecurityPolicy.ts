@@ -36,8 +36,36 @@ export function originOf(host: string | undefined, scheme: string | undefined): 
   return `${s}://${host.toLowerCase()}`;
 }
 
+/** Origins Firebase Remote Config talks to when a Firebase project is configured. */
+export const FIREBASE_REMOTE_CONFIG_ORIGINS = [
+  'https://firebaseremoteconfig.googleapis.com',
+  'https://firebaseinstallations.googleapis.com',
+] as const;
+
+/** The origin of an absolute http(s) URL setting, or null (relative, empty or anything else). */
+function urlOrigin(value: string | undefined): string | null {
+  if (!value || !/^https?:\/\//i.test(value)) return null;
+  try {
+    return new URL(value).origin;
+  } catch {
+    return null;
+  }
+}
+
 /** The extra sources the build settings in the environment call for (the same variables the app reads). */
 export function policySourcesFromEnv(env: NodeJS.ProcessEnv): PolicySources {
+  const connect: string[] = [];
+  const img: string[] = [];
   const api = originOf(env.TORVELLO_API_HOST, env.TORVELLO_API_SCHEME);
-  return api ? { connect: [api], img: [api] } : {};
+  if (api) {
+    connect.push(api);
+    img.push(api);
+  }
+  if (env.TORVELLO_FIREBASE_OPTIONS) connect.push(...FIREBASE_REMOTE_CONFIG_ORIGINS);
+  const houseAdMedia = urlOrigin(env.TORVELLO_HOUSE_AD_MEDIA_BASE);
+  if (houseAdMedia) img.push(houseAdMedia);
+  const sources: PolicySources = {};
+  if (connect.length) sources.connect = connect;
+  if (img.length) sources.img = img;
+  return sources;
 }

@@ -269,7 +269,11 @@ async function requestShow(ad: FullScreenAd, callbacks: FullScreenCallbacks): Pr
     failed = true;
     callbacks.onFailedToShow(error);
   };
-  ad.setCallbacks({ ...callbacks, onFailedToShow: fail });
+  // After a show failure the ad is gone: a late "showed" from the network changes nothing.
+  const showed = () => {
+    if (!failed) callbacks.onShowed();
+  };
+  ad.setCallbacks({ ...callbacks, onShowed: showed, onFailedToShow: fail });
   try {
     await ad.show();
   } catch (error) {
