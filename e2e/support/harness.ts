@@ -21,6 +21,8 @@ export interface LaunchOptions {
   userDataDir?: string;
   /** Grant the camera without asking. Default true. */
   grantCamera?: boolean;
+  /** The server to open the app from (a test's own server); default the shared one. */
+  baseUrl?: string;
 }
 
 export interface LaunchedApp {
@@ -48,7 +50,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedAp
     permissions: options.grantCamera === false ? [] : ['camera', 'clipboard-read', 'clipboard-write'],
   });
   const page = context.pages()[0] ?? (await context.newPage());
-  await page.goto(appUrl('/'));
+  await page.goto(options.baseUrl ? new URL('/', options.baseUrl).toString() : appUrl('/'));
   return {
     context,
     page,
