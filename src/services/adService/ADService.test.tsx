@@ -1,4 +1,3 @@
-import type { FakeFullScreenAd } from '../../platform/fakes/adFakes';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appState } from '../../core/appState';
@@ -125,16 +124,16 @@ describe('network interstitial', () => {
   });
 
   it.each([
-    ['reported as failed to show', (ad: FakeFullScreenAd) => ad.failToShow()],
-    ['the show request throws', (ad: FakeFullScreenAd) => (ad.onShow = 'throw')],
-  ])('%s: the action runs once, the ad is freed, a new one loads', async (_case, arrange) => {
+    ['reported as failed to show', 'fail' as const],
+    ['the show request throws', 'throw' as const],
+  ])('%s: the action runs once, the ad is freed, a new one loads', async (_case, onShow) => {
     await readyWithInterstitial();
     for (let i = 0; i < 3; i++) await ADService.showInterAd('qr_code_detail', () => {});
     const ad = network().lastFullScreen!;
-    if (_case.includes('throws')) arrange(ad);
+    ad.onShow = onShow;
     const continuation = vi.fn();
     await ADService.showInterAd('qr_code_detail', continuation);
-    if (!_case.includes('throws')) arrange(ad);
+    // Late or repeated reports from the network change nothing.
     ad.failToShow();
     ad.showed();
     expect(continuation).toHaveBeenCalledOnce();
