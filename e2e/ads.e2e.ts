@@ -2,7 +2,15 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, launchApp, routeNames, screenshot, test as base, type LaunchedApp } from './support/harness';
+import {
+  expect,
+  launchApp,
+  probe,
+  routeNames,
+  screenshot,
+  test as base,
+  type LaunchedApp,
+} from './support/harness';
 import { startLocalServer } from './support/localServer';
 
 /**
@@ -213,4 +221,42 @@ test('offline, no request for an ad leaves the page and the gate lets every acti
   await expect(page.getByTestId('test-ad-native')).toHaveCount(0);
   expect(adRequests).toEqual([]);
   await context.setOffline(false);
+});
+
+test('house natives from the stand-in file: the Create tab card and the exit sheet; links are checked', async ({
+  adApp,
+}) => {
+  const config = shippedConfig();
+  config.ads_data.dashboard_native.publishers = 'house';
+  config.ads_data.exit_app.publishers = 'house';
+  config.native.info_url = 'javascript:alert(1)';
+  const { page } = await adApp({ liveAds: JSON.stringify(config), env: { TEST_ADS_FILL: 'load-failure' } });
+  await restartPastOnboarding(page, false);
+  await expect
+    .poll(() =>
+      page.evaluate(() => performance.getEntriesByName(location.origin + '/api/remote-config').length),
+    )
+    .toBeGreaterThan(0);
+  // Rebuild the tab so it draws with the fetched configuration.
+  await page.getByText('History', { exact: true }).click();
+  await page.getByText('Create', { exact: true }).click();
+  const card = page.getByTestId('small-custom-native');
+  await expect(card).toBeVisible();
+  await expect(card.getByText('Torvello Pro')).toBeVisible();
+  await screenshot(page, 'ads-house-native-small');
+  await card.getByRole('button', { name: 'Ad information' }).click();
+  await expect
+    .poll(() => probe<Array<{ name?: string; message: string }>>(page, 'logs'))
+    .toContainEqual({ name: 'House ad link', message: 'Could not launch javascript:alert(1)' });
+  expect(await probe<string[]>(page, 'launchedUrls')).toEqual([]);
+
+  await page.goBack(); // back on the Create tab opens the exit sheet
+  const medium = page.getByTestId('medium-custom-native');
+  await expect(medium).toBeVisible();
+  await expect(page.getByTestId('exit-confirm')).toBeInViewport();
+  await screenshot(page, 'ads-house-native-medium');
+  await medium.getByRole('button', { name: 'INSTALL' }).click();
+  await expect
+    .poll(() => probe<string[]>(page, 'launchedUrls'))
+    .toEqual([config.native.ad_call_to_action_url]);
 });

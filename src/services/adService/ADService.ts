@@ -105,8 +105,9 @@ export const ADService = {
         run();
         return;
       }
-      if (ADHelper.isFromAdMob(placement) && ADService.interstitialAd) {
-        await showNetworkInterstitial(ADService.interstitialAd, run);
+      if (ADHelper.isFromAdMob(placement)) {
+        if (ADService.interstitialAd) await showNetworkInterstitial(ADService.interstitialAd, run);
+        else run();
         return;
       }
       ADService.isInterShowing = true;
