@@ -6,6 +6,7 @@ import {
   type FirebaseAdConfigModel,
 } from '../../models/FirebaseAdConfigModel';
 import { platform } from '../../platform/platform';
+import type { RemoteConfigPort } from '../../platform/remoteConfigPort';
 import { adCounters } from '../adService/adCounters';
 import { whenConnectivityAnswered } from '../networkConnectivity/connectivityAnswer';
 import { builtInAdConfigText } from './defaultAdConfig';
@@ -25,6 +26,11 @@ export const FireStoreService = {
   /** The text every reader parses: none before the first refresh. */
   adConfigJson: null as string | null,
   refreshCount: 0,
+
+  /** The app's remote-config client (Firebase Remote Config or the local stand-in), made at first use. */
+  get remoteConfig(): RemoteConfigPort {
+    return platform().remoteConfig;
+  },
 
   getAdsRemoteConfig(): void {
     FireStoreService.refreshCount++;
@@ -48,7 +54,7 @@ export const FireStoreService = {
 };
 
 async function refresh(): Promise<void> {
-  const remoteConfig = platform().remoteConfig;
+  const remoteConfig = FireStoreService.remoteConfig;
   try {
     await remoteConfig.setConfigSettings({
       fetchTimeoutMillis: FETCH_TIMEOUT_MS,
