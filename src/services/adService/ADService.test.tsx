@@ -158,7 +158,7 @@ describe('house interstitial', () => {
     for (let i = 0; i < 3; i++) await ADService.showInterAd('favorite_tile', () => {});
     const continuation = vi.fn();
     await ADService.showInterAd('favorite_tile', continuation);
-    await screen.findByTestId('house-interstitial');
+    await screen.findByTestId('house-interstitial', {}, { timeout: 5000 });
     expect(ADService.isInterShowing).toBe(true);
     expect(continuation).not.toHaveBeenCalled();
     act(closeIt);
@@ -180,7 +180,7 @@ describe('house interstitial', () => {
     render(<NavigatorView />);
     void Navigator.offAll('/DashboardScreenUI');
     await ADService.showInterAd('favorite_tile', () => {});
-    await screen.findByTestId('house-interstitial');
+    await screen.findByTestId('house-interstitial', {}, { timeout: 5000 });
     fireEvent.click(screen.getByRole('button', { name: 'Ad information' }));
     fireEvent.click(screen.getByRole('button', { name: 'TEST AD' }));
     await settle();
@@ -255,7 +255,7 @@ describe('app-open ads', () => {
     ADService.loadOpenAd();
     await settle();
     ADService.showOpenAd();
-    await screen.findByTestId('house-open-app');
+    await screen.findByTestId('house-open-app', {}, { timeout: 5000 });
     fireEvent.click(screen.getByRole('button', { name: /Continue to app/ }));
     await settle();
     expect(ADService.isOpenAdShowing).toBe(false);

@@ -146,17 +146,28 @@ describe('slots that load their own ad', () => {
 });
 
 describe('house inline ads', () => {
-  it('a house native with counter 3 is drawn on three redraws, then the slot is empty', async () => {
+  it('a house native with counter 3 appears on three visits, stays through redraws, then the slot is empty', async () => {
     applyAdConfig((j) => placement(j, 'dashboard_native', { publishers: 'house' }));
-    const view = render(<DashboardNativeAdWidget />);
-    const drawn: boolean[] = [!!view.queryByTestId('small-custom-native')];
-    for (let i = 0; i < 3; i++) {
-      view.rerender(<DashboardNativeAdWidget />);
+    const drawn: boolean[] = [];
+    for (let visit = 0; visit < 4; visit++) {
+      const view = render(<DashboardNativeAdWidget />);
+      for (let redraw = 0; redraw < 3; redraw++) view.rerender(<DashboardNativeAdWidget />);
       drawn.push(!!view.queryByTestId('small-custom-native'));
+      view.unmount();
     }
     expect(drawn).toEqual([true, true, true, false]);
+    expect(ADService.adsData.dashboard_native.frequency).toBe(0);
     expect(network().requests).toEqual([]);
     expect(events().filter(([name]) => name === 'dashboard_native')).toHaveLength(3);
+  });
+
+  it('a house ad on screen collapses at the next redraw once the connection is gone', () => {
+    applyAdConfig((j) => placement(j, 'dashboard_native', { publishers: 'house' }));
+    const view = render(<DashboardNativeAdWidget />);
+    expect(view.queryByTestId('small-custom-native')).toBeTruthy();
+    appState.isNetworkConnected = false;
+    view.rerender(<DashboardNativeAdWidget />);
+    expect(view.container.innerHTML).toBe('');
   });
 
   it('the action pill opens the native record link; the house banner picture opens the banner link', async () => {

@@ -33,7 +33,7 @@ function AdSlot({ spec }: { spec: SlotSpec }): ReactNode {
     return () => slot.remove();
   }, [slot]);
   const drawing = slot.draw();
-  // Runs after every draw: the display events and house-ad counting happen once per redraw.
+  // Runs after every draw: the display event and house-ad counting of each appearance.
   useEffect(() => slot.afterDraw(drawing));
   const banner = spec.kind === 'banner' || spec.kind === 'historyBanner';
   switch (drawing.show) {

@@ -59,6 +59,8 @@ export class AdSlotState {
   /** The slot's own network ad (banner and generic native slots). */
   ad: InlineAd | null = null;
   private onScreen = true;
+  /** What the slot shows now, once counted: redraws while it stays on screen count nothing more. */
+  private shown: InlineAd | 'house' | null = null;
 
   constructor(
     readonly spec: SlotSpec,
@@ -140,13 +142,19 @@ export class AdSlotState {
       return ad ? { show: 'network', ad } : { show: 'empty' };
     }
     if (ADHelper.isFromAdMob(placement)) return { show: 'empty' };
-    if (!ADHelper.isInFrequency(placement)) return { show: 'empty' };
+    if (this.shown !== 'house' && !ADHelper.isInFrequency(placement)) return { show: 'empty' };
     return { show: 'house' };
   }
 
-  /** The display events and house-ad counting of one draw: once per draw that showed an ad. */
+  /**
+   * The display event and house-ad counting of a draw, once per appearance: a house ad that is already on
+   * screen stays there through redraws of its screen without being counted again.
+   */
   afterDraw(drawing: SlotDrawing): void {
     const { kind, placement } = this.spec;
+    const now = drawing.show === 'network' ? drawing.ad : drawing.show === 'house' ? 'house' : null;
+    if (now === this.shown) return;
+    this.shown = now;
     if (drawing.show === 'network' && kind !== 'historyBanner') AdPlacements.logEvent(placement);
     if (drawing.show === 'house') {
       if (kind === 'banner' || kind === 'dashboardNative') AdPlacements.logEvent(placement);
