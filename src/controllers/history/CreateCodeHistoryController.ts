@@ -4,7 +4,7 @@ import type { CreateCodeDataModel } from '../../models/CreateCodeDataModel';
 import { AdPlacements } from '../../services/adService/AdPlacements';
 import { CreateCodeDataTableService } from '../../services/sqlService/CreateCodeDataTableService';
 import { AppFunctions } from '../../utils/Functions/AppFunctions';
-import { base64ToBytes } from '../../utils/base64/base64';
+import { storedPngBytes } from '../../utils/base64/base64';
 import { HistoryListController } from './HistoryListController';
 
 export const CREATE_CODE_HISTORY_PLACEMENT = 'create_code_history_tile';
@@ -41,8 +41,8 @@ export class CreateCodeHistoryController extends HistoryListController<CreateCod
    * is not shared as an empty file: the user gets a short toast instead.
    */
   async shareQr(index: number): Promise<void> {
-    const bytes = base64ToBytes(this.items[index]?.codeImage ?? '');
-    if (!bytes || bytes.length === 0) {
+    const bytes = storedPngBytes(this.items[index]?.codeImage ?? '');
+    if (!bytes) {
       log('error: no picture to share at index ' + index, 'CreateCodeHistoryController');
       AppFunctions.toast(NO_PICTURE_TO_SHARE, true);
       return;

@@ -5,6 +5,8 @@ import { FakeCodeDetectorPort, FakeGalleryPicker, FakeImageAnalyser } from './sc
 import { AnalyticsRecorder, AppEventsRecorder, CrashRecorder } from '../web/recorders';
 import { createFakeShellPorts, type FakeShellPorts } from './fakeShellPorts';
 import { FakeAdNetwork, FakeRemoteConfig } from './adFakes';
+import { FakeBackKey } from './fakeBackKey';
+import { FakeDatabaseWorker } from './fakeDatabaseWorker';
 
 /** A settable connectivity: tests emit notices and decide what the probe answers. */
 export class FakeConnectivity {
@@ -68,6 +70,8 @@ export interface FakePlatform extends Omit<Platform, keyof FakeShellPorts>, Fake
   galleryPicker: FakeGalleryPicker;
   remoteConfig: FakeRemoteConfig;
   adNetwork: FakeAdNetwork;
+  backKey: FakeBackKey;
+  databaseWorker: FakeDatabaseWorker;
   calls: string[];
 }
 
@@ -93,6 +97,9 @@ export function createFakePlatform(): FakePlatform {
       setSystemBars() {
         calls.push('systemUi.setSystemBars');
       },
+      closeKeyboard() {
+        calls.push('systemUi.closeKeyboard');
+      },
       exitApp() {
         calls.push('systemUi.exitApp');
       },
@@ -115,6 +122,8 @@ export function createFakePlatform(): FakePlatform {
     galleryPicker: new FakeGalleryPicker(),
     remoteConfig: new FakeRemoteConfig(),
     adNetwork: new FakeAdNetwork(),
+    backKey: new FakeBackKey(),
+    databaseWorker: new FakeDatabaseWorker(),
     ...createFakeShellPorts(),
   };
 }

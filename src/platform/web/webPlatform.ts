@@ -1,6 +1,6 @@
 import { settings } from '../../constants/settings';
 import { Navigator } from '../../core/navigator';
-import { storageKeys } from '../../services/storageService/GetStorageService';
+import { storageKeys } from '../../constants/storageKeys';
 import type { AdNetworkPort } from '../adNetworkPort';
 import type { RemoteConfigPort } from '../remoteConfigPort';
 import { createFirebaseRemoteConfig } from './firebase/firebaseRemoteConfig';
@@ -8,7 +8,9 @@ import { createLocalRemoteConfig } from './localRemoteConfig';
 import { createNoAdsNetwork, createTestAdNetwork } from './testAdNetwork';
 import type { Platform } from '../platform';
 import { AnalyticsRecorder, AppEventsRecorder, CrashRecorder, LocalFirebase } from './recorders';
+import { createWebBackKey } from './webBackKey';
 import { createWebCodeDetectorPort } from './webCodeDetector';
+import { createWebDatabaseWorker } from './webDatabaseWorker';
 import { createWebGalleryPicker } from './webGalleryPicker';
 import { createWebImageAnalyser } from './webImageAnalyser';
 import { createWebConnectivity } from './webConnectivity';
@@ -35,6 +37,8 @@ export function createWebPlatform(): Platform {
     galleryPicker: createWebGalleryPicker(),
     remoteConfig: createRemoteConfig(),
     adNetwork: createAdNetwork(),
+    backKey: createWebBackKey(),
+    databaseWorker: createWebDatabaseWorker(),
     ...createWebShellPorts(),
   };
 }
