@@ -10,8 +10,29 @@ export interface ServerSettings {
   apiAccessKey: string;
   bodyLimitBytes: number;
   requestTimeoutMs: number;
+  /** The file whose text the remote-configuration stand-in answers as "live_ads"; missing = absent. */
+  remoteConfigFile: string;
+  /** What the test ad network does per format: fill, fail to load, or load and fail to show. */
+  testAdsFill: Record<TestAdFormat, TestAdFill>;
   /** Origins of the outside services the build is configured for, added to the served policy. */
   policySources: PolicySources;
+}
+
+export const TEST_AD_FORMATS = ['interstitial', 'app_open', 'banner', 'native'] as const;
+export type TestAdFormat = (typeof TEST_AD_FORMATS)[number];
+export type TestAdFill = 'fill' | 'load-failure' | 'show-failure';
+
+function testAdFill(value: string | undefined, fallback: TestAdFill): TestAdFill {
+  return value === 'fill' || value === 'load-failure' || value === 'show-failure' ? value : fallback;
+}
+
+/** TEST_ADS_FILL for every format, TEST_ADS_FILL_<FORMAT> (INTERSTITIAL, APP_OPEN, BANNER, NATIVE) for one. */
+function testAdsFill(env: NodeJS.ProcessEnv): Record<TestAdFormat, TestAdFill> {
+  const all = testAdFill(env.TEST_ADS_FILL, 'fill');
+  const fill = {} as Record<TestAdFormat, TestAdFill>;
+  for (const format of TEST_AD_FORMATS)
+    fill[format] = testAdFill(env[`TEST_ADS_FILL_${format.toUpperCase()}`], all);
+  return fill;
 }
 
 export function serverSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
@@ -23,6 +44,8 @@ export function serverSettings(env: NodeJS.ProcessEnv = process.env): ServerSett
     apiAccessKey: env.TORVELLO_API_ACCESS_KEY || 'torvqrk',
     bodyLimitBytes: Number(env.BODY_LIMIT_BYTES ?? 64 * 1024),
     requestTimeoutMs: Number(env.REQUEST_TIMEOUT_MS ?? 10_000),
+    remoteConfigFile: env.REMOTE_CONFIG_FILE ?? 'server/remote-config/live_ads.json',
+    testAdsFill: testAdsFill(env),
     policySources: policySourcesFromEnv(env),
   };
 }

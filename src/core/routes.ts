@@ -26,6 +26,8 @@ export interface RouteArguments {
   '/CreateQRCodeScreenUI': Template;
   '/TemplatesPlaceholderScreenUI': (template: Template) => void;
   '/SaveAndShareScreenUI': SaveAndShareArgument;
+  '/CustomInterAdWidget': undefined;
+  '/CustomOpenAppAd': undefined;
 }
 
 export type RouteName = keyof RouteArguments;

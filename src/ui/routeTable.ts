@@ -32,4 +32,7 @@ export const routeTable: RouteTable = {
     import('./screens/create/TemplatesPlaceholderScreenUI').then((m) => m.TemplatesPlaceholderScreenUI),
   '/SaveAndShareScreenUI': () =>
     import('./screens/saveAndShare/SaveAndShareScreenUI').then((m) => m.SaveAndShareScreenUI),
+  '/CustomInterAdWidget': () =>
+    import('./screens/ads/CustomInterAdWidget').then((m) => m.CustomInterAdWidget),
+  '/CustomOpenAppAd': () => import('./screens/ads/CustomOpenAppAd').then((m) => m.CustomOpenAppAd),
 };

@@ -4,8 +4,7 @@ import { FACEBOOK_WEB_HOST, INSTAGRAM_WEB_HOST, WHATSAPP_CLICK_TO_CHAT_HOST } fr
 // Form actions (validation, chips, country pick, create)
 import { debugPrint, log } from '../../core/log';
 import { Navigator } from '../../core/navigator';
-import { ADService } from '../../services/adService/ADService';
-import { Analytics } from '../../services/analytics/Analytics';
+import { AdPlacements } from '../../services/adService/AdPlacements';
 import { FormKey } from '../../core/forms/FormKey';
 import { AppFunctions } from '../../utils/Functions/AppFunctions';
 
@@ -154,8 +153,7 @@ export class EnterQrDetailsController extends Controller {
     if (this.argument.isFromTemplate) {
       this.handleCreateQr();
     } else {
-      Analytics.logEvent(QR_CODE_DETAIL, { AdTrigger: 'AdLabelKey.qrCodeDetail' });
-      void ADService.showInterAd(QR_CODE_DETAIL, () => this.handleCreateQr());
+      void AdPlacements.showInterAd(QR_CODE_DETAIL, () => this.handleCreateQr());
     }
     return true;
   }
