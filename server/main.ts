@@ -1,9 +1,10 @@
 import { serve } from '@hono/node-server';
 import { createServerApp, type RouteModule } from './app';
+import { makerApi } from './makerApi';
 import { serverSettings } from './settings';
 
 const settings = serverSettings();
-const modules: RouteModule[] = [];
+const modules: RouteModule[] = [makerApi];
 const app = createServerApp(settings, modules);
 
 const server = serve({ fetch: app.fetch, port: settings.port, hostname: settings.host }, (info) => {

@@ -10,6 +10,10 @@ export interface ServerSettings {
   apiAccessKey: string;
   bodyLimitBytes: number;
   requestTimeoutMs: number;
+  /** Folder of the template pictures (`templates/` inside it). */
+  mediaDir: string;
+  /** Origin the template picture URLs are built on; empty = the origin each request came to. */
+  publicOrigin: string;
   /** Origins of the outside services the build is configured for, added to the served policy. */
   policySources: PolicySources;
 }
@@ -23,6 +27,19 @@ export function serverSettings(env: NodeJS.ProcessEnv = process.env): ServerSett
     apiAccessKey: env.TORVELLO_API_ACCESS_KEY || 'torvqrk',
     bodyLimitBytes: Number(env.BODY_LIMIT_BYTES ?? 64 * 1024),
     requestTimeoutMs: Number(env.REQUEST_TIMEOUT_MS ?? 10_000),
+    mediaDir: env.MEDIA_DIR ?? 'server/media',
+    publicOrigin: publicOrigin(env.PUBLIC_ORIGIN),
     policySources: policySourcesFromEnv(env),
   };
+}
+
+/** An http(s) origin without a path, or empty when the setting is absent or not one. */
+function publicOrigin(value: string | undefined): string {
+  if (!value) return '';
+  try {
+    const url = new URL(value);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : '';
+  } catch {
+    return '';
+  }
 }
