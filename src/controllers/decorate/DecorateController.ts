@@ -211,7 +211,9 @@ export class DecorateController extends Controller {
     const started = performance.now();
     let text: string | null = null;
     try {
-      text = await platform().imageAnalyser.analyzeImage(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' }));
+      text = await platform().imageAnalyser.analyzeImage(
+        new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' }),
+      );
     } catch (error) {
       debugPrint('error: ' + String(error));
     }
