@@ -23,7 +23,10 @@ async function decorateFromCreateTab(page: Page, type: string, field: string, te
   expect(await tiles.count()).toBeGreaterThanOrEqual(12);
   await tiles.first().click();
   await expect(page.getByTestId('CreateQRCodeScreenUI')).toBeVisible();
-  await page.getByTestId('CreateQRCodeScreenUI').getByTestId('type-' + type).click();
+  await page
+    .getByTestId('CreateQRCodeScreenUI')
+    .getByTestId('type-' + type)
+    .click();
   await page.getByTestId('field-' + field).fill(text);
   await page.getByTestId('create-button').click();
   await expect(page.getByTestId('DecorateScreenUI')).toBeVisible();
