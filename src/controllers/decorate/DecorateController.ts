@@ -19,6 +19,14 @@ import { COLOR_OPTION, NO_BACKGROUND } from './decorateTables';
 export const BLACK = '#000000';
 export const HARD_TO_SCAN = 'This design may be hard to scan';
 const DECORATE_SAVE = 'decorate_save';
+/** Performance marks of a save, read by the decorate benchmark: tap, picture made, file written, check done. */
+export const SAVE_MARKS = {
+  tap: 'decorate-save-tap',
+  captured: 'decorate-save-captured',
+  saved: 'decorate-save-saved',
+  checkStart: 'decorate-check-start',
+  checked: 'decorate-check-done',
+} as const;
 
 let nextCaptureKey = 1;
 
@@ -164,6 +172,7 @@ export class DecorateController extends Controller {
 
   /** "Save": through the interstitial gate, then `handleSave`. */
   onSaveTap(): void {
+    performance.mark(SAVE_MARKS.tap);
     void ADService.showInterAd(DECORATE_SAVE, () => void this.handleSave());
     Analytics.logEvent(DECORATE_SAVE, { AdTrigger: 'AdLabelKey.decorateSave' });
   }
@@ -188,7 +197,9 @@ export class DecorateController extends Controller {
     let bytes: Uint8Array;
     try {
       bytes = await AppFunctions.takePhoto(this.captureKey);
+      performance.mark(SAVE_MARKS.captured);
       await AppFunctions.saveImage(false, bytes);
+      performance.mark(SAVE_MARKS.saved);
     } catch (error) {
       log('error: ' + String(error), 'Decorate save');
       return;
@@ -208,7 +219,7 @@ export class DecorateController extends Controller {
    * that does not give the payload back is still saved and shared; the user is only warned.
    */
   async checkScannable(bytes: Uint8Array): Promise<boolean> {
-    const started = performance.now();
+    const started = performance.mark(SAVE_MARKS.checkStart).startTime;
     let text: string | null = null;
     try {
       text = await platform().imageAnalyser.analyzeImage(
@@ -218,9 +229,8 @@ export class DecorateController extends Controller {
       debugPrint('error: ' + String(error));
     }
     const readable = text === this.argument.payload;
-    debugPrint(
-      `design check: ${readable ? 'readable' : 'not readable'} in ${Math.round(performance.now() - started)} ms`,
-    );
+    const ms = performance.mark(SAVE_MARKS.checked).startTime - started;
+    debugPrint(`design check: ${readable ? 'readable' : 'not readable'} in ${Math.round(ms)} ms`);
     if (!readable) AppFunctions.toast(HARD_TO_SCAN, true);
     return readable;
   }
