@@ -9,7 +9,6 @@ import { Template } from '../../../models/TemplateModel';
 import { ADService } from '../../../services/adService/ADService';
 import { fakePlatform } from '../../../testing/fakes';
 import { installStandInScreens } from '../../../testing/standInScreens';
-import { AppFunctions } from '../../../utils/Functions/AppFunctions';
 import { EnterQrDetailsScreenUI } from './EnterQrDetailsScreenUI';
 
 vi.mock('../../../services/adService/AdSlots', () => ({
