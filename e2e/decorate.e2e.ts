@@ -241,3 +241,34 @@ test('the tour shows on the first opening only; back opens the discard sheet; re
   await expect(popover).toHaveCount(0);
   expect(await probe<unknown[]>(page, 'routes')).toBeTruthy();
 });
+
+test('a gallery picture as the template layer, then a catalogue template again; a gallery logo gives way to a list logo', async ({
+  app,
+}) => {
+  const { page } = app;
+  await openDashboard(page);
+  await decorateFromCreateTab(page, 'Clipboard', 'clipboard', 'Gallery picture');
+  const add = page.getByTestId('decorate-template-add');
+  const items = page.getByTestId('decorate-template-item');
+  await expect(items.first()).toHaveAttribute('data-selected', 'true');
+
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), add.click()]);
+  await chooser.setFiles('public/assets/images/im_onbording_2.png');
+  await expect(add).toHaveAttribute('data-selected', 'true');
+  await expect(items.first()).toHaveAttribute('data-selected', 'false');
+  await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('decorate-canvas')).toHaveAttribute('data-template', 'loaded');
+  await screenshot(page, 'decorate-gallery-template');
+
+  await items.nth(1).click();
+  await expect(items.nth(1)).toHaveAttribute('data-selected', 'true');
+  await expect(add).toHaveAttribute('data-selected', 'false');
+
+  await page.getByTestId('decorate-option-Logo').click();
+  const logoAdd = page.getByTestId('decorate-logo-add');
+  const [logoChooser] = await Promise.all([page.waitForEvent('filechooser'), logoAdd.click()]);
+  await logoChooser.setFiles('public/assets/icons/app_icon_192.png');
+  await expect(logoAdd).toHaveAttribute('data-selected', 'true');
+  await page.getByTestId('decorate-logo-item').first().click();
+  await expect(logoAdd).toHaveAttribute('data-selected', 'false');
+});

@@ -8,10 +8,13 @@ import { registerCaptureSource } from '../../../utils/capture/captureRegistry';
 import { assetUrl } from '../../../utils/image_viewer/assetUrl';
 import { decorateGeometry, paintDecoration, type DecorateScene, type Picture } from './decoratePainter';
 
-/** Pictures by URL: each is fetched once per run; a picture that cannot load answers null. */
+/**
+ * Pictures by URL: each is fetched once per run; a picture that cannot load answers null. Gallery
+ * pictures (blob: URLs) are not kept here: the picker lets go of them once they are replaced.
+ */
 const pictures = new Map<string, Promise<Picture | null>>();
 function loadPicture(url: string): Promise<Picture | null> {
-  let loading = pictures.get(url);
+  let loading = url.startsWith('blob:') ? undefined : pictures.get(url);
   if (!loading) {
     loading = new Promise((resolve) => {
       const img = new Image();
@@ -24,7 +27,7 @@ function loadPicture(url: string): Promise<Picture | null> {
       };
       img.src = url;
     });
-    pictures.set(url, loading);
+    if (!url.startsWith('blob:')) pictures.set(url, loading);
   }
   return loading;
 }
