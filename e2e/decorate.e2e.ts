@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { keepDownload, pngSize, removeKeptDownloads, zbarText, zxingText } from './support/codeReaders';
+import { keepDownload, pngSize, removeKeptDownloads } from './support/downloads';
+import { zbarText, zxingText } from './support/readCodes';
 import { expect, openDashboard, probe, routeNames, screenshot, test } from './support/harness';
 
 type Row = { id: number; scanData: string; codeImage: string };

@@ -8,10 +8,18 @@ import type { GeneratedQrCodeArgument } from '../../models/GeneratedQrCodeArgume
 import type { Template } from '../../models/TemplateModel';
 import { CreateCodeDataTableService } from '../../services/sqlService/CreateCodeDataTableService';
 import { FavouriteCodeDataTableService } from '../../services/sqlService/FavouriteCodeDataTableService';
+import { HistoryDatabase } from '../../services/sqlService/historyDatabase';
 import { AppFunctions } from '../../utils/Functions/AppFunctions';
 import { bytesToBase64 } from '../../utils/base64/base64';
 
 let nextCaptureKey = 1;
+
+/** While another window holds the history, a row written now waits for it: say so, the tap is not lost. */
+function sayIfHistoryWaits(): void {
+  if (HistoryDatabase.status() === 'waiting-for-other-window') {
+    AppFunctions.toast(AppStrings.savedWhenOtherWindowCloses);
+  }
+}
 
 /**
  * The generated-code screen: holds the code's argument and the favourite state, captures the rendered
@@ -48,6 +56,7 @@ export class GeneratedQrCodeController extends Controller {
       return;
     }
     AppFunctions.toast('Download Successfully');
+    sayIfHistoryWaits();
     const row = new CreateCodeDataModel({ scanData: this.argument.payload, codeImage: bytesToBase64(bytes) });
     // Not waited for: the screen stays responsive while the row is written.
     CreateCodeDataTableService.insertData(row).catch((error: unknown) => {
@@ -78,6 +87,7 @@ export class GeneratedQrCodeController extends Controller {
           codeImage: bytesToBase64(bytes),
           type: this.argument.title,
         });
+        sayIfHistoryWaits();
         this.favouriteId = await FavouriteCodeDataTableService.insertData(row);
       } catch (error) {
         log('error: ' + String(error), 'Favourite insert');
