@@ -23,6 +23,10 @@ export interface LaunchOptions {
   grantCamera?: boolean;
   /** The window size; the 390 × 844 phone by default. */
   viewport?: { width: number; height: number };
+  /** The server to open the app from; the one globalSetup started by default. */
+  baseUrl?: string;
+  /** Runs before the app is opened (routes, init scripts, permissions). */
+  beforeOpen?: (context: BrowserContext) => Promise<void>;
 }
 
 export interface LaunchedApp {
@@ -49,8 +53,9 @@ export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedAp
     acceptDownloads: true,
     permissions: options.grantCamera === false ? [] : ['camera', 'clipboard-read', 'clipboard-write'],
   });
+  await options.beforeOpen?.(context);
   const page = context.pages()[0] ?? (await context.newPage());
-  await page.goto(appUrl('/'));
+  await page.goto(options.baseUrl ? new URL('/', options.baseUrl).toString() : appUrl('/'));
   return {
     context,
     page,
