@@ -14,6 +14,10 @@ export interface ServerSettings {
   remoteConfigFile: string;
   /** What the test ad network does per format: fill, fail to load, or load and fail to show. */
   testAdsFill: Record<TestAdFormat, TestAdFill>;
+  /** Folder of the template pictures (`templates/` inside it). */
+  mediaDir: string;
+  /** Origin the template picture URLs are built on; empty = the origin each request came to. */
+  publicOrigin: string;
   /** Origins of the outside services the build is configured for, added to the served policy. */
   policySources: PolicySources;
 }
@@ -46,6 +50,19 @@ export function serverSettings(env: NodeJS.ProcessEnv = process.env): ServerSett
     requestTimeoutMs: Number(env.REQUEST_TIMEOUT_MS ?? 10_000),
     remoteConfigFile: env.REMOTE_CONFIG_FILE ?? 'server/remote-config/live_ads.json',
     testAdsFill: testAdsFill(env),
+    mediaDir: env.MEDIA_DIR ?? 'server/media',
+    publicOrigin: publicOrigin(env.PUBLIC_ORIGIN),
     policySources: policySourcesFromEnv(env),
   };
+}
+
+/** An http(s) origin without a path, or empty when the setting is absent or not one. */
+function publicOrigin(value: string | undefined): string {
+  if (!value) return '';
+  try {
+    const url = new URL(value);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : '';
+  } catch {
+    return '';
+  }
 }

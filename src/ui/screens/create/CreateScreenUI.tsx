@@ -45,7 +45,7 @@ export function handleTemplateOnTap(template: Template): void {
 }
 
 function openSeeAll(): void {
-  void Navigator.push('/TemplatesPlaceholderScreenUI', handleTemplateOnTap);
+  void Navigator.push('/TemplatesScreenUI', handleTemplateOnTap);
 }
 
 /** The QR grid: four popular types, then "Barcode" and "More" (no ad, no event). */
