@@ -2,9 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, openDashboard, probe, routeNames, screenshot, test } from './support/harness';
 import { openInChromium, startProductionApp, waitForServiceWorker } from './support/productionBuild';
 
-// The update check reads the ad configuration; until the app has its reader, the configuration counts
-// as unreadable and the check is skipped, so there is nothing to see yet.
-test.fixme('a new build deployed under the running app offers "Install", which reloads into it', async () => {
+test('a new build deployed under the running app offers "Install", which reloads into it', async () => {
   // Two production builds and a service-worker install: slower than the other tests.
   test.setTimeout(300_000);
   const prod = await startProductionApp({ TORVELLO_APP_VERSION: '1.0.0' });

@@ -1,10 +1,13 @@
 import { serve } from '@hono/node-server';
 import { createServerApp, type RouteModule } from './app';
 import { feedbackModule } from './feedback';
+import { makerApi } from './makerApi';
+import { remoteConfigRoutes } from './remoteConfig';
 import { serverSettings } from './settings';
+import { testAdsRoutes } from './testAds';
 
 const settings = serverSettings();
-const modules: RouteModule[] = [feedbackModule];
+const modules: RouteModule[] = [makerApi, feedbackModule, remoteConfigRoutes, testAdsRoutes];
 const app = createServerApp(settings, modules);
 
 const server = serve({ fetch: app.fetch, port: settings.port, hostname: settings.host }, (info) => {

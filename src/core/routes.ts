@@ -1,5 +1,7 @@
 import type { AfterScanArgument } from '../models/AfterScanArgument';
 import type { ChangeAppDialogArgument } from '../models/ChangeAppDialogArgument';
+import type { ColorPickerArgument } from '../models/ColorPickerArgument';
+import type { DecorateScreenArgument } from '../models/DecorateScreenArgument';
 import type { EnterQrDetailsArgument } from '../models/EnterQrDetailsArgument';
 import type { GeneratedQrCodeArgument } from '../models/GeneratedQrCodeArgument';
 import type { SaveAndShareArgument } from '../models/SaveAndShareArgument';
@@ -25,12 +27,16 @@ export interface RouteArguments {
   '/EnterQrDetailsScreenUI': EnterQrDetailsArgument;
   '/GeneratedQrCodeScreenUI': GeneratedQrCodeArgument;
   '/CreateQRCodeScreenUI': Template;
-  '/TemplatesPlaceholderScreenUI': (template: Template) => void;
+  '/TemplatesScreenUI': (template: Template) => void;
+  '/DecorateScreenUI': DecorateScreenArgument;
+  '/ColorPickerDialogUI': ColorPickerArgument;
   '/SaveAndShareScreenUI': SaveAndShareArgument;
   '/SuggestionScreenUI': undefined;
   '/RatingDialogUI': undefined;
   '/UpdateRequiredDialogUI': undefined;
   '/ChangeAppDialogUI': ChangeAppDialogArgument;
+  '/CustomInterAdWidget': undefined;
+  '/CustomOpenAppAd': undefined;
 }
 
 export type RouteName = keyof RouteArguments;

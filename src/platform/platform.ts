@@ -1,3 +1,4 @@
+import type { AdNetworkPort } from './adNetworkPort';
 import type { AnalyticsPort } from './analyticsPort';
 import type { AppEventsPort } from './appEventsPort';
 import type { BackKeyPort } from './backKeyPort';
@@ -19,6 +20,7 @@ import type { FirebasePort } from './firebasePort';
 import type { KeyValueStorePort } from './keyValueStorePort';
 import type { LifecyclePort } from './lifecyclePort';
 import type { PushPort } from './pushPort';
+import type { RemoteConfigPort } from './remoteConfigPort';
 import type { SystemUiPort } from './systemUiPort';
 
 /**
@@ -47,6 +49,8 @@ export interface Platform {
   deviceInfo: DeviceInfoPort;
   review: ReviewPort;
   inAppUpdate: InAppUpdatePort;
+  remoteConfig: RemoteConfigPort;
+  adNetwork: AdNetworkPort;
   backKey: BackKeyPort;
   databaseWorker: DatabaseWorkerPort;
   // New ports are added here, in webPlatform.ts and in fakePlatform.ts.

@@ -28,8 +28,11 @@ export const routeTable: RouteTable = {
     import('./screens/GeneratedQrCode/GeneratedQrCodeScreenUI').then((m) => m.GeneratedQrCodeScreenUI),
   '/CreateQRCodeScreenUI': () =>
     import('./screens/createQRCode/CreateQRCodeScreenUI').then((m) => m.CreateQRCodeScreenUI),
-  '/TemplatesPlaceholderScreenUI': () =>
-    import('./screens/create/TemplatesPlaceholderScreenUI').then((m) => m.TemplatesPlaceholderScreenUI),
+  '/TemplatesScreenUI': () =>
+    import('./screens/templates/TemplatesScreenUI').then((m) => m.TemplatesScreenUI),
+  '/DecorateScreenUI': () => import('./screens/decorate/DecorateScreenUI').then((m) => m.DecorateScreenUI),
+  '/ColorPickerDialogUI': () =>
+    import('./screens/decorate/ColorPickerDialogUI').then((m) => m.ColorPickerDialogUI),
   '/SaveAndShareScreenUI': () =>
     import('./screens/saveAndShare/SaveAndShareScreenUI').then((m) => m.SaveAndShareScreenUI),
   '/SuggestionScreenUI': () =>
@@ -39,4 +42,7 @@ export const routeTable: RouteTable = {
     import('./components/dialogs/UpdateRequiredDialogUI').then((m) => m.UpdateRequiredDialogUI),
   '/ChangeAppDialogUI': () =>
     import('./components/dialogs/ChangeAppDialogUI').then((m) => m.ChangeAppDialogUI),
+  '/CustomInterAdWidget': () =>
+    import('./screens/ads/CustomInterAdWidget').then((m) => m.CustomInterAdWidget),
+  '/CustomOpenAppAd': () => import('./screens/ads/CustomOpenAppAd').then((m) => m.CustomOpenAppAd),
 };

@@ -5,6 +5,7 @@ import { FakeCodeDetectorPort, FakeGalleryPicker, FakeImageAnalyser } from './sc
 import { AnalyticsRecorder, AppEventsRecorder, CrashRecorder } from '../web/recorders';
 import { createFakeShellPorts, type FakeShellPorts } from './fakeShellPorts';
 import { FakeInAppUpdate } from './FakeInAppUpdate';
+import { FakeAdNetwork, FakeRemoteConfig } from './adFakes';
 import { FakeBackKey } from './fakeBackKey';
 import { FakeDatabaseWorker } from './fakeDatabaseWorker';
 
@@ -69,6 +70,8 @@ export interface FakePlatform extends Omit<Platform, keyof FakeShellPorts>, Fake
   imageAnalyser: FakeImageAnalyser;
   galleryPicker: FakeGalleryPicker;
   inAppUpdate: FakeInAppUpdate;
+  remoteConfig: FakeRemoteConfig;
+  adNetwork: FakeAdNetwork;
   backKey: FakeBackKey;
   databaseWorker: FakeDatabaseWorker;
   calls: string[];
@@ -120,6 +123,8 @@ export function createFakePlatform(): FakePlatform {
     imageAnalyser: new FakeImageAnalyser(),
     galleryPicker: new FakeGalleryPicker(),
     inAppUpdate: new FakeInAppUpdate(),
+    remoteConfig: new FakeRemoteConfig(),
+    adNetwork: new FakeAdNetwork(),
     backKey: new FakeBackKey(),
     databaseWorker: new FakeDatabaseWorker(),
     ...createFakeShellPorts(),

@@ -1,3 +1,6 @@
+import { log } from '../../core/log';
+import { FireStoreService } from '../firestoreService/FireStoreService';
+
 /** The update and relocation flags of the remote ad configuration; null where a flag is empty. */
 export interface UpdateConfig {
   appLiveStatus: boolean | null;
@@ -7,10 +10,20 @@ export interface UpdateConfig {
 }
 
 /**
- * Reads the update flags from the ad configuration; null when the configuration cannot be read (the
- * update check is then skipped). The ad configuration reader is not in the app yet, so the
- * configuration counts as unreadable until it is.
+ * Reads the update flags from the ad configuration (a fresh read each call); null when the configuration
+ * cannot be read, and the update check is then skipped.
  */
 export function readUpdateConfig(): UpdateConfig | null {
-  return null;
+  try {
+    const config = FireStoreService.getFirebaseAdConfig();
+    return {
+      appLiveStatus: config.appLiveStatus ?? null,
+      updatedStatus: config.updatedStatus ?? null,
+      updatedType: config.updatedType ?? null,
+      newPackage: config.newPackage ?? null,
+    };
+  } catch (error) {
+    log(String(error), 'Update availability');
+    return null;
+  }
 }
