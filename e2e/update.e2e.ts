@@ -1,5 +1,9 @@
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, openDashboard, probe, routeNames, screenshot, test } from './support/harness';
+import { expect, launchApp, openDashboard, probe, routeNames, screenshot, test } from './support/harness';
+import { QUIET_ADS_ENV, startLocalServer } from './support/localServer';
 import { openInChromium, startProductionApp, waitForServiceWorker } from './support/productionBuild';
 
 test('a new build deployed under the running app offers "Install", which reloads into it', async () => {
@@ -91,4 +95,38 @@ test('the immediate update asks in a blocking prompt; "Not now" answers no', asy
   await page.getByTestId('immediate-update-later').click();
   expect(await answer).toBe(false);
   await expect(prompt).toHaveCount(0);
+});
+
+test('"updated_status" false in the served configuration: the relocation dialog, which back cannot close', async () => {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'torvello-relocated-'));
+  const liveAds = JSON.parse(readFileSync('server/remote-config/live_ads.json', 'utf8'));
+  const file = path.join(dir, 'live_ads.json');
+  writeFileSync(
+    file,
+    JSON.stringify({ ...liveAds, updated_status: false, new_package: 'com.example.ledgerline' }),
+  );
+  const server = await startLocalServer(process.env.E2E_BUILD_DIR!, {
+    ...QUIET_ADS_ENV,
+    REMOTE_CONFIG_FILE: file,
+  });
+  const app = await launchApp({ baseUrl: server.url });
+  const { page } = app;
+  try {
+    await openDashboard(page);
+    const moved = page.getByTestId('change-app-dialog');
+    await expect(moved).toBeVisible();
+    await page.goBack();
+    await page.getByTestId('route-barrier').click({ position: { x: 5, y: 5 } });
+    await expect(moved).toBeVisible();
+    expect(await routeNames(page)).toEqual(['/DashboardScreenUI', '/ChangeAppDialogUI']);
+    await page.getByTestId('change-app-update').click();
+    await expect(moved).toHaveCount(0);
+    await expect
+      .poll(() => probe<string[]>(page, 'launchedUrls'))
+      .toEqual(['https://play.google.com/store/apps/details?id=com.example.ledgerline']);
+  } finally {
+    await app.close();
+    server.stop();
+    rmSync(dir, { recursive: true, force: true });
+  }
 });
