@@ -3,6 +3,7 @@ import QRCode from 'qrcode';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { prepareZXingModule } from 'zxing-wasm/reader';
 import type { ReadResult } from 'zxing-wasm/reader';
+import { moduleGrid, renderScene, type Symbology } from '../../../scripts/scanFixtures/codeRaster';
 import { decodeFrame, decodeStillPixels, toDetectedCodes } from './decodeCore';
 import type { Pixels } from './protocol';
 
@@ -29,6 +30,14 @@ function frame(codes: Array<{ text: string; x: number; y: number }>, invert = fa
   }
   if (invert) for (let i = 0; i < data.length; i += 4) data[i] = data[i + 1] = data[i + 2] = 255 - data[i];
   return { data, width, height };
+}
+
+/** A 640×480 camera-like picture of one code (grey levels as RGBA). */
+function scene(symbology: Symbology, text: string, module: number): Pixels {
+  const grey = renderScene(moduleGrid(symbology, text), { module, barHeight: 40 });
+  const data = new Uint8ClampedArray(grey.length * 4);
+  grey.forEach((v, i) => data.set([v, v, v, 255], i * 4));
+  return { data, width: 640, height: 480 };
 }
 
 describe('decoding', () => {
@@ -66,6 +75,19 @@ describe('decoding', () => {
     );
     expect(codes).toHaveLength(1);
     expect(['one', 'two']).toContain(codes[0].rawValue);
+  });
+});
+
+describe("the text is the code's own content", () => {
+  const iso15434 = '[)>\u001e06\u001dP12345\u001dQ7\u001e\u0004';
+  it.each([
+    ['QR code starting with control bytes', 'qrcode', '\u0001\u0010AD:SUB:42\u0003', 4],
+    ['Data Matrix in ISO 15434 with RS/GS', 'datamatrix', iso15434, 6],
+    ['PDF417 in ISO 15434 with RS/GS', 'pdf417', iso15434, 2],
+    ['UTF-8 text', 'qrcode', 'Grüße – 東京', 4],
+  ] as const)('%s, live and still', async (_name, symbology, text, module) => {
+    expect((await decodeFrame(scene(symbology, text, module))).map((c) => c.rawValue)).toEqual([text]);
+    expect((await decodeStillPixels(scene(symbology, text, module))).map((c) => c.rawValue)).toEqual([text]);
   });
 });
 

@@ -3,7 +3,19 @@ import type { DetectedCode } from '../../platform/codeSymbology';
 import { readFormats, symbologyOf } from './formats';
 import type { Pixels } from './protocol';
 
-const fastBase: ReaderOptions = { formats: [...readFormats], tryDownscale: true, maxNumberOfSymbols: 4 };
+/**
+ * Plain text: the code's own content, byte for byte (as Unicode where the code names its character set).
+ * The decoder's default mode writes control characters as placeholders such as "<GS>" or "␝", which is not
+ * what the code holds.
+ */
+const TEXT_MODE = 'Plain' as const;
+
+const fastBase: ReaderOptions = {
+  formats: [...readFormats],
+  tryDownscale: true,
+  maxNumberOfSymbols: 4,
+  textMode: TEXT_MODE,
+};
 
 /** One way of looking at a camera frame. */
 export interface LiveMode {
@@ -27,6 +39,7 @@ export const liveModes: readonly LiveMode[] = [
 /** Picked pictures: one chance only, so every retry the decoder has. */
 export const stillReaderOptions: ReaderOptions = {
   formats: [...readFormats],
+  textMode: TEXT_MODE,
   tryHarder: true,
   tryRotate: true,
   tryInvert: true,
