@@ -2,6 +2,7 @@ import { readBarcodes, type ReaderOptions, type ReadResult } from 'zxing-wasm/re
 import type { DetectedCode } from '../../platform/codeSymbology';
 import { readFormats, symbologyOf } from './formats';
 import type { Pixels } from './protocol';
+import { greyOf, type GreyReader } from './secondReader';
 
 /**
  * Plain text: the code's own content, byte for byte (as Unicode where the code names its character set).
@@ -17,24 +18,47 @@ const fastBase: ReaderOptions = {
   textMode: TEXT_MODE,
 };
 
-/** One way of looking at a camera frame. */
-export interface LiveMode {
-  options: ReaderOptions;
-  /** Search the negative picture (light bars on dark, as on screens in dark mode). */
-  invertPixels: boolean;
-}
+/** One way of looking at a camera frame: the first reader with its options, or the second reader. */
+export type LiveMode =
+  | {
+      reader: 'first';
+      options: ReaderOptions;
+      /** Search the negative picture (light bars on dark, as on screens in dark mode). */
+      invertPixels: boolean;
+    }
+  | { reader: 'second' };
 
 /**
  * Camera frames come every few tens of milliseconds, so no single frame gets every retry: successive
  * frames take turns — a quick look that also tries inverted 2-D codes, a quick look at the negative
- * picture (light 1-D bars on dark), a harder look at turned codes. A code in view meets all three within a tenth of a
- * second while each frame stays cheap.
+ * picture (light 1-D bars on dark), a harder look at turned codes, and the second reader for retail
+ * barcodes. A code in view meets every turn within a few tenths of a second while each frame stays cheap.
  */
 export const liveModes: readonly LiveMode[] = [
-  { options: { ...fastBase, tryHarder: false, tryRotate: false, tryInvert: true }, invertPixels: false },
-  { options: { ...fastBase, tryHarder: false, tryRotate: false, tryInvert: false }, invertPixels: true },
-  { options: { ...fastBase, tryHarder: true, tryRotate: true, tryInvert: false }, invertPixels: false },
+  {
+    reader: 'first',
+    options: { ...fastBase, tryHarder: false, tryRotate: false, tryInvert: true },
+    invertPixels: false,
+  },
+  {
+    reader: 'first',
+    options: { ...fastBase, tryHarder: false, tryRotate: false, tryInvert: false },
+    invertPixels: true,
+  },
+  {
+    reader: 'first',
+    options: { ...fastBase, tryHarder: true, tryRotate: true, tryInvert: false },
+    invertPixels: false,
+  },
+  { reader: 'second' },
 ];
+
+/** The second reader (ZBar), set once by the worker; without one, its turns and passes find nothing. */
+let secondReader: GreyReader | null = null;
+
+export function setSecondReader(reader: GreyReader | null): void {
+  secondReader = reader;
+}
 
 /** Picked pictures: one chance only, so every retry the decoder has. */
 export const stillReaderOptions: ReaderOptions = {
@@ -102,12 +126,34 @@ export function invertInPlace(pixels: Pixels): Pixels {
  */
 export function decodeFrame(pixels: Pixels, frameIndex = 0): Promise<DetectedCode[]> {
   const mode = liveModes[frameIndex % liveModes.length];
+  if (mode.reader === 'second') return readSecond(pixels, false);
   return decodePixels(mode.invertPixels ? invertInPlace(pixels) : pixels, mode.options);
 }
 
-/** The still-picture decoder: every retry, then the negative; at most one code. */
-export async function decodeStillPixels(pixels: Pixels): Promise<DetectedCode[]> {
+function readSecond(pixels: Pixels, negative: boolean): Promise<DetectedCode[]> {
+  if (!secondReader) return Promise.resolve([]);
+  return secondReader.read(greyOf(pixels, negative), pixels.width, pixels.height);
+}
+
+export interface StillOptions {
+  /** Only the first reader (for measuring what the second one adds). */
+  firstReaderOnly?: boolean;
+}
+
+/**
+ * The still-picture decoder, at most one code: the first reader with every retry, then on the negative;
+ * when both find nothing, the second reader on the same pixels and on their negative.
+ */
+export async function decodeStillPixels(pixels: Pixels, o: StillOptions = {}): Promise<DetectedCode[]> {
   const codes = await decodePixels(pixels, stillReaderOptions);
   if (codes.length > 0) return codes.slice(0, 1);
-  return (await decodePixels(invertInPlace(pixels), { ...stillReaderOptions, tryInvert: false })).slice(0, 1);
+  const negative = invertInPlace(pixels);
+  const fromNegative = await decodePixels(negative, { ...stillReaderOptions, tryInvert: false });
+  if (fromNegative.length > 0 || o.firstReaderOnly) return fromNegative.slice(0, 1);
+  // `pixels` now hold the negative: its negative is the picture as given.
+  for (const reversed of [true, false]) {
+    const found = await readSecond(negative, reversed);
+    if (found.length > 0) return found.slice(0, 1);
+  }
+  return [];
 }
