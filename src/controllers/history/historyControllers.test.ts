@@ -12,6 +12,7 @@ import { fakePlatform } from '../../testing/fakes';
 import { AppFunctions } from '../../utils/Functions/AppFunctions';
 import { CreateCodeHistoryController, NO_PICTURE_TO_SHARE } from './CreateCodeHistoryController';
 import { FavouriteHistoryController } from './FavouriteHistoryController';
+import { RowPictures } from './RowPictures';
 import { ScanHistoryController } from './ScanHistoryController';
 
 // The result screen is someone else's page; only its route name matters here.
@@ -20,27 +21,46 @@ import { ScanHistoryController } from './ScanHistoryController';
 vi.mock('../../services/sqlService/ScanDataTableService', () => ({
   ScanDataTableService: { insertData: vi.fn(), readData: vi.fn(), deleteData: vi.fn() },
 }));
+const pictureTable = vi.hoisted(() => () => ({
+  insertData: vi.fn(),
+  readData: vi.fn(),
+  readList: vi.fn(),
+  readPicture: vi.fn(),
+  deleteData: vi.fn(),
+}));
 vi.mock('../../services/sqlService/FavouriteCodeDataTableService', () => ({
-  FavouriteCodeDataTableService: { insertData: vi.fn(), readData: vi.fn(), deleteData: vi.fn() },
+  FavouriteCodeDataTableService: pictureTable(),
 }));
 vi.mock('../../services/sqlService/CreateCodeDataTableService', () => ({
-  CreateCodeDataTableService: { insertData: vi.fn(), readData: vi.fn(), deleteData: vi.fn() },
+  CreateCodeDataTableService: pictureTable(),
 }));
 
-/** An in-memory table behind the mocked service: ids grow, reads are oldest first as the database gives them. */
-function fakeTable<Row extends { id?: number }>(
+/**
+ * An in-memory table behind the mocked service: ids grow, reads are oldest first as the database gives
+ * them. Tables with pictures also answer the list without pictures and each picture by id.
+ */
+function fakeTable<Row extends { id?: number; codeImage?: string }>(
   service: {
     readData(): Promise<Row[]>;
+    readList?(): Promise<Row[]>;
+    readPicture?(id: number): Promise<string | null>;
     deleteData(id: number): Promise<void>;
   },
   rows: Row[],
 ) {
-  const table = { rows: [...rows], reads: 0, failRead: false };
-  vi.mocked(service.readData).mockImplementation(async () => {
+  const table = { rows: [...rows], reads: 0, failRead: false, pictureReads: [] as number[] };
+  const read = (withPictures: boolean) => async () => {
     table.reads++;
     if (table.failRead) throw new Error('database is locked');
-    return table.rows.map((r) => ({ ...r }));
-  });
+    return table.rows.map((r) => (withPictures ? { ...r } : { ...r, codeImage: undefined }));
+  };
+  vi.mocked(service.readData).mockImplementation(read(true));
+  if (service.readList) vi.mocked(service.readList).mockImplementation(read(false));
+  if (service.readPicture)
+    vi.mocked(service.readPicture).mockImplementation(async (id: number) => {
+      table.pictureReads.push(id);
+      return table.rows.find((r) => r.id === id)?.codeImage ?? null;
+    });
   vi.mocked(service.deleteData).mockImplementation(async (id: number) => {
     table.rows = table.rows.filter((r) => r.id !== id);
   });
@@ -162,6 +182,7 @@ describe('opening an item', () => {
       return AnalyticsRecorder.prototype.logEvent.call(recorder, name, params);
     });
     controller.handleOnTap(index);
+    await flush(); // a stored picture is read by id before the screen opens
     const top = Navigator.routes[Navigator.routes.length - 1];
     return { route: top?.name, argument: top?.argument, order, event: recorder.events[0] };
   }
@@ -291,5 +312,55 @@ describe('sharing a created code', () => {
     expect(toast).toHaveBeenCalledWith(NO_PICTURE_TO_SHARE, true);
     expect(saveImage).not.toHaveBeenCalled();
     expect(share).not.toHaveBeenCalled();
+  });
+});
+
+describe('pictures read by id', () => {
+  it('the lists with pictures are read without them; a picture is read once, when asked for', async () => {
+    const created = fakeTable(CreateCodeDataTableService, createdRows);
+    fakeTable(FavouriteCodeDataTableService, favouriteRows);
+    const controller = Get.put(new CreateCodeHistoryController());
+    Get.put(new FavouriteHistoryController());
+    await flush();
+    expect(CreateCodeDataTableService.readData).not.toHaveBeenCalled();
+    expect(FavouriteCodeDataTableService.readData).not.toHaveBeenCalled();
+    expect(controller.items.every((r) => r.codeImage === undefined)).toBe(true);
+
+    const [a, b] = await Promise.all([controller.pictures.load(6), controller.pictures.load(6)]);
+    expect([a, b]).toEqual([PNG_BASE64, PNG_BASE64]);
+    expect(controller.pictures.peek(6)).toBe(PNG_BASE64);
+    expect(controller.pictures.peek(4)).toBeUndefined();
+    expect(created.pictureReads).toEqual([6]);
+  });
+
+  it('keeps only the pictures seen last, and a failed read is tried again next time', async () => {
+    let fail = true;
+    const read = vi.fn(async (id: number) => {
+      if (fail) throw new Error('database is locked');
+      return 'picture ' + id;
+    });
+    const pictures = new RowPictures(read, 2);
+    expect(await pictures.load(1)).toBeNull();
+    fail = false;
+    expect(await pictures.load(1)).toBe('picture 1');
+    await pictures.load(2);
+    pictures.peek(1); // 1 seen again: 2 is now the oldest
+    await pictures.load(3);
+    expect([pictures.peek(1), pictures.peek(2), pictures.peek(3)]).toEqual([
+      'picture 1',
+      undefined,
+      'picture 3',
+    ]);
+    expect(pictures.size).toBe(2);
+  });
+
+  it('a deleted row takes its picture with it', async () => {
+    const t = fakeTable(CreateCodeDataTableService, createdRows);
+    const controller = Get.put(new CreateCodeHistoryController());
+    await flush();
+    await controller.pictures.load(6);
+    await controller.onDeleteTap(controller.items.findIndex((r) => r.id === 6));
+    expect(controller.pictures.peek(6)).toBeUndefined();
+    expect(t.rows.map((r) => r.id)).toEqual([4, 8]);
   });
 });

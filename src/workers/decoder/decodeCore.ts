@@ -1,6 +1,6 @@
 import { readBarcodes, type ReaderOptions, type ReadResult } from 'zxing-wasm/reader';
 import type { DetectedCode } from '../../platform/codeSymbology';
-import { readFormats, symbologyOf } from './formats';
+import { linearFormats, readFormats, symbologyOf } from './formats';
 import type { Pixels } from './protocol';
 import { greyOf, type GreyReader } from './secondReader';
 
@@ -18,6 +18,9 @@ const fastBase: ReaderOptions = {
   textMode: TEXT_MODE,
 };
 
+/** Every second row and column: bars in view cross many of them, at half the cost of all. */
+const LIVE_SECOND_READER_DENSITY = 2;
+
 /** One way of looking at a camera frame: the first reader with its options, or the second reader. */
 export type LiveMode =
   | {
@@ -26,7 +29,8 @@ export type LiveMode =
       /** Search the negative picture (light bars on dark, as on screens in dark mode). */
       invertPixels: boolean;
     }
-  | { reader: 'second' };
+  /** `density`: the second reader scans every n-th row and column of the frame. */
+  | { reader: 'second'; density: number };
 
 /**
  * Camera frames come every few tens of milliseconds, so no single frame gets every retry: successive
@@ -50,7 +54,7 @@ export const liveModes: readonly LiveMode[] = [
     options: { ...fastBase, tryHarder: true, tryRotate: true, tryInvert: false },
     invertPixels: false,
   },
-  { reader: 'second' },
+  { reader: 'second', density: LIVE_SECOND_READER_DENSITY },
 ];
 
 /** The second reader (ZBar), set once by the worker; without one, its turns and passes find nothing. */
@@ -70,6 +74,20 @@ export const stillReaderOptions: ReaderOptions = {
   tryDownscale: true,
   tryDenoise: true,
   maxNumberOfSymbols: 1,
+  // A bar code counts when three scan lines agree (two by default): measured, it drops the first
+  // reader's misreads of soft retail codes and loses no read.
+  minLineCount: 3,
+};
+
+/**
+ * A last look of the first reader at the bar codes, with a fixed grey threshold instead of the local
+ * one: it reads soft (out of focus, heavily compressed) bars the local threshold breaks up.
+ */
+const fixedThresholdOptions: ReaderOptions = {
+  ...stillReaderOptions,
+  formats: [...linearFormats],
+  binarizer: 'FixedThreshold',
+  tryInvert: false,
 };
 
 /**
@@ -126,33 +144,38 @@ export function invertInPlace(pixels: Pixels): Pixels {
  */
 export function decodeFrame(pixels: Pixels, frameIndex = 0): Promise<DetectedCode[]> {
   const mode = liveModes[frameIndex % liveModes.length];
-  if (mode.reader === 'second') return readSecond(pixels, false);
+  if (mode.reader === 'second') return readSecond(pixels, false, mode.density);
   return decodePixels(mode.invertPixels ? invertInPlace(pixels) : pixels, mode.options);
 }
 
-function readSecond(pixels: Pixels, negative: boolean): Promise<DetectedCode[]> {
+function readSecond(pixels: Pixels, negative: boolean, density = 1): Promise<DetectedCode[]> {
   if (!secondReader) return Promise.resolve([]);
-  return secondReader.read(greyOf(pixels, negative), pixels.width, pixels.height);
+  return secondReader.read(greyOf(pixels, negative), pixels.width, pixels.height, density);
 }
 
 export interface StillOptions {
-  /** Only the first reader (for measuring what the second one adds). */
+  /** Only the first reader's usual passes (for measuring what the last passes and the second reader add). */
   firstReaderOnly?: boolean;
 }
 
 /**
  * The still-picture decoder, at most one code: the first reader with every retry, then on the negative;
- * when both find nothing, the second reader on the same pixels and on their negative.
+ * when both find nothing, the first reader's fixed-threshold look at bar codes, then the second reader on
+ * the same pixels and on their negative. The pixels may be changed.
  */
 export async function decodeStillPixels(pixels: Pixels, o: StillOptions = {}): Promise<DetectedCode[]> {
   const codes = await decodePixels(pixels, stillReaderOptions);
   if (codes.length > 0) return codes.slice(0, 1);
-  const negative = invertInPlace(pixels);
-  const fromNegative = await decodePixels(negative, { ...stillReaderOptions, tryInvert: false });
+  const fromNegative = await decodePixels(invertInPlace(pixels), { ...stillReaderOptions, tryInvert: false });
   if (fromNegative.length > 0 || o.firstReaderOnly) return fromNegative.slice(0, 1);
-  // `pixels` now hold the negative: its negative is the picture as given.
-  for (const reversed of [true, false]) {
-    const found = await readSecond(negative, reversed);
+  const picture = invertInPlace(pixels); // back to the picture as given
+  const passes = [
+    () => decodePixels(picture, fixedThresholdOptions),
+    () => readSecond(picture, false),
+    () => readSecond(picture, true),
+  ];
+  for (const pass of passes) {
+    const found = await pass();
     if (found.length > 0) return found.slice(0, 1);
   }
   return [];

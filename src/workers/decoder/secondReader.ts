@@ -11,7 +11,8 @@ export type ZBarModule = Pick<
 
 /** What a reader of grey pictures answers: the codes found, in order. */
 export interface GreyReader {
-  read(grey: Uint8Array, width: number, height: number): Promise<DetectedCode[]>;
+  /** `density`: scan every n-th row and column (1, every one, for pictures; more for quick looks). */
+  read(grey: Uint8Array, width: number, height: number, density?: number): Promise<DetectedCode[]>;
 }
 
 type Retail = 'ean13' | 'ean8' | 'upcA' | 'upcE';
@@ -36,6 +37,7 @@ export class ZBarReader implements GreyReader {
   private scanner: Promise<ZBar.ZBarScanner> | null = null;
   private zbar: ZBarModule | null = null;
   private failed = false;
+  private density = 1;
 
   constructor(
     private readonly load: () => Promise<ZBarModule>,
@@ -56,11 +58,16 @@ export class ZBarReader implements GreyReader {
     return { zbar: this.zbar!, scanner };
   }
 
-  async read(grey: Uint8Array, width: number, height: number): Promise<DetectedCode[]> {
+  async read(grey: Uint8Array, width: number, height: number, density = 1): Promise<DetectedCode[]> {
     if (this.failed || width <= 0 || height <= 0) return [];
     try {
       const { zbar, scanner } = await this.ready();
       const S = zbar.ZBarSymbolType;
+      if (density !== this.density) {
+        scanner.setConfig(S.ZBAR_NONE, zbar.ZBarConfigType.ZBAR_CFG_X_DENSITY, density);
+        scanner.setConfig(S.ZBAR_NONE, zbar.ZBarConfigType.ZBAR_CFG_Y_DENSITY, density);
+        this.density = density;
+      }
       const kinds = new Map<number, Retail>([
         [S.ZBAR_EAN13, 'ean13'],
         [S.ZBAR_EAN8, 'ean8'],
