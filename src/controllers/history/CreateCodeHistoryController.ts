@@ -11,6 +11,8 @@ import { RowPictures } from './RowPictures';
 
 export const CREATE_CODE_HISTORY_PLACEMENT = 'create_code_history_tile';
 export const NO_PICTURE_TO_SHARE = 'This code has no picture to share';
+/** Rows whose pictures are read with the list: the first screen shows them at once, not one by one. */
+const FIRST_SCREEN_ROWS = 10;
 
 /**
  * The "Created Code" tab: codes the user made and saved, each with its saved picture. The list is read
@@ -21,6 +23,11 @@ export class CreateCodeHistoryController extends HistoryListController<CreateCod
 
   protected readRows() {
     return CreateCodeDataTableService.readList();
+  }
+
+  protected override async beforeShowing(items: readonly CreateCodeDataModel[]): Promise<void> {
+    const ids = items.slice(0, FIRST_SCREEN_ROWS).flatMap((row) => (row.id === undefined ? [] : [row.id]));
+    await Promise.all(ids.map((id) => this.pictures.load(id)));
   }
 
   protected async deleteRow(id: number) {

@@ -316,21 +316,31 @@ describe('sharing a created code', () => {
 });
 
 describe('pictures read by id', () => {
-  it('the lists with pictures are read without them; a picture is read once, when asked for', async () => {
-    const created = fakeTable(CreateCodeDataTableService, createdRows);
+  it("the lists with pictures are read without them; the first screen's pictures come with the list, others when asked for", async () => {
+    const rows = Array.from(
+      { length: 12 },
+      (_, i) =>
+        new CreateCodeDataModel({ id: i + 1, scanData: 'code ' + i, codeImage: 'picture ' + (i + 1) }),
+    );
+    const created = fakeTable(CreateCodeDataTableService, rows);
     fakeTable(FavouriteCodeDataTableService, favouriteRows);
+    vi.mocked(FavouriteCodeDataTableService.readPicture).mockClear();
     const controller = Get.put(new CreateCodeHistoryController());
     Get.put(new FavouriteHistoryController());
     await flush();
     expect(CreateCodeDataTableService.readData).not.toHaveBeenCalled();
     expect(FavouriteCodeDataTableService.readData).not.toHaveBeenCalled();
+    expect(FavouriteCodeDataTableService.readPicture).not.toHaveBeenCalled();
     expect(controller.items.every((r) => r.codeImage === undefined)).toBe(true);
+    // Newest first: rows 12 down to 3 are on the first screen, their pictures already here.
+    expect(created.pictureReads).toEqual([12, 11, 10, 9, 8, 7, 6, 5, 4, 3]);
+    expect(controller.pictures.peek(12)).toBe('picture 12');
+    expect(controller.pictures.peek(1)).toBeUndefined();
 
-    const [a, b] = await Promise.all([controller.pictures.load(6), controller.pictures.load(6)]);
-    expect([a, b]).toEqual([PNG_BASE64, PNG_BASE64]);
-    expect(controller.pictures.peek(6)).toBe(PNG_BASE64);
-    expect(controller.pictures.peek(4)).toBeUndefined();
-    expect(created.pictureReads).toEqual([6]);
+    const [a, b] = await Promise.all([controller.pictures.load(1), controller.pictures.load(1)]);
+    expect([a, b]).toEqual(['picture 1', 'picture 1']);
+    await controller.pictures.load(12);
+    expect(created.pictureReads.slice(10)).toEqual([1]);
   });
 
   it('keeps only the pictures seen last, and a failed read is tried again next time', async () => {
