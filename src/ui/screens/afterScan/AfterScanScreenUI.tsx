@@ -152,7 +152,7 @@ function LinkHostLines({ c }: { c: AfterScanController }): ReactNode {
   );
   return (
     <div
-      data-testid="after-scan-link"
+      data-testid="after-scan-link-info"
       style={{ width: '100%', flexShrink: 0, padding: `${h(1)}px ${w(3)}px 0` }}
     >
       <bdi dir="ltr" style={{ display: 'block' }}>
