@@ -1,17 +1,6 @@
-import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import { expect, openDashboard, probe, routeNames, screenshot, test } from './support/harness';
-
-// zxing-wasm runs in Node from the package's own wasm file (no network).
-const wasm = readFileSync('node_modules/zxing-wasm/dist/reader/zxing_reader.wasm');
-prepareZXingModule({
-  overrides: {
-    wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) as ArrayBuffer,
-  },
-  fireImmediately: true,
-});
+import { zbarText, zxingText } from './support/readCodes';
 
 type Event = { name: string; params?: Record<string, string> };
 
@@ -22,19 +11,6 @@ const events = (page: Page) =>
 async function openCreateTab(page: Page): Promise<void> {
   await openDashboard(page);
   await expect(page.getByTestId('CreateScreenUI')).toBeVisible();
-}
-
-async function zxingText(file: string): Promise<string[]> {
-  const results = await readBarcodes(new Uint8Array(readFileSync(file)), { formats: ['QRCode', 'Code128'] });
-  return results.filter((r) => r.isValid).map((r) => r.text);
-}
-
-/** zbar's raw bytes read as UTF-8 (its own charset guess turns UTF-8 into other scripts). */
-function zbarText(file: string): string {
-  return execFileSync('zbarimg', ['--nodbus', '--raw', '-q', '-Sbinary', file], { encoding: 'utf8' }).replace(
-    /\n$/,
-    '',
-  );
 }
 
 interface Case {
@@ -201,6 +177,24 @@ test('Create tab, its pickers and the country picker as a user sees them', async
   ]);
 });
 
+/** The tour's popover, once popped in, lies wholly inside the phone column. */
+async function expectPopoverInsideColumn(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const pop = document.querySelector('.driver-popover')!.getBoundingClientRect();
+        const column = document.querySelector('.app-column')!.getBoundingClientRect();
+        const inside =
+          pop.left >= column.left &&
+          pop.right <= column.right &&
+          pop.top >= column.top &&
+          pop.bottom <= column.bottom;
+        return inside && getComputedStyle(document.querySelector('.driver-popover')!).transform === 'none';
+      }),
+    )
+    .toBe(true);
+}
+
 test('the Create tab tour runs its four steps on the first start only', async ({ app }) => {
   const { page } = app;
   await openDashboard(page, { tours: false });
@@ -208,6 +202,7 @@ test('the Create tab tour runs its four steps on the first start only', async ({
   const description = page.locator('.driver-popover-description');
   await expect(title).toHaveText('Instagram', { timeout: 20_000 });
   await expect(description).toHaveText('Create Instagram QR code');
+  await expectPopoverInsideColumn(page);
   await screenshot(page, 'create-tour');
   for (const [next, text] of [
     ['Create Barcode', 'Create Barcodes for all types'],
@@ -217,7 +212,9 @@ test('the Create tab tour runs its four steps on the first start only', async ({
     await page.locator('.driver-popover').click();
     await expect(title).toHaveText(next);
     await expect(description).toHaveText(text);
+    await expectPopoverInsideColumn(page);
   }
+  await screenshot(page, 'create-tour-see-all');
   await page.locator('.driver-popover').click();
   await expect(page.locator('.driver-popover')).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('_createShowcaseStatusKey'))).toBe('false');
@@ -239,4 +236,15 @@ test('the back key during the Create tab tour closes the tour and nothing else',
   await expect(page.locator('.driver-popover')).toHaveCount(0);
   expect(await routeNames(page)).toEqual(['/DashboardScreenUI']);
   await expect(page.getByTestId('CreateScreenUI')).toBeVisible();
+});
+
+test('on a wide window the tour stays inside the centred phone column', async ({ app }) => {
+  const { page } = app;
+  await page.setViewportSize({ width: 1000, height: 800 });
+  await openDashboard(page, { tours: false });
+  await expect(page.locator('.driver-popover-title')).toHaveText('Instagram', { timeout: 20_000 });
+  await expectPopoverInsideColumn(page);
+  for (let step = 0; step < 3; step++) await page.locator('.driver-popover').click();
+  await expect(page.locator('.driver-popover-title')).toHaveText('See All');
+  await expectPopoverInsideColumn(page);
 });

@@ -74,6 +74,8 @@ test('first start offline: splash, onboarding, Skip, dashboard; back rules; exit
   await pressBack(page);
   await page.getByTestId('exit-confirm').click();
   await expect(page).toHaveURL(/closed\.html$/);
+  await expect(page.getByTestId('reopen')).toHaveText('Open again');
+  await screenshot(page, 'closed-page');
   await page.getByTestId('reopen').click();
   await expect(page.getByTestId('splash')).toBeVisible();
   await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 8000 });
@@ -140,11 +142,7 @@ test('a saved picture lands in the downloads as IMG-<ms>.png; the delete dialog 
 
   const [download, savedPath] = await Promise.all([
     page.waitForEvent('download'),
-    page.evaluate((png) => {
-      const probe = (window as unknown as { __torvello: { saveTestImage(b: string): Promise<string> } })
-        .__torvello;
-      return probe.saveTestImage(png);
-    }, TINY_PNG),
+    probe<string>(page, 'saveTestImage', TINY_PNG),
   ]);
   const name = download.suggestedFilename();
   expect(name).toMatch(/^IMG-\d{13}\.png$/);
@@ -153,9 +151,7 @@ test('a saved picture lands in the downloads as IMG-<ms>.png; the delete dialog 
   expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
   expect(bytes.length).toBe(Buffer.from(TINY_PNG, 'base64').length);
 
-  await page.evaluate(() =>
-    (window as unknown as { __torvello: { showDeleteDialog(): void } }).__torvello.showDeleteDialog(),
-  );
+  await probe(page, 'showDeleteDialog');
   await expect(page.getByTestId('delete-dialog')).toBeVisible();
   await expect(page.getByText('Are you sure you want to delete it?')).toBeVisible();
   await imagesLoaded(page);

@@ -5,7 +5,6 @@ import { appState } from './core/appState';
 import { reportUiError } from './core/crashReporting';
 import { Navigator } from './core/navigator';
 import { NavigatorView } from './core/NavigatorView';
-import { installBrowserBack } from './core/browserBack';
 import { platform } from './platform/platform';
 import { ADService } from './services/adService/ADService';
 import { Analytics } from './services/analytics/Analytics';
@@ -31,7 +30,7 @@ export const appLifecycle = {
  * Starts the app object: lifecycle observer, the Facebook App Events start event, route-change analytics,
  * the first screen and the start-up registration (not waited for). Answers a function that stops it.
  */
-export function startAppObject(options: { browserBack?: boolean } = {}): () => void {
+export function startAppObject(): () => void {
   const stops: Array<() => void> = [];
   stops.push(
     platform().lifecycle.onChange((state) => {
@@ -48,7 +47,7 @@ export function startAppObject(options: { browserBack?: boolean } = {}): () => v
       });
     }),
   );
-  if (options.browserBack !== false) stops.push(installBrowserBack());
+  stops.push(platform().backKey.listen(() => Navigator.back()));
   void Navigator.offAll(SplashScreenUI);
   void InitialBindings.dependencies();
   return () => stops.forEach((stop) => stop());
@@ -71,11 +70,14 @@ export function MyApp(): ReactNode {
   };
   return (
     <div className="app-column" ref={column} onPointerDown={onPointerDown}>
-      <UiErrorBoundary>
-        <NavigatorView />
-      </UiErrorBoundary>
-      <AppToaster />
+      {/* A banner above the screens, in the flow: it moves them down and never covers their controls. */}
       <DatabaseNoticeUI />
+      <div className="app-stage">
+        <UiErrorBoundary>
+          <NavigatorView />
+        </UiErrorBoundary>
+        <AppToaster />
+      </div>
     </div>
   );
 }

@@ -13,11 +13,16 @@ export interface TestBuild {
   dispose(): void;
 }
 
-export function buildTestApp(reuseDir?: string, prefix = 'torvello-dist-e2e-'): TestBuild {
+/** `settings`: build settings (TORVELLO_* variables) on top of the environment's. */
+export function buildTestApp(
+  reuseDir?: string,
+  prefix = 'torvello-dist-e2e-',
+  settings: Record<string, string> = {},
+): TestBuild {
   if (reuseDir) return { dir: reuseDir, dispose() {} };
   const dir = mkdtempSync(path.join(os.tmpdir(), prefix));
   const args = ['vite', 'build', '--mode', 'e2e', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'];
-  const build = spawnSync('npx', args, { stdio: 'inherit' });
+  const build = spawnSync('npx', args, { stdio: 'inherit', env: { ...process.env, ...settings } });
   if (build.status !== 0) throw new Error('the test build failed');
   return { dir, dispose: () => rmSync(dir, { recursive: true, force: true }) };
 }
@@ -30,10 +35,13 @@ export interface LocalServer {
 }
 
 /** Starts `server/main.ts` on a free port serving `distDir`; resolves with its address. */
-export async function startLocalServer(distDir: string): Promise<LocalServer> {
+export async function startLocalServer(
+  distDir: string,
+  settings: Record<string, string> = {},
+): Promise<LocalServer> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'torvello-server-'));
   const server = spawn('node', ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: '0', DIST_DIR: distDir, DATA_DIR: dataDir },
+    env: { ...process.env, ...settings, PORT: '0', DIST_DIR: distDir, DATA_DIR: dataDir },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const url = await new Promise<string>((resolve, reject) => {

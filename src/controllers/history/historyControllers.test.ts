@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { Navigator } from '../../core/navigator';
 import { Get } from '../../core/registry';
 import { CreateCodeDataModel } from '../../models/CreateCodeDataModel';
@@ -9,62 +10,30 @@ import { FavouriteCodeDataTableService } from '../../services/sqlService/Favouri
 import { ScanDataTableService } from '../../services/sqlService/ScanDataTableService';
 import { AnalyticsRecorder } from '../../platform/web/recorders';
 import { fakePlatform } from '../../testing/fakes';
+import { installInMemoryHistory, type HistoryFaults } from '../../testing/inMemoryHistory';
 import { AppFunctions } from '../../utils/Functions/AppFunctions';
 import { CreateCodeHistoryController, NO_PICTURE_TO_SHARE } from './CreateCodeHistoryController';
 import { FavouriteHistoryController } from './FavouriteHistoryController';
 import { RowPictures } from './RowPictures';
 import { ScanHistoryController } from './ScanHistoryController';
 
-// The result screen is someone else's page; only its route name matters here.
+// Each test seeds a real in-memory history database; the controllers read and delete through the table
+// services, and what the table holds afterwards is read back from it.
 
-// The table services are the database's; each test puts an in-memory table behind them.
-vi.mock('../../services/sqlService/ScanDataTableService', () => ({
-  ScanDataTableService: { insertData: vi.fn(), readData: vi.fn(), deleteData: vi.fn() },
-}));
-const pictureTable = vi.hoisted(() => () => ({
-  insertData: vi.fn(),
-  readData: vi.fn(),
-  readList: vi.fn(),
-  readPicture: vi.fn(),
-  deleteData: vi.fn(),
-}));
-vi.mock('../../services/sqlService/FavouriteCodeDataTableService', () => ({
-  FavouriteCodeDataTableService: pictureTable(),
-}));
-vi.mock('../../services/sqlService/CreateCodeDataTableService', () => ({
-  CreateCodeDataTableService: pictureTable(),
-}));
+let database: HistoryFaults;
+beforeEach(() => {
+  database = installInMemoryHistory();
+});
 
-/**
- * An in-memory table behind the mocked service: ids grow, reads are oldest first as the database gives
- * them. Tables with pictures also answer the list without pictures and each picture by id.
- */
-function fakeTable<Row extends { id?: number; codeImage?: string }>(
-  service: {
-    readData(): Promise<Row[]>;
-    readList?(): Promise<Row[]>;
-    readPicture?(id: number): Promise<string | null>;
-    deleteData(id: number): Promise<void>;
-  },
-  rows: Row[],
-) {
-  const table = { rows: [...rows], reads: 0, failRead: false, pictureReads: [] as number[] };
-  const read = (withPictures: boolean) => async () => {
-    table.reads++;
-    if (table.failRead) throw new Error('database is locked');
-    return table.rows.map((r) => (withPictures ? { ...r } : { ...r, codeImage: undefined }));
-  };
-  vi.mocked(service.readData).mockImplementation(read(true));
-  if (service.readList) vi.mocked(service.readList).mockImplementation(read(false));
-  if (service.readPicture)
-    vi.mocked(service.readPicture).mockImplementation(async (id: number) => {
-      table.pictureReads.push(id);
-      return table.rows.find((r) => r.id === id)?.codeImage ?? null;
-    });
-  vi.mocked(service.deleteData).mockImplementation(async (id: number) => {
-    table.rows = table.rows.filter((r) => r.id !== id);
-  });
-  return table;
+type TableService<Row> = {
+  insertData(row: Row): Promise<number>;
+  readData(): Promise<Row[]>;
+};
+
+/** Inserts `rows` oldest first; answers the service's table as read back (with the ids it assigned). */
+async function seed<Row extends { id?: number }>(service: TableService<Row>, rows: Row[]) {
+  for (const row of rows) await service.insertData(row);
+  return service.readData();
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -97,68 +66,72 @@ const tabs = [
   {
     name: 'scan history',
     make: () => new ScanHistoryController(),
-    table: () => fakeTable(ScanDataTableService, scanRows),
+    seed: () => seed(ScanDataTableService, scanRows),
     service: ScanDataTableService,
     reload: (c: ScanHistoryController) => c.getScanHistory(),
   },
   {
     name: 'favourites',
     make: () => new FavouriteHistoryController(),
-    table: () => fakeTable(FavouriteCodeDataTableService, favouriteRows),
+    seed: () => seed(FavouriteCodeDataTableService, favouriteRows),
     service: FavouriteCodeDataTableService,
     reload: (c: FavouriteHistoryController) => c.getFavouriteCodeHistory(),
   },
   {
     name: 'created codes',
     make: () => new CreateCodeHistoryController(),
-    table: () => fakeTable(CreateCodeDataTableService, createdRows),
+    seed: () => seed(CreateCodeDataTableService, createdRows),
     service: CreateCodeDataTableService,
     reload: (c: CreateCodeHistoryController) => c.getCreateCodeHistory(),
   },
 ] as const;
 
-describe.each(tabs)('$name controller', ({ make, table, service, reload }) => {
+describe.each(tabs)('$name controller', ({ make, seed, service, reload }) => {
+  const ids = async () => (await service.readData()).map((r) => r.id);
+
   it('loads its table when registered and shows it newest first', async () => {
-    const t = table();
+    const rows = await seed();
     const controller = Get.put(make());
     expect(controller.items).toEqual([]);
     await flush();
-    expect(controller.items.map((r) => r.id)).toEqual([...t.rows].reverse().map((r) => r.id));
+    expect(controller.items.map((r) => r.id)).toEqual(rows.map((r) => r.id).reverse());
   });
 
   it('deletes the row shown at the index, then shows the table read again', async () => {
-    const t = table();
+    const rows = await seed();
     const controller = Get.put(make());
     await flush();
     const redraws = vi.fn();
     controller.subscribe(redraws);
     // Index 0 is the newest row, the last one the table holds.
-    const newestId = t.rows[t.rows.length - 1].id!;
+    const [oldest, middle] = rows.map((r) => r.id);
     await controller.onDeleteTap(0);
-    expect(service.deleteData).toHaveBeenCalledWith(newestId);
-    expect(t.reads).toBe(2);
-    expect(controller.items.map((r) => r.id)).not.toContain(newestId);
-    expect(controller.items).toHaveLength(t.rows.length);
+    expect(await ids()).toEqual([oldest, middle]);
+    expect(controller.items.map((r) => r.id)).toEqual([middle, oldest]);
     expect(redraws).toHaveBeenCalled();
 
     await controller.onDeleteTap(controller.items.length - 1);
+    expect(await ids()).toEqual([middle]);
     await controller.onDeleteTap(0);
     expect(controller.items).toEqual([]);
+    expect(await ids()).toEqual([]);
   });
 
   it('keeps what it shows when a read fails, and a failed first load leaves the empty state', async () => {
-    const t = table();
-    t.failRead = true;
+    await seed();
+    database.failReads = true;
     const controller = Get.put(make());
     await flush();
     expect(controller.items).toEqual([]);
 
-    t.failRead = false;
+    database.failReads = false;
     await reload(controller as never);
     const shown = controller.items.map((r) => r.id);
-    t.failRead = true;
+    database.failReads = true;
     await expect(controller.onDeleteTap(0)).rejects.toThrow('database is locked');
     expect(controller.items.map((r) => r.id)).toEqual(shown);
+    database.failReads = false;
+    expect(await ids()).toEqual(shown.slice(1).reverse());
   });
 });
 
@@ -190,9 +163,10 @@ describe('opening an item', () => {
   it.each([
     ['a QR scan', 1, { scanData: '4006381333931', isQr: false }],
     ['a barcode scan', 2, { scanData: 'first', isQr: true }],
-    ['a scan without text', 0, { scanData: '', isQr: true }],
+    // An absent text is stored as the text "null" and reads back as that.
+    ['a scan without text', 0, { scanData: 'null', isQr: true }],
   ])('scan history: %s opens the result screen redrawn from its text', async (_name, index, argument) => {
-    fakeTable(ScanDataTableService, scanRows);
+    await seed(ScanDataTableService, scanRows);
     const controller = Get.put(new ScanHistoryController());
     await flush();
     const opened = await open(controller, index);
@@ -206,7 +180,7 @@ describe('opening an item', () => {
   });
 
   it('favourites open the stored picture as a QR code, gate first and then the event', async () => {
-    fakeTable(FavouriteCodeDataTableService, favouriteRows);
+    await seed(FavouriteCodeDataTableService, favouriteRows);
     const controller = Get.put(new FavouriteHistoryController());
     await flush();
     const opened = await open(controller, 2);
@@ -217,15 +191,19 @@ describe('opening an item', () => {
       name: 'favorite_tile',
       params: { AdTrigger: 'AdLabelKey.favoriteTile' },
     });
-    // A row without a picture still opens, with an empty one.
-    expect((await open(controller, 0)).argument).toEqual({ scanData: 'old row', codeImage: '', isQr: true });
+    // A row without a picture still opens (the result screen leaves an unreadable picture empty).
+    expect((await open(controller, 0)).argument).toEqual({
+      scanData: 'old row',
+      codeImage: 'null',
+      isQr: true,
+    });
   });
 
   it.each([
     ['a barcode payload', 1, { scanData: '12345678', codeImage: PNG_BASE64, isQr: true }],
-    ['a row with nothing stored', 0, { scanData: '', codeImage: '', isQr: true }],
+    ['a row with nothing stored', 0, { scanData: 'null', codeImage: 'null', isQr: true }],
   ])('created codes: %s opens the stored picture as a QR code', async (_name, index, argument) => {
-    fakeTable(CreateCodeDataTableService, createdRows);
+    await seed(CreateCodeDataTableService, createdRows);
     const controller = Get.put(new CreateCodeHistoryController());
     await flush();
     const opened = await open(controller, index);
@@ -235,7 +213,7 @@ describe('opening an item', () => {
   });
 
   it('looks the row up when the gate lets through, after an ad was shown', async () => {
-    fakeTable(ScanDataTableService, scanRows);
+    await seed(ScanDataTableService, scanRows);
     const controller = Get.put(new ScanHistoryController());
     await flush();
     let release: () => void = () => {};
@@ -256,7 +234,7 @@ describe('favourite icons', () => {
       new FavouriteCodeDataModel({ id: 10, scanData: 'x', codeImage: PNG_BASE64, type: undefined }),
       new FavouriteCodeDataModel({ id: 11, scanData: 'x', codeImage: PNG_BASE64, type: 'wi-fi' }),
     ];
-    fakeTable(FavouriteCodeDataTableService, rows);
+    await seed(FavouriteCodeDataTableService, rows);
     const controller = Get.put(new FavouriteHistoryController());
     await flush();
     expect(controller.items.map((_, i) => controller.typeIcon(i))).toEqual([
@@ -271,76 +249,77 @@ describe('favourite icons', () => {
 
 describe('sharing a created code', () => {
   async function controllerWith(rows: CreateCodeDataModel[]) {
-    fakeTable(CreateCodeDataTableService, rows);
+    await seed(CreateCodeDataTableService, rows);
     const controller = Get.put(new CreateCodeHistoryController());
     await flush();
     return controller;
   }
 
   it('writes the stored PNG as the temporary picture and shares that file alone, every time', async () => {
-    const saveImage = vi.spyOn(AppFunctions, 'saveImage').mockResolvedValue('IMG-895738.png');
-    const share = vi.spyOn(AppFunctions, 'share').mockResolvedValue();
     // Wrapped Base64 (line breaks) decodes the same.
     const wrapped = PNG_BASE64.slice(0, 8) + '\n' + PNG_BASE64.slice(8);
     const controller = await controllerWith([
-      new CreateCodeDataModel({ id: 1, scanData: 'a', codeImage: wrapped }),
+      new CreateCodeDataModel({ scanData: 'a', codeImage: wrapped }),
       ...createdRows,
     ]);
 
     await controller.shareQr(3);
     await controller.shareQr(1);
-    expect(saveImage).toHaveBeenCalledTimes(2);
-    for (const [temporary, bytes] of saveImage.mock.calls) {
-      expect(temporary).toBe(true);
-      expect([...bytes]).toEqual([...PNG]);
-    }
-    expect(share.mock.calls).toEqual([
-      ['', 'IMG-895738.png'],
-      ['', 'IMG-895738.png'],
+    const { files, share } = fakePlatform();
+    expect([...files.files.keys()]).toEqual(['tmp/IMG-895738.png']);
+    expect(share.files.map((f) => [f.name, [...f.bytes]])).toEqual([
+      ['IMG-895738.png', [...PNG]],
+      ['IMG-895738.png', [...PNG]],
     ]);
+    expect(share.texts).toEqual([]);
   });
 
   it.each([
     ['no picture', undefined],
     ['a picture that is not Base64', 'not base64 at all!'],
+    ['Base64 that is not a PNG', btoa('GIF89a')],
   ])('answers a row with %s by a toast and shares nothing', async (_name, codeImage) => {
-    const saveImage = vi.spyOn(AppFunctions, 'saveImage');
-    const share = vi.spyOn(AppFunctions, 'share');
     const toast = vi.spyOn(AppFunctions, 'toast').mockImplementation(() => {});
-    const controller = await controllerWith([new CreateCodeDataModel({ id: 1, scanData: 'a', codeImage })]);
+    const controller = await controllerWith([new CreateCodeDataModel({ scanData: 'a', codeImage })]);
     await controller.shareQr(0);
     expect(toast).toHaveBeenCalledWith(NO_PICTURE_TO_SHARE, true);
-    expect(saveImage).not.toHaveBeenCalled();
-    expect(share).not.toHaveBeenCalled();
+    expect(fakePlatform().files.files.size).toBe(0);
+    expect(fakePlatform().share.files).toEqual([]);
   });
 });
 
 describe('pictures read by id', () => {
-  it("the lists with pictures are read without them; the first screen's pictures come with the list, others when asked for", async () => {
-    const rows = Array.from(
-      { length: 12 },
-      (_, i) =>
-        new CreateCodeDataModel({ id: i + 1, scanData: 'code ' + i, codeImage: 'picture ' + (i + 1) }),
+  it("lists are read without pictures; the first screen's pictures come with the list, others when asked for", async () => {
+    const rows = await seed(
+      CreateCodeDataTableService,
+      Array.from(
+        { length: 12 },
+        (_, i) => new CreateCodeDataModel({ scanData: 'code ' + i, codeImage: 'pic' + i }),
+      ),
     );
-    const created = fakeTable(CreateCodeDataTableService, rows);
-    fakeTable(FavouriteCodeDataTableService, favouriteRows);
-    vi.mocked(FavouriteCodeDataTableService.readPicture).mockClear();
+    await seed(FavouriteCodeDataTableService, favouriteRows);
+    const readData = vi.spyOn(CreateCodeDataTableService, 'readData');
+    const favouriteReadData = vi.spyOn(FavouriteCodeDataTableService, 'readData');
+    const favouritePicture = vi.spyOn(FavouriteCodeDataTableService, 'readPicture');
+    const readPicture = vi.spyOn(CreateCodeDataTableService, 'readPicture');
     const controller = Get.put(new CreateCodeHistoryController());
-    Get.put(new FavouriteHistoryController());
+    const favourites = Get.put(new FavouriteHistoryController());
     await flush();
-    expect(CreateCodeDataTableService.readData).not.toHaveBeenCalled();
-    expect(FavouriteCodeDataTableService.readData).not.toHaveBeenCalled();
-    expect(FavouriteCodeDataTableService.readPicture).not.toHaveBeenCalled();
-    expect(controller.items.every((r) => r.codeImage === undefined)).toBe(true);
-    // Newest first: rows 12 down to 3 are on the first screen, their pictures already here.
-    expect(created.pictureReads).toEqual([12, 11, 10, 9, 8, 7, 6, 5, 4, 3]);
-    expect(controller.pictures.peek(12)).toBe('picture 12');
-    expect(controller.pictures.peek(1)).toBeUndefined();
+    await flush();
+    expect(readData).not.toHaveBeenCalled();
+    expect(favouriteReadData).not.toHaveBeenCalled();
+    expect(favouritePicture).not.toHaveBeenCalled();
+    expect([...controller.items, ...favourites.items].every((r) => r.codeImage === undefined)).toBe(true);
+    // Newest first: the ten newest rows are the first screen, their pictures already here.
+    const ids = rows.map((r) => r.id!).reverse();
+    expect(readPicture.mock.calls.map(([id]) => id)).toEqual(ids.slice(0, 10));
+    expect(controller.pictures.peek(ids[0])).toBe('pic11');
+    expect(controller.pictures.peek(ids[11])).toBeUndefined();
 
-    const [a, b] = await Promise.all([controller.pictures.load(1), controller.pictures.load(1)]);
-    expect([a, b]).toEqual(['picture 1', 'picture 1']);
-    await controller.pictures.load(12);
-    expect(created.pictureReads.slice(10)).toEqual([1]);
+    const [a, b] = await Promise.all([controller.pictures.load(ids[11]), controller.pictures.load(ids[11])]);
+    expect([a, b]).toEqual(['pic0', 'pic0']);
+    await controller.pictures.load(ids[0]);
+    expect(readPicture).toHaveBeenCalledTimes(11);
   });
 
   it('keeps only the pictures seen last, and a failed read is tried again next time', async () => {
@@ -365,12 +344,12 @@ describe('pictures read by id', () => {
   });
 
   it('a deleted row takes its picture with it', async () => {
-    const t = fakeTable(CreateCodeDataTableService, createdRows);
+    const rows = await seed(CreateCodeDataTableService, createdRows);
     const controller = Get.put(new CreateCodeHistoryController());
     await flush();
-    await controller.pictures.load(6);
-    await controller.onDeleteTap(controller.items.findIndex((r) => r.id === 6));
-    expect(controller.pictures.peek(6)).toBeUndefined();
-    expect(t.rows.map((r) => r.id)).toEqual([4, 8]);
+    const id = rows[1].id!;
+    expect(controller.pictures.peek(id)).toBe(PNG_BASE64);
+    await controller.onDeleteTap(controller.items.findIndex((r) => r.id === id));
+    expect(controller.pictures.peek(id)).toBeUndefined();
   });
 });

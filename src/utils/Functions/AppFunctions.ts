@@ -1,9 +1,10 @@
 import { toast as showToast } from 'sonner';
+import { AppStrings } from '../../constants/AppStrings';
 import { AppColors } from '../../constants/AppColors';
 import { log } from '../../core/log';
 import type { PermissionKind } from '../../platform/permissionsPort';
 import { platform } from '../../platform/platform';
-import { isLaunchable } from '../../platform/web/webUrlLauncher';
+import { isLaunchable } from '../../platform/urlLauncherPort';
 import { captureSource } from '../capture/captureRegistry';
 import { AppDialogs } from '../dialogs/AppDialogs';
 
@@ -33,9 +34,8 @@ async function canvasToPng(canvas: HTMLCanvasElement | OffscreenCanvas): Promise
  */
 export const AppFunctions = {
   /** Takes the input focus away from whatever holds it, so the on-screen keyboard closes. */
-  closeKeyboard(doc: Document = document): void {
-    const active = doc.activeElement as HTMLElement | null;
-    if (active && active !== doc.body && typeof active.blur === 'function') active.blur();
+  closeKeyboard(): void {
+    platform().systemUi.closeKeyboard();
   },
 
   /**
@@ -46,7 +46,7 @@ export const AppFunctions = {
     try {
       if (filePath === undefined) {
         const outcome = await platform().share.shareText(text);
-        if (outcome === 'copied') AppFunctions.toast('Copied to clipboard');
+        if (outcome === 'copied') AppFunctions.toast(AppStrings.copyToClipboard);
         return;
       }
       const file = await platform().files.readTemp(filePath);

@@ -19,9 +19,6 @@ export const SplashScreenUI = defineScreen('/', function SplashScreenUI() {
       lightStatusIcons: true,
       navigationBarColor: AppColors.black,
     });
-    if (import.meta.env.MODE === 'e2e') {
-      void import('../../../utils/Functions/shellTestHooks').then((m) => m.installShellTestHooks());
-    }
   }, []);
   return (
     <div
