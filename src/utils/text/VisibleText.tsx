@@ -23,9 +23,9 @@ const markStyle: CSSProperties = {
  */
 export function VisibleText({ text }: { text: string }): ReactNode {
   const pieces = visiblePieces(text);
-  if (pieces.length === 1 && pieces[0].kind === 'text') return pieces[0].text;
+  if (pieces.length === 1 && pieces[0].kind === 'plain') return pieces[0].text;
   return pieces.map((piece, i) =>
-    piece.kind === 'text' ? (
+    piece.kind === 'plain' ? (
       piece.text
     ) : (
       <bdi key={i} dir="ltr" style={markStyle} title={piece.code} data-testid="text-mark">

@@ -34,9 +34,9 @@ describe('visible marks', () => {
 
   it('gives each mark its code point, between ordinary runs', () => {
     expect(visiblePieces('a\u202eb')).toEqual([
-      { kind: 'text', text: 'a' },
+      { kind: 'plain', text: 'a' },
       { kind: 'mark', label: 'RLO', code: 'U+202E' },
-      { kind: 'text', text: 'b' },
+      { kind: 'plain', text: 'b' },
     ]);
   });
 });

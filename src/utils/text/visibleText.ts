@@ -6,7 +6,7 @@
  */
 
 export type TextPiece =
-  | { kind: 'text'; text: string }
+  | { kind: 'plain'; text: string }
   /** An invisible or direction-changing character: `label` is its short name, `code` as "U+202E". */
   | { kind: 'mark'; label: string; code: string };
 
@@ -111,18 +111,18 @@ export function visiblePieces(text: string): TextPiece[] {
       run += chars[i];
       continue;
     }
-    if (run) pieces.push({ kind: 'text', text: run });
+    if (run) pieces.push({ kind: 'plain', text: run });
     run = '';
     pieces.push({ kind: 'mark', label, code: codeLabel(chars[i].codePointAt(0)!) });
   }
-  if (run || pieces.length === 0) pieces.push({ kind: 'text', text: run });
+  if (run || pieces.length === 0) pieces.push({ kind: 'plain', text: run });
   return pieces;
 }
 
 /** The text as it is displayed, marks written as ⟦label⟧ (for labels and tests). */
 export function displayedText(text: string): string {
   return visiblePieces(text)
-    .map((p) => (p.kind === 'text' ? p.text : `⟦${p.label}⟧`))
+    .map((p) => (p.kind === 'plain' ? p.text : `⟦${p.label}⟧`))
     .join('');
 }
 
