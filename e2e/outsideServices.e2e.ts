@@ -7,7 +7,13 @@ import { makeScanFixtures, scanFixtureTexts as T } from '../scripts/make-scan-fi
 import { CONTENT_SECURITY_POLICY } from '../server/app';
 import { FILLED_OUTSIDE_SERVICE_ENV, FILLED_POLICY_HOSTS } from '../src/testing/outsideServiceSettings';
 import { expect, launchApp, openDashboard, probe, screenshot, test } from './support/harness';
-import { buildTestApp, startLocalServer, type LocalServer, type TestBuild } from './support/localServer';
+import {
+  buildTestApp,
+  QUIET_ADS_ENV,
+  startLocalServer,
+  type LocalServer,
+  type TestBuild,
+} from './support/localServer';
 
 /**
  * A build with every outside-service setting filled, served by a server with the same settings. The
@@ -26,7 +32,7 @@ test.describe.configure({ mode: 'serial' });
 test.beforeAll(async () => {
   test.setTimeout(180_000);
   build = buildTestApp(undefined, 'torvello-dist-outside-', SETTINGS);
-  server = await startLocalServer(build.dir, SETTINGS);
+  server = await startLocalServer(build.dir, { ...QUIET_ADS_ENV, ...SETTINGS });
 });
 
 test.afterAll(() => {
@@ -207,7 +213,7 @@ test('the production build merges the push handlers into the one service worker,
   // Loaded with importScripts: a classic script, with nothing to import.
   expect(readFileSync(path.join(dir, 'push-worker.js'), 'utf8')).not.toMatch(/^\s*(import|export)\b/m);
 
-  const production = await startLocalServer(dir, SETTINGS);
+  const production = await startLocalServer(dir, { ...QUIET_ADS_ENV, ...SETTINGS });
   const watch: Watch = { blocked: [], pageErrors: [] };
   const app = await launchApp({
     baseUrl: production.url,

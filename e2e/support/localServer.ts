@@ -34,14 +34,23 @@ export interface LocalServer {
   stop(): void;
 }
 
-/** Starts `server/main.ts` on a free port serving `distDir`; resolves with its address. */
+/**
+ * What the shared test server does about ads unless a test asks otherwise: the test ad network answers
+ * no fill, so flows that are not about ads see no ad (the built-in configuration still applies).
+ */
+export const QUIET_ADS_ENV = { TEST_ADS_FILL: 'load-failure' } as const;
+
+/**
+ * Starts `server/main.ts` on a free port serving `distDir`; resolves with its address. `env` sets server
+ * settings for this server only (e.g. `REMOTE_CONFIG_FILE`, `TEST_ADS_FILL`, `TEST_ADS_FILL_<FORMAT>`).
+ */
 export async function startLocalServer(
   distDir: string,
-  settings: Record<string, string> = {},
+  env: Record<string, string> = QUIET_ADS_ENV,
 ): Promise<LocalServer> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'torvello-server-'));
   const server = spawn('node', ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, ...settings, PORT: '0', DIST_DIR: distDir, DATA_DIR: dataDir },
+    env: { ...process.env, ...env, PORT: '0', DIST_DIR: distDir, DATA_DIR: dataDir },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const url = await new Promise<string>((resolve, reject) => {

@@ -1,3 +1,4 @@
+import type { AdNetworkPort } from './adNetworkPort';
 import type { AnalyticsPort } from './analyticsPort';
 import type { AppEventsPort } from './appEventsPort';
 import type { BackKeyPort } from './backKeyPort';
@@ -18,6 +19,7 @@ import type { FirebasePort } from './firebasePort';
 import type { KeyValueStorePort } from './keyValueStorePort';
 import type { LifecyclePort } from './lifecyclePort';
 import type { PushPort } from './pushPort';
+import type { RemoteConfigPort } from './remoteConfigPort';
 import type { SystemUiPort } from './systemUiPort';
 
 /**
@@ -45,6 +47,8 @@ export interface Platform {
   files: FilesPort;
   deviceInfo: DeviceInfoPort;
   review: ReviewPort;
+  remoteConfig: RemoteConfigPort;
+  adNetwork: AdNetworkPort;
   backKey: BackKeyPort;
   databaseWorker: DatabaseWorkerPort;
   // New ports are added here, in webPlatform.ts and in fakePlatform.ts.

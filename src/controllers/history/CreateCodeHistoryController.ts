@@ -1,8 +1,7 @@
 import { log } from '../../core/log';
 import { Navigator } from '../../core/navigator';
 import type { CreateCodeDataModel } from '../../models/CreateCodeDataModel';
-import { ADService } from '../../services/adService/ADService';
-import { Analytics } from '../../services/analytics/Analytics';
+import { AdPlacements } from '../../services/adService/AdPlacements';
 import { CreateCodeDataTableService } from '../../services/sqlService/CreateCodeDataTableService';
 import { AppFunctions } from '../../utils/Functions/AppFunctions';
 import { storedPngBytes } from '../../utils/base64/base64';
@@ -49,8 +48,7 @@ export class CreateCodeHistoryController extends HistoryListController<CreateCod
 
   /** Logs the placement's event, then passes the ad gate; opens the stored picture as a QR code. */
   handleOnTap(index: number): void {
-    Analytics.logEvent(CREATE_CODE_HISTORY_PLACEMENT, { AdTrigger: 'AdLabelKey.createCodeHistoryTile' });
-    void ADService.showInterAd(CREATE_CODE_HISTORY_PLACEMENT, async () => {
+    void AdPlacements.showInterAd(CREATE_CODE_HISTORY_PLACEMENT, async () => {
       const row = this.items[index];
       const codeImage = await this.pictureAt(index);
       void Navigator.push('/AfterScanScreenUI', { scanData: row?.scanData ?? '', codeImage, isQr: true });
