@@ -54,7 +54,7 @@ export default defineConfig(({ mode }) => {
           ],
         },
         workbox: {
-          globPatterns: ['**/*.{js,css,html,png,svg,json,woff2,ttf,wasm}'],
+          globPatterns: ['**/*.{js,mjs,css,html,png,svg,json,woff2,ttf,wasm}'],
           globIgnores: ['**/sqlite3-worker1-*', '**/sqlite3-opfs-async-proxy-*'],
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
           navigateFallbackDenylist: [/^\/api\//],

@@ -1,14 +1,18 @@
 import type { ReactNode } from 'react';
 import { Toaster } from 'sonner';
 
-/** Where the short toasts appear: bottom centre of the phone column. */
+/**
+ * Where the short toasts appear: bottom centre of the phone column, clear of the dashboard's tab bar
+ * (its icons are 5% of the screen height). Like the system's toasts they take no taps (app.css): a toast
+ * never stands between the user and a control; a snackbar with an action button does take them.
+ */
 export function AppToaster(): ReactNode {
   return (
     <Toaster
       position="bottom-center"
       duration={2000}
       visibleToasts={3}
-      offset={{ bottom: 72 }}
+      offset={{ bottom: 'calc(5vh + 60px)' }}
       toastOptions={{
         unstyled: false,
         style: {
