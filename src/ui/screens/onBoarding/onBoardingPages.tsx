@@ -29,13 +29,13 @@ function Centered({ children }: { children: ReactNode }): ReactNode {
 export function makeOnBoardingPages(): ReactNode[] {
   return [
     <Centered key="1">
-      {ImageViewer.imageAsset('assets/images/im_onbording_1.png', { width: w(80) })}
+      {ImageViewer.imageAsset('assets/images/im_onbording_1.webp', { width: w(80) })}
     </Centered>,
     <Centered key="2">
-      {ImageViewer.imageAsset('assets/images/im_onbording_2.png', { width: w(80) })}
+      {ImageViewer.imageAsset('assets/images/im_onbording_2.webp', { width: w(80) })}
     </Centered>,
     <Centered key="3">
-      {ImageViewer.imageAsset('assets/images/im_onbording_3.png', { width: w(50) })}
+      {ImageViewer.imageAsset('assets/images/im_onbording_3.webp', { width: w(50) })}
       <div style={{ height: h(3) }} />
       {CommonText.white('Click to scan', { fontSize: AppSizes.text18, fontWeight: 600, textAlign: 'center' })}
       <div style={{ height: h(2) }} />
@@ -46,7 +46,7 @@ export function makeOnBoardingPages(): ReactNode[] {
       })}
     </Centered>,
     <Centered key="4">
-      {ImageViewer.imageAsset('assets/images/im_onbording_4.png', { width: w(60) })}
+      {ImageViewer.imageAsset('assets/images/im_onbording_4.webp', { width: w(60) })}
       <div style={{ height: h(4) }} />
       {CommonText.white('Generate Own Barcode\nand QR Code', {
         fontSize: AppSizes.text18,

@@ -30,7 +30,7 @@ export const SplashScreenUI = defineScreen('/', function SplashScreenUI() {
       style={{
         flex: 1,
         position: 'relative',
-        backgroundImage: `url("${assetUrl('assets/images/bg_splash.png')}")`,
+        backgroundImage: `url("${assetUrl('assets/images/bg_splash.webp')}")`,
         backgroundSize: 'cover',
         backgroundPosition: 'center',
         display: 'flex',
@@ -40,7 +40,7 @@ export const SplashScreenUI = defineScreen('/', function SplashScreenUI() {
       }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', maxHeight: '100%' }}>
-        {ImageViewer.imageAsset('assets/images/im_splash_scanner.png', {
+        {ImageViewer.imageAsset('assets/images/im_splash_scanner.webp', {
           width: w(70),
           style: { maxHeight: h(50) },
         })}
