@@ -2,6 +2,17 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import importX from 'eslint-plugin-import-x';
+
+// The layers below the views never reach up into them: screens are reached by route name.
+const noViewImports = {
+  patterns: [
+    {
+      group: ['**/ui/*', '**/ui/**'],
+      message: 'Views sit above this layer: navigate by route name (src/core/routes.ts) instead.',
+    },
+  ],
+};
 
 export default tseslint.config(
   {
@@ -26,6 +37,32 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
     },
+  },
+  {
+    // Import cycles make module start-up order matter (a cycle entered at the wrong module crashes at
+    // load); a dynamic import is how a module reaches one that imports it back.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [importX.createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
+    },
+  },
+  {
+    files: [
+      'src/controllers/**/*.{ts,tsx}',
+      'src/services/**/*.{ts,tsx}',
+      'src/core/**/*.{ts,tsx}',
+      'src/utils/**/*.{ts,tsx}',
+      'src/platform/**/*.{ts,tsx}',
+      'src/models/**/*.{ts,tsx}',
+    ],
+    ignores: ['**/*.test.{ts,tsx}', 'src/utils/dialogs/AppDialogs.tsx'],
+    rules: { 'no-restricted-imports': ['error', noViewImports] },
   },
   {
     files: [

@@ -5,24 +5,11 @@ import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { HTTPException } from 'hono/http-exception';
 import { timeout } from 'hono/timeout';
+import { contentSecurityPolicy } from './contentSecurityPolicy';
 import type { ServerSettings } from './settings';
 
-/** Content-Security-Policy of the served app: own origin only; wasm compiled, never eval'd. */
-export const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  "script-src 'self' 'wasm-unsafe-eval'",
-  "worker-src 'self' blob:",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "media-src 'self' blob: mediastream:",
-  "font-src 'self'",
-  "connect-src 'self'",
-  "manifest-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "frame-ancestors 'none'",
-  "form-action 'self'",
-].join('; ');
+/** The policy with no outside service configured. */
+export const CONTENT_SECURITY_POLICY = contentSecurityPolicy();
 
 /** Routes that features add (maker API, remote configuration, test ads, templates). */
 export type RouteModule = (app: Hono, settings: ServerSettings) => void;
@@ -59,12 +46,13 @@ export function createServerApp(settings: ServerSettings, modules: RouteModule[]
 
   app.all('/api/*', (c) => c.json({ error: 'not found' }, 404));
 
+  const policy = contentSecurityPolicy(settings.policySources);
   const root = path.resolve(settings.distDir);
   const indexFile = path.join(root, 'index.html');
   app.use('*', async (c, next) => {
     await next();
     const type = c.res.headers.get('Content-Type') ?? '';
-    if (type.startsWith('text/html')) c.header('Content-Security-Policy', CONTENT_SECURITY_POLICY);
+    if (type.startsWith('text/html')) c.header('Content-Security-Policy', policy);
     if (c.req.path === '/sw.js' || c.req.path === '/index.html' || c.req.path === '/') {
       c.header('Cache-Control', 'no-cache');
     } else if (c.req.path.startsWith('/assets/') && /-[A-Za-z0-9_-]{8}\.\w+$/.test(c.req.path)) {

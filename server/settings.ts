@@ -1,3 +1,5 @@
+import { policySourcesFromEnv, type PolicySources } from './contentSecurityPolicy';
+
 /** Server settings from the environment, with defaults that match the app's built-in ones. */
 export interface ServerSettings {
   port: number;
@@ -8,6 +10,8 @@ export interface ServerSettings {
   apiAccessKey: string;
   bodyLimitBytes: number;
   requestTimeoutMs: number;
+  /** Origins of the outside services the build is configured for, added to the served policy. */
+  policySources: PolicySources;
 }
 
 export function serverSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
@@ -19,5 +23,6 @@ export function serverSettings(env: NodeJS.ProcessEnv = process.env): ServerSett
     apiAccessKey: env.TORVELLO_API_ACCESS_KEY || 'torvqrk',
     bodyLimitBytes: Number(env.BODY_LIMIT_BYTES ?? 64 * 1024),
     requestTimeoutMs: Number(env.REQUEST_TIMEOUT_MS ?? 10_000),
+    policySources: policySourcesFromEnv(env),
   };
 }

@@ -5,6 +5,8 @@ import { AppTheme } from './constants/AppTheme';
 import { installCrashReporting } from './core/crashReporting';
 import { log } from './core/log';
 import { MyApp, startAppObject } from './MyApp';
+import { Navigator } from './core/navigator';
+import { routeTable } from './ui/routeTable';
 import { installPlatform, platform } from './platform/platform';
 import { createWebPlatform } from './platform/web/webPlatform';
 import { ADService } from './services/adService/ADService';
@@ -35,6 +37,7 @@ export async function main(run: () => void): Promise<void> {
 
 async function boot(): Promise<void> {
   installPlatform(createWebPlatform());
+  Navigator.installRoutes(routeTable);
   AppTheme.apply();
   // Written out so production builds drop the probe entirely.
   if (import.meta.env.MODE === 'e2e') {

@@ -35,7 +35,8 @@ export function useIsTopRoute(): boolean {
 }
 
 function RouteHost({ route, hidden }: { route: Route; hidden: boolean }): ReactNode {
-  const Screen = route.screen;
+  const Screen = Navigator.screenOf(route.name);
+  if (!Screen) return null; // its module is on its way; the page below stays in view
   const body = (
     <RouteContext.Provider value={route}>
       <Screen argument={route.argument} />
@@ -73,13 +74,14 @@ function RouteHost({ route, hidden }: { route: Route; hidden: boolean }): ReactN
 
 /**
  * Draws the stack: every route stays mounted (so a screen keeps its state under another), only the top
- * page is shown, with the dialogs and sheets above it.
+ * page is shown, with the dialogs and sheets above it. A page whose module is still loading does not
+ * count yet, so the page below it stays shown until it can be drawn.
  */
 export function NavigatorView(): ReactNode {
   const routes = useSyncExternalStore(Navigator.subscribe, Navigator.getSnapshot);
   let topPage = -1;
   for (let i = routes.length - 1; i >= 0; i--) {
-    if (routes[i].kind === 'page') {
+    if (routes[i].kind === 'page' && Navigator.screenOf(routes[i].name)) {
       topPage = i;
       break;
     }

@@ -129,3 +129,57 @@ describe('back interceptors', () => {
     expect(nav.routes).toHaveLength(1);
   });
 });
+
+describe('routes by name', () => {
+  const Dashboard = defineScreen('DashboardScreenUI', () => null);
+  const Generated = defineScreen<{ isQr: boolean; payload: string; title: string }>(
+    'GeneratedQrCodeScreenUI',
+    () => null,
+  );
+
+  it('pushes at once by name and draws the screen once its module is in', async () => {
+    const { nav, changes } = freshNavigator();
+    let arrive: (screen: typeof Generated) => void = () => {};
+    nav.installRoutes({
+      '/GeneratedQrCodeScreenUI': () => new Promise((resolve) => (arrive = resolve)),
+    });
+    void nav.push(Home);
+    void nav.push('/GeneratedQrCodeScreenUI', { isQr: true, payload: 'p', title: 'Website' });
+    expect(nav.currentRouteName).toBe('/GeneratedQrCodeScreenUI');
+    expect(changes.at(-1)).toEqual(['/GeneratedQrCodeScreenUI', false]);
+    expect(nav.screenOf('/GeneratedQrCodeScreenUI')).toBeUndefined();
+    const drawn = vi.fn();
+    nav.subscribe(drawn);
+    arrive(Generated);
+    await vi.waitFor(() => expect(nav.screenOf('/GeneratedQrCodeScreenUI')).toBe(Generated));
+    expect(drawn).toHaveBeenCalled();
+  });
+
+  it('refuses a loader that answers a screen of another name', async () => {
+    const { nav } = freshNavigator();
+    nav.installRoutes({ '/DashboardScreenUI': async () => Home });
+    await expect(nav.load('/DashboardScreenUI')).rejects.toThrow(/loaded the screen \/HomeScreenUI/);
+  });
+
+  it('offAllWhenLoaded keeps the current screen until the module arrives, asking again after a failure', async () => {
+    vi.useFakeTimers();
+    try {
+      const { nav } = freshNavigator();
+      let failures = 1;
+      nav.installRoutes({
+        '/DashboardScreenUI': async () => {
+          if (failures-- > 0) throw new Error('Failed to fetch dynamically imported module');
+          return Dashboard;
+        },
+      });
+      void nav.push(First);
+      nav.offAllWhenLoaded('/DashboardScreenUI');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(nav.currentRouteName).toBe('/');
+      await vi.advanceTimersByTimeAsync(2500);
+      expect(nav.routes.map((r) => r.name)).toEqual(['/DashboardScreenUI']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

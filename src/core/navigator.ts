@@ -1,4 +1,6 @@
 import type { ComponentType } from 'react';
+import { log } from './log';
+import type { RouteArguments, RouteName, RouteTable } from './routes';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
@@ -8,6 +10,8 @@ export interface ScreenProps<A> {
 
 /** A screen, dialog or sheet that can be put on the stack. `routeName` is explicit: builds rename functions. */
 export type Screen<A = undefined> = ComponentType<ScreenProps<A>> & { routeName: string };
+
+export type DialogOptions = Omit<RouteOptions, 'kind'>;
 
 export interface RouteOptions {
   kind?: RouteKind;
@@ -24,7 +28,6 @@ export interface Route {
   readonly id: number;
   readonly name: string;
   readonly kind: RouteKind;
-  readonly screen: Screen<unknown>;
   readonly argument: unknown;
   readonly options: Required<Pick<RouteOptions, 'barrierDismissible'>> & RouteOptions;
   backHandler?: BackHandler;
@@ -35,6 +38,16 @@ export type RouteChangeListener = (route: Route | undefined, isDialog: boolean |
 interface Pending {
   resolve: (value: unknown) => void;
 }
+
+/** The argument (optional when the route takes none) and options of a push by route name. */
+type NamedPushArgs<N extends RouteName, O> = undefined extends RouteArguments[N]
+  ? [argument?: RouteArguments[N], options?: O]
+  : [argument: RouteArguments[N], options?: O];
+
+type Target<A> = RouteName | Screen<A>;
+
+/** Pause before asking again for a screen module that did not arrive (a dropped connection while it loaded). */
+export const SCREEN_RETRY_MS = 2000;
 
 /**
  * The app's navigation stack: pages, dialogs and bottom sheets are all routes.
@@ -48,6 +61,9 @@ export class AppNavigator {
   private routeListeners = new Set<RouteChangeListener>();
   private backInterceptors: Array<() => boolean> = [];
   private snapshot: readonly Route[] = [];
+  private loaders: Partial<RouteTable> = {};
+  private screens = new Map<string, Screen<unknown>>();
+  private loading = new Map<string, Promise<Screen<unknown>>>();
 
   get routes(): readonly Route[] {
     return this.snapshot;
@@ -65,41 +81,60 @@ export class AppNavigator {
     return screen.routeName === '' || screen.routeName === '/' ? '/' : '/' + screen.routeName;
   }
 
+  /**
+   * Pushes a route by name (its screen module loads through the route table if it is not in yet; the
+   * page below stays in view meanwhile) or by screen. Answers the pop result once the route leaves.
+   */
+  push<R = unknown, N extends RouteName = RouteName>(
+    name: N,
+    ...rest: NamedPushArgs<N, RouteOptions>
+  ): Promise<R | undefined>;
   push<R = unknown, A = undefined>(
     screen: Screen<A>,
     argument?: A,
-    options: RouteOptions = {},
-  ): Promise<R | undefined> {
+    options?: RouteOptions,
+  ): Promise<R | undefined>;
+  push(target: Target<unknown>, argument?: unknown, options: RouteOptions = {}): Promise<unknown> {
+    const name = this.resolveTarget(target);
     const route: Route = {
       id: this.nextId++,
-      name: AppNavigator.routeNameOf(screen),
+      name,
       kind: options.kind ?? 'page',
-      screen: screen as Screen<unknown>,
       argument,
       options: { barrierDismissible: true, ...options },
     };
-    const settled = new Promise<R | undefined>((resolve) => {
-      this.pending.set(route.id, { resolve: resolve as (value: unknown) => void });
+    const settled = new Promise<unknown>((resolve) => {
+      this.pending.set(route.id, { resolve });
     });
     this.stack.push(route);
     this.changed(route);
     return settled;
   }
 
+  showDialog<R = unknown, N extends RouteName = RouteName>(
+    name: N,
+    ...rest: NamedPushArgs<N, DialogOptions>
+  ): Promise<R | undefined>;
   showDialog<R = unknown, A = undefined>(
     screen: Screen<A>,
     argument?: A,
-    options: Omit<RouteOptions, 'kind'> = {},
-  ) {
-    return this.push<R, A>(screen, argument, { ...options, kind: 'dialog' });
+    options?: DialogOptions,
+  ): Promise<R | undefined>;
+  showDialog(target: Target<unknown>, argument?: unknown, options: DialogOptions = {}): Promise<unknown> {
+    return this.push(target as Screen<unknown>, argument, { ...options, kind: 'dialog' });
   }
 
+  showSheet<R = unknown, N extends RouteName = RouteName>(
+    name: N,
+    ...rest: NamedPushArgs<N, DialogOptions>
+  ): Promise<R | undefined>;
   showSheet<R = unknown, A = undefined>(
     screen: Screen<A>,
     argument?: A,
-    options: Omit<RouteOptions, 'kind'> = {},
-  ) {
-    return this.push<R, A>(screen, argument, { ...options, kind: 'sheet' });
+    options?: DialogOptions,
+  ): Promise<R | undefined>;
+  showSheet(target: Target<unknown>, argument?: unknown, options: DialogOptions = {}): Promise<unknown> {
+    return this.push(target as Screen<unknown>, argument, { ...options, kind: 'sheet' });
   }
 
   /** Pops the top route; the last route is never popped. Answers whether a route was popped. */
@@ -131,11 +166,70 @@ export class AppNavigator {
     }
   }
 
-  /** Replaces the whole stack with `screen`; every removed route's promise settles with undefined. */
-  offAll<A = undefined>(screen: Screen<A>, argument?: A): Promise<unknown> {
+  /** Replaces the whole stack with one route; every removed route's promise settles with undefined. */
+  offAll<N extends RouteName>(name: N, ...rest: NamedPushArgs<N, never>): Promise<unknown>;
+  offAll<A = undefined>(screen: Screen<A>, argument?: A): Promise<unknown>;
+  offAll(target: Target<unknown>, argument?: unknown): Promise<unknown> {
     const removed = this.stack.splice(0, this.stack.length);
     for (const route of removed.reverse()) this.settle(route, undefined);
-    return this.push(screen, argument);
+    return this.push(target as Screen<unknown>, argument);
+  }
+
+  /**
+   * Replaces the whole stack once the route's screen module is in: at once when it is, else as soon as
+   * it arrives. A module that fails to load is asked for again, so the current screen never stays up for
+   * good (the splash hands over this way).
+   */
+  offAllWhenLoaded(name: RouteName): void {
+    if (this.screens.has(name)) {
+      void this.offAll(name as '/DashboardScreenUI');
+      return;
+    }
+    this.load(name)
+      .then(() => this.offAll(name as '/DashboardScreenUI'))
+      .catch((error: unknown) => {
+        log(String(error), 'Screen load');
+        setTimeout(() => this.offAllWhenLoaded(name), SCREEN_RETRY_MS);
+      });
+  }
+
+  /** Installs (or extends) the table of screen loaders by route name. */
+  installRoutes(table: Partial<RouteTable>): void {
+    Object.assign(this.loaders, table);
+  }
+
+  /** The screen drawn for a route name, once its module is in. */
+  screenOf(name: string): Screen<unknown> | undefined {
+    return this.screens.get(name);
+  }
+
+  /** Loads a screen module through the route table (once; a failed load is tried again on the next call). */
+  load(name: RouteName): Promise<Screen<unknown>> {
+    const known = this.screens.get(name);
+    if (known) return Promise.resolve(known);
+    let loading = this.loading.get(name);
+    if (!loading) {
+      const loader = this.loaders[name] as (() => Promise<Screen<unknown>>) | undefined;
+      loading = loader
+        ? loader().then((screen) => {
+            if (AppNavigator.routeNameOf(screen) !== name) {
+              throw new Error(`route ${name} loaded the screen ${AppNavigator.routeNameOf(screen)}`);
+            }
+            this.screens.set(name, screen);
+            this.loading.delete(name);
+            this.redraw();
+            return screen;
+          })
+        : Promise.reject(new Error(`no route named ${name}`));
+      loading.catch(() => this.loading.delete(name));
+      this.loading.set(name, loading);
+    }
+    return loading;
+  }
+
+  /** Starts loading screen modules that will be needed soon (after the first paint). */
+  preload(names: readonly RouteName[] = Object.keys(this.loaders) as RouteName[]): void {
+    for (const name of names) this.load(name).catch(() => {});
   }
 
   setBackHandler(routeId: number, handler: BackHandler | undefined): void {
@@ -191,12 +285,45 @@ export class AppNavigator {
     return () => this.routeListeners.delete(listener);
   }
 
-  /** Empties the stack without notifying (tests). */
+  /** Empties the stack and the route table (tests). */
   reset(): void {
     this.stack = [];
     this.pending.clear();
     this.backInterceptors = [];
+    this.loaders = {};
+    this.screens.clear();
+    this.loading.clear();
     this.snapshot = [];
+    for (const l of [...this.viewListeners]) l();
+  }
+
+  /** Names the route of a push target; a screen given directly is remembered under its name. */
+  private resolveTarget(target: Target<unknown>): string {
+    if (typeof target !== 'string') {
+      const name = AppNavigator.routeNameOf(target);
+      this.screens.set(name, target);
+      return name;
+    }
+    if (!this.screens.has(target)) {
+      this.load(target).catch((error: unknown) => {
+        log(String(error), 'Screen load');
+        this.retryLoadWhileShown(target);
+      });
+    }
+    return target;
+  }
+
+  /** A route whose module failed to load asks again while it is still on the stack. */
+  private retryLoadWhileShown(name: RouteName): void {
+    setTimeout(() => {
+      if (!this.stack.some((r) => r.name === name)) return;
+      this.load(name).catch(() => this.retryLoadWhileShown(name));
+    }, SCREEN_RETRY_MS);
+  }
+
+  /** Tells the views to draw again (a screen module arrived); the stack itself did not change. */
+  private redraw(): void {
+    this.snapshot = [...this.stack];
     for (const l of [...this.viewListeners]) l();
   }
 
@@ -207,8 +334,7 @@ export class AppNavigator {
   }
 
   private changed(route: Route | undefined): void {
-    this.snapshot = [...this.stack];
-    for (const l of [...this.viewListeners]) l();
+    this.redraw();
     const isDialog = route ? route.kind !== 'page' : null;
     for (const l of [...this.routeListeners]) l(route, isDialog);
   }

@@ -6,8 +6,7 @@ import { debugPrint, log } from '../../core/log';
 import { Navigator } from '../../core/navigator';
 import { ADService } from '../../services/adService/ADService';
 import { Analytics } from '../../services/analytics/Analytics';
-import { FormKey } from '../../ui/components/textField/FormKey';
-import { GeneratedQrCodeScreenUI } from '../../ui/screens/GeneratedQrCode/GeneratedQrCodeScreenUI';
+import { FormKey } from '../../core/forms/FormKey';
 import { AppFunctions } from '../../utils/Functions/AppFunctions';
 
 /** The twelve editable text buffers of the details form; only those of the selected type are shown. */
@@ -171,7 +170,7 @@ export class EnterQrDetailsController extends Controller {
       setTimeout(() => openDecoration(payload, isQr, template?.id ?? null), TEMPLATE_SHEET_PAUSE_MS);
       return;
     }
-    void Navigator.push(GeneratedQrCodeScreenUI, { isQr, payload, title });
+    void Navigator.push('/GeneratedQrCodeScreenUI', { isQr, payload, title });
   }
 }
 

@@ -14,10 +14,6 @@ vi.mock('../../services/sqlService/CreateCodeDataTableService', () => ({
 vi.mock('../../services/sqlService/FavouriteCodeDataTableService', () => ({
   FavouriteCodeDataTableService: { insertData: vi.fn(), readData: vi.fn(), deleteData: vi.fn() },
 }));
-vi.mock('../../ui/screens/dashboard/DashboardScreenUI', async () => {
-  const { defineScreen: define } = await import('../../core/navigator');
-  return { DashboardScreenUI: define('DashboardScreenUI', () => null) };
-});
 vi.mock('../../utils/Functions/AppFunctions', () => ({
   AppFunctions: {
     getApiLevel: vi.fn(),

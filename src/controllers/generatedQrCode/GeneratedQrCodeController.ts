@@ -7,7 +7,6 @@ import { FavouriteCodeDataModel } from '../../models/FavouriteCodeDataModel';
 import type { GeneratedQrCodeArgument } from '../../models/GeneratedQrCodeArgument';
 import { CreateCodeDataTableService } from '../../services/sqlService/CreateCodeDataTableService';
 import { FavouriteCodeDataTableService } from '../../services/sqlService/FavouriteCodeDataTableService';
-import { DashboardScreenUI } from '../../ui/screens/dashboard/DashboardScreenUI';
 import { AppFunctions } from '../../utils/Functions/AppFunctions';
 import { bytesToBase64 } from '../../utils/base64/base64';
 
@@ -103,6 +102,6 @@ export class GeneratedQrCodeController extends Controller {
 
   /** Back, from the app bar or the system: this screen is never popped; a fresh dashboard replaces all. */
   leaveToDashboard(): void {
-    void Navigator.offAll(DashboardScreenUI);
+    void Navigator.offAll('/DashboardScreenUI');
   }
 }

@@ -4,7 +4,6 @@ import type { CreateCodeDataModel } from '../../models/CreateCodeDataModel';
 import { ADService } from '../../services/adService/ADService';
 import { Analytics } from '../../services/analytics/Analytics';
 import { CreateCodeDataTableService } from '../../services/sqlService/CreateCodeDataTableService';
-import { AfterScanScreenUI } from '../../ui/screens/afterScan/AfterScanScreenUI';
 import { AppFunctions } from '../../utils/Functions/AppFunctions';
 import { base64ToBytes } from '../../utils/base64/base64';
 import { HistoryListController } from './HistoryListController';
@@ -31,7 +30,7 @@ export class CreateCodeHistoryController extends HistoryListController<CreateCod
     Analytics.logEvent(CREATE_CODE_HISTORY_PLACEMENT, { AdTrigger: 'AdLabelKey.createCodeHistoryTile' });
     void ADService.showInterAd(CREATE_CODE_HISTORY_PLACEMENT, () => {
       const row = this.items[index];
-      void Navigator.push(AfterScanScreenUI, {
+      void Navigator.push('/AfterScanScreenUI', {
         scanData: row?.scanData ?? '',
         codeImage: row?.codeImage ?? '',
         isQr: true,

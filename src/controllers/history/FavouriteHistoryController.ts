@@ -4,7 +4,6 @@ import { codeTypeIcon } from '../../models/codeTypes';
 import { ADService } from '../../services/adService/ADService';
 import { Analytics } from '../../services/analytics/Analytics';
 import { FavouriteCodeDataTableService } from '../../services/sqlService/FavouriteCodeDataTableService';
-import { AfterScanScreenUI } from '../../ui/screens/afterScan/AfterScanScreenUI';
 import { HistoryListController } from './HistoryListController';
 
 export const FAVOURITE_PLACEMENT = 'favorite_tile';
@@ -32,7 +31,7 @@ export class FavouriteHistoryController extends HistoryListController<FavouriteC
   handleOnTap(index: number): void {
     void ADService.showInterAd(FAVOURITE_PLACEMENT, () => {
       const row = this.items[index];
-      void Navigator.push(AfterScanScreenUI, {
+      void Navigator.push('/AfterScanScreenUI', {
         scanData: row?.scanData ?? '',
         codeImage: row?.codeImage ?? '',
         isQr: true,

@@ -3,7 +3,6 @@ import type { ScanDataTableModel } from '../../models/ScanDataTableModel';
 import { ADService } from '../../services/adService/ADService';
 import { Analytics } from '../../services/analytics/Analytics';
 import { ScanDataTableService } from '../../services/sqlService/ScanDataTableService';
-import { AfterScanScreenUI } from '../../ui/screens/afterScan/AfterScanScreenUI';
 import { HistoryListController } from './HistoryListController';
 
 export const SCAN_HISTORY_PLACEMENT = 'scan_history_tile';
@@ -27,7 +26,7 @@ export class ScanHistoryController extends HistoryListController<ScanDataTableMo
     Analytics.logEvent(SCAN_HISTORY_PLACEMENT, { AdTrigger: 'AdLabelKey.scanHistoryTile' });
     void ADService.showInterAd(SCAN_HISTORY_PLACEMENT, () => {
       const row = this.items[index];
-      void Navigator.push(AfterScanScreenUI, { scanData: row?.scanData ?? '', isQr: row?.isQr === 1 });
+      void Navigator.push('/AfterScanScreenUI', { scanData: row?.scanData ?? '', isQr: row?.isQr === 1 });
     });
   }
 }

@@ -15,10 +15,6 @@ import { FavouriteHistoryController } from './FavouriteHistoryController';
 import { ScanHistoryController } from './ScanHistoryController';
 
 // The result screen is someone else's page; only its route name matters here.
-vi.mock('../../ui/screens/afterScan/AfterScanScreenUI', async () => {
-  const { defineScreen } = await import('../../core/navigator');
-  return { AfterScanScreenUI: defineScreen('AfterScanScreenUI', () => null) };
-});
 
 // The table services are the database's; each test puts an in-memory table behind them.
 vi.mock('../../services/sqlService/ScanDataTableService', () => ({

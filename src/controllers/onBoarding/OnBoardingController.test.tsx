@@ -1,16 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Navigator } from '../../core/navigator';
 import { NavigatorView } from '../../core/NavigatorView';
 import { GetStorageService } from '../../services/storageService/GetStorageService';
 import { fakePlatform } from '../../testing/fakes';
 import { OnBoardingScreenUI } from '../../ui/screens/onBoarding/OnBoardingScreenUI';
 import { OnBoardingController } from './OnBoardingController';
-
-vi.mock('../../ui/screens/scan/ScanScreenUI', () => ({ ScanScreenUI: () => null }));
-vi.mock('../../ui/screens/create/CreateScreenUI', () => ({ CreateScreenUI: () => null }));
-vi.mock('../../ui/screens/history/HistoryScreenUI', () => ({ HistoryScreenUI: () => null }));
-vi.mock('../../ui/screens/more/MoreScreenUI', () => ({ MoreScreenUI: () => null }));
 
 const firstTimeWrites = () =>
   fakePlatform().keyValueStore.writes.filter(([key]) => key === '_userFirstTimeKey');

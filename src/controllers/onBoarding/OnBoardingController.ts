@@ -1,7 +1,6 @@
 import { Controller } from '../../core/Controller';
 import { Navigator } from '../../core/navigator';
 import { GetStorageService } from '../../services/storageService/GetStorageService';
-import { DashboardScreenUI } from '../../ui/screens/dashboard/DashboardScreenUI';
 
 export const ONBOARDING_PAGES = 4;
 
@@ -35,6 +34,6 @@ export class OnBoardingController extends Controller {
     if (this.finished) return;
     this.finished = true;
     void GetStorageService.saveFirstTimeOpenStatus();
-    void Navigator.offAll(DashboardScreenUI);
+    void Navigator.offAll('/DashboardScreenUI');
   }
 }

@@ -3,7 +3,6 @@ import { AppFunctions } from '../../utils/Functions/AppFunctions';
 import { SaveAndShareController } from './SaveAndShareController';
 
 // The screen test covers the buttons and the navigation; here only what a screen cannot show.
-vi.mock('../../ui/screens/dashboard/DashboardScreenUI', () => ({ DashboardScreenUI: {} }));
 vi.mock('../../utils/Functions/AppFunctions', () => ({
   AppFunctions: { saveImage: vi.fn(), share: vi.fn() },
 }));

@@ -3,7 +3,6 @@ import { Controller } from '../../core/Controller';
 import { log } from '../../core/log';
 import { Navigator } from '../../core/navigator';
 import type { SaveAndShareArgument } from '../../models/SaveAndShareArgument';
-import { DashboardScreenUI } from '../../ui/screens/dashboard/DashboardScreenUI';
 import { AppFunctions } from '../../utils/Functions/AppFunctions';
 
 /** The save-and-share screen: keeps its argument and shares the decorated picture; writes no history. */
@@ -39,6 +38,6 @@ export class SaveAndShareController extends Controller {
 
   /** Home icon: a fresh dashboard replaces the whole stack. */
   goHome(): void {
-    void Navigator.offAll(DashboardScreenUI);
+    void Navigator.offAll('/DashboardScreenUI');
   }
 }

@@ -10,8 +10,6 @@ import { platform } from '../../platform/platform';
 import { ADService } from '../../services/adService/ADService';
 import { Analytics } from '../../services/analytics/Analytics';
 import { ScanDataTableService } from '../../services/sqlService/ScanDataTableService';
-import { AfterScanScreenUI } from '../../ui/screens/afterScan/AfterScanScreenUI';
-import { HowToUseScreenUI } from '../../ui/screens/howToUse/HowToUseScreenUI';
 import { AppFunctions } from '../../utils/Functions/AppFunctions';
 import { DashboardController } from '../dashboard/DashboardController';
 
@@ -100,7 +98,7 @@ export class ScanController extends Controller {
    */
   private async awayTo(argument: AfterScanArgument, review: boolean, onPopped?: () => void): Promise<void> {
     try {
-      await Navigator.push(AfterScanScreenUI, argument);
+      await Navigator.push('/AfterScanScreenUI', argument);
     } finally {
       this.comeBack();
       onPopped?.();
@@ -150,7 +148,7 @@ export class ScanController extends Controller {
     appState.scannerActive = false;
     this.flowsAway++;
     try {
-      await Navigator.push(HowToUseScreenUI);
+      await Navigator.push('/HowToUseScreenUI');
     } finally {
       this.comeBack();
     }

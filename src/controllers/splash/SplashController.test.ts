@@ -5,15 +5,9 @@ import { ADService } from '../../services/adService/ADService';
 import { FireStoreService } from '../../services/firestoreService/FireStoreService';
 import { GetStorageService } from '../../services/storageService/GetStorageService';
 import { fakePlatform } from '../../testing/fakes';
-import { loadLaterScreen } from '../../ui/screens/laterScreens';
+import { installStandInScreens } from '../../testing/standInScreens';
 import { SplashScreenUI } from '../../ui/screens/splash/SplashScreenUI';
 import { SPLASH_FALLBACK_MS, SplashController } from './SplashController';
-
-// The tab bodies belong to their own features; the splash only needs the dashboard's route.
-vi.mock('../../ui/screens/scan/ScanScreenUI', () => ({ ScanScreenUI: () => null }));
-vi.mock('../../ui/screens/create/CreateScreenUI', () => ({ CreateScreenUI: () => null }));
-vi.mock('../../ui/screens/history/HistoryScreenUI', () => ({ HistoryScreenUI: () => null }));
-vi.mock('../../ui/screens/more/MoreScreenUI', () => ({ MoreScreenUI: () => null }));
 
 /** Route names of every stack replacement, in order. */
 let replacements: string[];
@@ -21,15 +15,16 @@ let replacements: string[];
 async function startSplash(firstStart: boolean): Promise<SplashController> {
   fakePlatform().keyValueStore.values = firstStart ? {} : { _userFirstTimeKey: false };
   await GetStorageService.init();
+  installStandInScreens(['/DashboardScreenUI', '/OnBoardingScreenUI']);
   // In the app the splash loads them while it shows; here they are in before it starts.
-  await Promise.all([loadLaterScreen('dashboard'), loadLaterScreen('onBoarding')]);
+  await Promise.all([Navigator.load('/DashboardScreenUI'), Navigator.load('/OnBoardingScreenUI')]);
   void Navigator.offAll(SplashScreenUI);
-  const offAll = Navigator.offAll.bind(Navigator);
   replacements = [];
-  vi.spyOn(Navigator, 'offAll').mockImplementation((screen, arg) => {
-    replacements.push('/' + screen.routeName);
-    return offAll(screen, arg);
-  });
+  const offAll = Navigator.offAll.bind(Navigator) as (name: string) => Promise<unknown>;
+  vi.spyOn(Navigator, 'offAll').mockImplementation(((name: string) => {
+    replacements.push(name);
+    return offAll(name);
+  }) as typeof Navigator.offAll);
   return Get.put(new SplashController());
 }
 

@@ -4,10 +4,10 @@ import { ADService } from '../../services/adService/ADService';
 import { Analytics } from '../../services/analytics/Analytics';
 import { FireStoreService } from '../../services/firestoreService/FireStoreService';
 import { GetStorageService } from '../../services/storageService/GetStorageService';
-import { loadLaterScreen, offAllToLaterScreen } from '../../ui/screens/laterScreens';
 
 export const SPLASH_FALLBACK_MS = 10_000;
 const SPLASH_ROUTE = '/';
+const PRELOAD_DELAY_MS = 1000;
 
 /**
  * The first screen's flow: wait for the splash app-open ad, then onboarding (first start) or the
@@ -18,8 +18,7 @@ export class SplashController extends Controller {
   private left = false;
 
   override onInit(): void {
-    void loadLaterScreen('dashboard').catch(() => {});
-    void loadLaterScreen('onBoarding').catch(() => {});
+    Navigator.preload(['/DashboardScreenUI', '/OnBoardingScreenUI']);
     // Not cancelled when the splash goes away: the timer fires once and then tests where the user is.
     setTimeout(() => this.fallback(), SPLASH_FALLBACK_MS);
     ADService.loadSplashOpenAd(() => this.changeScreen());
@@ -30,7 +29,9 @@ export class SplashController extends Controller {
   /** The splash ad flow's continuation. */
   changeScreen(): void {
     if (!this.leave()) return;
-    offAllToLaterScreen(GetStorageService.userFirstTimeStatus() ? 'onBoarding' : 'dashboard');
+    Navigator.offAllWhenLoaded(
+      GetStorageService.userFirstTimeStatus() ? '/OnBoardingScreenUI' : '/DashboardScreenUI',
+    );
   }
 
   /** Acts only while the splash is still in front and no splash ad is held; never leads to onboarding. */
@@ -38,13 +39,15 @@ export class SplashController extends Controller {
     if (ADService.appOpenAd) return;
     if (Navigator.currentRouteName !== SPLASH_ROUTE) return;
     if (!this.leave()) return;
-    offAllToLaterScreen('dashboard');
+    Navigator.offAllWhenLoaded('/DashboardScreenUI');
     ADService.appOpenAd = null;
   }
 
   private leave(): boolean {
     if (this.left) return false;
     this.left = true;
+    // The other screens' modules come in behind the first one, so later pushes draw at once.
+    setTimeout(() => Navigator.preload(), PRELOAD_DELAY_MS);
     return true;
   }
 }

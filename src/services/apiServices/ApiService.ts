@@ -60,7 +60,10 @@ export const ApiService = {
 
   /** Sends the feedback form as a URL-encoded body. Failures reach the caller. */
   async postCall(fields: Record<string, string>): Promise<JsonMap> {
-    const response = await fetch(apiUrl(FEEDBACK_PATH), { method: 'POST', body: new URLSearchParams(fields) });
+    const response = await fetch(apiUrl(FEEDBACK_PATH), {
+      method: 'POST',
+      body: new URLSearchParams(fields),
+    });
     return readAnswer(response);
   },
 };

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { CustomTextField } from './CustomTextField';
-import { FormKey } from './FormKey';
-import { TextEditingController } from './TextEditingController';
+import { FormKey } from '../../../core/forms/FormKey';
+import { TextEditingController } from '../../../core/forms/TextEditingController';
 
 describe('CustomTextField', () => {
   it('is a single-line field unless more lines are asked for', () => {

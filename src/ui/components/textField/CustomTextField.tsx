@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent, type ReactNode } from 'react';
 import { AppSizes, h, w } from '../../../constants/AppSizes';
-import type { FormKey } from './FormKey';
-import type { TextEditingController } from './TextEditingController';
+import type { FormKey } from '../../../core/forms/FormKey';
+import type { TextEditingController } from '../../../core/forms/TextEditingController';
 import './CustomTextField.css';
 
 export type KeyboardType = 'text' | 'number' | 'phone' | 'email' | 'url' | 'multiline' | 'name';

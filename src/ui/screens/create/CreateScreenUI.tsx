@@ -11,10 +11,6 @@ import { CustomShowCaseWidget, ShowCaseTour } from '../../../utils/showcase_view
 import { CommonText } from '../../../utils/text/CommonText';
 import { CustomAppbar } from '../../components/appBar/CustomAppbar';
 import { QrTypeBox } from '../../components/qrTypeBox/QrTypeBox';
-import { BarcodeScreenUI } from '../barcode/BarcodeScreenUI';
-import { CreateQRCodeScreenUI } from '../createQRCode/CreateQRCodeScreenUI';
-import { MoreQrScreenUI } from '../moreQr/MoreQrScreenUI';
-import { TemplatesPlaceholderScreenUI } from './TemplatesPlaceholderScreenUI';
 import { TemplateStrip } from './TemplateStrip';
 import { CREATE_TOUR_STEPS, takeCreateTourTurn } from './createTour';
 import { CREATE_TAB_QR_TYPES, openTypeForm, typeEntries } from './typePickers';
@@ -44,11 +40,14 @@ export function handleQrOnTap(title: CodeTypeTitle): void {
 /** A template from the strip or the template list: its event, then the gate opens the type grid. */
 export function handleTemplateOnTap(template: Template): void {
   Analytics.logEvent('dashboard_template', { AdTrigger: 'AdLabelKey.dashboardTemplate' });
-  void ADService.showInterAd('dashboard_template', () => void Navigator.push(CreateQRCodeScreenUI, template));
+  void ADService.showInterAd(
+    'dashboard_template',
+    () => void Navigator.push('/CreateQRCodeScreenUI', template),
+  );
 }
 
 function openSeeAll(): void {
-  void Navigator.push(TemplatesPlaceholderScreenUI, handleTemplateOnTap);
+  void Navigator.push('/TemplatesPlaceholderScreenUI', handleTemplateOnTap);
 }
 
 /** The QR grid: four popular types, then "Barcode" and "More" (no ad, no event). */
@@ -65,7 +64,7 @@ export function qrGrid(): ReactNode {
         <QrTypeBox
           title="Barcode"
           icon="assets/icons/ic_barcode.png"
-          onTap={() => void Navigator.push(BarcodeScreenUI)}
+          onTap={() => void Navigator.push('/BarcodeScreenUI')}
         />,
       ),
     },
@@ -76,7 +75,7 @@ export function qrGrid(): ReactNode {
         <QrTypeBox
           title="More"
           icon="assets/icons/ic_more.png"
-          onTap={() => void Navigator.push(MoreQrScreenUI)}
+          onTap={() => void Navigator.push('/MoreQrScreenUI')}
         />,
       ),
     },

@@ -10,13 +10,9 @@ import { ADService } from '../../../services/adService/ADService';
 import { fakePlatform } from '../../../testing/fakes';
 import { AppFunctions } from '../../../utils/Functions/AppFunctions';
 import { BarcodeScreenUI } from '../barcode/BarcodeScreenUI';
+import { CreateQRCodeScreenUI } from '../createQRCode/CreateQRCodeScreenUI';
 import { MoreQrScreenUI } from '../moreQr/MoreQrScreenUI';
 import { CreateScreenUI } from './CreateScreenUI';
-
-vi.mock('../GeneratedQrCode/GeneratedQrCodeScreenUI', async () => {
-  const { defineScreen: define } = await import('../../../core/navigator');
-  return { GeneratedQrCodeScreenUI: define('GeneratedQrCodeScreenUI', () => null) };
-});
 
 // The strip's animations are fetched files; the states are told by their texts here.
 vi.mock('../../components/commonView/LottieView', () => ({ LottieView: () => null }));
@@ -30,7 +26,10 @@ const tileTitles = () => screen.getAllByTestId(/^type-/).map((e) => e.getAttribu
 let gate: MockInstance<typeof ADService.showInterAd>;
 let dashboard: DashboardController;
 
-beforeEach(() => {
+beforeEach(async () => {
+  // The template type grid is drawn for real; the forms are reached by name and need no screen here.
+  Navigator.installRoutes({ '/CreateQRCodeScreenUI': async () => CreateQRCodeScreenUI });
+  await Navigator.load('/CreateQRCodeScreenUI');
   gate = vi.spyOn(ADService, 'showInterAd');
   dashboard = Get.put(new DashboardController(), { permanent: true });
   render(<NavigatorView />);

@@ -4,7 +4,6 @@ import type { EnterQrDetailsArgument } from '../../../models/EnterQrDetailsArgum
 import { ADService } from '../../../services/adService/ADService';
 import { Analytics } from '../../../services/analytics/Analytics';
 import { log } from '../../../core/log';
-import { EnterQrDetailsScreenUI } from '../enterQRDetails/EnterQrDetailsScreenUI';
 
 /** Display order of each picker's tiles. */
 export const CREATE_TAB_QR_TYPES: readonly CodeTypeTitle[] = [
@@ -64,5 +63,5 @@ export function openTypeForm(title: CodeTypeTitle, picker: 'createTab' | 'more' 
   }
   Analytics.logEvent(placement, { AdTrigger: adTriggerOf(placement) });
   const argument: EnterQrDetailsArgument = { title, isQr: picker !== 'barcode', isFromTemplate: false };
-  void ADService.showInterAd(placement, () => void Navigator.push(EnterQrDetailsScreenUI, argument));
+  void ADService.showInterAd(placement, () => void Navigator.push('/EnterQrDetailsScreenUI', argument));
 }

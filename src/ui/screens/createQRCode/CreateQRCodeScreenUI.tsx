@@ -8,14 +8,13 @@ import { CommonText } from '../../../utils/text/CommonText';
 import { CustomAppbar } from '../../components/appBar/CustomAppbar';
 import { TypeGrid } from '../create/TypeGrid';
 import { TEMPLATE_GRID_TYPES, typeEntries, type TypeEntry } from '../create/typePickers';
-import { EnterQrDetailsScreenUI } from '../enterQRDetails/EnterQrDetailsScreenUI';
 
 const entries = typeEntries(TEMPLATE_GRID_TYPES);
 
 /** Opens the form for a template in a sheet over this grid: no ad, no event. */
 export function handleOnSelectType(entry: TypeEntry, template: Template): void {
   const argument: EnterQrDetailsArgument = { title: entry.title, isQr: true, isFromTemplate: true, template };
-  void Navigator.showSheet(EnterQrDetailsScreenUI, argument);
+  void Navigator.showSheet('/EnterQrDetailsScreenUI', argument);
 }
 
 /** The nine types for a chosen template, under the template's picture. */

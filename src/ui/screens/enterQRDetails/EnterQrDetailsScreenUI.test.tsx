@@ -11,10 +11,6 @@ import { fakePlatform } from '../../../testing/fakes';
 import { AppFunctions } from '../../../utils/Functions/AppFunctions';
 import { EnterQrDetailsScreenUI } from './EnterQrDetailsScreenUI';
 
-vi.mock('../GeneratedQrCode/GeneratedQrCodeScreenUI', async () => {
-  const { defineScreen: define } = await import('../../../core/navigator');
-  return { GeneratedQrCodeScreenUI: define('GeneratedQrCodeScreenUI', () => null) };
-});
 vi.mock('../../../services/adService/AdSlots', () => ({
   BannerAdWidget: () => <div data-testid="banner-slot" />,
 }));

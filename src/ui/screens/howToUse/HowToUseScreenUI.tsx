@@ -1,32 +1,29 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '../../../constants/AppColors';
 import { h, w } from '../../../constants/AppSizes';
-import { defineScreen, Navigator, type Screen } from '../../../core/navigator';
+import { defineScreen, Navigator } from '../../../core/navigator';
+import type { RouteName } from '../../../core/routes';
 import { CommonButtons } from '../../../utils/buttons/CommonButtons';
 import { ImageViewer } from '../../../utils/image_viewer/ImageViewer';
 import { CommonText } from '../../../utils/text/CommonText';
 import { CustomAppbar } from '../../components/appBar/CustomAppbar';
 import { ForwardArrowIcon } from '../../components/commonView/icons';
-import { HowToScanScreenUI } from '../howToScan/HowToScanScreenUI';
-import { ScaningNotWorkingScreenUI } from '../scaningNotWorking/ScaningNotWorkingScreenUI';
-import { ScanningTipsScreenUI } from '../scanningTips/ScanningTipsScreenUI';
-import { SupportedCodesScreenUI } from '../supportedCodes/SupportedCodesScreenUI';
 
 interface HubTile {
   text: string;
   icon: string;
-  screen: Screen;
+  route: RouteName;
 }
 
 export const hubTiles: readonly HubTile[] = [
-  { text: 'Supported Codes', icon: 'assets/icons/ic_scan_qr.png', screen: SupportedCodesScreenUI },
-  { text: 'Scanning Tips', icon: 'assets/icons/ic_scanning_tips.png', screen: ScanningTipsScreenUI },
+  { text: 'Supported Codes', icon: 'assets/icons/ic_scan_qr.png', route: '/SupportedCodesScreenUI' },
+  { text: 'Scanning Tips', icon: 'assets/icons/ic_scanning_tips.png', route: '/ScanningTipsScreenUI' },
   {
     text: 'Scaning Not Working',
     icon: 'assets/icons/ic_scanning_not_working.png',
-    screen: ScaningNotWorkingScreenUI,
+    route: '/ScaningNotWorkingScreenUI',
   },
-  { text: 'How To Scan', icon: 'assets/icons/ic_how_to_scan.png', screen: HowToScanScreenUI },
+  { text: 'How To Scan', icon: 'assets/icons/ic_how_to_scan.png', route: '/HowToScanScreenUI' },
 ];
 
 /** The scan help hub: one tile per help screen. */
@@ -49,7 +46,7 @@ function Tile({ tile }: { tile: HubTile }): ReactNode {
     <div style={{ margin: `${h(1)}px ${w(3)}px` }}>
       {CommonButtons.material({
         radius: 3,
-        onPress: () => void Navigator.push(tile.screen),
+        onPress: () => void Navigator.push(tile.route),
         'aria-label': tile.text,
         testId: 'help-tile',
         style: { background: AppColors.grey900 },

@@ -6,10 +6,6 @@ import { NavigatorView } from '../../../core/NavigatorView';
 import { AppFunctions } from '../../../utils/Functions/AppFunctions';
 import { SaveAndShareScreenUI } from './SaveAndShareScreenUI';
 
-vi.mock('../dashboard/DashboardScreenUI', async () => {
-  const { defineScreen: define } = await import('../../../core/navigator');
-  return { DashboardScreenUI: define('DashboardScreenUI', () => null) };
-});
 vi.mock('../../../utils/Functions/AppFunctions', () => ({
   AppFunctions: { saveImage: vi.fn(), share: vi.fn() },
 }));

@@ -9,10 +9,6 @@ import { fakePlatform } from '../../../testing/fakes';
 import { ScanScreenUI } from './ScanScreenUI';
 
 vi.mock('../../components/commonView/LottieView', () => ({ LottieView: () => null }));
-vi.mock('../afterScan/AfterScanScreenUI', async () => {
-  const { defineScreen } = await import('../../../core/navigator');
-  return { AfterScanScreenUI: defineScreen('AfterScanScreenUI', () => null) };
-});
 
 /** The tab body inside a page of its own, as the dashboard holds it. */
 const Host = defineScreen('DashboardScreenUI', () => <ScanScreenUI />);

@@ -1,0 +1,26 @@
+import { describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '../core/navigator';
+import type { RouteName } from '../core/routes';
+
+describe('route table', () => {
+  it('every route loads a screen of its own name', async () => {
+    const { routeTable } = await import('./routeTable');
+    for (const [name, load] of Object.entries(routeTable)) {
+      const screen = await load();
+      expect(AppNavigator.routeNameOf(screen), name).toBe(name as RouteName);
+    }
+  });
+
+  // Each of these once stood inside an import cycle that crashed when it was the first module loaded.
+  it.each([
+    './screens/create/typePickers',
+    './screens/moreQr/MoreQrScreenUI',
+    './screens/barcode/BarcodeScreenUI',
+    './screens/createQRCode/CreateQRCodeScreenUI',
+    './screens/GeneratedQrCode/GeneratedQrCodeScreenUI',
+    './screens/enterQRDetails/EnterQrDetailsScreenUI',
+  ])('%s loads on its own as the first module', async (path) => {
+    vi.resetModules();
+    await expect(import(/* @vite-ignore */ path)).resolves.toBeTruthy();
+  });
+});
