@@ -10,6 +10,8 @@ export interface ServerSettings {
   apiAccessKey: string;
   bodyLimitBytes: number;
   requestTimeoutMs: number;
+  /** A client must have sent its request headers within this time. */
+  headersTimeoutMs: number;
   /** Origins of the outside services the build is configured for, added to the served policy. */
   policySources: PolicySources;
 }
@@ -23,6 +25,7 @@ export function serverSettings(env: NodeJS.ProcessEnv = process.env): ServerSett
     apiAccessKey: env.TORVELLO_API_ACCESS_KEY || 'torvqrk',
     bodyLimitBytes: Number(env.BODY_LIMIT_BYTES ?? 64 * 1024),
     requestTimeoutMs: Number(env.REQUEST_TIMEOUT_MS ?? 10_000),
+    headersTimeoutMs: Number(env.HEADERS_TIMEOUT_MS ?? 10_000),
     policySources: policySourcesFromEnv(env),
   };
 }
