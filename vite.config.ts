@@ -1,10 +1,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { AppColors } from './src/constants/AppColors';
-import { precompressPlugin } from './scripts/build/precompress';
-import { precacheCheckPlugin } from './scripts/build/precacheCheck';
-import { SHARE_TARGET_PATH, SHARED_IMAGE_FIELD } from './src/constants/shareTarget';
+import { AppColors } from './src/constants/AppColors.ts';
+import { precompressPlugin } from './scripts/build/precompress.ts';
+import { precacheCheckPlugin } from './scripts/build/precacheCheck.ts';
+import { SHARE_TARGET_PATH, SHARED_IMAGE_FIELD } from './src/constants/shareTarget.ts';
 
 // Build settings reach the app through import.meta.env; only these prefixes are exposed.
 const envPrefix = ['VITE_', 'TORVELLO_'];

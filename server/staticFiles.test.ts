@@ -74,7 +74,14 @@ describe('static files of the build', () => {
 
   it('revalidates the unhashed files by ETag and answers 304 when they did not change', async () => {
     const app = builtApp();
-    const paths = ['/', '/index.html', '/sw.js', '/manifest.webmanifest', '/closed.html', '/DashboardScreenUI'];
+    const paths = [
+      '/',
+      '/index.html',
+      '/sw.js',
+      '/manifest.webmanifest',
+      '/closed.html',
+      '/DashboardScreenUI',
+    ];
     for (const url of paths) {
       const first = await app.request(url, { headers: { 'Accept-Encoding': 'br' } });
       expect(first.status, url).toBe(200);

@@ -21,6 +21,8 @@ export interface LaunchOptions {
   userDataDir?: string;
   /** Grant the camera without asking. Default true. */
   grantCamera?: boolean;
+  /** The address to open: the test build's server by default (a production server's, for instance). */
+  url?: string;
 }
 
 export interface LaunchedApp {
@@ -48,7 +50,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedAp
     permissions: options.grantCamera === false ? [] : ['camera', 'clipboard-read', 'clipboard-write'],
   });
   const page = context.pages()[0] ?? (await context.newPage());
-  await page.goto(appUrl('/'));
+  await page.goto(options.url ?? appUrl('/'));
   return {
     context,
     page,
