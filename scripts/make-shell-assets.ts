@@ -237,7 +237,7 @@ const outputSize: Record<string, [number, number]> = {
   'images/im_onbording_2.png': [600, 600],
   'images/im_onbording_3.png': [480, 480],
   'images/im_onbording_4.png': [480, 480],
-  'images/im_splash_scanner.png': [560, 560],
+  'images/im_splash_scanner.png': [480, 480],
 };
 
 // ---- Lottie animations (bodymovin JSON): shape layers of ellipses and a stroked arc. ----

@@ -3,8 +3,9 @@
  * driving Debian's Chromium. Prints the category scores and the main timings of the first screen.
  *   npm run bench:lighthouse                         builds the production build first
  *   BENCH_DIST_DIR=dir npm run bench:lighthouse      serves an existing production build
+ *   BENCH_LH_JSON=file                               also writes the whole report there
  */
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
@@ -40,6 +41,7 @@ async function main(): Promise<void> {
     });
     if (!result) throw new Error('Lighthouse gave no result');
     const { lhr } = result;
+    if (process.env.BENCH_LH_JSON) writeFileSync(process.env.BENCH_LH_JSON, JSON.stringify(lhr));
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
     const scores = CATEGORIES.map((id) => [id, Math.round((lhr.categories[id]?.score ?? 0) * 100)] as const);
     console.log(`Lighthouse ${lhr.lighthouseVersion}, ${lhr.configSettings.formFactor}, ${server.url}`);
