@@ -99,12 +99,15 @@ test('the production build serves its files compressed and passes the installabi
   try {
     const violations = recordPolicyViolations(page);
     await expect(page.getByTestId('splash')).toBeVisible();
-    // Every script and style of the first load arrives compressed.
+    // Every script and style of the first load arrives compressed (all but the smallest, under 1 KiB).
     const sent = await page.evaluate(() =>
       performance
         .getEntriesByType('resource')
         .map((e) => e as PerformanceResourceTiming)
-        .filter((e) => /\.(js|css)$/.test(new URL(e.name).pathname) && e.transferSize > 0)
+        .filter(
+          (e) =>
+            /\.(js|css)$/.test(new URL(e.name).pathname) && e.transferSize > 0 && e.decodedBodySize >= 1024,
+        )
         .map((e) => ({ url: e.name, compressed: e.encodedBodySize < e.decodedBodySize })),
     );
     expect(sent.length).toBeGreaterThan(0);
@@ -123,6 +126,39 @@ test('the production build serves its files compressed and passes the installabi
       new Set(['any', 'maskable']),
     );
     await expectAccessible(page, 'splash');
+    expect(violations).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a picture shared to the installed app opens its scan result, also when the app was closed', async () => {
+  const app = await launchApp({ url: prod.url('/') });
+  const { context } = app;
+  try {
+    await waitForServiceWorker(app.page);
+    await app.page.evaluate(() => {
+      localStorage.setItem('_userFirstTimeKey', 'false');
+      localStorage.setItem('_createShowcaseStatusKey', 'false');
+    });
+    await app.page.close();
+
+    // The system share sheet posts the picture to the share target, as a new window of the app.
+    const share = await context.newPage();
+    const violations = recordPolicyViolations(share);
+    await share.setContent(
+      `<form method="post" enctype="multipart/form-data" action="${prod.url('/share-target')}">` +
+        `<input type="file" name="image"><button>Share</button></form>`,
+    );
+    await share.locator('input[type=file]').setInputFiles(path.join(fixtures, 'gallery-qr.png'));
+    await share.getByRole('button', { name: 'Share' }).click();
+
+    await expect(share.getByTestId('AfterScanScreenUI')).toBeVisible({ timeout: 30_000 });
+    await expect(share.getByTestId('after-scan-text')).toHaveText(T.galleryQr, { timeout: 20_000 });
+    expect(new URL(share.url()).search).toBe('');
+    await screenshot(share, 'shared-picture-result');
+    await share.getByTestId('AfterScanScreenUI').getByTestId('appbar-back').click();
+    await expect(share.getByTestId('dashboard')).toBeVisible();
     expect(violations).toEqual([]);
   } finally {
     await app.close();

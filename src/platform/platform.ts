@@ -14,6 +14,7 @@ import type { ConnectivityPort } from './connectivityPort';
 import type { CrashReportingPort } from './crashReportingPort';
 import type { FirebasePort } from './firebasePort';
 import type { KeyValueStorePort } from './keyValueStorePort';
+import type { LaunchPort } from './launchPort';
 import type { LifecyclePort } from './lifecyclePort';
 import type { PushPort } from './pushPort';
 import type { SystemUiPort } from './systemUiPort';
@@ -43,6 +44,7 @@ export interface Platform {
   files: FilesPort;
   deviceInfo: DeviceInfoPort;
   review: ReviewPort;
+  launch: LaunchPort;
   // New ports are added here, in webPlatform.ts and in fakePlatform.ts.
 }
 

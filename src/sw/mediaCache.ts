@@ -3,15 +3,11 @@ import { CacheableResponsePlugin } from 'workbox-cacheable-response';
 import { ExpirationPlugin } from 'workbox-expiration';
 import { registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
+import { isMediaRequest } from './mediaRequests';
 
 export const MEDIA_CACHE = 'torvello-media';
 export const MEDIA_CACHE_MAX_ENTRIES = 120;
 const THIRTY_DAYS_S = 30 * 24 * 60 * 60;
-
-/** Template and house-ad pictures live under /media/ on whichever host serves them. */
-export function isMediaRequest(url: URL, method: string): boolean {
-  return method === 'GET' && url.pathname.startsWith('/media/');
-}
 
 /**
  * Pictures under /media/ (templates, house ads) come from a cache first and the network only once:

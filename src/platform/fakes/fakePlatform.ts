@@ -1,7 +1,7 @@
 import type { ConnectivityNotice } from '../connectivityPort';
 import type { LifecycleState } from '../lifecyclePort';
 import type { Platform } from '../platform';
-import { FakeCodeDetectorPort, FakeGalleryPicker, FakeImageAnalyser } from './scanFakes';
+import { FakeCodeDetectorPort, FakeGalleryPicker, FakeImageAnalyser, FakeLaunch } from './scanFakes';
 import { AnalyticsRecorder, AppEventsRecorder, CrashRecorder } from '../web/recorders';
 import { createFakeShellPorts, type FakeShellPorts } from './fakeShellPorts';
 
@@ -65,6 +65,7 @@ export interface FakePlatform extends Omit<Platform, keyof FakeShellPorts>, Fake
   codeDetector: FakeCodeDetectorPort;
   imageAnalyser: FakeImageAnalyser;
   galleryPicker: FakeGalleryPicker;
+  launch: FakeLaunch;
   calls: string[];
 }
 
@@ -110,6 +111,7 @@ export function createFakePlatform(): FakePlatform {
     codeDetector: new FakeCodeDetectorPort(),
     imageAnalyser: new FakeImageAnalyser(),
     galleryPicker: new FakeGalleryPicker(),
+    launch: new FakeLaunch(),
     ...createFakeShellPorts(),
   };
 }
