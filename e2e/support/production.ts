@@ -51,7 +51,10 @@ export async function waitForServiceWorker(page: Page, timeoutMs = 30_000): Prom
       );
       return true;
     })();
-    return Promise.race([controlled, new Promise<boolean>((resolve) => setTimeout(() => resolve(false), ms))]);
+    return Promise.race([
+      controlled,
+      new Promise<boolean>((resolve) => setTimeout(() => resolve(false), ms)),
+    ]);
   }, timeoutMs);
   if (!ok) throw new Error(`no active service worker controlled the page within ${timeoutMs / 1000} s`);
 }

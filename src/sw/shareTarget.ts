@@ -21,12 +21,8 @@ export function sharedPicture(form: FormData): File | null {
  * app should start: with the picture, or plainly when nothing usable came.
  */
 export async function receiveShare(request: Request, cacheStorage: CacheStorage): Promise<string> {
-  let picture: File | null = null;
-  try {
-    picture = sharedPicture(await request.formData());
-  } catch {
-    picture = null; // not a form: the app starts as usual
-  }
+  // A body that is not a form carries no picture: the app starts as usual.
+  const picture = await request.formData().then(sharedPicture, () => null);
   if (!picture) return '/';
   const cache = await cacheStorage.open(SHARED_IMAGE_CACHE);
   await cache.put(
