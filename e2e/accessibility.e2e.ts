@@ -2,12 +2,16 @@ import path from 'node:path';
 import { makeScanFixtures } from '../scripts/make-scan-fixtures';
 import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/harness';
+import { recordPolicyViolations } from './support/production';
 
 const fixtures = makeScanFixtures();
 
-test('the main screens have no serious or critical accessibility faults', async ({ app }) => {
+test('the main screens have no serious or critical accessibility faults and break no policy', async ({
+  app,
+}) => {
   test.setTimeout(120_000);
   const { page } = app;
+  const violations = recordPolicyViolations(page);
   // A first start without the Create tab's guided tour (its overlay is the tour library's own).
   await page.evaluate(() => localStorage.setItem('_createShowcaseStatusKey', 'false'));
   await page.reload();
@@ -49,4 +53,5 @@ test('the main screens have no serious or critical accessibility faults', async 
   await page.getByTestId('tab-More').click();
   await expect(page.getByTestId('MoreScreenUI')).toBeVisible();
   await expectAccessible(page, 'the More tab');
+  expect(violations).toEqual([]);
 });
