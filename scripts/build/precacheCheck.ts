@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Plugin } from 'vite';
+import { outputStepPlugin } from './outputStep.ts';
 
 /** The URLs of a built service worker's precache list (the list is injected as JSON). */
 export function precacheUrls(workerSource: string): string[] {
@@ -24,26 +25,14 @@ export function duplicateUrls(urls: string[]): string[] {
  * on such a list and caches nothing, so the app would not start offline.
  */
 export function precacheCheckPlugin(workerFile = 'sw.js'): Plugin {
-  let outDir = 'dist';
-  return {
-    name: 'torvello:precache-check',
-    apply: 'build',
-    configResolved(config) {
-      outDir = path.resolve(config.root, config.build.outDir);
-    },
-    closeBundle: {
-      order: 'post',
-      sequential: true,
-      handler() {
-        const file = path.join(outDir, workerFile);
-        if (!existsSync(file)) return; // a build without a service worker (the test build)
-        const urls = precacheUrls(readFileSync(file, 'utf8'));
-        if (urls.length === 0) throw new Error(`${workerFile} has no precache list`);
-        const twice = duplicateUrls(urls);
-        if (twice.length > 0) {
-          throw new Error(`${workerFile} would precache these files twice: ${twice.join(', ')}`);
-        }
-      },
-    },
-  };
+  return outputStepPlugin('precache-check', (outDir) => {
+    const file = path.join(outDir, workerFile);
+    if (!existsSync(file)) return; // a build without a service worker (the test build)
+    const urls = precacheUrls(readFileSync(file, 'utf8'));
+    if (urls.length === 0) throw new Error(`${workerFile} has no precache list`);
+    const twice = duplicateUrls(urls);
+    if (twice.length > 0) {
+      throw new Error(`${workerFile} would precache these files twice: ${twice.join(', ')}`);
+    }
+  });
 }

@@ -2,6 +2,7 @@ import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
+import { outputStepPlugin } from './outputStep.ts';
 
 /** Files worth compressing; pictures and fonts are compressed already. */
 const COMPRESSIBLE = /\.(?:js|mjs|css|html|json|webmanifest|svg|wasm|txt|map)$/;
@@ -45,21 +46,9 @@ function* walk(dir: string): Generator<string> {
 
 /** Vite plugin: precompresses the output once everything (the service worker included) is written. */
 export function precompressPlugin(): Plugin {
-  let outDir = 'dist';
-  return {
-    name: 'torvello:precompress',
-    apply: 'build',
-    configResolved(config) {
-      outDir = path.resolve(config.root, config.build.outDir);
-    },
-    closeBundle: {
-      order: 'post',
-      sequential: true,
-      handler() {
-        const { files, bytes, brotliBytes } = precompressDir(outDir);
-        const kib = (n: number) => (n / 1024).toFixed(0);
-        this.info?.(`precompressed ${files} files: ${kib(bytes)} KiB, ${kib(brotliBytes)} KiB as brotli`);
-      },
-    },
-  };
+  return outputStepPlugin('precompress', (outDir) => {
+    const { files, bytes, brotliBytes } = precompressDir(outDir);
+    const kib = (n: number) => (n / 1024).toFixed(0);
+    return `precompressed ${files} files: ${kib(bytes)} KiB, ${kib(brotliBytes)} KiB as brotli`;
+  });
 }
