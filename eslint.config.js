@@ -14,6 +14,25 @@ const noViewImports = {
   ],
 };
 
+// Browser globals are device access: they live in the platform adapters (src/platform/web), the workers,
+// the composition root and the few views that measure or draw. Everything else reaches the device
+// through a port.
+const browserGlobalMessage =
+  'is device access: put it behind a port in src/platform (web adapter in src/platform/web, fake in ' +
+  'src/platform/fakes), or pass it in from the composition root (src/main.tsx, src/MyApp.tsx). Only ' +
+  'views that measure or draw may use it directly: add such a view to measuringViews in eslint.config.js.';
+const noBrowserGlobals = ['window', 'document', 'navigator', 'localStorage', 'location'].map((name) => ({
+  name,
+  message: `\`${name}\` ${browserGlobalMessage}`,
+}));
+
+/** Views that measure or draw with the DOM itself (sizes, focus, canvases, pointer ripples, the camera). */
+const measuringViews = [
+  'src/ui/components/code/CodeView.tsx', // canvas for the code square, at the device pixel ratio
+  'src/utils/buttons/CommonButtons.tsx', // the press ripple, placed from the pointer
+  'src/utils/showcase_view/tourRunner.ts', // finds the marked views and lays the coach marks over them
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -63,6 +82,19 @@ export default tseslint.config(
     ],
     ignores: ['**/*.test.{ts,tsx}', 'src/utils/dialogs/AppDialogs.tsx'],
     rules: { 'no-restricted-imports': ['error', noViewImports] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/platform/**',
+      'src/workers/**',
+      'src/testing/**',
+      'src/main.tsx',
+      'src/MyApp.tsx',
+      '**/*.test.{ts,tsx}',
+      ...measuringViews,
+    ],
+    rules: { 'no-restricted-globals': ['error', ...noBrowserGlobals] },
   },
   {
     files: [

@@ -12,10 +12,7 @@ const SHARE_HEAD =
 /** Waits until the splash has handed over (it replaces the whole stack), then opens the result screen. */
 async function openAfterScan(page: Page, arg: Arg): Promise<void> {
   await expect.poll(() => routeNames(page).then((r) => r[0] ?? '/'), { timeout: 20_000 }).not.toBe('/');
-  await page.evaluate(
-    (a) => (window as unknown as { __torvello: { openAfterScan(a: Arg): void } }).__torvello.openAfterScan(a),
-    arg,
-  );
+  await probe(page, 'openAfterScan', arg);
   await expect(page.getByTestId('AfterScanScreenUI')).toBeVisible();
 }
 

@@ -1,17 +1,6 @@
-import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import { expect, openDashboard, probe, routeNames, screenshot, test } from './support/harness';
-
-// zxing-wasm runs in Node from the package's own wasm file (no network).
-const wasm = readFileSync('node_modules/zxing-wasm/dist/reader/zxing_reader.wasm');
-prepareZXingModule({
-  overrides: {
-    wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) as ArrayBuffer,
-  },
-  fireImmediately: true,
-});
+import { zbarText, zxingText } from './support/readCodes';
 
 type Event = { name: string; params?: Record<string, string> };
 
@@ -22,19 +11,6 @@ const events = (page: Page) =>
 async function openCreateTab(page: Page): Promise<void> {
   await openDashboard(page);
   await expect(page.getByTestId('CreateScreenUI')).toBeVisible();
-}
-
-async function zxingText(file: string): Promise<string[]> {
-  const results = await readBarcodes(new Uint8Array(readFileSync(file)), { formats: ['QRCode', 'Code128'] });
-  return results.filter((r) => r.isValid).map((r) => r.text);
-}
-
-/** zbar's raw bytes read as UTF-8 (its own charset guess turns UTF-8 into other scripts). */
-function zbarText(file: string): string {
-  return execFileSync('zbarimg', ['--nodbus', '--raw', '-q', '-Sbinary', file], { encoding: 'utf8' }).replace(
-    /\n$/,
-    '',
-  );
 }
 
 interface Case {

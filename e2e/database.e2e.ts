@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { appUrl, expect, launchApp, test } from './support/harness';
+import { appUrl, expect, launchApp, probe, probeReady, test } from './support/harness';
 
 type Row = Record<string, string | number | null>;
 type DbProbe = {
@@ -11,18 +11,10 @@ type DbProbe = {
 
 const OTHER_WINDOW = /open in another Torvello window/;
 
-/** Waits for the probe, then runs `fn` on it in the page. */
+/** Waits for the database probe, then calls its `fn` in the page. */
 async function db<T>(page: Page, fn: string, ...args: unknown[]): Promise<T> {
-  await page.waitForFunction(() => !!(window as unknown as { __torvello?: { db?: unknown } }).__torvello?.db);
-  return page.evaluate(
-    ([name, params]) => {
-      const probe = (
-        window as unknown as { __torvello: { db: Record<string, (...a: unknown[]) => unknown> } }
-      ).__torvello.db;
-      return probe[name as string](...(params as unknown[]));
-    },
-    [fn, args] as const,
-  ) as Promise<T>;
+  await probeReady(page, 'db.' + fn);
+  return probe<T>(page, 'db.' + fn, ...args);
 }
 
 const status = (page: Page) => db<string>(page, 'status');

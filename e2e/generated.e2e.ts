@@ -1,54 +1,26 @@
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Download, Page } from '@playwright/test';
-import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
-import { expect, probe, screenshot, test } from './support/harness';
-
-// zxing-wasm runs in Node from the package's own wasm file (no network).
-const wasm = readFileSync('node_modules/zxing-wasm/dist/reader/zxing_reader.wasm');
-prepareZXingModule({
-  overrides: {
-    wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) as ArrayBuffer,
-  },
-  fireImmediately: true,
-});
+import { expect, probe, probeReady, routeNames, screenshot, test } from './support/harness';
+import { zbarText, zxingText } from './support/readCodes';
 
 type Row = { id: number; scanData: string; codeImage: string; type?: string };
 type Arg = { isQr: boolean; payload: string; title: string };
 type Share = { kind: string; name?: string; size?: number };
 
-async function dbRows(page: Page, table: string): Promise<Row[]> {
-  return page.evaluate(
-    (name) =>
-      (window as unknown as { __torvello: { db: { rows(t: string): Promise<Row[]> } } }).__torvello.db.rows(
-        name,
-      ),
-    table,
-  );
-}
-
-async function routeNames(page: Page): Promise<string[]> {
-  return (await probe<Array<{ name: string }>>(page, 'routes')).map((r) => r.name);
-}
+const dbRows = (page: Page, table: string) => probe<Row[]>(page, 'db.rows', table);
 
 /** Waits for the test hooks and for the splash to hand over (it replaces the whole stack). */
 async function appReady(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      typeof (window as unknown as { __torvello?: { openGenerated?: unknown } }).__torvello?.openGenerated ===
-      'function',
-  );
+  await probeReady(page, 'openGenerated');
   await expect.poll(() => routeNames(page).then((r) => r[0] ?? '/'), { timeout: 20_000 }).not.toBe('/');
 }
 
 async function openGenerated(page: Page, arg: Arg): Promise<void> {
   await appReady(page);
-  await page.evaluate(
-    (a) => (window as unknown as { __torvello: { openGenerated(a: Arg): void } }).__torvello.openGenerated(a),
-    arg,
-  );
+  await probe(page, 'openGenerated', arg);
   await expect(page.getByTestId('GeneratedQrCodeScreenUI')).toBeVisible();
 }
 
@@ -73,18 +45,6 @@ async function download(page: Page): Promise<{ file: string; name: string }> {
     page.getByTestId('action-Download').click(),
   ]);
   return { file: await keep(event), name: event.suggestedFilename() };
-}
-
-async function zxingText(file: string): Promise<string[]> {
-  const results = await readBarcodes(new Uint8Array(readFileSync(file)), { formats: ['QRCode', 'Code128'] });
-  return results.filter((r) => r.isValid).map((r) => r.text);
-}
-
-function zbarText(file: string): string {
-  return execFileSync('zbarimg', ['--nodbus', '--raw', '-q', file], {
-    encoding: 'utf8',
-    stdio: ['ignore', 'pipe', 'ignore'],
-  }).replace(/\n$/, '');
 }
 
 function pngSize(file: string): { width: number; height: number } {
@@ -194,14 +154,7 @@ test('save and share: picture and payload; back arrow closes two screens, system
   const payload =
     'WIFI:T:WPA;S:Torvello Guest Network;P:a-rather-long-passphrase-for-the-guests;H:false;;'.repeat(3);
   await appReady(page);
-  const open = () =>
-    page.evaluate(
-      (p) =>
-        (
-          window as unknown as { __torvello: { openSaveAndShare(p: string): Promise<void> } }
-        ).__torvello.openSaveAndShare(p),
-      payload,
-    );
+  const open = () => probe(page, 'openSaveAndShare', payload);
 
   await open();
   const screen = page.getByTestId('SaveAndShareScreenUI');

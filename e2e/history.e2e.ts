@@ -30,14 +30,7 @@ function thirdScanVideo(): string {
   return file;
 }
 
-const rows = (page: Page, table: string) =>
-  page.evaluate(
-    (name) =>
-      (window as unknown as { __torvello: { db: { rows(t: string): Promise<Row[]> } } }).__torvello.db.rows(
-        name,
-      ),
-    table,
-  );
+const rows = (page: Page, table: string) => probe<Row[]>(page, 'db.rows', table);
 
 /** A live scan with the fake camera showing `video`, in the given profile; closes the browser after it. */
 async function scanOnce(video: string, userDataDir: string | undefined, text: string): Promise<string> {
@@ -159,11 +152,7 @@ test('a saved code and a favourite show under their tabs, open the result screen
   }
 
   // The rows come from the generated-code screen's own "Download" and "Favourite".
-  await page.evaluate(
-    (a) =>
-      (window as unknown as { __torvello: { openGenerated(a: unknown): void } }).__torvello.openGenerated(a),
-    { isQr: false, payload, title: 'Telephone' },
-  );
+  await probe(page, 'openGenerated', { isQr: false, payload, title: 'Telephone' });
   await expect(page.getByTestId('GeneratedQrCodeScreenUI')).toBeVisible();
   await Promise.all([page.waitForEvent('download'), page.getByTestId('action-Download').click()]);
   await page.getByTestId('action-Favourite').click();

@@ -20,12 +20,7 @@ type Row = { id: number; scanData: string | null; isQr: number };
 type Flags = { scannerActive: boolean };
 
 const gateOpen = (page: Page) => probe<Flags>(page, 'flags').then((f) => f.scannerActive);
-const scanRows = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { __torvello: { db: { rows(t: string): Promise<Row[]> } } }).__torvello.db.rows(
-      'Scan_Data_Table',
-    ),
-  );
+const scanRows = (page: Page) => probe<Row[]>(page, 'db.rows', 'Scan_Data_Table');
 
 /** Skips the first-run onboarding and the Create tab's tour, waits for the dashboard, opens the Scan tab. */
 async function openScanTab(page: Page): Promise<void> {

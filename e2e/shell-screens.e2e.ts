@@ -140,11 +140,7 @@ test('a saved picture lands in the downloads as IMG-<ms>.png; the delete dialog 
 
   const [download, savedPath] = await Promise.all([
     page.waitForEvent('download'),
-    page.evaluate((png) => {
-      const probe = (window as unknown as { __torvello: { saveTestImage(b: string): Promise<string> } })
-        .__torvello;
-      return probe.saveTestImage(png);
-    }, TINY_PNG),
+    probe<string>(page, 'saveTestImage', TINY_PNG),
   ]);
   const name = download.suggestedFilename();
   expect(name).toMatch(/^IMG-\d{13}\.png$/);
@@ -153,9 +149,7 @@ test('a saved picture lands in the downloads as IMG-<ms>.png; the delete dialog 
   expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
   expect(bytes.length).toBe(Buffer.from(TINY_PNG, 'base64').length);
 
-  await page.evaluate(() =>
-    (window as unknown as { __torvello: { showDeleteDialog(): void } }).__torvello.showDeleteDialog(),
-  );
+  await probe(page, 'showDeleteDialog');
   await expect(page.getByTestId('delete-dialog')).toBeVisible();
   await expect(page.getByText('Are you sure you want to delete it?')).toBeVisible();
   await imagesLoaded(page);

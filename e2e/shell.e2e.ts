@@ -14,11 +14,14 @@ test('the app starts on its first screen and follows connectivity', async ({ app
   await context.setOffline(false);
   await expect.poll(() => probe<Flags>(page, 'flags').then((f) => f.isNetworkConnected)).toBe(true);
 
+  // A first start: the splash hands over to onboarding, which replaces the whole stack.
+  await expect.poll(() => routeNames(page), { timeout: 20_000 }).toEqual(['/OnBoardingScreenUI']);
   const routeEvents = (await probe<Event[]>(page, 'events')).filter((e) => e.name === 'Route_Callback');
-  const routes = await probe<Array<{ name: string }>>(page, 'routes');
-  expect(routeEvents[0]).toEqual({ name: 'Route_Callback', params: { route: '/', isDialog: 'false' } });
-  // One event per route change: as many as the stack has seen pushes so far, at least the first screen.
-  expect(routeEvents.length).toBeGreaterThanOrEqual(routes.length);
+  // One event per route change, naming the route that is now on top, in order.
+  expect(routeEvents.map((e) => e.params)).toEqual([
+    { route: '/', isDialog: 'false' },
+    { route: '/OnBoardingScreenUI', isDialog: 'false' },
+  ]);
 });
 
 test('the server sends a strict content security policy and the app runs under it', async ({ app }) => {

@@ -11,7 +11,7 @@ const Details = defineScreen('DetailsScreenUI', () => <p>details</p>);
 
 function start() {
   vi.spyOn(InitialBindings, 'dependencies').mockResolvedValue();
-  return startAppObject({ browserBack: false });
+  return startAppObject();
 }
 
 describe('app object', () => {
@@ -55,6 +55,16 @@ describe('app object', () => {
     stop();
   });
 
+  it('the back key asks the navigator what back means until the app object stops', () => {
+    const p = fakePlatform();
+    const stop = start();
+    void Navigator.push(Details);
+    p.backKey.press();
+    expect(Navigator.currentRouteName).toBe('/');
+    stop();
+    expect(p.backKey.listening).toBe(false);
+  });
+
   it('a tap that no control takes closes the keyboard', () => {
     vi.spyOn(InitialBindings, 'dependencies').mockResolvedValue();
     const view = render(<MyApp />);
@@ -68,12 +78,14 @@ describe('app object', () => {
         )),
       );
     });
-    const input = view.getByLabelText('name') as HTMLInputElement;
-    input.focus();
-    expect(document.activeElement).toBe(input);
-    act(() => {
-      view.getByText('empty area').dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
-    });
-    expect(document.activeElement).not.toBe(input);
+    const closes = () => fakePlatform().calls.filter((c) => c === 'systemUi.closeKeyboard').length;
+    const tap = (element: Element) =>
+      act(() => {
+        element.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+      });
+    tap(view.getByLabelText('name'));
+    expect(closes()).toBe(0);
+    tap(view.getByText('empty area'));
+    expect(closes()).toBe(1);
   });
 });

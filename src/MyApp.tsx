@@ -5,7 +5,6 @@ import { appState } from './core/appState';
 import { reportUiError } from './core/crashReporting';
 import { Navigator } from './core/navigator';
 import { NavigatorView } from './core/NavigatorView';
-import { installBrowserBack } from './core/browserBack';
 import { platform } from './platform/platform';
 import { ADService } from './services/adService/ADService';
 import { Analytics } from './services/analytics/Analytics';
@@ -32,7 +31,7 @@ export const appLifecycle = {
  * Starts the app object: lifecycle observer, the Facebook App Events start event, route-change analytics,
  * the first screen and the start-up registration (not waited for). Answers a function that stops it.
  */
-export function startAppObject(options: { browserBack?: boolean } = {}): () => void {
+export function startAppObject(): () => void {
   const stops: Array<() => void> = [];
   stops.push(
     platform().lifecycle.onChange((state) => {
@@ -49,7 +48,7 @@ export function startAppObject(options: { browserBack?: boolean } = {}): () => v
       });
     }),
   );
-  if (options.browserBack !== false) stops.push(installBrowserBack());
+  stops.push(platform().backKey.listen(() => Navigator.back()));
   LaunchService.start();
   void Navigator.offAll(SplashScreenUI);
   void InitialBindings.dependencies();

@@ -29,7 +29,7 @@ export async function main(run: () => void): Promise<void> {
     lightStatusIcons: true,
     navigationBarColor: AppColors.grey900,
   });
-  installCrashReporting();
+  installCrashReporting(window);
   platform().push.setLogLevel(5);
   platform().push.initialize(settings.pushAppId);
   run();
@@ -38,17 +38,11 @@ export async function main(run: () => void): Promise<void> {
 async function boot(): Promise<void> {
   installPlatform(createWebPlatform());
   Navigator.installRoutes(routeTable);
-  AppTheme.apply();
-  // Written out so production builds drop the probe entirely.
+  AppTheme.apply(document);
+  // Written out so production builds drop the test build's module entirely.
   if (import.meta.env.MODE === 'e2e') {
-    const { installTestProbe } = await import('./testing/testProbe');
-    installTestProbe();
-    const { installScanScreensTestHooks } = await import('./ui/screens/afterScan/afterScanTestHooks');
-    installScanScreensTestHooks();
-    const { installHistoryTestHooks } = await import('./ui/screens/history/historyTestHooks');
-    installHistoryTestHooks();
-    const { installCodeScreensTestHooks } = await import('./ui/screens/GeneratedQrCode/e2eHooks');
-    installCodeScreensTestHooks();
+    const { installTestBuild } = await import('./testing/testBuild');
+    installTestBuild();
   }
   await main(() => {
     const container = document.getElementById('root')!;
@@ -57,7 +51,7 @@ async function boot(): Promise<void> {
   });
   if (import.meta.env.MODE !== 'e2e' && 'serviceWorker' in navigator) {
     const { registerServiceWorker } = await import('./services/inAppUpdate/serviceWorker');
-    registerServiceWorker();
+    registerServiceWorker(() => location.reload());
   }
 }
 

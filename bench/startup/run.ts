@@ -5,7 +5,7 @@
  * and a warm second start (same profile, caches and service worker in place):
  *   - JavaScript bytes before the first contentful paint (as sent, compressed);
  *   - the first contentful paint;
- *   - the time until the first screen answers a tap (the app: the onboarding's next button on the first
+ *   - the time until the first screen answers a tap, and the JavaScript fetched until then (the app: the onboarding's next button on the first
  *     start, the History tab on a returning user's start; the minimal page: its button).
  *   npm run bench:startup                      builds both first
  *   BENCH_DIST_DIR=dir npm run bench:startup   uses an existing production build of the app
@@ -30,6 +30,8 @@ const JS_BUDGET_KIB = 120;
 
 interface Start {
   jsBeforePaintKiB: number;
+  /** All JavaScript fetched until the first tap was answered. */
+  jsBeforeTapKiB: number;
   fcpMs: number;
   tapAnsweredMs: number;
 }
@@ -81,8 +83,16 @@ async function measureStart(page: Page, peer: Peer, warm: boolean): Promise<Star
     return { fcp: paint, jsBytes: scripts.reduce((sum, e) => sum + e.transferSize, 0) };
   });
   await peer.tap(page, warm);
-  const tapAnsweredMs = await page.evaluate(() => performance.now());
-  return { jsBeforePaintKiB: jsBytes / 1024, fcpMs: fcp, tapAnsweredMs };
+  const { tapAnsweredMs, jsBeforeTap } = await page.evaluate(() => {
+    const now = performance.now();
+    const bytes = performance
+      .getEntriesByType('resource')
+      .map((e) => e as PerformanceResourceTiming)
+      .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.startTime < now)
+      .reduce((sum, e) => sum + e.transferSize, 0);
+    return { tapAnsweredMs: now, jsBeforeTap: bytes };
+  });
+  return { jsBeforePaintKiB: jsBytes / 1024, jsBeforeTapKiB: jsBeforeTap / 1024, fcpMs: fcp, tapAnsweredMs };
 }
 
 async function runPeer(peer: Peer): Promise<{ cold: Start[]; warm: Start[] }> {
@@ -121,6 +131,7 @@ async function runPeer(peer: Peer): Promise<{ cold: Start[]; warm: Start[] }> {
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const summary = (starts: Start[]): Start => ({
   jsBeforePaintKiB: median(starts.map((s) => s.jsBeforePaintKiB)),
+  jsBeforeTapKiB: median(starts.map((s) => s.jsBeforeTapKiB)),
   fcpMs: median(starts.map((s) => s.fcpMs)),
   tapAnsweredMs: median(starts.map((s) => s.tapAnsweredMs)),
 });
@@ -175,9 +186,11 @@ async function main(): Promise<void> {
         [`${start}_js_before_paint`, a.jsBeforePaintKiB, 'KiB'],
         [`${start}_first_contentful_paint`, a.fcpMs, 'ms'],
         [`${start}_first_tap_answered`, a.tapAnsweredMs, 'ms'],
+        [`${start}_js_before_first_tap`, a.jsBeforeTapKiB, 'KiB'],
         [`${start}_minimal_js_before_paint`, m.jsBeforePaintKiB, 'KiB'],
         [`${start}_minimal_first_contentful_paint`, m.fcpMs, 'ms'],
         [`${start}_minimal_first_tap_answered`, m.tapAnsweredMs, 'ms'],
+        [`${start}_minimal_js_before_first_tap`, m.jsBeforeTapKiB, 'KiB'],
         [`${start}_fcp_ratio_to_minimal`, a.fcpMs / m.fcpMs, 'x'],
       );
     }

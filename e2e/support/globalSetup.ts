@@ -11,6 +11,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const build = buildTestApp(process.env.E2E_DIST_DIR);
   const server = await startLocalServer(build.dir);
   process.env.E2E_BASE_URL = server.url;
+  process.env.E2E_BUILD_DIR = build.dir;
   process.env.E2E_SERVER_DATA = server.dataDir;
   return async () => {
     server.stop();

@@ -70,13 +70,33 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return file;
 }
 
-/** Reads the test probe (test builds only). */
-export function probe<T>(page: Page, read: string): Promise<T> {
-  return page.evaluate((expr) => {
-    const p = (window as unknown as { __torvello: Record<string, () => unknown> }).__torvello;
-    if (!p) throw new Error('the test probe is missing: is this the e2e build?');
-    return (p[expr] as () => unknown)();
-  }, read) as Promise<T>;
+/**
+ * Calls the test probe (test builds only) in the page: `path` names a function under `window.__torvello`
+ * ("events", "db.rows", "history.insertScans"), `args` are its arguments; answers its awaited result.
+ */
+export function probe<T>(page: Page, path: string, ...args: unknown[]): Promise<T> {
+  return page.evaluate(
+    async ([name, params]) => {
+      const root = (window as unknown as { __torvello?: Record<string, unknown> }).__torvello;
+      if (!root) throw new Error('the test probe is missing: is this the e2e build?');
+      const parts = name.split('.');
+      let owner: unknown = root;
+      for (const part of parts.slice(0, -1)) owner = (owner as Record<string, unknown> | undefined)?.[part];
+      const fn = (owner as Record<string, unknown> | undefined)?.[parts[parts.length - 1]];
+      if (typeof fn !== 'function') throw new Error('the test probe has no ' + name);
+      return (fn as (...a: unknown[]) => unknown).apply(owner, params);
+    },
+    [path, args] as const,
+  ) as Promise<T>;
+}
+
+/** Waits until the probe offers the function at `path` (views are added while the app starts). */
+export async function probeReady(page: Page, path: string): Promise<void> {
+  await page.waitForFunction((name) => {
+    let node: unknown = (window as unknown as { __torvello?: unknown }).__torvello;
+    for (const part of name.split('.')) node = (node as Record<string, unknown> | undefined)?.[part];
+    return typeof node === 'function';
+  }, path);
 }
 
 /** The shared fixtures: `app` is a freshly launched app with its own profile. */

@@ -14,8 +14,8 @@ export const AppTheme = {
     foreground: AppColors.white,
   },
   cursorColor: AppColors.black,
-  /** Applies the colours as CSS variables on the document. */
-  apply(doc: Document = document): void {
+  /** Applies the colours as CSS variables on the document (handed in by the composition root). */
+  apply(doc: Document): void {
     const root = doc.documentElement.style;
     root.setProperty('--grey900', AppColors.grey900);
     root.setProperty('--blue', AppColors.blue);

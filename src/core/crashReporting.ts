@@ -4,8 +4,9 @@ import { platform } from '../platform/platform';
 /**
  * Errors raised inside the UI and errors that reach the top of an asynchronous task unhandled go to
  * crash reporting as fatal; the latter then count as handled. Installing the hooks never stops start-up.
+ * The composition root hands in the window whose errors these are.
  */
-export function installCrashReporting(win: Window = window): void {
+export function installCrashReporting(win: Window): void {
   try {
     win.addEventListener('error', (event: ErrorEvent) => {
       platform().crashReporting.recordError(event.error ?? event.message, {

@@ -1,7 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator, defineScreen } from './navigator';
-import { installBrowserBack } from './browserBack';
-import { Navigator } from './navigator';
 
 const Home = defineScreen('HomeScreenUI', () => null);
 const Details = defineScreen<{ id: number }>('DetailsScreenUI', () => null);
@@ -98,19 +96,6 @@ describe('navigator', () => {
     expect(nav.isTopPage(page)).toBe(false);
     nav.removeRoute(dialog);
     expect(nav.routes.map((r) => r.kind)).toEqual(['page', 'page', 'page']);
-  });
-
-  it('the browser back key asks the top route and keeps a guard entry so the app is never left', () => {
-    void Navigator.push(Home);
-    void Navigator.push(Details, { id: 1 });
-    const stop = installBrowserBack(window);
-    const pushes = vi.spyOn(window.history, 'pushState');
-    window.dispatchEvent(new PopStateEvent('popstate', { state: { torvello: 'base' } }));
-    expect(Navigator.currentRouteName).toBe('/HomeScreenUI');
-    expect(pushes).toHaveBeenCalledWith({ torvello: 'guard' }, '');
-    window.dispatchEvent(new PopStateEvent('popstate', { state: { torvello: 'base' } }));
-    expect(Navigator.currentRouteName).toBe('/HomeScreenUI');
-    stop();
   });
 });
 

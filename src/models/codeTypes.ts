@@ -24,77 +24,71 @@ export interface CodeTypeInfo {
   title: CodeTypeTitle;
   /** Asset path as the screens name it (served from `public/`). */
   icon: string;
-  /**
-   * Ad placement of each picker entry; the same name is the analytics event logged before the form opens.
-   * A picker listed in `pickers` without a placement here (the template grid) shows no ad and logs nothing.
-   */
-  placements: Partial<Record<Exclude<CodePicker, 'templateGrid'>, string>>;
-  /** The pickers that list this type. */
-  pickers: readonly CodePicker[];
 }
 
 export const DEFAULT_CODE_TYPE_ICON = 'assets/icons/ic_clipboard.png';
 
 export const CODE_TYPES: readonly CodeTypeInfo[] = [
-  {
-    title: 'Clipboard',
-    icon: 'assets/icons/ic_clipboard.png',
-    pickers: ['createTab', 'more', 'barcode', 'templateGrid'],
-    placements: { createTab: 'dashboard_create_clip', more: 'more_clip', barcode: 'barcode_clip' },
-  },
-  {
-    title: 'Website',
-    icon: 'assets/icons/ic_website.png',
-    pickers: ['createTab', 'more', 'barcode', 'templateGrid'],
-    placements: { createTab: 'dashboard_create_website', more: 'more_website', barcode: 'barcode_website' },
-  },
-  {
-    title: 'Wi-Fi',
-    icon: 'assets/icons/ic_wifi.png',
-    pickers: ['more', 'templateGrid'],
-    placements: { more: 'more_wifi' },
-  },
-  {
-    title: 'Telephone',
-    icon: 'assets/icons/ic_telephone.png',
-    pickers: ['more', 'barcode', 'templateGrid'],
-    placements: { more: 'more_telephone', barcode: 'barcode_telephone' },
-  },
-  {
-    title: 'Contact',
-    icon: 'assets/icons/ic_contact.png',
-    pickers: ['more', 'templateGrid'],
-    placements: { more: 'more_contact' },
-  },
-  {
-    title: 'Facebook',
-    icon: 'assets/icons/ic_fb.png',
-    pickers: ['createTab', 'more', 'barcode', 'templateGrid'],
-    placements: {
-      createTab: 'dashboard_create_facebook',
-      more: 'more_facebook',
-      barcode: 'barcode_facebook',
-    },
-  },
-  {
-    title: 'WhatsApp',
-    icon: 'assets/icons/ic_whatsapp.png',
-    pickers: ['more', 'barcode', 'templateGrid'],
-    placements: { more: 'more_whatsapp', barcode: 'barcode_whatsapp' },
-  },
-  {
-    title: 'Instagram',
-    icon: 'assets/icons/ic_insta.png',
-    pickers: ['createTab', 'more', 'templateGrid'],
-    placements: { createTab: 'dashboard_create_instagram', more: 'more_instagram' },
-  },
-  {
-    title: 'Email',
-    icon: 'assets/icons/ic_mail.png',
-    pickers: ['more', 'barcode', 'templateGrid'],
-    placements: { more: 'more_email', barcode: 'barcode_email' },
-  },
+  { title: 'Clipboard', icon: 'assets/icons/ic_clipboard.png' },
+  { title: 'Website', icon: 'assets/icons/ic_website.png' },
+  { title: 'Wi-Fi', icon: 'assets/icons/ic_wifi.png' },
+  { title: 'Telephone', icon: 'assets/icons/ic_telephone.png' },
+  { title: 'Contact', icon: 'assets/icons/ic_contact.png' },
+  { title: 'Facebook', icon: 'assets/icons/ic_fb.png' },
+  { title: 'WhatsApp', icon: 'assets/icons/ic_whatsapp.png' },
+  { title: 'Instagram', icon: 'assets/icons/ic_insta.png' },
+  { title: 'Email', icon: 'assets/icons/ic_mail.png' },
 ];
+
+/** A tile of a picker. */
+export interface PickerEntry {
+  title: CodeTypeTitle;
+  /**
+   * Ad placement of the tile; the same name is the analytics event logged before the form opens. The
+   * template grid's tiles have none: they show no ad and log nothing.
+   */
+  placement?: string;
+}
+
+/** What each picker lists, in its display order: the one source of the pickers' tiles. */
+export const PICKERS: Readonly<Record<CodePicker, readonly PickerEntry[]>> = {
+  createTab: [
+    { title: 'Instagram', placement: 'dashboard_create_instagram' },
+    { title: 'Clipboard', placement: 'dashboard_create_clip' },
+    { title: 'Website', placement: 'dashboard_create_website' },
+    { title: 'Facebook', placement: 'dashboard_create_facebook' },
+  ],
+  more: [
+    { title: 'Clipboard', placement: 'more_clip' },
+    { title: 'Website', placement: 'more_website' },
+    { title: 'Wi-Fi', placement: 'more_wifi' },
+    { title: 'Telephone', placement: 'more_telephone' },
+    { title: 'Contact', placement: 'more_contact' },
+    { title: 'Facebook', placement: 'more_facebook' },
+    { title: 'WhatsApp', placement: 'more_whatsapp' },
+    { title: 'Instagram', placement: 'more_instagram' },
+    { title: 'Email', placement: 'more_email' },
+  ],
+  barcode: [
+    { title: 'Clipboard', placement: 'barcode_clip' },
+    { title: 'Website', placement: 'barcode_website' },
+    { title: 'Telephone', placement: 'barcode_telephone' },
+    { title: 'Facebook', placement: 'barcode_facebook' },
+    { title: 'WhatsApp', placement: 'barcode_whatsapp' },
+    { title: 'Email', placement: 'barcode_email' },
+  ],
+  templateGrid: [
+    { title: 'WhatsApp' },
+    { title: 'Instagram' },
+    { title: 'Facebook' },
+    { title: 'Email' },
+    { title: 'Clipboard' },
+    { title: 'Telephone' },
+    { title: 'Contact' },
+    { title: 'Website' },
+    { title: 'Wi-Fi' },
+  ],
+};
 
 const byTitle = new Map<string, CodeTypeInfo>(CODE_TYPES.map((t) => [t.title, t]));
 
@@ -113,8 +107,7 @@ export function codeTypeIcon(title: string): string {
 
 /** Placement (and analytics event name) of a title on a picker, or undefined when that picker has none. */
 export function codeTypePlacement(title: string, picker: CodePicker): string | undefined {
-  if (picker === 'templateGrid') return undefined;
-  return byTitle.get(title)?.placements[picker];
+  return PICKERS[picker].find((entry) => entry.title === title)?.placement;
 }
 
 /** Analytics parameter value of a picker tap ("click on " + placement + " button"). */
@@ -122,7 +115,7 @@ export function adTriggerOf(placement: string): string {
   return `click on ${placement} button`;
 }
 
-/** The types a picker lists, in table order (each screen keeps its own display order). */
+/** The tiles a picker lists, in its display order, each with its type's icon. */
 export function codeTypesOf(picker: CodePicker): CodeTypeInfo[] {
-  return CODE_TYPES.filter((t) => t.pickers.includes(picker));
+  return PICKERS[picker].map(({ title }) => ({ title, icon: codeTypeIcon(title) }));
 }

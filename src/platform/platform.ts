@@ -1,5 +1,6 @@
 import type { AnalyticsPort } from './analyticsPort';
 import type { AppEventsPort } from './appEventsPort';
+import type { BackKeyPort } from './backKeyPort';
 import type { CodeDetectorPort } from './codeDetectorPort';
 import type { GalleryPickerPort } from './galleryPickerPort';
 import type { ImageAnalyserPort } from './imageAnalyserPort';
@@ -12,6 +13,7 @@ import type { SharePort } from './sharePort';
 import type { UrlLauncherPort } from './urlLauncherPort';
 import type { ConnectivityPort } from './connectivityPort';
 import type { CrashReportingPort } from './crashReportingPort';
+import type { DatabaseWorkerPort } from './databaseWorkerPort';
 import type { FirebasePort } from './firebasePort';
 import type { KeyValueStorePort } from './keyValueStorePort';
 import type { LaunchPort } from './launchPort';
@@ -44,6 +46,8 @@ export interface Platform {
   files: FilesPort;
   deviceInfo: DeviceInfoPort;
   review: ReviewPort;
+  backKey: BackKeyPort;
+  databaseWorker: DatabaseWorkerPort;
   launch: LaunchPort;
   // New ports are added here, in webPlatform.ts and in fakePlatform.ts.
 }

@@ -6,6 +6,8 @@ export interface SystemUiPort {
     lightStatusIcons: boolean;
     navigationBarColor: string;
   }): void;
+  /** Takes the input focus away from whatever holds it, so the on-screen keyboard closes. */
+  closeKeyboard(): void;
   /** Ends the app (the activity finishes); on the web the window closes where allowed. */
   exitApp(): void;
 }

@@ -33,7 +33,7 @@ export function installTestProbe(): void {
   };
 }
 
-/** Adds a read-only view to the probe (test builds only; callers check `settings.isTestBuild`). */
+/** Adds a read-only view to the probe (test builds only: reached from `testBuild.ts`). */
 export function extendTestProbe(name: string, view: unknown): void {
   if (window.__torvello) window.__torvello[name] = view;
 }

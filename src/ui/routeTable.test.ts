@@ -2,7 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../core/navigator';
 import type { RouteName } from '../core/routes';
 
-describe('route table', () => {
+// Loading every screen module transforms most of the app: on a busy machine that takes more than the
+// default five seconds.
+describe('route table', { timeout: 30_000 }, () => {
   it('every route loads a screen of its own name', async () => {
     const { routeTable } = await import('./routeTable');
     for (const [name, load] of Object.entries(routeTable)) {

@@ -216,8 +216,14 @@ describe('code type table', () => {
     expect(codeTypeIcon('wifi')).toBe('assets/icons/ic_clipboard.png');
   });
 
-  it('lists the types of each picker and their placements', () => {
-    expect(codeTypesOf('templateGrid').map((t) => t.title)).toEqual([...CODE_TYPE_TITLES]);
+  it('lists the types of each picker in display order, with a placement on every picker but the template grid', () => {
+    // The template grid's order is checked on its screen.
+    expect(
+      codeTypesOf('templateGrid')
+        .map((t) => t.title)
+        .sort(),
+    ).toEqual([...CODE_TYPE_TITLES].sort());
+    expect(codeTypesOf('more').map((t) => t.title)).toEqual([...CODE_TYPE_TITLES]);
     expect(codeTypesOf('barcode').map((t) => t.title)).toEqual([
       'Clipboard',
       'Website',
@@ -226,12 +232,15 @@ describe('code type table', () => {
       'WhatsApp',
       'Email',
     ]);
-    expect(codeTypesOf('createTab').map((t) => t.title)).toEqual([
-      'Clipboard',
-      'Website',
-      'Facebook',
-      'Instagram',
+    expect(codeTypesOf('createTab').map((t) => [t.title, t.icon])).toEqual([
+      ['Instagram', 'assets/icons/ic_insta.png'],
+      ['Clipboard', 'assets/icons/ic_clipboard.png'],
+      ['Website', 'assets/icons/ic_website.png'],
+      ['Facebook', 'assets/icons/ic_fb.png'],
     ]);
+    for (const picker of ['createTab', 'more', 'barcode'] as const) {
+      for (const { title } of codeTypesOf(picker)) expect(codeTypePlacement(title, picker)).toBeTruthy();
+    }
     expect(codeTypePlacement('Clipboard', 'createTab')).toBe('dashboard_create_clip');
     expect(codeTypePlacement('Wi-Fi', 'barcode')).toBeUndefined();
     expect(codeTypePlacement('Email', 'templateGrid')).toBeUndefined();

@@ -1,126 +1,139 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppStrings } from '../../constants/AppStrings';
 import { logEntries } from '../../core/log';
 import { Navigator, defineScreen } from '../../core/navigator';
 import { CreateCodeDataTableService } from '../../services/sqlService/CreateCodeDataTableService';
 import { FavouriteCodeDataTableService } from '../../services/sqlService/FavouriteCodeDataTableService';
+import { fakePlatform } from '../../testing/fakes';
+import { installInMemoryHistory, type HistoryFaults } from '../../testing/inMemoryHistory';
 import { AppFunctions } from '../../utils/Functions/AppFunctions';
 import { bytesToBase64 } from '../../utils/base64/base64';
+import { registerCaptureSource } from '../../utils/capture/captureRegistry';
 import { GeneratedQrCodeController } from './GeneratedQrCodeController';
 
-vi.mock('../../services/sqlService/CreateCodeDataTableService', () => ({
-  CreateCodeDataTableService: { insertData: vi.fn(), readData: vi.fn(), deleteData: vi.fn() },
-}));
-vi.mock('../../services/sqlService/FavouriteCodeDataTableService', () => ({
-  FavouriteCodeDataTableService: { insertData: vi.fn(), readData: vi.fn(), deleteData: vi.fn() },
-}));
-vi.mock('../../utils/Functions/AppFunctions', () => ({
-  AppFunctions: {
-    getApiLevel: vi.fn(),
-    askPermission: vi.fn(),
-    takePhoto: vi.fn(),
-    saveImage: vi.fn(),
-    share: vi.fn(),
-    toast: vi.fn(),
-  },
-}));
+// The controller runs against the fake platform (files, share sheet, permissions) and a real in-memory
+// history database; what it saved is read back from both.
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
-const fns = vi.mocked(AppFunctions);
-const created = vi.mocked(CreateCodeDataTableService);
-const favourites = vi.mocked(FavouriteCodeDataTableService);
+const PAYLOAD = 'https://example.org/a?b=1';
 
-function controller(isQr = true) {
-  return new GeneratedQrCodeController({ isQr, payload: 'https://example.org/a?b=1', title: 'Website' });
+/** A drawn code square whose capture encodes to `PNG`. */
+function drawnSquare(key: string) {
+  const canvas = { convertToBlob: async () => new Blob([PNG]) } as unknown as OffscreenCanvas;
+  registerCaptureSource(key, async () => canvas);
 }
 
+function controller(isQr = true, drawn = true) {
+  const c = new GeneratedQrCodeController({ isQr, payload: PAYLOAD, title: 'Website' });
+  if (drawn) drawnSquare(c.captureKey);
+  return c;
+}
+
+const downloads = () => [...fakePlatform().files.files.keys()].filter((p) => p.startsWith('Download/'));
+const createdRows = async () => (await CreateCodeDataTableService.readData()).map((r) => r.toJson());
+const favouriteRows = async () => (await FavouriteCodeDataTableService.readData()).map((r) => r.toJson());
+let database: HistoryFaults;
+let toast: ReturnType<typeof spyOnToast>;
+const spyOnToast = () => vi.spyOn(AppFunctions, 'toast').mockImplementation(() => {});
+
 beforeEach(() => {
-  vi.resetAllMocks();
-  fns.getApiLevel.mockReturnValue(34);
-  fns.askPermission.mockResolvedValue(true);
-  fns.takePhoto.mockResolvedValue(PNG);
-  fns.saveImage.mockImplementation(async (temporary) =>
-    temporary ? 'IMG-895738.png' : 'Download/Torvello/IMG-1.png',
-  );
-  fns.share.mockResolvedValue(undefined);
-  created.insertData.mockResolvedValue(1);
-  let id = 0;
-  favourites.insertData.mockImplementation(async () => ++id);
-  favourites.deleteData.mockResolvedValue(undefined);
+  database = installInMemoryHistory();
+  toast = spyOnToast();
 });
 
 describe('downloadCode', () => {
   it('saves the captured square and records it with the same PNG as Base64, every press', async () => {
+    // Two presses within one millisecond would name the same file; the clock moves on every reading.
+    let now = Date.now();
+    vi.spyOn(Date, 'now').mockImplementation(() => now++);
     const c = controller();
     await c.downloadCode();
     await c.downloadCode();
-    expect(fns.takePhoto).toHaveBeenCalledWith(c.captureKey);
-    expect(fns.saveImage.mock.calls).toEqual([
-      [false, PNG],
-      [false, PNG],
+    const files = fakePlatform().files.files;
+    expect(downloads()).toHaveLength(2);
+    for (const path of downloads()) expect(path).toMatch(/^Download\/Torvello\/IMG-\d+\.png$/);
+    for (const path of downloads()) expect([...files.get(path)!]).toEqual([...PNG]);
+    expect(toast.mock.calls).toEqual([['Download Successfully'], ['Download Successfully']]);
+    const row = { scanData: PAYLOAD, codeImage: bytesToBase64(PNG) };
+    expect(await createdRows()).toEqual([
+      { id: 1, ...row },
+      { id: 2, ...row },
     ]);
-    expect(fns.toast).toHaveBeenCalledWith('Download Successfully');
-    expect(created.insertData).toHaveBeenCalledTimes(2);
-    expect(created.insertData.mock.calls[0][0].toJson()).toEqual({
-      id: undefined,
-      scanData: 'https://example.org/a?b=1',
-      codeImage: bytesToBase64(PNG),
-    });
   });
 
   it.each([
     [32, 'storage'],
     [33, 'photos'],
-  ])('API level %i asks for the %s permission', async (level, permission) => {
-    fns.getApiLevel.mockReturnValue(level);
+  ] as const)('API level %i asks for the %s permission', async (level, permission) => {
+    fakePlatform().deviceInfo.level = level;
     await controller().downloadCode();
-    expect(fns.askPermission).toHaveBeenCalledWith(permission);
+    expect(fakePlatform().permissions.requests).toEqual([permission]);
   });
 
   it('stops silently when the permission is refused', async () => {
-    fns.askPermission.mockResolvedValue(false);
+    fakePlatform().permissions.requestAnswers.photos = 'denied';
     await controller().downloadCode();
-    expect(fns.takePhoto).not.toHaveBeenCalled();
-    expect(fns.saveImage).not.toHaveBeenCalled();
-    expect(created.insertData).not.toHaveBeenCalled();
+    expect(downloads()).toEqual([]);
+    expect(toast).not.toHaveBeenCalled();
+    expect(await createdRows()).toEqual([]);
   });
 
   it.each([
-    ['the capture', () => fns.takePhoto.mockRejectedValue(new Error('no view'))],
-    ['the file write', () => fns.saveImage.mockRejectedValue(new Error('disk full'))],
-  ])('a failure of %s ends the action without toast or row', async (_what, fail) => {
-    fail();
-    await expect(controller().downloadCode()).resolves.toBeUndefined();
-    expect(fns.toast).not.toHaveBeenCalled();
-    expect(created.insertData).not.toHaveBeenCalled();
+    ['the capture', () => controller(true, false)],
+    [
+      'the file write',
+      () => {
+        fakePlatform().files.failWrite = new Error('disk full');
+        return controller();
+      },
+    ],
+  ])('a failure of %s ends the action without toast, file or row', async (_what, make) => {
+    await expect(make().downloadCode()).resolves.toBeUndefined();
+    expect(toast).not.toHaveBeenCalled();
+    expect(downloads()).toEqual([]);
+    expect(await createdRows()).toEqual([]);
     expect(logEntries().some((e) => e.name === 'Download')).toBe(true);
   });
 
-  it('does not wait for the row, and a failed insert is only logged', async () => {
-    created.insertData.mockReturnValue(new Promise(() => {}));
+  it('does not wait for the row', async () => {
+    installInMemoryHistory(new Promise(() => {}));
     await controller().downloadCode();
-    created.insertData.mockRejectedValue(new Error('locked'));
-    await controller().downloadCode();
-    await Promise.resolve();
-    expect(fns.toast).toHaveBeenCalledTimes(2);
+    expect(toast).toHaveBeenCalledWith('Download Successfully');
+    expect(downloads()).toHaveLength(1);
+  });
+
+  it('a failed insert is only logged: the picture is saved and the next press records its row', async () => {
+    database.failInserts = 1;
+    const c = controller();
+    await c.downloadCode();
+    await c.downloadCode();
+    expect(toast).toHaveBeenCalledTimes(2);
+    expect(downloads()).toHaveLength(2);
+    expect(await createdRows()).toHaveLength(1);
+    expect(logEntries().some((e) => e.name === 'Create code insert')).toBe(true);
   });
 });
 
 describe('shareCode', () => {
-  it('shares the temporary picture with the app share text and records nothing', async () => {
+  it('shares the one temporary picture alone, every press, and records nothing', async () => {
     const c = controller(false);
     await c.shareCode();
-    expect(fns.takePhoto).toHaveBeenCalledWith(c.captureKey);
-    expect(fns.saveImage).toHaveBeenCalledWith(true, PNG);
-    expect(fns.share).toHaveBeenCalledWith(AppStrings.appShareText, 'IMG-895738.png');
-    expect(created.insertData).not.toHaveBeenCalled();
-    expect(favourites.insertData).not.toHaveBeenCalled();
+    await c.shareCode();
+    const { files, share } = fakePlatform();
+    expect([...files.files.keys()]).toEqual(['tmp/IMG-895738.png']);
+    expect(share.files.map((f) => [f.name, [...f.bytes]])).toEqual([
+      ['IMG-895738.png', [...PNG]],
+      ['IMG-895738.png', [...PNG]],
+    ]);
+    expect(share.texts).toEqual([]);
+    expect(await createdRows()).toEqual([]);
+    expect(await favouriteRows()).toEqual([]);
   });
 
   it('a failed capture shares nothing and does not throw', async () => {
-    fns.takePhoto.mockRejectedValue(new Error('no view'));
-    await expect(controller().shareCode()).resolves.toBeUndefined();
-    expect(fns.share).not.toHaveBeenCalled();
+    await expect(controller(true, false).shareCode()).resolves.toBeUndefined();
+    expect(fakePlatform().share.files).toEqual([]);
+    expect(fakePlatform().files.files.size).toBe(0);
   });
 });
 
@@ -129,47 +142,43 @@ describe('handleFavouriteTap', () => {
     const c = controller();
     const redraws = vi.fn();
     c.subscribe(redraws);
+    const row = { scanData: PAYLOAD, codeImage: bytesToBase64(PNG), type: 'Website' };
 
     await c.handleFavouriteTap();
     expect([c.isFavourite, c.favouriteId]).toEqual([true, 1]);
-    expect(favourites.insertData.mock.calls[0][0].toJson()).toEqual({
-      id: undefined,
-      scanData: 'https://example.org/a?b=1',
-      codeImage: bytesToBase64(PNG),
-      type: 'Website',
-    });
+    expect(await favouriteRows()).toEqual([{ id: 1, ...row }]);
 
     await c.handleFavouriteTap();
     expect([c.isFavourite, c.favouriteId]).toEqual([false, null]);
-    expect(favourites.deleteData.mock.calls).toEqual([[1]]);
+    expect(await favouriteRows()).toEqual([]);
 
     await c.handleFavouriteTap();
     expect([c.isFavourite, c.favouriteId]).toEqual([true, 2]);
-    expect(favourites.insertData).toHaveBeenCalledTimes(2);
-    expect(favourites.deleteData).toHaveBeenCalledTimes(1);
+    expect(await favouriteRows()).toEqual([{ id: 2, ...row }]);
     expect(redraws).toHaveBeenCalledTimes(3);
   });
 
   it('a second tap while the insert is still running adds no second row', async () => {
-    let finish!: (id: number) => void;
-    favourites.insertData.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    let open!: () => void;
+    installInMemoryHistory(new Promise<void>((resolve) => (open = resolve)));
     const c = controller();
     const first = c.handleFavouriteTap();
     await c.handleFavouriteTap();
-    finish(7);
+    open();
     await first;
-    expect(favourites.insertData).toHaveBeenCalledTimes(1);
-    expect([c.isFavourite, c.favouriteId]).toEqual([true, 7]);
+    expect((await favouriteRows()).map((r) => r.id)).toEqual([c.favouriteId]);
+    expect(c.isFavourite).toBe(true);
   });
 
   it('a failed insert leaves the code not a favourite, and the next tap tries again', async () => {
-    favourites.insertData.mockRejectedValueOnce(new Error('locked'));
+    database.failInserts = 1;
     const c = controller();
     await c.handleFavouriteTap();
     expect([c.isFavourite, c.favouriteId]).toEqual([false, null]);
+    expect(await favouriteRows()).toEqual([]);
     await c.handleFavouriteTap();
     expect(c.isFavourite).toBe(true);
-    expect(favourites.deleteData).not.toHaveBeenCalled();
+    expect((await favouriteRows()).map((r) => r.id)).toEqual([c.favouriteId]);
   });
 });
 

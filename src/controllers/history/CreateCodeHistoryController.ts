@@ -5,7 +5,7 @@ import { ADService } from '../../services/adService/ADService';
 import { Analytics } from '../../services/analytics/Analytics';
 import { CreateCodeDataTableService } from '../../services/sqlService/CreateCodeDataTableService';
 import { AppFunctions } from '../../utils/Functions/AppFunctions';
-import { base64ToBytes } from '../../utils/base64/base64';
+import { storedPngBytes } from '../../utils/base64/base64';
 import { HistoryListController } from './HistoryListController';
 
 export const CREATE_CODE_HISTORY_PLACEMENT = 'create_code_history_tile';
@@ -43,8 +43,8 @@ export class CreateCodeHistoryController extends HistoryListController<CreateCod
    * is not shared as an empty file: the user gets a short toast instead.
    */
   async shareQr(index: number): Promise<void> {
-    const bytes = base64ToBytes(this.items[index]?.codeImage ?? '');
-    if (!bytes || bytes.length === 0) {
+    const bytes = storedPngBytes(this.items[index]?.codeImage ?? '');
+    if (!bytes) {
       log('error: no picture to share at index ' + index, 'CreateCodeHistoryController');
       AppFunctions.toast(NO_PICTURE_TO_SHARE, true);
       return;

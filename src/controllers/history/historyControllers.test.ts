@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { Navigator } from '../../core/navigator';
 import { Get } from '../../core/registry';
 import { CreateCodeDataModel } from '../../models/CreateCodeDataModel';
@@ -9,42 +10,29 @@ import { FavouriteCodeDataTableService } from '../../services/sqlService/Favouri
 import { ScanDataTableService } from '../../services/sqlService/ScanDataTableService';
 import { AnalyticsRecorder } from '../../platform/web/recorders';
 import { fakePlatform } from '../../testing/fakes';
+import { installInMemoryHistory, type HistoryFaults } from '../../testing/inMemoryHistory';
 import { AppFunctions } from '../../utils/Functions/AppFunctions';
 import { CreateCodeHistoryController, NO_PICTURE_TO_SHARE } from './CreateCodeHistoryController';
 import { FavouriteHistoryController } from './FavouriteHistoryController';
 import { ScanHistoryController } from './ScanHistoryController';
 
-// The result screen is someone else's page; only its route name matters here.
+// Each test seeds a real in-memory history database; the controllers read and delete through the table
+// services, and what the table holds afterwards is read back from it.
 
-// The table services are the database's; each test puts an in-memory table behind them.
-vi.mock('../../services/sqlService/ScanDataTableService', () => ({
-  ScanDataTableService: { insertData: vi.fn(), readData: vi.fn(), deleteData: vi.fn() },
-}));
-vi.mock('../../services/sqlService/FavouriteCodeDataTableService', () => ({
-  FavouriteCodeDataTableService: { insertData: vi.fn(), readData: vi.fn(), deleteData: vi.fn() },
-}));
-vi.mock('../../services/sqlService/CreateCodeDataTableService', () => ({
-  CreateCodeDataTableService: { insertData: vi.fn(), readData: vi.fn(), deleteData: vi.fn() },
-}));
+let database: HistoryFaults;
+beforeEach(() => {
+  database = installInMemoryHistory();
+});
 
-/** An in-memory table behind the mocked service: ids grow, reads are oldest first as the database gives them. */
-function fakeTable<Row extends { id?: number }>(
-  service: {
-    readData(): Promise<Row[]>;
-    deleteData(id: number): Promise<void>;
-  },
-  rows: Row[],
-) {
-  const table = { rows: [...rows], reads: 0, failRead: false };
-  vi.mocked(service.readData).mockImplementation(async () => {
-    table.reads++;
-    if (table.failRead) throw new Error('database is locked');
-    return table.rows.map((r) => ({ ...r }));
-  });
-  vi.mocked(service.deleteData).mockImplementation(async (id: number) => {
-    table.rows = table.rows.filter((r) => r.id !== id);
-  });
-  return table;
+type TableService<Row> = {
+  insertData(row: Row): Promise<number>;
+  readData(): Promise<Row[]>;
+};
+
+/** Inserts `rows` oldest first; answers the service's table as read back (with the ids it assigned). */
+async function seed<Row extends { id?: number }>(service: TableService<Row>, rows: Row[]) {
+  for (const row of rows) await service.insertData(row);
+  return service.readData();
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -77,68 +65,72 @@ const tabs = [
   {
     name: 'scan history',
     make: () => new ScanHistoryController(),
-    table: () => fakeTable(ScanDataTableService, scanRows),
+    seed: () => seed(ScanDataTableService, scanRows),
     service: ScanDataTableService,
     reload: (c: ScanHistoryController) => c.getScanHistory(),
   },
   {
     name: 'favourites',
     make: () => new FavouriteHistoryController(),
-    table: () => fakeTable(FavouriteCodeDataTableService, favouriteRows),
+    seed: () => seed(FavouriteCodeDataTableService, favouriteRows),
     service: FavouriteCodeDataTableService,
     reload: (c: FavouriteHistoryController) => c.getFavouriteCodeHistory(),
   },
   {
     name: 'created codes',
     make: () => new CreateCodeHistoryController(),
-    table: () => fakeTable(CreateCodeDataTableService, createdRows),
+    seed: () => seed(CreateCodeDataTableService, createdRows),
     service: CreateCodeDataTableService,
     reload: (c: CreateCodeHistoryController) => c.getCreateCodeHistory(),
   },
 ] as const;
 
-describe.each(tabs)('$name controller', ({ make, table, service, reload }) => {
+describe.each(tabs)('$name controller', ({ make, seed, service, reload }) => {
+  const ids = async () => (await service.readData()).map((r) => r.id);
+
   it('loads its table when registered and shows it newest first', async () => {
-    const t = table();
+    const rows = await seed();
     const controller = Get.put(make());
     expect(controller.items).toEqual([]);
     await flush();
-    expect(controller.items.map((r) => r.id)).toEqual([...t.rows].reverse().map((r) => r.id));
+    expect(controller.items.map((r) => r.id)).toEqual(rows.map((r) => r.id).reverse());
   });
 
   it('deletes the row shown at the index, then shows the table read again', async () => {
-    const t = table();
+    const rows = await seed();
     const controller = Get.put(make());
     await flush();
     const redraws = vi.fn();
     controller.subscribe(redraws);
     // Index 0 is the newest row, the last one the table holds.
-    const newestId = t.rows[t.rows.length - 1].id!;
+    const [oldest, middle] = rows.map((r) => r.id);
     await controller.onDeleteTap(0);
-    expect(service.deleteData).toHaveBeenCalledWith(newestId);
-    expect(t.reads).toBe(2);
-    expect(controller.items.map((r) => r.id)).not.toContain(newestId);
-    expect(controller.items).toHaveLength(t.rows.length);
+    expect(await ids()).toEqual([oldest, middle]);
+    expect(controller.items.map((r) => r.id)).toEqual([middle, oldest]);
     expect(redraws).toHaveBeenCalled();
 
     await controller.onDeleteTap(controller.items.length - 1);
+    expect(await ids()).toEqual([middle]);
     await controller.onDeleteTap(0);
     expect(controller.items).toEqual([]);
+    expect(await ids()).toEqual([]);
   });
 
   it('keeps what it shows when a read fails, and a failed first load leaves the empty state', async () => {
-    const t = table();
-    t.failRead = true;
+    await seed();
+    database.failReads = true;
     const controller = Get.put(make());
     await flush();
     expect(controller.items).toEqual([]);
 
-    t.failRead = false;
+    database.failReads = false;
     await reload(controller as never);
     const shown = controller.items.map((r) => r.id);
-    t.failRead = true;
+    database.failReads = true;
     await expect(controller.onDeleteTap(0)).rejects.toThrow('database is locked');
     expect(controller.items.map((r) => r.id)).toEqual(shown);
+    database.failReads = false;
+    expect(await ids()).toEqual(shown.slice(1).reverse());
   });
 });
 
@@ -169,9 +161,10 @@ describe('opening an item', () => {
   it.each([
     ['a QR scan', 1, { scanData: '4006381333931', isQr: false }],
     ['a barcode scan', 2, { scanData: 'first', isQr: true }],
-    ['a scan without text', 0, { scanData: '', isQr: true }],
+    // An absent text is stored as the text "null" and reads back as that.
+    ['a scan without text', 0, { scanData: 'null', isQr: true }],
   ])('scan history: %s opens the result screen redrawn from its text', async (_name, index, argument) => {
-    fakeTable(ScanDataTableService, scanRows);
+    await seed(ScanDataTableService, scanRows);
     const controller = Get.put(new ScanHistoryController());
     await flush();
     const opened = await open(controller, index);
@@ -185,7 +178,7 @@ describe('opening an item', () => {
   });
 
   it('favourites open the stored picture as a QR code, gate first and then the event', async () => {
-    fakeTable(FavouriteCodeDataTableService, favouriteRows);
+    await seed(FavouriteCodeDataTableService, favouriteRows);
     const controller = Get.put(new FavouriteHistoryController());
     await flush();
     const opened = await open(controller, 2);
@@ -196,15 +189,19 @@ describe('opening an item', () => {
       name: 'favorite_tile',
       params: { AdTrigger: 'AdLabelKey.favoriteTile' },
     });
-    // A row without a picture still opens, with an empty one.
-    expect((await open(controller, 0)).argument).toEqual({ scanData: 'old row', codeImage: '', isQr: true });
+    // A row without a picture still opens (the result screen leaves an unreadable picture empty).
+    expect((await open(controller, 0)).argument).toEqual({
+      scanData: 'old row',
+      codeImage: 'null',
+      isQr: true,
+    });
   });
 
   it.each([
     ['a barcode payload', 1, { scanData: '12345678', codeImage: PNG_BASE64, isQr: true }],
-    ['a row with nothing stored', 0, { scanData: '', codeImage: '', isQr: true }],
+    ['a row with nothing stored', 0, { scanData: 'null', codeImage: 'null', isQr: true }],
   ])('created codes: %s opens the stored picture as a QR code', async (_name, index, argument) => {
-    fakeTable(CreateCodeDataTableService, createdRows);
+    await seed(CreateCodeDataTableService, createdRows);
     const controller = Get.put(new CreateCodeHistoryController());
     await flush();
     const opened = await open(controller, index);
@@ -214,7 +211,7 @@ describe('opening an item', () => {
   });
 
   it('looks the row up when the gate lets through, after an ad was shown', async () => {
-    fakeTable(ScanDataTableService, scanRows);
+    await seed(ScanDataTableService, scanRows);
     const controller = Get.put(new ScanHistoryController());
     await flush();
     let release: () => void = () => {};
@@ -235,7 +232,7 @@ describe('favourite icons', () => {
       new FavouriteCodeDataModel({ id: 10, scanData: 'x', codeImage: PNG_BASE64, type: undefined }),
       new FavouriteCodeDataModel({ id: 11, scanData: 'x', codeImage: PNG_BASE64, type: 'wi-fi' }),
     ];
-    fakeTable(FavouriteCodeDataTableService, rows);
+    await seed(FavouriteCodeDataTableService, rows);
     const controller = Get.put(new FavouriteHistoryController());
     await flush();
     expect(controller.items.map((_, i) => controller.typeIcon(i))).toEqual([
@@ -250,46 +247,41 @@ describe('favourite icons', () => {
 
 describe('sharing a created code', () => {
   async function controllerWith(rows: CreateCodeDataModel[]) {
-    fakeTable(CreateCodeDataTableService, rows);
+    await seed(CreateCodeDataTableService, rows);
     const controller = Get.put(new CreateCodeHistoryController());
     await flush();
     return controller;
   }
 
   it('writes the stored PNG as the temporary picture and shares that file alone, every time', async () => {
-    const saveImage = vi.spyOn(AppFunctions, 'saveImage').mockResolvedValue('IMG-895738.png');
-    const share = vi.spyOn(AppFunctions, 'share').mockResolvedValue();
     // Wrapped Base64 (line breaks) decodes the same.
     const wrapped = PNG_BASE64.slice(0, 8) + '\n' + PNG_BASE64.slice(8);
     const controller = await controllerWith([
-      new CreateCodeDataModel({ id: 1, scanData: 'a', codeImage: wrapped }),
+      new CreateCodeDataModel({ scanData: 'a', codeImage: wrapped }),
       ...createdRows,
     ]);
 
     await controller.shareQr(3);
     await controller.shareQr(1);
-    expect(saveImage).toHaveBeenCalledTimes(2);
-    for (const [temporary, bytes] of saveImage.mock.calls) {
-      expect(temporary).toBe(true);
-      expect([...bytes]).toEqual([...PNG]);
-    }
-    expect(share.mock.calls).toEqual([
-      ['', 'IMG-895738.png'],
-      ['', 'IMG-895738.png'],
+    const { files, share } = fakePlatform();
+    expect([...files.files.keys()]).toEqual(['tmp/IMG-895738.png']);
+    expect(share.files.map((f) => [f.name, [...f.bytes]])).toEqual([
+      ['IMG-895738.png', [...PNG]],
+      ['IMG-895738.png', [...PNG]],
     ]);
+    expect(share.texts).toEqual([]);
   });
 
   it.each([
     ['no picture', undefined],
     ['a picture that is not Base64', 'not base64 at all!'],
+    ['Base64 that is not a PNG', btoa('GIF89a')],
   ])('answers a row with %s by a toast and shares nothing', async (_name, codeImage) => {
-    const saveImage = vi.spyOn(AppFunctions, 'saveImage');
-    const share = vi.spyOn(AppFunctions, 'share');
     const toast = vi.spyOn(AppFunctions, 'toast').mockImplementation(() => {});
-    const controller = await controllerWith([new CreateCodeDataModel({ id: 1, scanData: 'a', codeImage })]);
+    const controller = await controllerWith([new CreateCodeDataModel({ scanData: 'a', codeImage })]);
     await controller.shareQr(0);
     expect(toast).toHaveBeenCalledWith(NO_PICTURE_TO_SHARE, true);
-    expect(saveImage).not.toHaveBeenCalled();
-    expect(share).not.toHaveBeenCalled();
+    expect(fakePlatform().files.files.size).toBe(0);
+    expect(fakePlatform().share.files).toEqual([]);
   });
 });

@@ -4,6 +4,8 @@ import type { Platform } from '../platform';
 import { FakeCodeDetectorPort, FakeGalleryPicker, FakeImageAnalyser, FakeLaunch } from './scanFakes';
 import { AnalyticsRecorder, AppEventsRecorder, CrashRecorder } from '../web/recorders';
 import { createFakeShellPorts, type FakeShellPorts } from './fakeShellPorts';
+import { FakeBackKey } from './fakeBackKey';
+import { FakeDatabaseWorker } from './fakeDatabaseWorker';
 
 /** A settable connectivity: tests emit notices and decide what the probe answers. */
 export class FakeConnectivity {
@@ -65,6 +67,8 @@ export interface FakePlatform extends Omit<Platform, keyof FakeShellPorts>, Fake
   codeDetector: FakeCodeDetectorPort;
   imageAnalyser: FakeImageAnalyser;
   galleryPicker: FakeGalleryPicker;
+  backKey: FakeBackKey;
+  databaseWorker: FakeDatabaseWorker;
   launch: FakeLaunch;
   calls: string[];
 }
@@ -91,6 +95,9 @@ export function createFakePlatform(): FakePlatform {
       setSystemBars() {
         calls.push('systemUi.setSystemBars');
       },
+      closeKeyboard() {
+        calls.push('systemUi.closeKeyboard');
+      },
       exitApp() {
         calls.push('systemUi.exitApp');
       },
@@ -111,6 +118,8 @@ export function createFakePlatform(): FakePlatform {
     codeDetector: new FakeCodeDetectorPort(),
     imageAnalyser: new FakeImageAnalyser(),
     galleryPicker: new FakeGalleryPicker(),
+    backKey: new FakeBackKey(),
+    databaseWorker: new FakeDatabaseWorker(),
     launch: new FakeLaunch(),
     ...createFakeShellPorts(),
   };

@@ -1,7 +1,9 @@
-import { storageKeys } from '../../services/storageService/GetStorageService';
+import { storageKeys } from '../../constants/storageKeys';
 import type { Platform } from '../platform';
 import { AnalyticsRecorder, AppEventsRecorder, CrashRecorder, LocalFirebase } from './recorders';
+import { createWebBackKey } from './webBackKey';
 import { createWebCodeDetectorPort } from './webCodeDetector';
+import { createWebDatabaseWorker } from './webDatabaseWorker';
 import { createWebGalleryPicker } from './webGalleryPicker';
 import { createWebImageAnalyser } from './webImageAnalyser';
 import { createWebConnectivity } from './webConnectivity';
@@ -27,6 +29,8 @@ export function createWebPlatform(): Platform {
     codeDetector: createWebCodeDetectorPort(),
     imageAnalyser: createWebImageAnalyser(),
     galleryPicker: createWebGalleryPicker(),
+    backKey: createWebBackKey(),
+    databaseWorker: createWebDatabaseWorker(),
     launch: createWebLaunch(),
     ...createWebShellPorts(),
   };

@@ -23,6 +23,11 @@ export function createWebSystemUi(win: Window = window): SystemUiPort {
       }
       meta.content = navigationBarColor;
     },
+    closeKeyboard() {
+      const doc = win.document;
+      const active = doc.activeElement as HTMLElement | null;
+      if (active && active !== doc.body && typeof active.blur === 'function') active.blur();
+    },
     exitApp() {
       log('exit app', 'SystemUi');
       // An installed app window may close itself; a browser tab leaves for the "closed" page instead.

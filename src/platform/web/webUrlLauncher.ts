@@ -1,14 +1,4 @@
-import type { UrlLauncherPort } from '../urlLauncherPort';
-
-/** Schemes the web can hand on: web pages in a new tab, the dialer and the mail app. */
-export const LAUNCHABLE_SCHEMES = ['http:', 'https:', 'tel:', 'mailto:'] as const;
-
-/** Links handed on (read by the end-to-end probe). */
-export const launchedUrls: string[] = [];
-
-export function isLaunchable(url: URL): boolean {
-  return (LAUNCHABLE_SCHEMES as readonly string[]).includes(url.protocol);
-}
+import { isLaunchable, type UrlLauncherPort } from '../urlLauncherPort';
 
 /** Opens a link through a link click: web pages in a new tab, tel/mailto with their handler. */
 export function createWebUrlLauncher(doc: Document = document): UrlLauncherPort {
@@ -25,8 +15,6 @@ export function createWebUrlLauncher(doc: Document = document): UrlLauncherPort 
       doc.body.appendChild(link);
       link.click();
       link.remove();
-      launchedUrls.push(url.href);
-      if (launchedUrls.length > 50) launchedUrls.shift();
       return true;
     },
   };

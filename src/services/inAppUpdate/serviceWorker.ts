@@ -3,9 +3,14 @@ import { log } from '../../core/log';
 
 let workbox: Workbox | null = null;
 let waiting = false;
+let reloadPage: () => void = () => {};
 
-/** Registers the service worker; a waiting worker is an available update. */
-export function registerServiceWorker(): void {
+/**
+ * Registers the service worker; a waiting worker is an available update. `reload` loads the page afresh
+ * (handed in by the composition root) once a completed update has taken over.
+ */
+export function registerServiceWorker(reload: () => void): void {
+  reloadPage = reload;
   try {
     workbox = new Workbox('/sw.js', { scope: '/' });
     workbox.addEventListener('waiting', () => {
@@ -25,6 +30,6 @@ export function isUpdateWaiting(): boolean {
 /** Completes a waiting update: the new worker takes over and the page reloads into the new version. */
 export function completeUpdate(): void {
   if (!workbox || !waiting) return;
-  workbox.addEventListener('controlling', () => location.reload());
+  workbox.addEventListener('controlling', () => reloadPage());
   workbox.messageSkipWaiting();
 }

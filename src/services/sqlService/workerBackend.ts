@@ -2,25 +2,17 @@ import * as Comlink from 'comlink';
 import { parseRows } from './historySql';
 import type { DatabaseStatus, DatabaseWorkerApi, HistoryBackend, StorageKind } from './historyBackend';
 import { log } from '../../core/log';
+import { platform } from '../../platform/platform';
 
 /** Starts the database worker and opens the database in it. */
 export async function openWorkerBackend(
   onStatus: (status: DatabaseStatus) => void,
 ): Promise<{ backend: HistoryBackend; kind: StorageKind }> {
-  const worker = new Worker(new URL('../../workers/database/databaseWorker.ts', import.meta.url), {
-    type: 'module',
-    name: 'history-database',
-  });
-  const api = Comlink.wrap<DatabaseWorkerApi>(worker);
+  let startFailed!: (reason: string) => void;
   const failedToStart = new Promise<never>((_, reject) => {
-    worker.addEventListener(
-      'error',
-      (event) => reject(new Error('the database worker failed to start: ' + event.message)),
-      {
-        once: true,
-      },
-    );
+    startFailed = (reason) => reject(new Error('the database worker failed to start: ' + reason));
   });
+  const api = Comlink.wrap<DatabaseWorkerApi>(platform().databaseWorker.start(startFailed));
   const kind = await Promise.race([api.open(Comlink.proxy(onStatus)), failedToStart]);
   if (kind === 'persistent') void requestPersistentStorage();
   return {
@@ -34,11 +26,10 @@ export async function openWorkerBackend(
   };
 }
 
-/** Asks the browser to keep the origin's storage under pressure; the answer is only logged. */
+/** Asks the device to keep the origin's storage under pressure; the answer is only logged. */
 async function requestPersistentStorage(): Promise<void> {
   try {
-    const granted = (await navigator.storage?.persist?.()) ?? false;
-    log('persistent storage: ' + granted);
+    log('persistent storage: ' + (await platform().databaseWorker.persistStorage()));
   } catch (error) {
     log(String(error), 'persistent storage');
   }

@@ -1,10 +1,8 @@
 import { log } from '../../core/log';
+import { storageKeys } from '../../constants/storageKeys';
 import { platform } from '../../platform/platform';
 
-const USER_FIRST_TIME = '_userFirstTimeKey';
-const CREATE_SHOWCASE = '_createShowcaseStatusKey';
-const DECORATION_SHOWCASE = '_decorationShowcaseStatusKey';
-const RATE_DIALOG = '_rateDialogKey';
+const { USER_FIRST_TIME, CREATE_SHOWCASE, DECORATION_SHOWCASE, RATE_DIALOG } = storageKeys;
 
 const defaults: Record<string, boolean> = {
   [USER_FIRST_TIME]: true,
@@ -52,5 +50,3 @@ export const GetStorageService = {
   getRateDialogStatus: (): boolean => readBool(RATE_DIALOG),
   saveRateDialogStatus: (): Promise<void> => writeBool(RATE_DIALOG, true),
 };
-
-export const storageKeys = { USER_FIRST_TIME, CREATE_SHOWCASE, DECORATION_SHOWCASE, RATE_DIALOG } as const;

@@ -2,7 +2,7 @@ import { AppColors } from '../../constants/AppColors';
 import { log } from '../../core/log';
 import type { PermissionKind } from '../../platform/permissionsPort';
 import { platform } from '../../platform/platform';
-import { isLaunchable } from '../../platform/web/webUrlLauncher';
+import { isLaunchable } from '../../platform/urlLauncherPort';
 import { captureSource } from '../capture/captureRegistry';
 import { AppDialogs } from '../dialogs/AppDialogs';
 import { loadSonner } from '../toast/sonner';
@@ -33,9 +33,8 @@ async function canvasToPng(canvas: HTMLCanvasElement | OffscreenCanvas): Promise
  */
 export const AppFunctions = {
   /** Takes the input focus away from whatever holds it, so the on-screen keyboard closes. */
-  closeKeyboard(doc: Document = document): void {
-    const active = doc.activeElement as HTMLElement | null;
-    if (active && active !== doc.body && typeof active.blur === 'function') active.blur();
+  closeKeyboard(): void {
+    platform().systemUi.closeKeyboard();
   },
 
   /**

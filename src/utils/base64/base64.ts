@@ -23,3 +23,15 @@ export function base64ToBytes(text: string): Uint8Array | null {
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
   return bytes;
 }
+
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
+/**
+ * The PNG a history row keeps as Base64, or null when the text is not a PNG (an absent picture is stored
+ * as the text "null", which is valid Base64 of three other bytes).
+ */
+export function storedPngBytes(text: string): Uint8Array | null {
+  const bytes = base64ToBytes(text);
+  if (!bytes || !PNG_SIGNATURE.every((byte, i) => bytes[i] === byte)) return null;
+  return bytes;
+}

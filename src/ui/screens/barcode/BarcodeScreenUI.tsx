@@ -1,11 +1,11 @@
 import { h, w } from '../../../constants/AppSizes';
 import { defineScreen } from '../../../core/navigator';
-import type { CodeTypeTitle } from '../../../models/codeTypes';
+import { codeTypesOf, type CodeTypeTitle } from '../../../models/codeTypes';
 import { CustomAppbar } from '../../components/appBar/CustomAppbar';
 import { TypeGrid } from '../create/TypeGrid';
-import { BARCODE_TYPES, openTypeForm, typeEntries } from '../create/typePickers';
+import { openTypeForm } from '../create/typePickers';
 
-const entries = typeEntries(BARCODE_TYPES);
+const entries = codeTypesOf('barcode');
 
 export function handleQrOnTap(title: CodeTypeTitle): void {
   openTypeForm(title, 'barcode');

@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { AppSizes, h, w } from '../../../constants/AppSizes';
 import { Navigator } from '../../../core/navigator';
-import type { CodeTypeTitle } from '../../../models/codeTypes';
+import { codeTypesOf, type CodeTypeTitle } from '../../../models/codeTypes';
 import type { Template } from '../../../models/TemplateModel';
 import { Analytics } from '../../../services/analytics/Analytics';
 import { ADService } from '../../../services/adService/ADService';
@@ -13,9 +13,9 @@ import { CustomAppbar } from '../../components/appBar/CustomAppbar';
 import { QrTypeBox } from '../../components/qrTypeBox/QrTypeBox';
 import { TemplateStrip } from './TemplateStrip';
 import { CREATE_TOUR_STEPS, takeCreateTourTurn } from './createTour';
-import { CREATE_TAB_QR_TYPES, openTypeForm, typeEntries } from './typePickers';
+import { openTypeForm } from './typePickers';
 
-const qrEntries = typeEntries(CREATE_TAB_QR_TYPES);
+const qrEntries = codeTypesOf('createTab');
 const [instagramStep, barcodeStep, moreStep, seeAllStep] = CREATE_TOUR_STEPS;
 
 /** Marks a view as one step of the Create tab tour. */

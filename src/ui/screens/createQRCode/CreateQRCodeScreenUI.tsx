@@ -7,9 +7,10 @@ import { ImageViewer } from '../../../utils/image_viewer/ImageViewer';
 import { CommonText } from '../../../utils/text/CommonText';
 import { CustomAppbar } from '../../components/appBar/CustomAppbar';
 import { TypeGrid } from '../create/TypeGrid';
-import { TEMPLATE_GRID_TYPES, typeEntries, type TypeEntry } from '../create/typePickers';
+import { type TypeEntry } from '../create/typePickers';
+import { codeTypesOf } from '../../../models/codeTypes';
 
-const entries = typeEntries(TEMPLATE_GRID_TYPES);
+const entries = codeTypesOf('templateGrid');
 
 /** Opens the form for a template in a sheet over this grid: no ad, no event. */
 export function handleOnSelectType(entry: TypeEntry, template: Template): void {

@@ -1,11 +1,11 @@
 import { h, w } from '../../../constants/AppSizes';
 import { defineScreen } from '../../../core/navigator';
-import type { CodeTypeTitle } from '../../../models/codeTypes';
+import { codeTypesOf, type CodeTypeTitle } from '../../../models/codeTypes';
 import { CustomAppbar } from '../../components/appBar/CustomAppbar';
 import { TypeGrid } from '../create/TypeGrid';
-import { MORE_QR_TYPES, openTypeForm, typeEntries } from '../create/typePickers';
+import { openTypeForm } from '../create/typePickers';
 
-const entries = typeEntries(MORE_QR_TYPES);
+const entries = codeTypesOf('more');
 
 export function handleOnTap(title: CodeTypeTitle): void {
   openTypeForm(title, 'more');

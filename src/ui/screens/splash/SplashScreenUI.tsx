@@ -22,9 +22,6 @@ export const SplashScreenUI = defineScreen('/', function SplashScreenUI() {
     });
     // The first onboarding picture comes in while the splash waits, so onboarding paints complete.
     if (controller.leadsToOnboarding) new Image().src = assetUrl(ONBOARDING_PICTURES[0]);
-    if (import.meta.env.MODE === 'e2e') {
-      void import('../../../utils/Functions/shellTestHooks').then((m) => m.installShellTestHooks());
-    }
   }, [controller]);
   return (
     <div

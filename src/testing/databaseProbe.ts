@@ -1,9 +1,9 @@
-import { extendTestProbe } from '../../testing/testProbe';
-import { CreateCodeDataTableService } from './CreateCodeDataTableService';
-import { FavouriteCodeDataTableService } from './FavouriteCodeDataTableService';
-import { HistoryDatabase } from './historyDatabase';
-import { isHistoryTable } from './historySql';
-import { ScanDataTableService } from './ScanDataTableService';
+import { CreateCodeDataTableService } from '../services/sqlService/CreateCodeDataTableService';
+import { FavouriteCodeDataTableService } from '../services/sqlService/FavouriteCodeDataTableService';
+import { HistoryDatabase } from '../services/sqlService/historyDatabase';
+import { isHistoryTable } from '../services/sqlService/historySql';
+import { ScanDataTableService } from '../services/sqlService/ScanDataTableService';
+import { extendTestProbe } from './testProbe';
 
 /**
  * Test builds only: views of the history database for end-to-end tests, plus `insert`, which writes a

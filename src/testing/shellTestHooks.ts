@@ -1,8 +1,7 @@
-import { handedShares } from '../../platform/web/webShare';
-import { launchedUrls } from '../../platform/web/webUrlLauncher';
-import { extendTestProbe } from '../../testing/testProbe';
-import { AppDialogs } from '../dialogs/AppDialogs';
-import { AppFunctions } from './AppFunctions';
+import { AppDialogs } from '../utils/dialogs/AppDialogs';
+import { AppFunctions } from '../utils/Functions/AppFunctions';
+import { handedShares, launchedUrls } from './recordingPorts';
+import { extendTestProbe } from './testProbe';
 
 /**
  * Read-only views (and two test-only triggers) of the device services for the end-to-end build only;
