@@ -164,3 +164,39 @@ test('a picture shared to the installed app opens its scan result, also when the
     await app.close();
   }
 });
+
+test('pictures under /media/ come from the network once, then from the cache, offline too', async () => {
+  const app = await launchApp({ url: prod.url('/') });
+  const { page, context } = app;
+  try {
+    await waitForServiceWorker(page);
+    const served: string[] = [];
+    // Stands in for the server's template and house-ad pictures (the worker's own fetches pass here).
+    await context.route('**/media/**', (route) => {
+      served.push(new URL(route.request().url()).pathname);
+      return route.fulfill({
+        status: 200,
+        contentType: 'image/png',
+        body: readFileSync(path.join(fixtures, 'gallery-qr.png')),
+      });
+    });
+    const load = (pathname: string) =>
+      page.evaluate(async (url) => {
+        const response = await fetch(url);
+        return { status: response.status, bytes: (await response.arrayBuffer()).byteLength };
+      }, pathname);
+
+    const first = await load('/media/templates/1.png');
+    expect(first.status).toBe(200);
+    expect(await load('/media/templates/1.png')).toEqual(first);
+    await load('/media/ads/house.png');
+    expect(served).toEqual(['/media/templates/1.png', '/media/ads/house.png']);
+
+    await context.setOffline(true);
+    expect(await load('/media/templates/1.png')).toEqual(first);
+    expect(await load('/media/ads/house.png')).toEqual(first);
+    expect(served).toHaveLength(2);
+  } finally {
+    await app.close();
+  }
+});

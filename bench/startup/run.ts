@@ -48,7 +48,8 @@ interface Peer {
 function buildMinimalPage(): TestBuild {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'torvello-minimal-'));
   const config = path.resolve('bench/startup/minimal/vite.config.ts');
-  const args = ['vite', 'build', '--config', config, '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'];
+  const args = ['vite', 'build', '--config', config, '--outDir', dir, '--emptyOutDir', '--bypass-lock'];
+  args.push('--logLevel', 'warn');
   const build = spawnSync('npx', args, { stdio: 'inherit' });
   if (build.status !== 0) throw new Error('the minimal page did not build');
   return { dir, dispose: () => rmSync(dir, { recursive: true, force: true }) };

@@ -46,7 +46,19 @@ function viteBuild(
 ): TestBuild {
   if (reuseDir) return { dir: reuseDir, dispose() {} };
   const dir = outDir ?? mkdtempSync(path.join(os.tmpdir(), prefix));
-  const args = ['vite', 'build', ...modeArgs, '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'];
+  // Each build has a folder of its own, so builds side by side (parallel test files, benchmarks) are
+  // safe: Vite's one-build-at-a-time lock is not needed.
+  const args = [
+    'vite',
+    'build',
+    ...modeArgs,
+    '--outDir',
+    dir,
+    '--emptyOutDir',
+    '--bypass-lock',
+    '--logLevel',
+    'warn',
+  ];
   const build = spawnSync('npx', args, { stdio: 'inherit', env: { ...process.env, ...env } });
   if (build.status !== 0) throw new Error(`the build into ${dir} failed`);
   return { dir, dispose: () => rmSync(dir, { recursive: true, force: true }) };
