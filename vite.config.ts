@@ -40,7 +40,8 @@ export default defineConfig(({ mode }) => ({
         start_url: '/',
         scope: '/',
         display: 'standalone',
-        orientation: 'portrait',
+        // Portrait-up only, as the app locks itself at start.
+        orientation: 'portrait-primary',
         background_color: AppColors.black,
         theme_color: AppColors.grey900,
         categories: ['utilities', 'productivity'],

@@ -120,7 +120,11 @@ test('the production build serves its files compressed and passes the installabi
     };
     expect(installabilityErrors).toEqual([]);
     const manifest = await (await page.request.get(prod.url('/manifest.webmanifest'))).json();
-    expect(manifest).toMatchObject({ name: 'Torvello', display: 'standalone', orientation: 'portrait' });
+    expect(manifest).toMatchObject({
+      name: 'Torvello',
+      display: 'standalone',
+      orientation: 'portrait-primary',
+    });
     expect(manifest.shortcuts.map((s: { name: string }) => s.name)).toEqual(['Scan', 'Create']);
     expect(new Set(manifest.icons.map((i: { purpose: string }) => i.purpose))).toEqual(
       new Set(['any', 'maskable']),

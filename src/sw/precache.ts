@@ -3,7 +3,7 @@ import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from
 import type { PrecacheEntry } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 
-/** Paths the app never answers from its shell: the local server's API. */
+/** Paths that are never pages of the app: the local server's API and the pictures under /media/. */
 const NOT_THE_APP = [/^\/api\//, /^\/media\//];
 
 /**
