@@ -1,10 +1,11 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { AppColors } from './src/constants/AppColors.ts';
-import { precompressPlugin } from './scripts/build/precompress.ts';
-import { precacheCheckPlugin } from './scripts/build/precacheCheck.ts';
+import { configuredOutsideServices, outsideServiceSettingsFrom } from './src/constants/outsideServices.ts';
 import { SHARE_TARGET_PATH, SHARED_IMAGE_FIELD } from './src/constants/shareTarget.ts';
+import { precacheCheckPlugin } from './scripts/build/precacheCheck.ts';
+import { precompressPlugin } from './scripts/build/precompress.ts';
 
 // Build settings reach the app through import.meta.env; only these prefixes are exposed.
 const envPrefix = ['VITE_', 'TORVELLO_'];
@@ -16,78 +17,93 @@ const icon = (size: number, purpose: 'any' | 'maskable') => ({
   purpose,
 });
 
-export default defineConfig(({ mode }) => ({
-  envPrefix,
-  base: '/',
-  plugins: [
-    react(),
-    VitePWA({
-      // The end-to-end build runs without a service worker so every test sees the freshly built files.
-      disable: mode === 'e2e',
-      strategies: 'injectManifest',
-      srcDir: 'src/sw',
-      filename: 'sw.ts',
-      registerType: 'prompt',
-      injectRegister: null,
-      // The icons are built files already found by the glob below; listing them again made the
-      // precache throw on a duplicate entry and cache nothing.
-      includeManifestIcons: false,
-      manifest: {
-        id: '/',
-        name: 'Torvello',
-        short_name: 'Torvello',
-        description: 'Scan and make QR codes and barcodes.',
-        start_url: '/',
-        scope: '/',
-        display: 'standalone',
-        // Portrait-up only, as the app locks itself at start.
-        orientation: 'portrait-primary',
-        background_color: AppColors.black,
-        theme_color: AppColors.grey900,
-        categories: ['utilities', 'productivity'],
-        icons: [icon(192, 'any'), icon(512, 'any'), icon(192, 'maskable'), icon(512, 'maskable')],
-        shortcuts: [
-          {
-            name: 'Scan',
-            short_name: 'Scan',
-            url: '/?shortcut=scan',
-            icons: [{ src: 'assets/icons/ic_shortcut_scan.png', sizes: '96x96', type: 'image/png' }],
+/**
+ * Hands the service worker's build the push-service application id when push is configured (an empty
+ * text otherwise): the worker then carries the push handlers, or leaves them out.
+ */
+function workerSettings(pushAppId: string): Plugin {
+  return {
+    name: 'torvello-worker-settings',
+    config: () => ({ define: { __TORVELLO_WORKER_PUSH_APP_ID__: JSON.stringify(pushAppId) } }),
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = { ...loadEnv(mode, process.cwd(), envPrefix), ...process.env };
+  const push = configuredOutsideServices(outsideServiceSettingsFrom(env)).push;
+  return {
+    envPrefix,
+    base: '/',
+    plugins: [
+      react(),
+      VitePWA({
+        // The end-to-end build runs without a service worker so every test sees the freshly built files.
+        disable: mode === 'e2e',
+        strategies: 'injectManifest',
+        srcDir: 'src/sw',
+        filename: 'sw.ts',
+        registerType: 'prompt',
+        injectRegister: null,
+        // The icons are built files already found by the glob below; listing them again made the
+        // precache throw on a duplicate entry and cache nothing.
+        includeManifestIcons: false,
+        manifest: {
+          id: '/',
+          name: 'Torvello',
+          short_name: 'Torvello',
+          description: 'Scan and make QR codes and barcodes.',
+          start_url: '/',
+          scope: '/',
+          display: 'standalone',
+          // Portrait-up only, as the app locks itself at start.
+          orientation: 'portrait-primary',
+          background_color: AppColors.black,
+          theme_color: AppColors.grey900,
+          categories: ['utilities', 'productivity'],
+          icons: [icon(192, 'any'), icon(512, 'any'), icon(192, 'maskable'), icon(512, 'maskable')],
+          shortcuts: [
+            {
+              name: 'Scan',
+              short_name: 'Scan',
+              url: '/?shortcut=scan',
+              icons: [{ src: 'assets/icons/ic_shortcut_scan.png', sizes: '96x96', type: 'image/png' }],
+            },
+            {
+              name: 'Create',
+              short_name: 'Create',
+              url: '/?shortcut=create',
+              icons: [{ src: 'assets/icons/ic_shortcut_create.png', sizes: '96x96', type: 'image/png' }],
+            },
+          ],
+          share_target: {
+            action: SHARE_TARGET_PATH,
+            method: 'POST',
+            enctype: 'multipart/form-data',
+            params: { files: [{ name: SHARED_IMAGE_FIELD, accept: ['image/*'] }] },
           },
-          {
-            name: 'Create',
-            short_name: 'Create',
-            url: '/?shortcut=create',
-            icons: [{ src: 'assets/icons/ic_shortcut_create.png', sizes: '96x96', type: 'image/png' }],
-          },
-        ],
-        share_target: {
-          action: SHARE_TARGET_PATH,
-          method: 'POST',
-          enctype: 'multipart/form-data',
-          params: { files: [{ name: SHARED_IMAGE_FIELD, accept: ['image/*'] }] },
         },
-      },
-      injectManifest: {
-        // The web manifest is listed by the plugin itself.
-        // The web manifest is listed by the plugin itself.
-        globPatterns: ['**/*.{js,css,html,png,jpg,webp,svg,json,woff2,wasm}'],
-        // The database worker bundles its own copy of these two: they are never fetched.
-        globIgnores: ['**/sqlite3-worker1-*', '**/sqlite3-opfs-async-proxy-*'],
-        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-        rollupFormat: 'iife',
-      },
-    }),
-    precacheCheckPlugin(),
-    precompressPlugin(),
-  ],
-  worker: { format: 'es' },
-  optimizeDeps: {
-    exclude: ['@sqlite.org/sqlite-wasm'],
-    include: ['zxing-wasm/reader'],
-  },
-  build: {
-    target: 'es2022',
-    sourcemap: mode === 'e2e',
-    chunkSizeWarningLimit: 1500,
-  },
-}));
+        injectManifest: {
+          // The web manifest is listed by the plugin itself.
+          globPatterns: ['**/*.{js,css,html,png,jpg,webp,svg,json,woff2,wasm}'],
+          // The database worker bundles its own copy of these two: they are never fetched.
+          globIgnores: ['**/sqlite3-worker1-*', '**/sqlite3-opfs-async-proxy-*'],
+          maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+          rollupFormat: 'iife',
+          buildPlugins: { vite: [workerSettings(push?.appId ?? '')] },
+        },
+      }),
+      precacheCheckPlugin(),
+      precompressPlugin(),
+    ],
+    worker: { format: 'es' },
+    optimizeDeps: {
+      exclude: ['@sqlite.org/sqlite-wasm'],
+      include: ['zxing-wasm/reader'],
+    },
+    build: {
+      target: 'es2022',
+      sourcemap: mode === 'e2e',
+      chunkSizeWarningLimit: 1500,
+    },
+  };
+});

@@ -177,6 +177,24 @@ test('Create tab, its pickers and the country picker as a user sees them', async
   ]);
 });
 
+/** The tour's popover, once popped in, lies wholly inside the phone column. */
+async function expectPopoverInsideColumn(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const pop = document.querySelector('.driver-popover')!.getBoundingClientRect();
+        const column = document.querySelector('.app-column')!.getBoundingClientRect();
+        const inside =
+          pop.left >= column.left &&
+          pop.right <= column.right &&
+          pop.top >= column.top &&
+          pop.bottom <= column.bottom;
+        return inside && getComputedStyle(document.querySelector('.driver-popover')!).transform === 'none';
+      }),
+    )
+    .toBe(true);
+}
+
 test('the Create tab tour runs its four steps on the first start only', async ({ app }) => {
   const { page } = app;
   await openDashboard(page, { tours: false });
@@ -184,6 +202,7 @@ test('the Create tab tour runs its four steps on the first start only', async ({
   const description = page.locator('.driver-popover-description');
   await expect(title).toHaveText('Instagram', { timeout: 20_000 });
   await expect(description).toHaveText('Create Instagram QR code');
+  await expectPopoverInsideColumn(page);
   await screenshot(page, 'create-tour');
   for (const [next, text] of [
     ['Create Barcode', 'Create Barcodes for all types'],
@@ -193,7 +212,9 @@ test('the Create tab tour runs its four steps on the first start only', async ({
     await page.locator('.driver-popover').click();
     await expect(title).toHaveText(next);
     await expect(description).toHaveText(text);
+    await expectPopoverInsideColumn(page);
   }
+  await screenshot(page, 'create-tour-see-all');
   await page.locator('.driver-popover').click();
   await expect(page.locator('.driver-popover')).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('_createShowcaseStatusKey'))).toBe('false');
@@ -215,4 +236,15 @@ test('the back key during the Create tab tour closes the tour and nothing else',
   await expect(page.locator('.driver-popover')).toHaveCount(0);
   expect(await routeNames(page)).toEqual(['/DashboardScreenUI']);
   await expect(page.getByTestId('CreateScreenUI')).toBeVisible();
+});
+
+test('on a wide window the tour stays inside the centred phone column', async ({ app }) => {
+  const { page } = app;
+  await page.setViewportSize({ width: 1000, height: 800 });
+  await openDashboard(page, { tours: false });
+  await expect(page.locator('.driver-popover-title')).toHaveText('Instagram', { timeout: 20_000 });
+  await expectPopoverInsideColumn(page);
+  for (let step = 0; step < 3; step++) await page.locator('.driver-popover').click();
+  await expect(page.locator('.driver-popover-title')).toHaveText('See All');
+  await expectPopoverInsideColumn(page);
 });

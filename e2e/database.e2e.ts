@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { appUrl, expect, launchApp, probe, probeReady, test } from './support/harness';
+import {
+  appUrl,
+  expect,
+  launchApp,
+  openDashboard,
+  probe,
+  probeReady,
+  routeNames,
+  screenshot,
+  test,
+} from './support/harness';
 
 type Row = Record<string, string | number | null>;
 type DbProbe = {
@@ -162,6 +172,69 @@ async function poolFile(
     throw new Error('qrCode.db not found in the pool');
   }, flipDigestByte);
 }
+
+test('in a second window the notice covers no control: back arrow, History tabs and favourite all say what happens', async () => {
+  const app = await launchApp();
+  try {
+    const first = app.page;
+    await openDashboard(first);
+    await expect.poll(() => status(first)).toBe('persistent');
+    await db(first, 'insert', 'Favourite_Data_Table', {
+      scanData: 'kept in the first',
+      codeImage: '',
+      type: 'Email',
+    });
+
+    const second = await app.context.newPage();
+    await second.goto(appUrl('/'));
+    const notice = second.getByTestId('database-notice');
+    await expect(notice).toHaveText(OTHER_WINDOW);
+    await expect.poll(() => routeNames(second)).toEqual(['/DashboardScreenUI']);
+
+    // The History tab and its tab bar take taps; each tab says the history waits, not "No data found".
+    await second.getByTestId('tab-History').click();
+    await expect(second.getByTestId('history-waiting').first()).toBeVisible();
+    await second.getByRole('tab', { name: 'Favourite' }).click();
+    await expect(second.getByRole('tab', { name: 'Favourite' })).toHaveAttribute('aria-selected', 'true');
+    await expect(second.getByText('No data found')).toHaveCount(0);
+    await expect(second.getByText(/It shows here once that window closes/).first()).toBeVisible();
+    await second.waitForTimeout(500); // the pager settles
+    await screenshot(second, 'second-window-history');
+
+    // The generated screen: the notice sits above the app bar; the favourite says when it is saved;
+    // the back arrow works.
+    await second.evaluate(() =>
+      (window as unknown as { __torvello: { openGenerated(a: unknown): void } }).__torvello.openGenerated({
+        isQr: true,
+        payload: 'queued favourite',
+        title: 'Clipboard',
+      }),
+    );
+    await expect(second.getByTestId('GeneratedQrCodeScreenUI')).toBeVisible();
+    const banner = (await notice.boundingBox())!;
+    const appBar = (await second.getByTestId('appbar-back').boundingBox())!;
+    expect(banner.y + banner.height).toBeLessThanOrEqual(appBar.y);
+    await second.getByTestId('action-Favourite').click();
+    await expect(
+      second.getByText('It will be saved to your history when the other Torvello window closes'),
+    ).toBeVisible();
+    await screenshot(second, 'second-window-generated');
+    await second.getByTestId('appbar-back').click();
+    await expect.poll(() => routeNames(second)).toEqual(['/DashboardScreenUI']);
+
+    // The first window closes: the queued favourite is written once, next to the first window's row.
+    await first.close();
+    await expect(notice).toBeHidden();
+    await expect.poll(() => status(second)).toBe('persistent');
+    await expect
+      .poll(() =>
+        db<Row[]>(second, 'rows', 'Favourite_Data_Table').then((rows) => rows.map((r) => r.scanData)),
+      )
+      .toEqual(['kept in the first', 'queued favourite']);
+  } finally {
+    await app.close();
+  }
+});
 
 test('a damaged pool header is never wiped: the app runs in memory, says so, and the rows come back once it is mended', async () => {
   const app = await launchApp();

@@ -110,6 +110,8 @@ test('a barcode decodes to its payload; its app-bar back goes to a fresh dashboa
   const payload = 'Torvello 2024';
   await openGenerated(page, { isQr: false, payload, title: 'Clipboard' });
   await screenshot(page, 'generated-barcode');
+  await expect(page.getByTestId('code-view')).toHaveAttribute('data-encoded', 'true');
+  await expect(page.getByTestId('barcode-unencodable')).toHaveCount(0);
   const saved = await download(page);
   expect(await zxingText(saved.file)).toEqual([payload]);
   expect(zbarText(saved.file)).toBe(payload);
@@ -125,6 +127,10 @@ test('a barcode with a character outside ASCII downloads a plain white picture w
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await openGenerated(page, { isQr: false, payload: 'Café 12', title: 'Clipboard' });
+  await expect(page.getByTestId('barcode-unencodable')).toHaveText(
+    'Barcodes hold only Latin letters, digits and signs — try a QR code',
+  );
+  await screenshot(page, 'generated-barcode-unencodable');
   const saved = await download(page);
   await expect(page.getByText('Download Successfully')).toBeVisible();
 

@@ -36,6 +36,16 @@ test('the help hub opens each help screen above itself; back returns to the hub,
     if (screen === 'HowToScanScreenUI')
       await expect(page.getByTestId('how-to-scan-animation').locator('svg')).toBeVisible();
     await screenshot(page, shot);
+    if (screen === 'ScanningTipsScreenUI' || screen === 'SupportedCodesScreenUI') {
+      expect(await lastBadgesCut(page, screen)).toEqual([]);
+      await screenshot(page, shot + '-end');
+    }
+    if (screen === 'ScaningNotWorkingScreenUI') {
+      const box = (await page.getByTestId('scan-controls-picture').boundingBox())!;
+      const ring = (await page.getByTestId('scan-controls-gallery-ring').boundingBox())!;
+      expect(ring.y).toBeGreaterThanOrEqual(box.y);
+      expect(ring.y + ring.height).toBeLessThanOrEqual(box.y + box.height);
+    }
     if (screen === 'SupportedCodesScreenUI') await swipeToGenerate(page);
     expect(await gateOpen(page)).toBe(false);
     await page.getByTestId(screen).getByTestId('appbar-back').click();
@@ -48,6 +58,34 @@ test('the help hub opens each help screen above itself; back returns to the hub,
   expect(await routeNames(page)).toEqual(['/DashboardScreenUI']);
   await expect.poll(() => gateOpen(page)).toBe(true);
 });
+
+/**
+ * Scrolls the shown grid of the screen to its end and answers the titles of cells whose tick or cross
+ * badge is cut off by the bottom of the scrolling area (none, when all is well).
+ */
+function lastBadgesCut(page: Page, screen: string): Promise<string[]> {
+  return page.getByTestId(screen).evaluate(async (root) => {
+    const shown = (b: Element) => {
+      const r = b.getBoundingClientRect();
+      return r.width > 0 && r.left >= 0 && r.left < innerWidth;
+    };
+    const all = [
+      ...root.querySelectorAll<HTMLElement>(
+        '[data-testid="help-cell-tick"], [data-testid="help-cell-cross"]',
+      ),
+    ].filter(shown);
+    let scroller = all[0].parentElement;
+    while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY))
+      scroller = scroller.parentElement;
+    const badges = all.filter((b) => scroller!.contains(b));
+    scroller!.scrollTop = scroller!.scrollHeight;
+    await new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
+    const bottom = scroller!.getBoundingClientRect().bottom;
+    return badges
+      .filter((b) => (b.parentElement as HTMLElement).getBoundingClientRect().bottom > bottom + 0.5)
+      .map((b) => b.closest('[data-title]')!.getAttribute('data-title')!);
+  });
+}
 
 /** A leftward swipe over the Scan page shows the Generate page and selects its tab; a tap goes back. */
 async function swipeToGenerate(page: Page): Promise<void> {

@@ -189,6 +189,18 @@ test('a saved code and a favourite show under their tabs, open the result screen
   const picture = tiles(page).first().getByTestId('created-code-picture');
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await pageSettled(page);
+  // The stored code sits inside a quiet zone of its rounded white square: no corner is shaved.
+  const inset = await picture.evaluate((img) => {
+    const inner = img.getBoundingClientRect();
+    const outer = img.closest('[data-testid="tile-picture-square"]')!.getBoundingClientRect();
+    return Math.min(
+      inner.left - outer.left,
+      inner.top - outer.top,
+      outer.right - inner.right,
+      outer.bottom - inner.bottom,
+    );
+  });
+  expect(inset).toBeGreaterThanOrEqual(4);
   await screenshot(page, 'history-created-filled');
 
   const menuEntry = async (label: 'View' | 'Share' | 'Delete') => {

@@ -32,7 +32,7 @@ test.afterAll(() => prod?.stop());
 
 test('after one online visit the production build starts and works offline', async () => {
   test.setTimeout(120_000);
-  const app: LaunchedApp = await launchApp({ url: prod.url('/') });
+  const app: LaunchedApp = await launchApp({ baseUrl: prod.url('/') });
   const { page, context } = app;
   const violations = recordPolicyViolations(page);
   const workerErrors: string[] = [];
@@ -94,7 +94,7 @@ test('after one online visit the production build starts and works offline', asy
 });
 
 test('the production build serves its files compressed and passes the installability check', async () => {
-  const app = await launchApp({ url: prod.url('/') });
+  const app = await launchApp({ baseUrl: prod.url('/') });
   const { page } = app;
   try {
     const violations = recordPolicyViolations(page);
@@ -137,7 +137,7 @@ test('the production build serves its files compressed and passes the installabi
 });
 
 test('a picture shared to the installed app opens its scan result, also when the app was closed', async () => {
-  const app = await launchApp({ url: prod.url('/') });
+  const app = await launchApp({ baseUrl: prod.url('/') });
   const { context } = app;
   try {
     await waitForServiceWorker(app.page);
@@ -170,7 +170,7 @@ test('a picture shared to the installed app opens its scan result, also when the
 });
 
 test('pictures under /media/ come from the network once, then from the cache, offline too', async () => {
-  const app = await launchApp({ url: prod.url('/') });
+  const app = await launchApp({ baseUrl: prod.url('/') });
   const { page, context } = app;
   try {
     await waitForServiceWorker(page);

@@ -176,3 +176,49 @@ test('a sideways phone photo (EXIF orientation) is read without being stretched'
     await app.close();
   }
 });
+
+/** Ends the preview's camera track as the browser does when the camera is taken away; answers its id. */
+function endCameraTrack(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const video = document.querySelector<HTMLVideoElement>('[data-testid="camera-preview"]')!;
+    const track = (video.srcObject as MediaStream).getVideoTracks()[0];
+    track.stop();
+    track.dispatchEvent(new Event('ended'));
+    return track.id;
+  });
+}
+
+/** The id of the preview's live camera track, or null when it has none. */
+function liveTrackId(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const video = document.querySelector<HTMLVideoElement>('[data-testid="camera-preview"]');
+    const track = (video?.srcObject as MediaStream | null)?.getVideoTracks()[0];
+    return track && track.readyState === 'live' ? track.id : null;
+  });
+}
+
+test('a camera track that ends is replaced: at once on the Scan tab, and on return from a result screen', async () => {
+  const app = await launchOnScan('live-qr.y4m');
+  const { page } = app;
+  try {
+    await expect(page.getByTestId('after-scan-text')).toHaveText(T.liveQr, { timeout: 15_000 });
+    // The track dies while the result screen is in front: back shows a working camera, which scans again.
+    const behind = await endCameraTrack(page);
+    await page.getByTestId('appbar-back').click();
+    await expect.poll(() => liveTrackId(page), { timeout: 10_000 }).not.toBeNull();
+    expect(await liveTrackId(page)).not.toBe(behind);
+    await expect(page.getByTestId('after-scan-text')).toHaveText(T.liveQr, { timeout: 15_000 });
+  } finally {
+    await app.close();
+  }
+  // The track dies while the Scan tab is in front (a camera showing no code, so nothing covers it).
+  const plain = await launchOnScan(undefined);
+  try {
+    await expect.poll(() => liveTrackId(plain.page), { timeout: 10_000 }).not.toBeNull();
+    const inFront = await endCameraTrack(plain.page);
+    await expect.poll(() => liveTrackId(plain.page), { timeout: 10_000 }).not.toBeNull();
+    expect(await liveTrackId(plain.page)).not.toBe(inFront);
+  } finally {
+    await plain.close();
+  }
+});

@@ -74,6 +74,8 @@ test('first start offline: splash, onboarding, Skip, dashboard; back rules; exit
   await pressBack(page);
   await page.getByTestId('exit-confirm').click();
   await expect(page).toHaveURL(/closed\.html$/);
+  await expect(page.getByTestId('reopen')).toHaveText('Open again');
+  await screenshot(page, 'closed-page');
   await page.getByTestId('reopen').click();
   await expect(page.getByTestId('splash')).toBeVisible();
   await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 8000 });

@@ -1,3 +1,9 @@
+import {
+  configuredOutsideServices,
+  outsideServicePolicyHosts,
+  outsideServiceSettingsFrom,
+} from '../src/constants/outsideServices';
+
 /**
  * The Content-Security-Policy of the served app: its own origin only, wasm compiled but never eval'd.
  * Outside services that a build is configured for add exactly their origins, per directive.
@@ -36,8 +42,17 @@ export function originOf(host: string | undefined, scheme: string | undefined): 
   return `${s}://${host.toLowerCase()}`;
 }
 
-/** The extra sources the build settings in the environment call for (the same variables the app reads). */
+/**
+ * The extra sources the build settings in the environment call for (the same variables the app reads):
+ * an API host on another origin, and the hosts of each configured outside service
+ * (src/constants/outsideServices.ts decides, for the app and the server alike).
+ */
 export function policySourcesFromEnv(env: NodeJS.ProcessEnv): PolicySources {
   const api = originOf(env.TORVELLO_API_HOST, env.TORVELLO_API_SCHEME);
-  return api ? { connect: [api], img: [api] } : {};
+  const services = outsideServicePolicyHosts(configuredOutsideServices(outsideServiceSettingsFrom(env)));
+  return {
+    connect: [...(api ? [api] : []), ...services.connect],
+    img: [...(api ? [api] : []), ...services.img],
+    script: services.script,
+  };
 }

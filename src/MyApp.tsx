@@ -72,11 +72,14 @@ export function MyApp(): ReactNode {
   };
   return (
     <div className="app-column" ref={column} onPointerDown={onPointerDown}>
-      <UiErrorBoundary>
-        <NavigatorView />
-      </UiErrorBoundary>
-      <AppToaster />
+      {/* A banner above the screens, in the flow: it moves them down and never covers their controls. */}
       <DatabaseNoticeUI />
+      <div className="app-stage">
+        <UiErrorBoundary>
+          <NavigatorView />
+        </UiErrorBoundary>
+        <AppToaster />
+      </div>
     </div>
   );
 }

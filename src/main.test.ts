@@ -33,7 +33,7 @@ describe('start-up sequence', () => {
       'systemUi.lockPortrait',
       'systemUi.setSystemBars',
       'push.setLogLevel 5',
-      'push.initialize torvello-push-local',
+      'push.initialize ',
       'run',
     ]);
     const hooked = addListener.mock.calls.map(([type]) => type);

@@ -21,8 +21,12 @@ export interface LaunchOptions {
   userDataDir?: string;
   /** Grant the camera without asking. Default true. */
   grantCamera?: boolean;
-  /** The address to open: the test build's server by default (a production server's, for instance). */
-  url?: string;
+  /** The window size; the 390 × 844 phone by default. */
+  viewport?: { width: number; height: number };
+  /** The server to open the app from; the one globalSetup started by default. */
+  baseUrl?: string;
+  /** Runs before the app is opened (routes, init scripts, permissions). */
+  beforeOpen?: (context: BrowserContext) => Promise<void>;
 }
 
 export interface LaunchedApp {
@@ -42,15 +46,16 @@ export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedAp
   const context = await chromium.launchPersistentContext(userDataDir, {
     executablePath: findChromium(),
     args: [...chromiumArgs, ...fakeCameraArgs(options.video)],
-    viewport: PHONE_VIEWPORT,
+    viewport: options.viewport ?? PHONE_VIEWPORT,
     deviceScaleFactor: 1,
     isMobile: false,
     hasTouch: true,
     acceptDownloads: true,
     permissions: options.grantCamera === false ? [] : ['camera', 'clipboard-read', 'clipboard-write'],
   });
+  await options.beforeOpen?.(context);
   const page = context.pages()[0] ?? (await context.newPage());
-  await page.goto(options.url ?? appUrl('/'));
+  await page.goto(options.baseUrl ? new URL('/', options.baseUrl).toString() : appUrl('/'));
   return {
     context,
     page,

@@ -13,9 +13,16 @@ export interface TestBuild {
   dispose(): void;
 }
 
-/** The test build: it carries the read-only probe and registers no service worker. */
-export function buildTestApp(reuseDir?: string, prefix = 'torvello-dist-e2e-'): TestBuild {
-  return viteBuild(['--mode', 'e2e'], reuseDir, prefix);
+/**
+ * The test build: it carries the read-only probe and registers no service worker. `settings`: build
+ * settings (TORVELLO_* variables) on top of the environment's.
+ */
+export function buildTestApp(
+  reuseDir?: string,
+  prefix = 'torvello-dist-e2e-',
+  settings: Record<string, string> = {},
+): TestBuild {
+  return viteBuild(['--mode', 'e2e'], reuseDir, prefix, undefined, settings);
 }
 
 export interface ProductionBuildOptions {
@@ -79,17 +86,19 @@ export interface LocalServer {
 export interface LocalServerOptions {
   /** A fixed port; 0 (a free one) by default. */
   port?: number;
-  /** Extra environment of the server process. */
-  env?: Record<string, string>;
 }
 
-/** Starts `server/main.ts` serving `distDir`; resolves with its address. */
+/**
+ * Starts `server/main.ts` serving `distDir`, with `settings` (server and TORVELLO_* variables) on top
+ * of the environment's; resolves with its address.
+ */
 export async function startLocalServer(
   distDir: string,
+  settings: Record<string, string> = {},
   options: LocalServerOptions = {},
 ): Promise<LocalServer> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'torvello-server-'));
-  let started = await spawnServer(distDir, dataDir, options.port ?? 0, options.env);
+  let started = await spawnServer(distDir, dataDir, options.port ?? 0, settings);
   const server: LocalServer = {
     url: started.url,
     port: started.port,
@@ -98,7 +107,7 @@ export async function startLocalServer(
     async restart(next = {}) {
       await stopProcess(started.child);
       if (next.distDir) server.distDir = next.distDir;
-      started = await spawnServer(server.distDir, dataDir, server.port, options.env);
+      started = await spawnServer(server.distDir, dataDir, server.port, settings);
     },
     stop() {
       const { child } = started;

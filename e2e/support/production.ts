@@ -6,12 +6,13 @@ import { buildProductionApp, startLocalServer, type LocalServer, type TestBuild 
  * probe), on a server of its own. Tests about what users get use this instead of the test build:
  *
  *   const prod = await startProductionApp();           // builds into a temporary folder
- *   const app = await launchApp({ url: prod.url() });
+ *   const app = await launchApp({ baseUrl: prod.url() });
  *   ...
  *   buildProductionApp({ outDir: prod.build.dir, env: { TORVELLO_APP_VERSION: '1.0.1' } });
  *   // a new version is now deployed under the running server (or: await prod.server.restart(...))
  *   prod.stop();
  *
+ * `env` holds build settings (TORVELLO_* variables), given to the build and to the server alike.
  * E2E_PROD_DIST_DIR serves an existing production build instead of building one.
  */
 export interface ProductionApp {
@@ -28,7 +29,7 @@ export async function startProductionApp(
   const build = reuse
     ? { dir: reuse, dispose() {} }
     : buildProductionApp({ outDir: options.outDir, env: options.env });
-  const server = await startLocalServer(build.dir, { port: options.port });
+  const server = await startLocalServer(build.dir, options.env, { port: options.port });
   return {
     build,
     server,

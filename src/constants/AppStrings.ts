@@ -14,4 +14,11 @@ export const AppStrings = {
   theAppHasBeenDenied: (name: string): string =>
     'The app has been denied access to ' + name + '. You can grant it in app settings.',
   checkInternet: 'Please check your internet connection',
+  /** The one confirmation shown whenever text lands in the clipboard. */
+  copyToClipboard: 'Copy To Clipboard',
+  /** While another window holds the history: what the history tabs say instead of "No data found". */
+  historyInOtherWindow:
+    'Your history is open in another Torvello window. It shows here once that window closes.',
+  /** While another window holds the history: an action's row is queued, not lost. */
+  savedWhenOtherWindowCloses: 'It will be saved to your history when the other Torvello window closes',
 };

@@ -36,8 +36,13 @@ export const settings = {
   adUnitAppOpen: setting('TORVELLO_AD_UNIT_APP_OPEN', 'test/app-open'),
   /** Firebase web options as JSON; empty means no Firebase project (local stand-ins are used). */
   firebaseOptions: setting('TORVELLO_FIREBASE_OPTIONS', ''),
-  pushAppId: setting('TORVELLO_PUSH_APP_ID', 'torvello-push-local'),
-  facebookAppId: setting('TORVELLO_FACEBOOK_APP_ID', 'torvello-fb-local'),
+  /** Crash-report DSN (Sentry's browser SDK); empty means the in-app crash recorder. */
+  crashDsn: setting('TORVELLO_CRASH_DSN', ''),
+  /** OneSignal application id (a UUID); empty means the browser's notification permission alone. */
+  pushAppId: setting('TORVELLO_PUSH_APP_ID', ''),
+  /** Facebook application id (digits) and its client token; an empty id means the in-app recorder. */
+  facebookAppId: setting('TORVELLO_FACEBOOK_APP_ID', ''),
+  facebookClientToken: setting('TORVELLO_FACEBOOK_CLIENT_TOKEN', ''),
   /** Reachability probe: the path asked on the serving host, and how long to wait. */
   reachabilityPath: setting('TORVELLO_REACHABILITY_PATH', 'api/ping'),
   reachabilityTimeoutMs: Number(setting('TORVELLO_REACHABILITY_TIMEOUT_MS', '4000')),

@@ -2,7 +2,7 @@ import { appState } from '../core/appState';
 import { logEntries } from '../core/log';
 import { Navigator } from '../core/navigator';
 import { platform } from '../platform/platform';
-import type { AnalyticsRecorder } from '../platform/web/recorders';
+import { AnalyticsRecorder } from '../platform/web/recorders';
 
 /**
  * Read-only probe carried only by the end-to-end test build (`vite build --mode e2e`): lets tests read
@@ -24,9 +24,12 @@ declare global {
 }
 
 export function installTestProbe(): void {
+  // With a configured analytics service the events still reach it, and are recorded on the way.
+  const current = platform().analytics;
+  const recorder = current instanceof AnalyticsRecorder ? current : new AnalyticsRecorder(current);
+  platform().analytics = recorder;
   window.__torvello = {
-    events: () =>
-      (platform().analytics as AnalyticsRecorder).events.map(({ name, params }) => ({ name, params })),
+    events: () => recorder.events.map(({ name, params }) => ({ name, params })),
     logs: () => logEntries().map(({ name, message }) => ({ name, message })),
     flags: () => ({ ...appState }),
     routes: () => Navigator.routes.map((r) => ({ name: r.name, kind: r.kind })),

@@ -1,3 +1,4 @@
+import { AppStrings } from '../../constants/AppStrings';
 import { Controller } from '../../core/Controller';
 import { log } from '../../core/log';
 import type { AfterScanArgument } from '../../models/AfterScanArgument';
@@ -10,7 +11,7 @@ import { openActionOf, scanShareText, schemeOf, type OpenAction } from './scanSc
 export type AfterScanInput = 'gallery' | 'live' | 'stored';
 
 export const NO_CODE_TEXT = 'Image not contains Qr or Barcode';
-export const COPIED_TEXT = 'Copy To Clipboard';
+export const COPIED_TEXT = AppStrings.copyToClipboard;
 export const COPY_FAILED_TEXT = 'Could not copy to the clipboard';
 
 export function inputKindOf(argument: AfterScanArgument): AfterScanInput {

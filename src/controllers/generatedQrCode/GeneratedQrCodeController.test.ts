@@ -1,9 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppStrings } from '../../constants/AppStrings';
 import { logEntries } from '../../core/log';
 import { Navigator, defineScreen } from '../../core/navigator';
 import { CreateCodeDataTableService } from '../../services/sqlService/CreateCodeDataTableService';
 import { FavouriteCodeDataTableService } from '../../services/sqlService/FavouriteCodeDataTableService';
+import { HistoryDatabase, resetHistoryDatabaseForTests } from '../../services/sqlService/historyDatabase';
+import { openInProcessHistory } from '../../services/sqlService/inProcessHistory';
 import { fakePlatform } from '../../testing/fakes';
 import { installInMemoryHistory, type HistoryFaults } from '../../testing/inMemoryHistory';
 import { AppFunctions } from '../../utils/Functions/AppFunctions';
@@ -189,5 +192,39 @@ describe('navigation', () => {
     void Navigator.push(defineScreen('GeneratedQrCodeScreenUI', () => null));
     controller().leaveToDashboard();
     expect(Navigator.routes.map((r) => r.name)).toEqual(['/DashboardScreenUI']);
+  });
+});
+
+describe('while another window holds the history', () => {
+  it('download and favourite say their rows wait for that window, and the rows are written once it closes', async () => {
+    let release!: () => void;
+    const otherWindowCloses = new Promise<void>((resolve) => (release = resolve));
+    resetHistoryDatabaseForTests(async (onStatus) => {
+      onStatus('waiting-for-other-window');
+      await otherWindowCloses;
+      return { kind: 'persistent', backend: (await openInProcessHistory()).backend };
+    });
+    void HistoryDatabase.open();
+    const c = controller();
+    await c.downloadCode();
+    const favourite = c.handleFavouriteTap();
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledTimes(3));
+    expect(toast.mock.calls).toEqual([
+      ['Download Successfully'],
+      [AppStrings.savedWhenOtherWindowCloses],
+      [AppStrings.savedWhenOtherWindowCloses],
+    ]);
+    expect(c.isFavourite).toBe(false);
+
+    release();
+    await favourite;
+    expect(c.isFavourite).toBe(true);
+    expect(await createdRows()).toHaveLength(1);
+    expect(await favouriteRows()).toHaveLength(1);
+  });
+
+  it('says nothing extra while the history is open here', async () => {
+    await controller().downloadCode();
+    expect(toast.mock.calls).toEqual([['Download Successfully']]);
   });
 });

@@ -7,10 +7,18 @@ import { FavouriteCodeDataModel } from '../../models/FavouriteCodeDataModel';
 import type { GeneratedQrCodeArgument } from '../../models/GeneratedQrCodeArgument';
 import { CreateCodeDataTableService } from '../../services/sqlService/CreateCodeDataTableService';
 import { FavouriteCodeDataTableService } from '../../services/sqlService/FavouriteCodeDataTableService';
+import { HistoryDatabase } from '../../services/sqlService/historyDatabase';
 import { AppFunctions } from '../../utils/Functions/AppFunctions';
 import { bytesToBase64 } from '../../utils/base64/base64';
 
 let nextCaptureKey = 1;
+
+/** While another window holds the history, a row written now waits for it: say so, the tap is not lost. */
+function sayIfHistoryWaits(): void {
+  if (HistoryDatabase.status() === 'waiting-for-other-window') {
+    AppFunctions.toast(AppStrings.savedWhenOtherWindowCloses);
+  }
+}
 
 /**
  * The generated-code screen: holds the code's argument and the favourite state, captures the rendered
@@ -47,6 +55,7 @@ export class GeneratedQrCodeController extends Controller {
       return;
     }
     AppFunctions.toast('Download Successfully');
+    sayIfHistoryWaits();
     const row = new CreateCodeDataModel({ scanData: this.argument.payload, codeImage: bytesToBase64(bytes) });
     // Not waited for: the screen stays responsive while the row is written.
     CreateCodeDataTableService.insertData(row).catch((error: unknown) => {
@@ -77,6 +86,7 @@ export class GeneratedQrCodeController extends Controller {
           codeImage: bytesToBase64(bytes),
           type: this.argument.title,
         });
+        sayIfHistoryWaits();
         this.favouriteId = await FavouriteCodeDataTableService.insertData(row);
       } catch (error) {
         log('error: ' + String(error), 'Favourite insert');

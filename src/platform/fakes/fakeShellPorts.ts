@@ -37,10 +37,12 @@ export class FakeShare implements SharePort {
   texts: string[] = [];
   files: Array<{ name: string; bytes: Uint8Array }> = [];
   fail: Error | null = null;
+  /** What a text share answers: 'copied' stands for a browser without a share sheet. */
+  textOutcome: ShareOutcome = 'shared';
   async shareText(text: string): Promise<ShareOutcome> {
     if (this.fail) throw this.fail;
     this.texts.push(text);
-    return 'shared';
+    return this.textOutcome;
   }
   async shareFile(file: File): Promise<ShareOutcome> {
     if (this.fail) throw this.fail;

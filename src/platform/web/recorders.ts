@@ -5,9 +5,10 @@ import type { CrashReportingPort } from '../crashReportingPort';
 import type { FirebasePort } from '../firebasePort';
 
 /**
- * In-app stand-ins for Firebase Analytics, Crashlytics and Facebook App Events, used when no Firebase or
- * Facebook project is configured (always, on this machine). They keep what was sent, so the app can be
- * observed; a native wrapper or a configured project replaces them in the composition root.
+ * In-app stand-ins for Firebase Analytics, crash reporting and Facebook App Events, used when no Firebase
+ * project, crash-report DSN or Facebook application is configured (see src/constants/outsideServices.ts),
+ * and as the test adapters. They keep what was sent, so the app can be observed; a configured service or
+ * a native wrapper replaces them in the composition root.
  */
 export interface RecordedEvent {
   name: string;
@@ -26,10 +27,13 @@ const MAX = 1000;
 
 export class AnalyticsRecorder implements AnalyticsPort {
   readonly events: RecordedEvent[] = [];
+  /** `forwardTo`: a real adapter that also gets every event (test builds with a configured project). */
+  constructor(private readonly forwardTo?: AnalyticsPort) {}
   async logEvent(name: string, params?: AnalyticsParams): Promise<void> {
     this.events.push({ name, params, at: Date.now() });
     if (this.events.length > MAX) this.events.shift();
     debugPrint(`analytics ${name} ${params ? JSON.stringify(params) : ''}`);
+    await this.forwardTo?.logEvent(name, params);
   }
 }
 

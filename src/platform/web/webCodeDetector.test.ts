@@ -1,14 +1,27 @@
 import type { DecoderClient } from './decoderClient';
-import { createWebCodeDetectorPort } from './webCodeDetector';
+import { createWebCodeDetectorPort, MUTED_RESTART_MS } from './webCodeDetector';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** A video track the test can end or mute, as the browser does when another app takes the camera. */
 function fakeTrack(capabilities: Record<string, unknown>) {
-  return {
+  const events = new EventTarget();
+  const track = Object.assign(events, {
+    muted: false,
+    readyState: 'live' as MediaStreamTrackState,
     stop: vi.fn(),
     getCapabilities: () => capabilities,
     applyConstraints: vi.fn(async () => {}),
-  };
+    end: () => {
+      track.readyState = 'ended';
+      events.dispatchEvent(new Event('ended'));
+    },
+    setMuted: (muted: boolean) => {
+      track.muted = muted;
+      events.dispatchEvent(new Event(muted ? 'mute' : 'unmute'));
+    },
+  });
+  return track;
 }
 
 function camera(capabilities: Record<string, unknown> = {}) {
@@ -91,5 +104,48 @@ describe('web camera detector', () => {
     detector.mount(host, () => {});
     await flush();
     expect(host.textContent).toContain('Camera not available');
+  });
+
+  it('opens the camera again when its track ends, or stays muted, while the preview is in front', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { detector, host, tracks, getUserMedia } = camera();
+      document.body.appendChild(host);
+      const unmount = detector.mount(host, () => {});
+      await vi.waitFor(() => expect(getUserMedia).toHaveBeenCalledTimes(1));
+
+      tracks[0].end();
+      await vi.waitFor(() => expect(getUserMedia).toHaveBeenCalledTimes(2));
+      expect(tracks[0].stop).toHaveBeenCalled();
+
+      // A short mute (a moment of no frames) is left alone; a long one restarts.
+      tracks[1].setMuted(true);
+      vi.advanceTimersByTime(MUTED_RESTART_MS - 100);
+      tracks[1].setMuted(false);
+      vi.advanceTimersByTime(MUTED_RESTART_MS);
+      expect(getUserMedia).toHaveBeenCalledTimes(2);
+      tracks[1].setMuted(true);
+      vi.advanceTimersByTime(MUTED_RESTART_MS);
+      await vi.waitFor(() => expect(getUserMedia).toHaveBeenCalledTimes(3));
+
+      // After the view is gone, a dying track starts nothing.
+      unmount();
+      tracks[2].end();
+      await Promise.resolve();
+      expect(getUserMedia).toHaveBeenCalledTimes(3);
+    } finally {
+      vi.useRealTimers();
+      document.body.replaceChildren();
+    }
+  });
+
+  it('a track that ends while the preview is hidden under another screen is released, not reopened', async () => {
+    const { detector, host, tracks, getUserMedia } = camera();
+    detector.mount(host, () => {}); // not in the document: not in front
+    await flush();
+    tracks[0].end();
+    await flush();
+    expect(tracks[0].stop).toHaveBeenCalled();
+    expect(getUserMedia).toHaveBeenCalledTimes(1);
   });
 });

@@ -4,6 +4,8 @@ import { sharedDecoderClient, type DecoderClient } from './decoderClient';
 
 /** After a detection is handed on, the next one waits this long (the detector's stock time-out). */
 export const DETECTION_TIMEOUT_MS = 250;
+/** A track muted for longer than this (no frames coming) is treated as dead and the camera restarted. */
+export const MUTED_RESTART_MS = 1500;
 /** Frames larger than this on their long side are shrunk before decoding. */
 const MAX_FRAME_SIDE = 1280;
 
@@ -30,7 +32,9 @@ type TorchCapable = MediaTrackCapabilities & {
 /**
  * The rear camera through getUserMedia, previewed in a <video> that covers its host. Frames go to the
  * decoder worker one at a time; while it is busy, frames are skipped, never queued. The camera is released
- * while the page is hidden and when the view goes away, and started again when the page shows.
+ * while the page is hidden and when the view goes away, and started again when the page shows. A track
+ * the browser ends (or keeps muted) is replaced at once while the preview is in front, else as soon as it
+ * comes to the front again, so coming back never shows a black preview.
  */
 class WebCodeDetector implements CodeDetector {
   torchState: TorchState = 'off';
@@ -56,8 +60,11 @@ class WebCodeDetector implements CodeDetector {
     let starting: Promise<void> | null = null;
     let grabbing = false;
     let frameHandle = 0;
+    let unwatchTrack = () => {};
 
     const release = () => {
+      unwatchTrack();
+      unwatchTrack = () => {};
       cancelFrames();
       stream?.getTracks().forEach((t) => t.stop());
       stream = null;
@@ -78,6 +85,7 @@ class WebCodeDetector implements CodeDetector {
         }
         stream = got;
         this.track = got.getVideoTracks()[0] ?? null;
+        if (this.track) unwatchTrack = watchTrack(this.track, restartDeadCamera);
         host.querySelector('[data-camera-message]')?.remove();
         video.srcObject = got;
         await video.play().catch(() => undefined);
@@ -91,6 +99,23 @@ class WebCodeDetector implements CodeDetector {
     const startOnce = () => {
       starting ??= start().finally(() => (starting = null));
     };
+    /** The track died: drop it, and open the camera again now if the preview is in front. */
+    const restartDeadCamera = () => {
+      if (!mounted) return;
+      log('camera track ended or stayed muted; restarting', 'Camera');
+      release();
+      // A start still under way when its track died would leave no camera: start again after it.
+      if (inFront(host)) void (starting ?? Promise.resolve()).then(startOnce);
+    };
+    /** Back in front (the screen above was popped): a camera that died meanwhile starts again. */
+    const onShown = () => {
+      if (!mounted || !inFront(host)) return;
+      if (this.track?.readyState === 'ended') release();
+      if (!stream) startOnce();
+    };
+    const shownObserver =
+      typeof IntersectionObserver === 'function' ? new IntersectionObserver(onShown) : null;
+    shownObserver?.observe(host);
 
     const grab = async () => {
       frameHandle = 0;
@@ -140,6 +165,7 @@ class WebCodeDetector implements CodeDetector {
 
     return () => {
       mounted = false;
+      shownObserver?.disconnect();
       document.removeEventListener('visibilitychange', onVisibility);
       release();
       video.remove();
@@ -190,6 +216,48 @@ class WebCodeDetector implements CodeDetector {
       debugPrint('e: ' + String(error));
     }
   }
+}
+
+/**
+ * Calls `onDead` once when the track ends, or when it goes muted and stays so for `mutedMs` (a camera
+ * taken by another app or tab). Answers the function that stops watching.
+ */
+export function watchTrack(
+  track: MediaStreamTrack,
+  onDead: () => void,
+  mutedMs = MUTED_RESTART_MS,
+): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let done = false;
+  const dead = () => {
+    if (done) return;
+    stop();
+    onDead();
+  };
+  const onMute = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      if (track.muted) dead();
+    }, mutedMs);
+  };
+  const onUnmute = () => clearTimeout(timer);
+  track.addEventListener('ended', dead);
+  track.addEventListener('mute', onMute);
+  track.addEventListener('unmute', onUnmute);
+  function stop() {
+    done = true;
+    clearTimeout(timer);
+    track.removeEventListener('ended', dead);
+    track.removeEventListener('mute', onMute);
+    track.removeEventListener('unmute', onUnmute);
+  }
+  return stop;
+}
+
+/** Whether the preview's host is on screen (not inside a page hidden under another screen). */
+function inFront(host: HTMLElement): boolean {
+  if (!host.isConnected) return false;
+  return typeof host.checkVisibility === 'function' ? host.checkVisibility() : true;
 }
 
 function pageHidden(): boolean {

@@ -1,5 +1,13 @@
+import { settings } from '../../constants/settings';
+import { configuredOutsideServices, type ConfiguredOutsideServices } from '../../constants/outsideServices';
 import { storageKeys } from '../../constants/storageKeys';
+import { log } from '../../core/log';
 import type { Platform } from '../platform';
+import { createSentryCrashReporting } from './crash/sentryCrashReporting';
+import { createFirebaseAnalytics } from './firebase/firebaseAnalytics';
+import { createWebFirebase, loadFirebaseApp } from './firebase/firebaseApp';
+import { lazyAppEvents } from './lazyAdapter';
+import { createLazyOneSignalPush } from './push/lazyOneSignalPush';
 import { AnalyticsRecorder, AppEventsRecorder, CrashRecorder, LocalFirebase } from './recorders';
 import { createWebBackKey } from './webBackKey';
 import { createWebCodeDetectorPort } from './webCodeDetector';
@@ -14,18 +22,45 @@ import { createWebPush } from './webPush';
 import { createWebShellPorts } from './webShellPorts';
 import { createWebSystemUi } from './webSystemUi';
 
+/**
+ * The outside services of start-up, each the real service when its setting is given and the in-app
+ * stand-in otherwise. The SDKs themselves load after the first paint (see each adapter).
+ */
+export function createOutsideServicePorts(
+  services: ConfiguredOutsideServices = configuredOutsideServices(settings),
+): Pick<Platform, 'firebase' | 'analytics' | 'crashReporting' | 'push' | 'appEvents'> {
+  for (const name of services.unreadable) log(name + ' is not readable: its stand-in is used', 'Settings');
+  const permissionOnly = createWebPush();
+  const { appEvents } = services;
+  return {
+    firebase: services.firebase ? createWebFirebase() : new LocalFirebase(),
+    analytics: services.analytics ? createFirebaseAnalytics(loadFirebaseApp) : new AnalyticsRecorder(),
+    crashReporting: services.crash
+      ? createSentryCrashReporting({
+          dsn: services.crash.dsn,
+          appVersion: settings.appVersion,
+          appBuildNumber: settings.appBuildNumber,
+          environment: import.meta.env.MODE,
+        })
+      : new CrashRecorder(),
+    push: services.push ? createLazyOneSignalPush(permissionOnly) : permissionOnly,
+    appEvents: appEvents
+      ? lazyAppEvents(async () => {
+          const { createFacebookAppEvents } = await import('./appEvents/facebookAppEvents');
+          return createFacebookAppEvents(appEvents);
+        })
+      : new AppEventsRecorder(),
+  };
+}
+
 /** The composition root of the browser build: one web adapter per port. */
 export function createWebPlatform(): Platform {
   return {
-    firebase: new LocalFirebase(),
+    ...createOutsideServicePorts(),
     connectivity: createWebConnectivity(),
     keyValueStore: createWebKeyValueStore(Object.values(storageKeys)),
-    analytics: new AnalyticsRecorder(),
-    crashReporting: new CrashRecorder(),
     lifecycle: createWebLifecycle(),
     systemUi: createWebSystemUi(),
-    push: createWebPush(),
-    appEvents: new AppEventsRecorder(),
     codeDetector: createWebCodeDetectorPort(),
     imageAnalyser: createWebImageAnalyser(),
     galleryPicker: createWebGalleryPicker(),

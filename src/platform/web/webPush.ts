@@ -1,7 +1,7 @@
 import { log } from '../../core/log';
 import type { PushPort } from '../pushPort';
 
-/** Push registration on the web: the browser's notification permission. */
+/** Push without a push service (no application id set): the browser's notification permission alone. */
 export function createWebPush(win: Window = window): PushPort {
   let logLevel = 0;
   return {
@@ -9,7 +9,11 @@ export function createWebPush(win: Window = window): PushPort {
       logLevel = level;
     },
     initialize(appId) {
-      if (logLevel >= 5) log('push service initialised for ' + appId, 'Push');
+      if (logLevel < 5) return;
+      log(
+        appId ? 'push service initialised for ' + appId : 'no push service: notification permission only',
+        'Push',
+      );
     },
     async requestPermission() {
       const notification = (win as Window & { Notification?: typeof Notification }).Notification;

@@ -271,4 +271,26 @@ describe('painting', () => {
     expect(pixelAt(r, 99, 0)[0]).toBe(255);
     expect(pixelAt(r, 100, 0)[0]).toBe(0);
   });
+
+  it('draws Code 128 at even whole-pixel module widths when asked, centred, with no grey columns', () => {
+    const bars = encodeCode128('hello');
+    const width = bars.modules * 2 + 7; // two pixels per module, 7 pixels to spare
+    const r = renderPixels({ data: 'hello', isQr: false, width, height: 10, wholePixelModules: true });
+    const row = Array.from({ length: width }, (_, x) => pixelAt(r, x, 0)[0]);
+    expect(row.every((v) => v === 0 || v === 255)).toBe(true);
+    // Runs of equal pixels, read back as module widths, give the symbol's own widths.
+    const runs: number[] = [];
+    for (let x = 0; x < width; x++) {
+      if (x > 0 && row[x] === row[x - 1]) runs[runs.length - 1]++;
+      else runs.push(1);
+    }
+    expect(runs[0]).toBe(3); // the spare pixels split 3 | 4 around the symbol
+    expect(runs[runs.length - 1]).toBe(4);
+    expect(runs.slice(1, -1).map((n) => n / 2)).toEqual(bars.widths);
+    // Stretched to fill the area, the same symbol has blended edge columns.
+    const stretched = renderPixels({ data: 'hello', isQr: false, width, height: 10 });
+    expect(
+      Array.from({ length: width }, (_, x) => pixelAt(stretched, x, 0)[0]).some((v) => v > 0 && v < 255),
+    ).toBe(true);
+  });
 });

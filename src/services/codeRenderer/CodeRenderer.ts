@@ -22,6 +22,8 @@ export interface CodeRenderOptions {
   background?: string;
   /** Default 1. */
   pixelRatio?: number;
+  /** Code 128: even, whole-pixel module widths, centred, instead of bars stretched to the full width. */
+  wholePixelModules?: boolean;
 }
 
 export interface RenderedPixels {
@@ -103,6 +105,7 @@ export function renderPixels(o: CodeRenderOptions, context?: ContextSource): Ren
         margin,
         color: resolveColor(o.color, BLACK, context),
         background: resolveColor(o.background, WHITE, context),
+        wholePixelModules: o.wholePixelModules,
       }
     : { width, height, margin, color: WHITE, background: WHITE };
   return { pixels: rasterize(symbol, area), width, height, encoded: symbol !== null };

@@ -13,6 +13,11 @@ export interface RasterArea {
   margin: number;
   color: Rgba;
   background: Rgba;
+  /**
+   * Code 128 only: every module is the same whole number of pixels wide and the symbol is centred,
+   * so bars are crisp and even (the symbol may then be a little narrower than the area).
+   */
+  wholePixelModules?: boolean;
 }
 
 /**
@@ -37,7 +42,7 @@ function blend(fg: Rgba, bg: Rgba, coverage: number): number {
  * Draws the symbol into RGBA pixels. A QR code is a square as large as the area inside the margin allows,
  * centred, with module edges on whole pixels; Code 128 bars span the whole area inside the margin, and a
  * bar edge that falls inside a pixel gives that column its share of the colour, so bar widths stay true
- * at any scale.
+ * at any scale (or, with `wholePixelModules`, every module takes the same whole number of pixels).
  */
 export function rasterize(symbol: CodeSymbol, area: RasterArea): Uint8ClampedArray<ArrayBuffer> {
   const { width, height } = area;
@@ -72,15 +77,18 @@ export function rasterize(symbol: CodeSymbol, area: RasterArea): Uint8ClampedArr
   }
 
   const { widths, modules } = symbol.bars;
-  const scale = innerW / modules;
+  const modulePixels = Math.floor(innerW / modules);
+  const whole = area.wholePixelModules === true && modulePixels >= 1;
+  const scale = whole ? modulePixels : innerW / modules;
+  const start0 = area.margin + (whole ? Math.floor((innerW - modules * modulePixels) / 2) : 0);
   const coverage = new Float64Array(width);
   let at = 0;
   for (let i = 0; i < widths.length; i++) {
     const start = at;
     at += widths[i];
     if (i % 2 === 1) continue; // spaces
-    const x0 = area.margin + start * scale;
-    const x1 = area.margin + at * scale;
+    const x0 = start0 + start * scale;
+    const x1 = start0 + at * scale;
     const first = Math.floor(x0);
     const last = Math.min(Math.ceil(x1), width);
     for (let x = first; x < last; x++) coverage[x] += Math.min(x1, x + 1) - Math.max(x0, x);

@@ -44,6 +44,13 @@ describe('share', () => {
     expect(share.files).toEqual([{ name: 'IMG-895738.png', bytes: bytes(7) }]);
   });
 
+  it('a text copied for want of a share sheet says "Copy To Clipboard", as every copy does', async () => {
+    const toast = vi.spyOn(AppFunctions, 'toast').mockImplementation(() => {});
+    fakePlatform().share.textOutcome = 'copied';
+    await AppFunctions.share('hello');
+    expect(toast.mock.calls).toEqual([['Copy To Clipboard']]);
+  });
+
   it.each([
     ['a share sheet failure', () => (fakePlatform().share.fail = new Error('sheet gone')), undefined],
     ['a missing file', () => {}, 'tmp/nothing.png'],

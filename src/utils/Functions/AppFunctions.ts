@@ -1,3 +1,4 @@
+import { AppStrings } from '../../constants/AppStrings';
 import { AppColors } from '../../constants/AppColors';
 import { log } from '../../core/log';
 import type { PermissionKind } from '../../platform/permissionsPort';
@@ -45,7 +46,7 @@ export const AppFunctions = {
     try {
       if (filePath === undefined) {
         const outcome = await platform().share.shareText(text);
-        if (outcome === 'copied') AppFunctions.toast('Copied to clipboard');
+        if (outcome === 'copied') AppFunctions.toast(AppStrings.copyToClipboard);
         return;
       }
       const file = await platform().files.readTemp(filePath);

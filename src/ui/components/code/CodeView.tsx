@@ -11,6 +11,10 @@ export interface CodeViewProps {
   margin?: number;
   color?: string;
   background?: string;
+  /** Code 128 with even, whole-pixel module widths (crisp bars on screen); captures keep this too. */
+  wholePixelModules?: boolean;
+  /** Told after each drawing whether the payload could be encoded (false: a plain white square). */
+  onEncoded?: (encoded: boolean) => void;
   /** With a key, the view registers a capture source that redraws it at the asked pixel ratio. */
   captureKey?: string;
 }
@@ -22,9 +26,23 @@ function newCanvas(): HTMLCanvasElement | OffscreenCanvas {
 }
 
 /** A QR code or Code 128 barcode drawn in a size × size square at the device pixel ratio. */
-export function CodeView({ data, isQr, size, margin = 0, color, background, captureKey }: CodeViewProps) {
+export function CodeView({
+  data,
+  isQr,
+  size,
+  margin = 0,
+  color,
+  background,
+  wholePixelModules,
+  onEncoded,
+  captureKey,
+}: CodeViewProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const [encoded, setEncoded] = useState<boolean | null>(null);
+  const onEncodedRef = useRef(onEncoded);
+  useEffect(() => {
+    onEncodedRef.current = onEncoded;
+  });
 
   useEffect(() => {
     let live = true;
@@ -32,24 +50,42 @@ export function CodeView({ data, isQr, size, margin = 0, color, background, capt
       const canvas = canvasRef.current;
       if (!live || !canvas) return;
       const pixelRatio = window.devicePixelRatio || 1;
-      setEncoded(
-        renderer.drawToCanvas(canvas, { data, isQr, width: size, margin, color, background, pixelRatio }),
-      );
+      const drawn = renderer.drawToCanvas(canvas, {
+        data,
+        isQr,
+        width: size,
+        margin,
+        color,
+        background,
+        pixelRatio,
+        wholePixelModules,
+      });
+      setEncoded(drawn);
+      onEncodedRef.current?.(drawn);
     });
     return () => {
       live = false;
     };
-  }, [data, isQr, size, margin, color, background]);
+  }, [data, isQr, size, margin, color, background, wholePixelModules]);
 
   useEffect(() => {
     if (!captureKey) return;
     return registerCaptureSource(captureKey, async (pixelRatio) => {
       const renderer = await loadCodeRenderer();
       const canvas = newCanvas();
-      renderer.drawToCanvas(canvas, { data, isQr, width: size, margin, color, background, pixelRatio });
+      renderer.drawToCanvas(canvas, {
+        data,
+        isQr,
+        width: size,
+        margin,
+        color,
+        background,
+        pixelRatio,
+        wholePixelModules,
+      });
       return canvas;
     });
-  }, [captureKey, data, isQr, size, margin, color, background]);
+  }, [captureKey, data, isQr, size, margin, color, background, wholePixelModules]);
 
   return (
     <canvas

@@ -20,7 +20,10 @@ function noticeFor(status: DatabaseStatus): string | null {
   return null;
 }
 
-/** Says, above every screen, why history is waiting or not kept. The lasting notices are dismissible. */
+/**
+ * A banner at the top of the column, above the screens (never over them), saying why history is waiting
+ * or not kept. The lasting notices are dismissible; the wait ends by itself.
+ */
 export function DatabaseNoticeUI(): ReactNode {
   const status = useSyncExternalStore(HistoryDatabase.subscribe, HistoryDatabase.status);
   const [waitedLongEnough, setWaitedLongEnough] = useState(false);
@@ -43,30 +46,39 @@ export function DatabaseNoticeUI(): ReactNode {
       role="status"
       data-testid="database-notice"
       style={{
-        position: 'absolute',
-        top: 8,
-        left: 8,
-        right: 8,
-        zIndex: 1000,
+        flex: 'none',
         display: 'flex',
         alignItems: 'center',
-        gap: 8,
-        padding: '10px 12px',
-        borderRadius: 8,
+        gap: 10,
+        padding: '8px 8px 8px 12px',
+        paddingTop: 'max(8px, env(safe-area-inset-top))',
         background: AppColors.grey900,
         color: AppColors.white,
-        border: `1px solid ${AppColors.blue}`,
-        fontSize: 14,
+        borderBottom: `2px solid ${AppColors.blue}`,
+        fontSize: 13,
         lineHeight: 1.35,
       }}
     >
+      <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
+        <circle cx="12" cy="12" r="10" fill="none" stroke={AppColors.blue} strokeWidth="2" />
+        <path d="M12 7v6M12 16.5v.5" stroke={AppColors.blue} strokeWidth="2.2" strokeLinecap="round" />
+      </svg>
       <span style={{ flex: 1 }}>{text}</span>
       {!waiting && (
         <button
           type="button"
           aria-label="Dismiss"
           onClick={() => setDismissed(status)}
-          style={{ background: 'none', border: 'none', color: AppColors.white, fontSize: 18, padding: 4 }}
+          style={{
+            background: 'none',
+            border: 'none',
+            color: AppColors.white,
+            fontSize: 20,
+            minWidth: 44,
+            minHeight: 44,
+            padding: 0,
+            cursor: 'pointer',
+          }}
         >
           ×
         </button>

@@ -26,6 +26,9 @@ export interface CustomTextFieldProps {
   autoFocus?: boolean;
   'aria-label'?: string;
   testId?: string;
+  /** Small pictures drawn inside the box before and after the text (a flag, a chevron). */
+  leading?: ReactNode;
+  trailing?: ReactNode;
 }
 
 const inputModes: Record<
@@ -101,7 +104,10 @@ export function CustomTextField(p: CustomTextFieldProps): ReactNode {
     'aria-invalid': error ? true : undefined,
     'data-testid': p.testId,
     onClick: p.onTap,
-    style: { fontSize: AppSizes.text12, padding: `${h(2)}px ${w(4)}px` },
+    style: {
+      fontSize: AppSizes.text12,
+      padding: `${h(2)}px ${p.trailing ? 18 : w(4)}px ${h(2)}px ${p.leading ? 28 : w(4)}px`,
+    },
   };
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key === 'Enter') {
@@ -111,6 +117,8 @@ export function CustomTextField(p: CustomTextFieldProps): ReactNode {
   };
   return (
     <div className="ctf" style={{ margin: `${h(1)}px 0` }}>
+      {p.leading && <span className="ctf-adorn ctf-leading">{p.leading}</span>}
+      {p.trailing && <span className="ctf-adorn ctf-trailing">{p.trailing}</span>}
       {lines > 1 ? (
         <textarea {...common} rows={lines} onChange={(e) => change(e.target.value)} />
       ) : (

@@ -1,6 +1,6 @@
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { AppColors } from '../../../constants/AppColors';
-import { h, w } from '../../../constants/AppSizes';
+import { AppSizes, h, w } from '../../../constants/AppSizes';
 import { defineScreen } from '../../../core/navigator';
 import { useBackHandler } from '../../../core/NavigatorView';
 import { useController } from '../../../core/useController';
@@ -9,7 +9,11 @@ import type { GeneratedQrCodeArgument } from '../../../models/GeneratedQrCodeArg
 import { NativeAdWidget } from '../../../services/adService/AdSlots';
 import { CustomAppbar } from '../../components/appBar/CustomAppbar';
 import { CodeView } from '../../components/code/CodeView';
+import { CommonText } from '../../../utils/text/CommonText';
 import { ActionButton } from './ActionButton';
+
+/** Said under a barcode square left white because Code 128 cannot hold the payload. */
+export const BARCODE_UNENCODABLE_TEXT = 'Barcodes hold only Latin letters, digits and signs — try a QR code';
 
 /** White margin inside the captured square, in logical pixels. */
 const CODE_MARGIN = 2;
@@ -28,6 +32,7 @@ export const GeneratedQrCodeScreenUI = defineScreen<GeneratedQrCodeArgument>(
     }, [controller]);
     useBackHandler(leave);
     const side = h(20);
+    const [encoded, setEncoded] = useState(true);
 
     return (
       <div
@@ -52,8 +57,17 @@ export const GeneratedQrCodeScreenUI = defineScreen<GeneratedQrCodeArgument>(
               size={side}
               margin={CODE_MARGIN}
               captureKey={controller.captureKey}
+              onEncoded={setEncoded}
             />
           </div>
+          {!encoded && !controller.argument.isQr && (
+            <div
+              data-testid="barcode-unencodable"
+              style={{ marginTop: h(1.5), maxWidth: w(80), textAlign: 'center', lineHeight: 1.3 }}
+            >
+              {CommonText.grey(BARCODE_UNENCODABLE_TEXT, { fontSize: AppSizes.text10, textAlign: 'center' })}
+            </div>
+          )}
           <div style={{ height: h(3) }} />
           <div style={{ display: 'flex', justifyContent: 'space-around', width: '100%' }}>
             <ActionButton

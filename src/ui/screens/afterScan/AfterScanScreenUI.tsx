@@ -87,7 +87,7 @@ function ScanPicture({ c }: { c: AfterScanController }): ReactNode {
   if (c.input === 'live') {
     return (
       <Card padding={w(5)}>
-        <CodeView data={c.resultText ?? ''} isQr={c.argument.isQr === true} size={h(15)} />
+        <CodeView data={c.resultText ?? ''} isQr={c.argument.isQr === true} size={h(15)} wholePixelModules />
       </Card>
     );
   }

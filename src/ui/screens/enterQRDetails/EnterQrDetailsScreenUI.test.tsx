@@ -155,12 +155,13 @@ describe('field behaviour', () => {
 
   it('Wi-Fi: each radio or its name picks the mode; the box and its text toggle hidden', () => {
     const c = open({ title: 'Wi-Fi' });
-    expect((screen.getByRole('radio', { name: 'WPA/WPA2' }) as HTMLInputElement).checked).toBe(true);
+    expect(screen.getByRole('radio', { name: 'WPA/WPA2' }).getAttribute('aria-checked')).toBe('true');
     act(() => fireEvent.click(screen.getByText('WEP')));
     expect(c.securityMode).toBe('WEP');
     act(() => fireEvent.click(screen.getByRole('radio', { name: 'None' })));
     expect(c.securityMode).toBe('None');
-    expect((screen.getByRole('radio', { name: 'None' }) as HTMLInputElement).checked).toBe(true);
+    expect(screen.getByRole('radio', { name: 'None' }).getAttribute('aria-checked')).toBe('true');
+    expect(screen.getByRole('radio', { name: 'WEP' }).getAttribute('aria-checked')).toBe('false');
     act(() => fireEvent.click(screen.getByRole('checkbox')));
     expect(c.isHidden).toBe(true);
     act(() => fireEvent.click(screen.getByText('WiFi network is hidden')));
@@ -175,7 +176,9 @@ describe('field behaviour', () => {
     const c = open({ title: 'WhatsApp' });
     expect(field('country').value).toBe('IN 91');
     expect(field('country').readOnly).toBe(true);
-    act(() => fireEvent.click(field('country')));
+    expect(screen.getByTestId('country-flag').textContent).toBe('\u{1F1EE}\u{1F1F3}');
+    // A tap on the chevron (not only on the text) opens the picker.
+    act(() => fireEvent.click(screen.getByTestId('country-chevron')));
     const search = await screen.findByPlaceholderText('Start typing to search');
     await screen.findByTestId('country-GB');
     act(() => fireEvent.change(search, { target: { value: 'united kingdom' } }));
@@ -184,6 +187,7 @@ describe('field behaviour', () => {
     expect(screen.queryByTestId('country-picker')).toBeNull();
     expect(c.countryCode).toBe('44');
     expect(field('country').value).toBe('GB 44');
+    expect(screen.getByTestId('country-flag').textContent).toBe('\u{1F1EC}\u{1F1E7}');
     type('whatsAppNumber', '12345');
     expect(c.getRowData()).toMatch(/\/4412345\?$/);
   });

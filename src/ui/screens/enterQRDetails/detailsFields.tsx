@@ -73,9 +73,13 @@ const digitFilters = [digitsOnly];
 export function DetailsField({
   c,
   spec,
+  leading,
+  trailing,
 }: {
   c: EnterQrDetailsController;
   spec: DetailsFieldSpec;
+  leading?: ReactNode;
+  trailing?: ReactNode;
 }): ReactNode {
   return (
     <CustomTextField
@@ -90,6 +94,8 @@ export function DetailsField({
       onTap={spec.onTap}
       aria-label={spec.hint}
       testId={'field-' + spec.field}
+      leading={leading}
+      trailing={trailing}
     />
   );
 }

@@ -8,7 +8,9 @@ import {
   type SecurityMode,
 } from '../../../controllers/enterQrDetails/EnterQrDetailsController';
 import { telephoneValidator } from '../../../controllers/enterQrDetails/validators';
+import { flagOf } from '../../../services/countries/countryList';
 import { CommonText } from '../../../utils/text/CommonText';
+import { ChoiceCheckbox, ChoiceRadio, ChoiceRadioGroup } from '../../components/choice/ChoiceControls';
 import { CountryPickerSheetUI } from './CountryPickerSheetUI';
 import { DetailsField, FIELD_SPECS, FieldLabel } from './detailsFields';
 
@@ -56,20 +58,12 @@ export const websiteFields: Form = (c) => (
   </div>
 );
 
-/** One security choice: a radio followed by its name; both select the mode. */
-export function radioTile(c: EnterQrDetailsController, mode: SecurityMode): ReactNode {
+/** One security choice: a radio followed by its tappable name (inside the form's radio group). */
+export function radioTile(mode: SecurityMode): ReactNode {
   return (
-    <label key={mode} style={{ display: 'flex', alignItems: 'center', gap: 6, cursor: 'pointer' }}>
-      <input
-        type="radio"
-        name={c.formKey + '-security'}
-        value={mode}
-        checked={c.securityMode === mode}
-        onChange={() => c.setSecurityMode(mode)}
-        style={{ accentColor: AppColors.cyan, width: 18, height: 18, margin: 0 }}
-      />
+    <ChoiceRadio key={mode} value={mode}>
       {CommonText.white(mode, { fontSize: AppSizes.text11 })}
-    </label>
+    </ChoiceRadio>
   );
 }
 
@@ -82,18 +76,21 @@ export const wifiFields: Form = (c) => (
     <FieldLabel>Password</FieldLabel>
     <DetailsField c={c} spec={FIELD_SPECS.wifiPassword} />
     <FieldLabel>Security mode</FieldLabel>
-    <div role="radiogroup" aria-label="Security mode" style={{ display: 'flex', gap: w(5), margin: '8px 0' }}>
-      {SECURITY_MODES.map((mode) => radioTile(c, mode))}
-    </div>
-    <label style={{ display: 'flex', alignItems: 'center', gap: 8, cursor: 'pointer' }}>
-      <input
-        type="checkbox"
-        checked={c.isHidden}
-        onChange={(e) => c.setHidden(e.target.checked)}
-        style={{ accentColor: AppColors.cyan, width: 18, height: 18, margin: 0 }}
-      />
+    <ChoiceRadioGroup
+      label="Security mode"
+      value={c.securityMode}
+      onValueChange={(mode: SecurityMode) => c.setSecurityMode(mode)}
+      style={{ columnGap: w(5), margin: '2px 0' }}
+    >
+      {SECURITY_MODES.map((mode) => radioTile(mode))}
+    </ChoiceRadioGroup>
+    <ChoiceCheckbox
+      checked={c.isHidden}
+      onCheckedChange={(hidden) => c.setHidden(hidden)}
+      testId="wifi-hidden"
+    >
       {CommonText.white('WiFi network is hidden', { fontSize: AppSizes.text11 })}
-    </label>
+    </ChoiceCheckbox>
   </>
 );
 
@@ -117,9 +114,11 @@ export function openCountryPicker(c: EnterQrDetailsController): void {
   void Navigator.showSheet(CountryPickerSheetUI, { onSelect: (country) => c.selectCountry(country) });
 }
 
-export const whatsAppFields: Form = (c) => (
-  <div style={{ display: 'flex', gap: w(2), alignItems: 'flex-start' }}>
-    <div style={{ flex: 3, minWidth: 0 }}>
+/** The country field: its flag, the "IN 91" text and a chevron; a tap anywhere on it opens the picker. */
+function CountryField({ c }: { c: EnterQrDetailsController }): ReactNode {
+  const flag = flagOf(c.text.country.slice(0, 2));
+  return (
+    <div data-testid="country-field" onClick={() => openCountryPicker(c)} style={{ cursor: 'pointer' }}>
       <DetailsField
         c={c}
         spec={{
@@ -128,9 +127,32 @@ export const whatsAppFields: Form = (c) => (
           keyboard: 'phone',
           validator: telephoneValidator,
           readOnly: true,
-          onTap: () => openCountryPicker(c),
         }}
+        leading={
+          <span aria-hidden="true" data-testid="country-flag" style={{ fontSize: 15, lineHeight: 1 }}>
+            {flag}
+          </span>
+        }
+        trailing={
+          <svg width="11" height="11" viewBox="0 0 12 12" aria-hidden="true" data-testid="country-chevron">
+            <path
+              d="M2 4l4 4 4-4"
+              fill="none"
+              stroke={AppColors.grey}
+              strokeWidth="1.8"
+              strokeLinecap="round"
+            />
+          </svg>
+        }
       />
+    </div>
+  );
+}
+
+export const whatsAppFields: Form = (c) => (
+  <div style={{ display: 'flex', gap: w(2), alignItems: 'flex-start' }}>
+    <div style={{ flex: 3, minWidth: 0 }}>
+      <CountryField c={c} />
     </div>
     <div style={{ flex: 9, minWidth: 0 }}>
       <DetailsField c={c} spec={FIELD_SPECS.whatsAppNumber} />

@@ -46,16 +46,21 @@ export function HistoryTile({ picture, text, action, onOpen, label, testId }: Hi
   );
 }
 
-/** A white square with corners rounded 5, holding a tile's picture. */
+/**
+ * A white square with corners rounded 5, holding a tile's picture inset by a quiet zone of 6% of its
+ * side, so the rounded corners never shave a code's corner (a QR finder square).
+ */
 export function WhiteSquare({ side, children }: { side: number; children: ReactNode }): ReactNode {
   return (
     <div
+      data-testid="tile-picture-square"
       style={{
         flex: '0 0 auto',
         width: side,
         height: side,
         borderRadius: 5,
         background: AppColors.white,
+        padding: Math.round(side * 0.06),
         overflow: 'hidden',
         display: 'flex',
         alignItems: 'center',

@@ -1,24 +1,37 @@
-import type { ReactNode } from 'react';
-import { h } from '../../../constants/AppSizes';
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { AppStrings } from '../../../constants/AppStrings';
+import { h, w } from '../../../constants/AppSizes';
+import { HistoryDatabase } from '../../../services/sqlService/historyDatabase';
 import { CommonText } from '../../../utils/text/CommonText';
 import { LottieView } from '../../components/commonView/LottieView';
 
-/** What an empty tab shows (also until its first load ends). */
+/**
+ * What an empty tab shows (also until its first load ends). While another window holds the history,
+ * the tab says so instead: its rows are there, only not readable here yet.
+ */
 export function NoDataFoundUI(): ReactNode {
+  const status = useSyncExternalStore(HistoryDatabase.subscribe, HistoryDatabase.status);
+  const waiting = status === 'waiting-for-other-window';
   return (
     <div
-      data-testid="no-data-found"
+      data-testid={waiting ? 'history-waiting' : 'no-data-found'}
       style={{
         flex: 1,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
+        padding: `0 ${w(8)}px`,
+        textAlign: 'center',
       }}
     >
-      <LottieView path="assets/animations/no_data_found.json" height={h(15)} width={h(15)} />
+      {waiting ? (
+        <LottieView path="assets/animations/loadingAnimation.json" height={h(8)} width={h(8)} />
+      ) : (
+        <LottieView path="assets/animations/no_data_found.json" height={h(15)} width={h(15)} />
+      )}
       <div style={{ height: h(2) }} />
-      {CommonText.white('No data found')}
+      {CommonText.white(waiting ? AppStrings.historyInOtherWindow : 'No data found', { textAlign: 'center' })}
     </div>
   );
 }

@@ -14,6 +14,8 @@ export const ScaningNotWorkingScreenUI = defineScreen(
   'ScaningNotWorkingScreenUI',
   function ScaningNotWorkingScreenUI() {
     const icon = h(3);
+    // The box is 5% h high with 5 points of inner margin; the ring (1 point wide) fills at most that.
+    const ring = Math.min(icon + 2 * 8 + 2, h(5) - 2 * 5);
     return (
       <div
         data-testid="ScaningNotWorkingScreenUI"
@@ -61,11 +63,18 @@ export const ScaningNotWorkingScreenUI = defineScreen(
             }}
           >
             {ImageViewer.svgImage('assets/icons/ic_flash_off.svg', { height: icon })}
+            {/* The ring keeps to its box: as much of its 8-point margin as the box's height leaves. */}
             <div
+              data-testid="scan-controls-gallery-ring"
               style={{
                 border: `1px solid ${AppColors.blue}`,
                 borderRadius: '50%',
-                padding: 8,
+                width: ring,
+                height: ring,
+                flex: 'none',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
                 lineHeight: 0,
               }}
             >

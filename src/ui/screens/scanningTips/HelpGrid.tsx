@@ -23,7 +23,9 @@ export function HelpGrid({
   return (
     <div
       data-testid={testId}
-      style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', alignItems: 'stretch' }}
+      // The badges hang half out of their cards (23 px), more than a card's 18.5 px margin: room under
+      // the last row keeps its badges whole when the list is scrolled to the end.
+      style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', alignItems: 'stretch', paddingBottom: 16 }}
     >
       {cells.map((cell, index) => (
         <HelpCard key={index} cell={cell} fitTitle={fitTitles} />
