@@ -203,9 +203,10 @@ test('the production build merges the push handlers into the one service worker,
     env: { ...process.env, ...SETTINGS },
   });
   expect(built.status).toBe(0);
-  expect(readFileSync(path.join(dir, 'sw.js'), 'utf8')).toContain('importScripts("push-worker.js")');
-  // Loaded with importScripts: a classic script, with nothing to import.
-  expect(readFileSync(path.join(dir, 'push-worker.js'), 'utf8')).not.toMatch(/^\s*(import|export)\b/m);
+  // The push handlers are built into the one worker (a classic script, with nothing to import).
+  const worker = readFileSync(path.join(dir, 'sw.js'), 'utf8');
+  expect(worker).toContain('api.onesignal.com');
+  expect(worker).not.toMatch(/^\s*(import|export)\b/m);
 
   const production = await startLocalServer(dir, SETTINGS);
   const watch: Watch = { blocked: [], pageErrors: [] };
