@@ -8,6 +8,7 @@ import { CONTENT_SECURITY_POLICY } from '../server/app';
 import { FILLED_OUTSIDE_SERVICE_ENV, FILLED_POLICY_HOSTS } from '../src/testing/outsideServiceSettings';
 import { expect, launchApp, openDashboard, probe, screenshot, test } from './support/harness';
 import { buildTestApp, startLocalServer, type LocalServer, type TestBuild } from './support/localServer';
+import { waitForServiceWorker } from './support/production';
 
 /**
  * A build with every outside-service setting filled, served by a server with the same settings. The
@@ -198,10 +199,14 @@ test('with every service configured and their hosts unreachable, the app works a
 test('the production build merges the push handlers into the one service worker, which subscribes when the dashboard is granted notifications and shows a OneSignal notification', async () => {
   test.setTimeout(120_000);
   const dir = mkdtempSync(path.join(os.tmpdir(), 'torvello-dist-push-'));
-  const built = spawnSync('npx', ['vite', 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env: { ...process.env, ...SETTINGS },
-  });
+  const built = spawnSync(
+    'npx',
+    ['vite', 'build', '--outDir', dir, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, ...SETTINGS },
+    },
+  );
   expect(built.status).toBe(0);
   // The push handlers are built into the one worker (a classic script, with nothing to import).
   const worker = readFileSync(path.join(dir, 'sw.js'), 'utf8');
@@ -226,6 +231,8 @@ test('the production build merges the push handlers into the one service worker,
   });
   watchPage(app.page, watch);
   try {
+    // The worker precaches the app before it is active; the subscription needs it active.
+    await waitForServiceWorker(app.page);
     // The dashboard (after the first start) asks for notifications; granted, the worker subscribes.
     await app.page.evaluate(() => localStorage.setItem('_userFirstTimeKey', 'false'));
     await app.page.reload();
