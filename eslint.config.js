@@ -31,6 +31,8 @@ const measuringViews = [
   'src/ui/components/code/CodeView.tsx', // canvas for the code square, at the device pixel ratio
   'src/utils/buttons/CommonButtons.tsx', // the press ripple, placed from the pointer
   'src/utils/showcase_view/tourRunner.ts', // finds the marked views and lays the coach marks over them
+  'src/ui/screens/decorate/DecorateCanvas.tsx', // the decorate canvas at the device pixel ratio
+  'src/ui/screens/decorate/decoratePainter.ts', // the code raster's scratch canvas where OffscreenCanvas is missing
 ];
 
 export default tseslint.config(

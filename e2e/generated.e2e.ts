@@ -3,7 +3,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Download, Page } from '@playwright/test';
-import { expect, probe, probeReady, routeNames, screenshot, test } from './support/harness';
+import { expect, openDashboard, probe, probeReady, routeNames, screenshot, test } from './support/harness';
 import { zbarText, zxingText } from './support/readCodes';
 
 type Row = { id: number; scanData: string; codeImage: string; type?: string };
@@ -159,8 +159,17 @@ test('save and share: picture and payload; back arrow closes two screens, system
   page.on('pageerror', (error) => errors.push(error.message));
   const payload =
     'WIFI:T:WPA;S:Torvello Guest Network;P:a-rather-long-passphrase-for-the-guests;H:false;;'.repeat(3);
-  await appReady(page);
-  const open = () => probe(page, 'openSaveAndShare', payload);
+  // The template list is the dashboard's: start from it.
+  await openDashboard(page);
+  await openGenerated(page, { isQr: true, payload, title: 'Wi-Fi' });
+  await page.getByTestId('action-Template').click();
+  await page.getByTestId('templates-cell').first().click();
+  await expect(page.getByTestId('DecorateScreenUI')).toBeVisible();
+  // The decorate screen's "Save" is the way in: it saves the picture, then opens save and share.
+  const open = async () => {
+    await Promise.all([page.waitForEvent('download'), page.getByTestId('decorate-save').click()]);
+    await expect(page.getByTestId('SaveAndShareScreenUI')).toBeVisible();
+  };
 
   await open();
   const screen = page.getByTestId('SaveAndShareScreenUI');
@@ -184,13 +193,14 @@ test('save and share: picture and payload; back arrow closes two screens, system
   expect(shares[0]).toMatchObject({ kind: 'file', name: 'IMG-895738.png' });
 
   await page.goBack();
-  await expect.poll(() => routeNames(page).then((r) => r.at(-1))).toBe('/E2eDecorateStandInScreenUI');
+  await expect.poll(() => routeNames(page).then((r) => r.at(-1))).toBe('/DecorateScreenUI');
 
   await open();
   const before = await routeNames(page);
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect.poll(() => routeNames(page)).toEqual(before.slice(0, -2));
 
+  await page.getByTestId('templates-cell').first().click();
   await open();
   await page.getByRole('button', { name: 'Home' }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/DashboardScreenUI']);

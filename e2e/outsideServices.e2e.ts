@@ -7,7 +7,13 @@ import { makeScanFixtures, scanFixtureTexts as T } from '../scripts/make-scan-fi
 import { CONTENT_SECURITY_POLICY } from '../server/app';
 import { FILLED_OUTSIDE_SERVICE_ENV, FILLED_POLICY_HOSTS } from '../src/testing/outsideServiceSettings';
 import { expect, launchApp, openDashboard, probe, screenshot, test } from './support/harness';
-import { buildTestApp, startLocalServer, type LocalServer, type TestBuild } from './support/localServer';
+import {
+  buildTestApp,
+  QUIET_ADS_ENV,
+  startLocalServer,
+  type LocalServer,
+  type TestBuild,
+} from './support/localServer';
 import { waitForServiceWorker } from './support/production';
 
 /**
@@ -27,7 +33,7 @@ test.describe.configure({ mode: 'serial' });
 test.beforeAll(async () => {
   test.setTimeout(180_000);
   build = buildTestApp(undefined, 'torvello-dist-outside-', SETTINGS);
-  server = await startLocalServer(build.dir, SETTINGS);
+  server = await startLocalServer(build.dir, { ...QUIET_ADS_ENV, ...SETTINGS });
 });
 
 test.afterAll(() => {
@@ -213,7 +219,7 @@ test('the production build merges the push handlers into the one service worker,
   expect(worker).toContain('api.onesignal.com');
   expect(worker).not.toMatch(/^\s*(import|export)\b/m);
 
-  const production = await startLocalServer(dir, SETTINGS);
+  const production = await startLocalServer(dir, { ...QUIET_ADS_ENV, ...SETTINGS });
   const watch: Watch = { blocked: [], pageErrors: [] };
   const app = await launchApp({
     baseUrl: production.url,

@@ -95,6 +95,14 @@ async function history(page: Page, tab?: 'Favourite' | 'Created Code'): Promise<
   await page.waitForTimeout(500); // the pager settles
 }
 
+/** The generated code's "Template", the first template: the decorate screen with its picture in. */
+async function decorate(page: Page): Promise<void> {
+  await call(page, 'openGenerated', { isQr: true, payload: 'https://example.org/save', title: 'Website' });
+  await tap(page, 'action-Template');
+  await page.getByTestId('templates-cell').first().click();
+  await expect(page.getByTestId('decorate-canvas')).toHaveAttribute('data-template', 'loaded');
+}
+
 export const SCREENS: ScreenEntry[] = [
   { name: 'onboarding', firstRun: true, open: (p) => visible(p, 'onboarding') },
   {
@@ -164,10 +172,17 @@ export const SCREENS: ScreenEntry[] = [
       await visible(p, 'barcode-unencodable');
     },
   },
+  { name: 'templates-see-all', open: async (p) => (await tap(p, 'see-all'), visible(p, 'templates-cell')) },
+  { name: 'decorate', open: (p) => decorate(p) },
+  {
+    name: 'decorate-color-picker',
+    open: async (p) => (await decorate(p), await tap(p, 'decorate-option-Color'), visible(p, 'color-select')),
+  },
   {
     name: 'save-and-share',
     open: async (p) => {
-      await call(p, 'openSaveAndShare', 'https://example.org/save');
+      await decorate(p);
+      await Promise.all([p.waitForEvent('download'), tap(p, 'decorate-save')]);
       await expect.poll(() => routeNames(p).then((r) => r.at(-1))).toBe('/SaveAndShareScreenUI');
     },
   },

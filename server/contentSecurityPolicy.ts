@@ -42,17 +42,28 @@ export function originOf(host: string | undefined, scheme: string | undefined): 
   return `${s}://${host.toLowerCase()}`;
 }
 
+/** The origin of an absolute http(s) URL setting, or null (relative, empty or anything else). */
+function urlOrigin(value: string | undefined): string | null {
+  if (!value || !/^https?:\/\//i.test(value)) return null;
+  try {
+    return new URL(value).origin;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The extra sources the build settings in the environment call for (the same variables the app reads):
- * an API host on another origin, and the hosts of each configured outside service
- * (src/constants/outsideServices.ts decides, for the app and the server alike).
+ * an API host on another origin, house-ad pictures on another origin, and the hosts of each configured
+ * outside service (src/constants/outsideServices.ts decides, for the app and the server alike).
  */
 export function policySourcesFromEnv(env: NodeJS.ProcessEnv): PolicySources {
   const api = originOf(env.TORVELLO_API_HOST, env.TORVELLO_API_SCHEME);
   const services = outsideServicePolicyHosts(configuredOutsideServices(outsideServiceSettingsFrom(env)));
+  const houseAdMedia = urlOrigin(env.TORVELLO_HOUSE_AD_MEDIA_BASE);
   return {
     connect: [...(api ? [api] : []), ...services.connect],
-    img: [...(api ? [api] : []), ...services.img],
+    img: [...(api ? [api] : []), ...(houseAdMedia ? [houseAdMedia] : []), ...services.img],
     script: services.script,
   };
 }

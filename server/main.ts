@@ -1,9 +1,12 @@
 import { createServerApp, type RouteModule } from './app';
 import { listen } from './listen';
+import { makerApi } from './makerApi';
+import { remoteConfigRoutes } from './remoteConfig';
 import { serverSettings } from './settings';
+import { testAdsRoutes } from './testAds';
 
 const settings = serverSettings();
-const modules: RouteModule[] = [];
+const modules: RouteModule[] = [makerApi, remoteConfigRoutes, testAdsRoutes];
 const app = createServerApp(settings, modules);
 
 const { server, port } = await listen(app, settings);

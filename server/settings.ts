@@ -12,8 +12,33 @@ export interface ServerSettings {
   requestTimeoutMs: number;
   /** A client must have sent its request headers within this time. */
   headersTimeoutMs: number;
+  /** The file whose text the remote-configuration stand-in answers as "live_ads"; missing = absent. */
+  remoteConfigFile: string;
+  /** What the test ad network does per format: fill, fail to load, or load and fail to show. */
+  testAdsFill: Record<TestAdFormat, TestAdFill>;
+  /** Folder of the template pictures (`templates/` inside it). */
+  mediaDir: string;
+  /** Origin the template picture URLs are built on; empty = the origin each request came to. */
+  publicOrigin: string;
   /** Origins of the outside services the build is configured for, added to the served policy. */
   policySources: PolicySources;
+}
+
+export const TEST_AD_FORMATS = ['interstitial', 'app_open', 'banner', 'native'] as const;
+export type TestAdFormat = (typeof TEST_AD_FORMATS)[number];
+export type TestAdFill = 'fill' | 'load-failure' | 'show-failure';
+
+function testAdFill(value: string | undefined, fallback: TestAdFill): TestAdFill {
+  return value === 'fill' || value === 'load-failure' || value === 'show-failure' ? value : fallback;
+}
+
+/** TEST_ADS_FILL for every format, TEST_ADS_FILL_<FORMAT> (INTERSTITIAL, APP_OPEN, BANNER, NATIVE) for one. */
+function testAdsFill(env: NodeJS.ProcessEnv): Record<TestAdFormat, TestAdFill> {
+  const all = testAdFill(env.TEST_ADS_FILL, 'fill');
+  const fill = {} as Record<TestAdFormat, TestAdFill>;
+  for (const format of TEST_AD_FORMATS)
+    fill[format] = testAdFill(env[`TEST_ADS_FILL_${format.toUpperCase()}`], all);
+  return fill;
 }
 
 export function serverSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
@@ -26,6 +51,21 @@ export function serverSettings(env: NodeJS.ProcessEnv = process.env): ServerSett
     bodyLimitBytes: Number(env.BODY_LIMIT_BYTES ?? 64 * 1024),
     requestTimeoutMs: Number(env.REQUEST_TIMEOUT_MS ?? 10_000),
     headersTimeoutMs: Number(env.HEADERS_TIMEOUT_MS ?? 10_000),
+    remoteConfigFile: env.REMOTE_CONFIG_FILE ?? 'server/remote-config/live_ads.json',
+    testAdsFill: testAdsFill(env),
+    mediaDir: env.MEDIA_DIR ?? 'server/media',
+    publicOrigin: publicOrigin(env.PUBLIC_ORIGIN),
     policySources: policySourcesFromEnv(env),
   };
+}
+
+/** An http(s) origin without a path, or empty when the setting is absent or not one. */
+function publicOrigin(value: string | undefined): string {
+  if (!value) return '';
+  try {
+    const url = new URL(value);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : '';
+  } catch {
+    return '';
+  }
 }

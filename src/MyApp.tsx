@@ -7,6 +7,7 @@ import { Navigator } from './core/navigator';
 import { NavigatorView } from './core/NavigatorView';
 import { platform } from './platform/platform';
 import { ADService } from './services/adService/ADService';
+import { AdPlacements } from './services/adService/AdPlacements';
 import { Analytics } from './services/analytics/Analytics';
 import { LaunchService } from './services/launch/LaunchService';
 import { AppFunctions } from './utils/Functions/AppFunctions';
@@ -22,7 +23,7 @@ export const appLifecycle = {
   onResume(): void {
     if (appState.scannerActive !== true) {
       ADService.showOpenAd();
-      Analytics.logEvent('background_open_app', { AdTrigger: 'AdLabelKey.openApp' });
+      AdPlacements.logEvent('background_open_app');
     }
   },
 };

@@ -13,6 +13,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   process.env.E2E_BASE_URL = server.url;
   process.env.E2E_BUILD_DIR = build.dir;
   process.env.E2E_SERVER_DATA = server.dataDir;
+  // Tests that need server settings of their own start a server of their own on the same build.
+  process.env.E2E_BUILD_DIR = build.dir;
   return async () => {
     server.stop();
     build.dispose();

@@ -21,10 +21,10 @@ export interface LaunchOptions {
   userDataDir?: string;
   /** Grant the camera without asking. Default true. */
   grantCamera?: boolean;
+  /** The server to open the app from (a test's own server); default the shared one. */
+  baseUrl?: string;
   /** The window size; the 390 × 844 phone by default. */
   viewport?: { width: number; height: number };
-  /** The server to open the app from; the one globalSetup started by default. */
-  baseUrl?: string;
   /** Runs before the app is opened (routes, init scripts, permissions). */
   beforeOpen?: (context: BrowserContext) => Promise<void>;
 }

@@ -89,12 +89,19 @@ export interface LocalServerOptions {
 }
 
 /**
- * Starts `server/main.ts` serving `distDir`, with `settings` (server and TORVELLO_* variables) on top
- * of the environment's; resolves with its address.
+ * What the shared test server does about ads unless a test asks otherwise: the test ad network answers
+ * no fill, so flows that are not about ads see no ad (the built-in configuration still applies).
+ */
+export const QUIET_ADS_ENV = { TEST_ADS_FILL: 'load-failure' } as const;
+
+/**
+ * Starts `server/main.ts` serving `distDir`; resolves with its address. `settings` sets server (and
+ * TORVELLO_*) variables for this server only (e.g. `REMOTE_CONFIG_FILE`, `TEST_ADS_FILL`,
+ * `TEST_ADS_FILL_<FORMAT>`); `options.port` a fixed port (a free one by default).
  */
 export async function startLocalServer(
   distDir: string,
-  settings: Record<string, string> = {},
+  settings: Record<string, string> = QUIET_ADS_ENV,
   options: LocalServerOptions = {},
 ): Promise<LocalServer> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'torvello-server-'));

@@ -1,5 +1,11 @@
 import type { Page } from '@playwright/test';
-import { buildProductionApp, startLocalServer, type LocalServer, type TestBuild } from './localServer';
+import {
+  buildProductionApp,
+  QUIET_ADS_ENV,
+  startLocalServer,
+  type LocalServer,
+  type TestBuild,
+} from './localServer';
 
 /**
  * The production build as `npm start` serves it (service worker on, precompressed files, no test
@@ -29,7 +35,11 @@ export async function startProductionApp(
   const build = reuse
     ? { dir: reuse, dispose() {} }
     : buildProductionApp({ outDir: options.outDir, env: options.env });
-  const server = await startLocalServer(build.dir, options.env, { port: options.port });
+  const server = await startLocalServer(
+    build.dir,
+    { ...QUIET_ADS_ENV, ...options.env },
+    { port: options.port },
+  );
   return {
     build,
     server,

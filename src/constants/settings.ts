@@ -34,6 +34,22 @@ export const settings = {
   adUnitNative: setting('TORVELLO_AD_UNIT_NATIVE', 'test/native'),
   adUnitBanner: setting('TORVELLO_AD_UNIT_BANNER', 'test/banner'),
   adUnitAppOpen: setting('TORVELLO_AD_UNIT_APP_OPEN', 'test/app-open'),
+  /** Which ad network serves the ads: "test" (the local server's test creatives) or "none" (no ads). */
+  adNetwork: setting('TORVELLO_AD_NETWORK', 'test'),
+  /**
+   * Content of the built-in house ads: where their pictures are (relative to the serving host unless
+   * absolute), the link their body and action open, the link of their information icon, and the app name
+   * of the native house ad.
+   */
+  houseAdMediaBase: setting('TORVELLO_HOUSE_AD_MEDIA_BASE', '/media/ads/'),
+  houseAdLink: setting(
+    'TORVELLO_HOUSE_AD_LINK',
+    `https://play.google.com/store/apps/details?id=${applicationId}`,
+  ),
+  houseAdInfoLink: setting('TORVELLO_HOUSE_AD_INFO_LINK', 'https://torvello.app/privacy-policy'),
+  houseAdAppName: setting('TORVELLO_HOUSE_AD_APP_NAME', 'Torvello Pro'),
+  /** Application id the relocation dialog sends users to ("new_package" of the built-in configuration). */
+  newPackage: setting('TORVELLO_NEW_PACKAGE', applicationId),
   /** Firebase web options as JSON; empty means no Firebase project (local stand-ins are used). */
   firebaseOptions: setting('TORVELLO_FIREBASE_OPTIONS', ''),
   /** Crash-report DSN (Sentry's browser SDK); empty means the in-app crash recorder. */

@@ -1,4 +1,6 @@
 import type { AfterScanArgument } from '../models/AfterScanArgument';
+import type { ColorPickerArgument } from '../models/ColorPickerArgument';
+import type { DecorateScreenArgument } from '../models/DecorateScreenArgument';
 import type { EnterQrDetailsArgument } from '../models/EnterQrDetailsArgument';
 import type { GeneratedQrCodeArgument } from '../models/GeneratedQrCodeArgument';
 import type { SaveAndShareArgument } from '../models/SaveAndShareArgument';
@@ -24,8 +26,12 @@ export interface RouteArguments {
   '/EnterQrDetailsScreenUI': EnterQrDetailsArgument;
   '/GeneratedQrCodeScreenUI': GeneratedQrCodeArgument;
   '/CreateQRCodeScreenUI': Template;
-  '/TemplatesPlaceholderScreenUI': (template: Template) => void;
+  '/TemplatesScreenUI': (template: Template) => void;
+  '/DecorateScreenUI': DecorateScreenArgument;
+  '/ColorPickerDialogUI': ColorPickerArgument;
   '/SaveAndShareScreenUI': SaveAndShareArgument;
+  '/CustomInterAdWidget': undefined;
+  '/CustomOpenAppAd': undefined;
 }
 
 export type RouteName = keyof RouteArguments;

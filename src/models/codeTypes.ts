@@ -110,11 +110,6 @@ export function codeTypePlacement(title: string, picker: CodePicker): string | u
   return PICKERS[picker].find((entry) => entry.title === title)?.placement;
 }
 
-/** Analytics parameter value of a picker tap ("click on " + placement + " button"). */
-export function adTriggerOf(placement: string): string {
-  return `click on ${placement} button`;
-}
-
 /** The tiles a picker lists, in its display order, each with its type's icon. */
 export function codeTypesOf(picker: CodePicker): CodeTypeInfo[] {
   return PICKERS[picker].map(({ title }) => ({ title, icon: codeTypeIcon(title) }));

@@ -1,3 +1,4 @@
+import type { AdNetworkPort } from './adNetworkPort';
 import type { AnalyticsPort } from './analyticsPort';
 import type { AppEventsPort } from './appEventsPort';
 import type { BackKeyPort } from './backKeyPort';
@@ -19,6 +20,7 @@ import type { KeyValueStorePort } from './keyValueStorePort';
 import type { LaunchPort } from './launchPort';
 import type { LifecyclePort } from './lifecyclePort';
 import type { PushPort } from './pushPort';
+import type { RemoteConfigPort } from './remoteConfigPort';
 import type { SystemUiPort } from './systemUiPort';
 
 /**
@@ -46,6 +48,8 @@ export interface Platform {
   files: FilesPort;
   deviceInfo: DeviceInfoPort;
   review: ReviewPort;
+  remoteConfig: RemoteConfigPort;
+  adNetwork: AdNetworkPort;
   backKey: BackKeyPort;
   databaseWorker: DatabaseWorkerPort;
   launch: LaunchPort;

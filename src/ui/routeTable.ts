@@ -28,8 +28,14 @@ export const routeTable: RouteTable = {
     import('./screens/GeneratedQrCode/GeneratedQrCodeScreenUI').then((m) => m.GeneratedQrCodeScreenUI),
   '/CreateQRCodeScreenUI': () =>
     import('./screens/createQRCode/CreateQRCodeScreenUI').then((m) => m.CreateQRCodeScreenUI),
-  '/TemplatesPlaceholderScreenUI': () =>
-    import('./screens/create/TemplatesPlaceholderScreenUI').then((m) => m.TemplatesPlaceholderScreenUI),
+  '/TemplatesScreenUI': () =>
+    import('./screens/templates/TemplatesScreenUI').then((m) => m.TemplatesScreenUI),
+  '/DecorateScreenUI': () => import('./screens/decorate/DecorateScreenUI').then((m) => m.DecorateScreenUI),
+  '/ColorPickerDialogUI': () =>
+    import('./screens/decorate/ColorPickerDialogUI').then((m) => m.ColorPickerDialogUI),
   '/SaveAndShareScreenUI': () =>
     import('./screens/saveAndShare/SaveAndShareScreenUI').then((m) => m.SaveAndShareScreenUI),
+  '/CustomInterAdWidget': () =>
+    import('./screens/ads/CustomInterAdWidget').then((m) => m.CustomInterAdWidget),
+  '/CustomOpenAppAd': () => import('./screens/ads/CustomOpenAppAd').then((m) => m.CustomOpenAppAd),
 };

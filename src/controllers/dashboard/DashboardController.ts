@@ -1,8 +1,10 @@
 import { AppStrings } from '../../constants/AppStrings';
 import { appState } from '../../core/appState';
 import { Controller } from '../../core/Controller';
-import { log } from '../../core/log';
-import type { Template } from '../../models/TemplateModel';
+import { settings } from '../../constants/settings';
+import { debugPrint, log } from '../../core/log';
+import { TemplateModel, type Template } from '../../models/TemplateModel';
+import { ApiService } from '../../services/apiServices/ApiService';
 import { platform } from '../../platform/platform';
 import { AppFunctions } from '../../utils/Functions/AppFunctions';
 
@@ -45,7 +47,22 @@ export class DashboardController extends Controller {
   /** Fetches the template catalogue; offline it returns at once and changes nothing. */
   async fetchTemplates(): Promise<void> {
     if (!appState.isNetworkConnected) return;
-    // The catalogue request itself comes with the template feature.
+    this.isLoading = true;
+    this.update();
+    const answer = await ApiService.getCall({ AuthorizationKey: settings.apiAccessKey });
+    let model: TemplateModel;
+    try {
+      model = TemplateModel.fromJson(answer);
+    } catch (error) {
+      // A value of the wrong type makes the whole answer unusable: read like an empty one.
+      debugPrint('error: ' + String(error));
+      model = TemplateModel.empty();
+    }
+    debugPrint('template: ' + String(model.status ?? null));
+    // Fetches are not serialised: the last to finish sets the list, the first already ends the loading.
+    if (model.status === true) this.templates = model.data ?? [];
+    this.isLoading = false;
+    this.update();
   }
 
   /** The "Refresh" of the empty template views. */

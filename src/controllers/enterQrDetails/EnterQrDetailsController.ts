@@ -1,13 +1,12 @@
 import { Controller } from '../../core/Controller';
 import type { EnterQrDetailsArgument } from '../../models/EnterQrDetailsArgument';
+import type { Template } from '../../models/TemplateModel';
 import { FACEBOOK_WEB_HOST, INSTAGRAM_WEB_HOST, WHATSAPP_CLICK_TO_CHAT_HOST } from './socialHosts';
 // Form actions (validation, chips, country pick, create)
 import { debugPrint, log } from '../../core/log';
 import { Navigator } from '../../core/navigator';
-import { ADService } from '../../services/adService/ADService';
-import { Analytics } from '../../services/analytics/Analytics';
+import { AdPlacements } from '../../services/adService/AdPlacements';
 import { FormKey } from '../../core/forms/FormKey';
-import { AppFunctions } from '../../utils/Functions/AppFunctions';
 
 /** The twelve editable text buffers of the details form; only those of the selected type are shown. */
 export interface DetailsTextBuffers {
@@ -154,8 +153,7 @@ export class EnterQrDetailsController extends Controller {
     if (this.argument.isFromTemplate) {
       this.handleCreateQr();
     } else {
-      Analytics.logEvent(QR_CODE_DETAIL, { AdTrigger: 'AdLabelKey.qrCodeDetail' });
-      void ADService.showInterAd(QR_CODE_DETAIL, () => this.handleCreateQr());
+      void AdPlacements.showInterAd(QR_CODE_DETAIL, () => this.handleCreateQr());
     }
     return true;
   }
@@ -167,7 +165,7 @@ export class EnterQrDetailsController extends Controller {
     if (isFromTemplate) {
       // The form sits in a sheet over the template type grid: close it, then open decoration.
       Navigator.pop();
-      setTimeout(() => openDecoration(payload, isQr, template?.id ?? null), TEMPLATE_SHEET_PAUSE_MS);
+      setTimeout(() => openDecoration(payload, isQr, template), TEMPLATE_SHEET_PAUSE_MS);
       return;
     }
     void Navigator.push('/GeneratedQrCodeScreenUI', { isQr, payload, title });
@@ -178,14 +176,11 @@ const QR_CODE_DETAIL = 'qr_code_detail';
 /** Pause between closing the template form sheet and opening the decorate screen. */
 export const TEMPLATE_SHEET_PAUSE_MS = 300;
 
-/**
- * TODO(decorate): push the decorate screen (inside a coach-mark host) with the payload, template and
- * isQr once it exists. Until then the template flow ends here with a short notice.
- */
-function openDecoration(payload: string, isQr: boolean, templateId: number | null): void {
-  log(
-    'template: ' + String(templateId) + ', isQr: ' + String(isQr) + ', payload length: ' + payload.length,
-    'Decorate',
-  );
-  AppFunctions.toast('Decoration is coming soon');
+/** Opens the decorate screen for a code made from a template. */
+function openDecoration(payload: string, isQr: boolean, template: Template | undefined): void {
+  if (!template) {
+    log('error: no template to decorate with', 'Decorate');
+    return;
+  }
+  void Navigator.push('/DecorateScreenUI', { payload, template, isQr });
 }

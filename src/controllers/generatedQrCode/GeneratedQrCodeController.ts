@@ -5,6 +5,7 @@ import { Navigator } from '../../core/navigator';
 import { CreateCodeDataModel } from '../../models/CreateCodeDataModel';
 import { FavouriteCodeDataModel } from '../../models/FavouriteCodeDataModel';
 import type { GeneratedQrCodeArgument } from '../../models/GeneratedQrCodeArgument';
+import type { Template } from '../../models/TemplateModel';
 import { CreateCodeDataTableService } from '../../services/sqlService/CreateCodeDataTableService';
 import { FavouriteCodeDataTableService } from '../../services/sqlService/FavouriteCodeDataTableService';
 import { HistoryDatabase } from '../../services/sqlService/historyDatabase';
@@ -105,9 +106,13 @@ export class GeneratedQrCodeController extends Controller {
 
   /** "Template": opens the templates list, whose tap action will be `onSelectTemplate`. */
   openTemplates(): void {
-    // STAND-IN until the templates list screen and the decorate screen exist: answer as the list does
-    // in its empty state. Replace with pushing the templates list with `onSelectTemplate` as its action.
-    AppFunctions.toast('No data found');
+    void Navigator.push('/TemplatesScreenUI', (template: Template) => this.onSelectTemplate(template));
+  }
+
+  /** A template tapped in the list (which stays beneath): the decorate screen opens over it, no ad. */
+  onSelectTemplate(template: Template): void {
+    const { payload, isQr } = this.argument;
+    void Navigator.push('/DecorateScreenUI', { payload, template, isQr });
   }
 
   /** Back, from the app bar or the system: this screen is never popped; a fresh dashboard replaces all. */

@@ -1,8 +1,7 @@
 import { log } from '../../core/log';
 import { Navigator } from '../../core/navigator';
 import type { CreateCodeDataModel } from '../../models/CreateCodeDataModel';
-import { ADService } from '../../services/adService/ADService';
-import { Analytics } from '../../services/analytics/Analytics';
+import { AdPlacements } from '../../services/adService/AdPlacements';
 import { CreateCodeDataTableService } from '../../services/sqlService/CreateCodeDataTableService';
 import { AppFunctions } from '../../utils/Functions/AppFunctions';
 import { storedPngBytes } from '../../utils/base64/base64';
@@ -27,8 +26,7 @@ export class CreateCodeHistoryController extends HistoryListController<CreateCod
 
   /** Logs the placement's event, then passes the ad gate; opens the stored picture as a QR code. */
   handleOnTap(index: number): void {
-    Analytics.logEvent(CREATE_CODE_HISTORY_PLACEMENT, { AdTrigger: 'AdLabelKey.createCodeHistoryTile' });
-    void ADService.showInterAd(CREATE_CODE_HISTORY_PLACEMENT, () => {
+    void AdPlacements.showInterAd(CREATE_CODE_HISTORY_PLACEMENT, () => {
       const row = this.items[index];
       void Navigator.push('/AfterScanScreenUI', {
         scanData: row?.scanData ?? '',

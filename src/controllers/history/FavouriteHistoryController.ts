@@ -1,8 +1,7 @@
 import { Navigator } from '../../core/navigator';
 import type { FavouriteCodeDataModel } from '../../models/FavouriteCodeDataModel';
 import { codeTypeIcon } from '../../models/codeTypes';
-import { ADService } from '../../services/adService/ADService';
-import { Analytics } from '../../services/analytics/Analytics';
+import { AdPlacements } from '../../services/adService/AdPlacements';
 import { FavouriteCodeDataTableService } from '../../services/sqlService/FavouriteCodeDataTableService';
 import { HistoryListController } from './HistoryListController';
 
@@ -29,7 +28,7 @@ export class FavouriteHistoryController extends HistoryListController<FavouriteC
 
   /** Passes the ad gate first, then logs; the stored picture always opens (a QR code, even for barcodes). */
   handleOnTap(index: number): void {
-    void ADService.showInterAd(FAVOURITE_PLACEMENT, () => {
+    void AdPlacements.showInterAd(FAVOURITE_PLACEMENT, () => {
       const row = this.items[index];
       void Navigator.push('/AfterScanScreenUI', {
         scanData: row?.scanData ?? '',
@@ -37,6 +36,5 @@ export class FavouriteHistoryController extends HistoryListController<FavouriteC
         isQr: true,
       });
     });
-    Analytics.logEvent(FAVOURITE_PLACEMENT, { AdTrigger: 'AdLabelKey.favoriteTile' });
   }
 }

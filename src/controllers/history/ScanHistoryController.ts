@@ -1,7 +1,6 @@
 import { Navigator } from '../../core/navigator';
 import type { ScanDataTableModel } from '../../models/ScanDataTableModel';
-import { ADService } from '../../services/adService/ADService';
-import { Analytics } from '../../services/analytics/Analytics';
+import { AdPlacements } from '../../services/adService/AdPlacements';
 import { ScanDataTableService } from '../../services/sqlService/ScanDataTableService';
 import { HistoryListController } from './HistoryListController';
 
@@ -23,8 +22,7 @@ export class ScanHistoryController extends HistoryListController<ScanDataTableMo
 
   /** Logs the placement's event, then passes the ad gate; the row is looked up when the gate lets through. */
   handleOnTap(index: number): void {
-    Analytics.logEvent(SCAN_HISTORY_PLACEMENT, { AdTrigger: 'AdLabelKey.scanHistoryTile' });
-    void ADService.showInterAd(SCAN_HISTORY_PLACEMENT, () => {
+    void AdPlacements.showInterAd(SCAN_HISTORY_PLACEMENT, () => {
       const row = this.items[index];
       void Navigator.push('/AfterScanScreenUI', { scanData: row?.scanData ?? '', isQr: row?.isQr === 1 });
     });

@@ -7,8 +7,7 @@ import type { AfterScanArgument } from '../../models/AfterScanArgument';
 import { ScanDataTableModel } from '../../models/ScanDataTableModel';
 import type { CodeDetector, Detection } from '../../platform/codeDetectorPort';
 import { platform } from '../../platform/platform';
-import { ADService } from '../../services/adService/ADService';
-import { Analytics } from '../../services/analytics/Analytics';
+import { AdPlacements } from '../../services/adService/AdPlacements';
 import { ScanDataTableService } from '../../services/sqlService/ScanDataTableService';
 import { AppFunctions } from '../../utils/Functions/AppFunctions';
 import { DashboardController } from '../dashboard/DashboardController';
@@ -86,10 +85,9 @@ export class ScanController extends Controller {
     } catch (error) {
       log('error: ' + String(error), 'Scan history');
     }
-    await ADService.showInterAd('scan_scan_detect', () => {
+    await AdPlacements.showInterAd('scan_scan_detect', () => {
       void this.awayTo({ scanData: text ?? null, isQr }, true);
     });
-    Analytics.logEvent('scan_scan_detect', { AdTrigger: 'AdLabelKey.scanScanDetect' });
   }
 
   /**
@@ -129,13 +127,12 @@ export class ScanController extends Controller {
       if (!picked) return;
       appState.scannerActive = false;
       this.flowsAway++;
-      await ADService.showInterAd('scan_from_Image', () => {
+      await AdPlacements.showInterAd('scan_from_Image', () => {
         // Only the result screen shows the picture: once it is gone, the picture is let go.
         void this.awayTo({ imagePath: picked.path }, false, () =>
           platform().galleryPicker.release(picked.path),
         );
       });
-      Analytics.logEvent('scan_from_Image', { AdTrigger: 'AdLabelKey.scanFromImage' });
     } catch (error) {
       log('error: ' + String(error), 'Gallery scan');
     } finally {

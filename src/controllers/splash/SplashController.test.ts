@@ -4,6 +4,8 @@ import { Get } from '../../core/registry';
 import { ADService } from '../../services/adService/ADService';
 import { FireStoreService } from '../../services/firestoreService/FireStoreService';
 import { GetStorageService } from '../../services/storageService/GetStorageService';
+import { markConnectivityAnswered } from '../../services/networkConnectivity/connectivityAnswer';
+import { FakeFullScreenAd } from '../../platform/fakes/adFakes';
 import { fakePlatform } from '../../testing/fakes';
 import { installStandInScreens } from '../../testing/standInScreens';
 import { SplashScreenUI } from '../../ui/screens/splash/SplashScreenUI';
@@ -31,6 +33,8 @@ async function startSplash(firstStart: boolean): Promise<SplashController> {
 beforeEach(() => {
   vi.useFakeTimers();
   ADService.appOpenAd = null;
+  // Connectivity has answered "offline": no splash ad can be loaded.
+  markConnectivityAnswered();
 });
 afterEach(() => vi.useRealTimers());
 
@@ -71,7 +75,7 @@ describe('SplashController', () => {
   it('leaves a splash ad on screen alone at 10 s; closing it then moves on once', async () => {
     let closeAd!: () => void;
     vi.spyOn(ADService, 'loadSplashOpenAd').mockImplementation((continuation) => {
-      ADService.appOpenAd = { kind: 'splash' };
+      ADService.appOpenAd = new FakeFullScreenAd('app_open', 'test/app-open');
       closeAd = () => {
         ADService.appOpenAd = null;
         continuation();

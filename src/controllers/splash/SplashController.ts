@@ -1,7 +1,7 @@
 import { Controller } from '../../core/Controller';
 import { Navigator } from '../../core/navigator';
 import { ADService } from '../../services/adService/ADService';
-import { Analytics } from '../../services/analytics/Analytics';
+import { AdPlacements } from '../../services/adService/AdPlacements';
 import { FireStoreService } from '../../services/firestoreService/FireStoreService';
 import { GetStorageService } from '../../services/storageService/GetStorageService';
 
@@ -23,7 +23,7 @@ export class SplashController extends Controller {
     setTimeout(() => this.fallback(), SPLASH_FALLBACK_MS);
     ADService.loadSplashOpenAd(() => this.changeScreen());
     FireStoreService.getAdsRemoteConfig();
-    Analytics.logEvent('splash_open_app', { AdTrigger: 'AdLabelKey.splashOpenApp' });
+    AdPlacements.logEvent('splash_open_app');
   }
 
   /** Whether the splash will lead to onboarding (a first start). */

@@ -4,6 +4,7 @@ import type { Platform } from '../platform';
 import { FakeCodeDetectorPort, FakeGalleryPicker, FakeImageAnalyser, FakeLaunch } from './scanFakes';
 import { AnalyticsRecorder, AppEventsRecorder, CrashRecorder } from '../web/recorders';
 import { createFakeShellPorts, type FakeShellPorts } from './fakeShellPorts';
+import { FakeAdNetwork, FakeRemoteConfig } from './adFakes';
 import { FakeBackKey } from './fakeBackKey';
 import { FakeDatabaseWorker } from './fakeDatabaseWorker';
 
@@ -67,6 +68,8 @@ export interface FakePlatform extends Omit<Platform, keyof FakeShellPorts>, Fake
   codeDetector: FakeCodeDetectorPort;
   imageAnalyser: FakeImageAnalyser;
   galleryPicker: FakeGalleryPicker;
+  remoteConfig: FakeRemoteConfig;
+  adNetwork: FakeAdNetwork;
   backKey: FakeBackKey;
   databaseWorker: FakeDatabaseWorker;
   launch: FakeLaunch;
@@ -118,6 +121,8 @@ export function createFakePlatform(): FakePlatform {
     codeDetector: new FakeCodeDetectorPort(),
     imageAnalyser: new FakeImageAnalyser(),
     galleryPicker: new FakeGalleryPicker(),
+    remoteConfig: new FakeRemoteConfig(),
+    adNetwork: new FakeAdNetwork(),
     backKey: new FakeBackKey(),
     databaseWorker: new FakeDatabaseWorker(),
     launch: new FakeLaunch(),

@@ -2,6 +2,12 @@ import { settings } from '../../constants/settings';
 import { configuredOutsideServices, type ConfiguredOutsideServices } from '../../constants/outsideServices';
 import { storageKeys } from '../../constants/storageKeys';
 import { log } from '../../core/log';
+import { Navigator } from '../../core/navigator';
+import type { AdNetworkPort } from '../adNetworkPort';
+import type { RemoteConfigPort } from '../remoteConfigPort';
+import { createFirebaseRemoteConfig } from './firebase/firebaseRemoteConfig';
+import { createLocalRemoteConfig } from './localRemoteConfig';
+import { createNoAdsNetwork, createTestAdNetwork } from './testAdNetwork';
 import type { Platform } from '../platform';
 import { createSentryCrashReporting } from './crash/sentryCrashReporting';
 import { createFirebaseAnalytics } from './firebase/firebaseAnalytics';
@@ -64,9 +70,24 @@ export function createWebPlatform(): Platform {
     codeDetector: createWebCodeDetectorPort(),
     imageAnalyser: createWebImageAnalyser(),
     galleryPicker: createWebGalleryPicker(),
+    remoteConfig: createRemoteConfig(),
+    adNetwork: createAdNetwork(),
     backKey: createWebBackKey(),
     databaseWorker: createWebDatabaseWorker(),
     launch: createWebLaunch(),
     ...createWebShellPorts(),
   };
+}
+
+/** Firebase Remote Config when a Firebase project is configured, else the local server's stand-in. */
+function createRemoteConfig(): RemoteConfigPort {
+  return configuredOutsideServices(settings).firebase
+    ? createFirebaseRemoteConfig()
+    : createLocalRemoteConfig();
+}
+
+/** The local test ad network, or no ads at all for builds without an ad account. */
+function createAdNetwork(): AdNetworkPort {
+  if (settings.adNetwork === 'none') return createNoAdsNetwork();
+  return createTestAdNetwork({ onBackKey: (handler) => Navigator.addBackInterceptor(handler) });
 }

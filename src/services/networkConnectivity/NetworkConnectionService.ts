@@ -4,6 +4,7 @@ import { Navigator } from '../../core/navigator';
 import type { ConnectivityNotice } from '../../platform/connectivityPort';
 import { platform } from '../../platform/platform';
 import { FireStoreService } from '../firestoreService/FireStoreService';
+import { markConnectivityAnswered } from './connectivityAnswer';
 
 let unsubscribe: (() => void) | null = null;
 let lastNotice: ConnectivityNotice | null = null;
@@ -27,6 +28,7 @@ export const NetworkConnectionService = {
     const reachable = await platform().connectivity.probe();
     appState.isNetworkConnected = reachable;
     log('isNetworkConnected: ' + String(reachable));
+    markConnectivityAnswered();
     // The splash screen ("/") starts its own configuration fetch.
     if (appState.isNetworkConnected && Navigator.currentRouteName !== '/') {
       FireStoreService.getAdsRemoteConfig();

@@ -1,6 +1,7 @@
 import { log } from '../../core/log';
 import { storageKeys } from '../../constants/storageKeys';
 import { platform } from '../../platform/platform';
+import { FireStoreService } from '../firestoreService/FireStoreService';
 
 const { USER_FIRST_TIME, CREATE_SHOWCASE, DECORATION_SHOWCASE, RATE_DIALOG } = storageKeys;
 
@@ -46,6 +47,15 @@ export const GetStorageService = {
 
   getDecorationShowcaseStatus: (): boolean => readBool(DECORATION_SHOWCASE),
   saveDecorationShowcaseStatus: (): Promise<void> => writeBool(DECORATION_SHOWCASE, false),
+
+  /** The master switch of the ads: "show_ads" of the current configuration; false when empty or unreadable. */
+  getAdShowStatus(): boolean {
+    try {
+      return FireStoreService.getFirebaseAdConfig().showAds ?? false;
+    } catch {
+      return false;
+    }
+  },
 
   getRateDialogStatus: (): boolean => readBool(RATE_DIALOG),
   saveRateDialogStatus: (): Promise<void> => writeBool(RATE_DIALOG, true),

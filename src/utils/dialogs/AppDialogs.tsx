@@ -4,6 +4,7 @@ import { DeleteDialogUI } from '../../ui/components/dialogs/DeleteDialogUI';
 import { LoaderDialogUI } from '../../ui/components/dialogs/LoaderDialogUI';
 import { PermissionDialogUI } from '../../ui/components/dialogs/PermissionDialogUI';
 import { PlaceholderDialogUI } from '../../ui/components/dialogs/PlaceholderDialogUI';
+import { ProgressDialogUI } from '../../ui/components/dialogs/ProgressDialogUI';
 
 /** An open loader; `close()` removes exactly that dialog, whatever was opened above it meanwhile. */
 export interface LoaderHandle {
@@ -24,6 +25,16 @@ export const AppDialogs = {
 
   showLoader(): LoaderHandle {
     void Navigator.showDialog(LoaderDialogUI, undefined, {
+      barrierDismissible: false,
+      barrierColor: BARRIER,
+    });
+    const routeId = Navigator.current!.id;
+    return { close: () => void Navigator.removeRoute(routeId) };
+  },
+
+  /** The loading overlay of a gallery pick: a cyan spinner; `close()` removes exactly this dialog. */
+  showProgress(): LoaderHandle {
+    void Navigator.showDialog(ProgressDialogUI, undefined, {
       barrierDismissible: false,
       barrierColor: BARRIER,
     });
@@ -55,14 +66,12 @@ export const AppDialogs = {
     );
   },
 
-  // Placeholder: replaced by the colour picker of the decorate screen when that feature lands.
-  showColorPicker(start: string, onChange: (color: string) => void): Promise<unknown> {
-    void start;
-    void onChange;
+  /** The colour picker: "Select" runs `onColorSelected` with the picked colour; any other close, nothing. */
+  showColorPicker(initialColor: string, onColorSelected: (color: string) => void): Promise<unknown> {
     return Navigator.showDialog(
-      PlaceholderDialogUI,
-      { title: 'Pick a colour', sideMarginPercent: 5 },
-      { barrierDismissible: true },
+      '/ColorPickerDialogUI',
+      { initialColor, onColorSelected },
+      { barrierDismissible: true, barrierColor: BARRIER },
     );
   },
 

@@ -3,8 +3,7 @@ import { AppSizes, h, w } from '../../../constants/AppSizes';
 import { Navigator } from '../../../core/navigator';
 import { codeTypesOf, type CodeTypeTitle } from '../../../models/codeTypes';
 import type { Template } from '../../../models/TemplateModel';
-import { Analytics } from '../../../services/analytics/Analytics';
-import { ADService } from '../../../services/adService/ADService';
+import { AdPlacements } from '../../../services/adService/AdPlacements';
 import { DashboardNativeAdWidget } from '../../../services/adService/AdSlots';
 import { CommonButtons } from '../../../utils/buttons/CommonButtons';
 import { CustomShowCaseWidget, ShowCaseTour } from '../../../utils/showcase_view/CustomShowCaseWidget';
@@ -39,15 +38,14 @@ export function handleQrOnTap(title: CodeTypeTitle): void {
 
 /** A template from the strip or the template list: its event, then the gate opens the type grid. */
 export function handleTemplateOnTap(template: Template): void {
-  Analytics.logEvent('dashboard_template', { AdTrigger: 'AdLabelKey.dashboardTemplate' });
-  void ADService.showInterAd(
+  void AdPlacements.showInterAd(
     'dashboard_template',
     () => void Navigator.push('/CreateQRCodeScreenUI', template),
   );
 }
 
 function openSeeAll(): void {
-  void Navigator.push('/TemplatesPlaceholderScreenUI', handleTemplateOnTap);
+  void Navigator.push('/TemplatesScreenUI', handleTemplateOnTap);
 }
 
 /** The QR grid: four popular types, then "Barcode" and "More" (no ad, no event). */

@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppColors } from '../../../constants/AppColors';
-import { AppSizes, h, w } from '../../../constants/AppSizes';
-import { appState } from '../../../core/appState';
+import { h } from '../../../constants/AppSizes';
 import { useFoundController } from '../../../core/useController';
 import { DashboardController } from '../../../controllers/dashboard/DashboardController';
 import type { Template } from '../../../models/TemplateModel';
@@ -9,6 +7,7 @@ import { CommonButtons } from '../../../utils/buttons/CommonButtons';
 import { ImageViewer } from '../../../utils/image_viewer/ImageViewer';
 import { CommonText } from '../../../utils/text/CommonText';
 import { LottieView } from '../../components/commonView/LottieView';
+import { catalogueState, RefreshButton } from '../templates/catalogueViews';
 
 const ROWS = 2;
 const GAP = 8;
@@ -20,7 +19,7 @@ const GAP = 8;
 export function TemplateStrip({ onTap }: { onTap: (template: Template) => void }): ReactNode {
   const dashboard = useFoundController(DashboardController);
   const height = h(35);
-  const { templates, isLoading } = dashboard;
+  const { templates } = dashboard;
   const centred = {
     height,
     display: 'flex',
@@ -29,34 +28,17 @@ export function TemplateStrip({ onTap }: { onTap: (template: Template) => void }
     justifyContent: 'center',
   } as const;
 
-  if (!appState.isNetworkConnected && templates.length === 0) {
+  const state = catalogueState(dashboard);
+  if (state === 'offlineEmpty') {
     return (
       <div data-testid="template-strip-empty" style={centred}>
         <LottieView path="assets/animations/no_data_found.json" height={h(10)} />
         {CommonText.white('No data found', { style: { margin: `${h(1)}px 0 ${h(2)}px` } })}
-        {CommonButtons.cupertinoButton({
-          onPress: () => void dashboard.refreshData(),
-          testId: 'template-refresh',
-          children: (
-            <span
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                background: AppColors.cyan,
-                borderRadius: 5,
-                height: h(4.5),
-                width: w(30),
-              }}
-            >
-              {CommonText.white('Refresh', { fontWeight: 600, fontSize: AppSizes.text12 })}
-            </span>
-          ),
-        })}
+        <RefreshButton onPress={() => void dashboard.refreshData()} />
       </div>
     );
   }
-  if (isLoading) {
+  if (state === 'loading') {
     return (
       <div data-testid="template-strip-loading" style={centred}>
         <LottieView path="assets/animations/loadingAnimation.json" height={h(6)} />

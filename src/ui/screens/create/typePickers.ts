@@ -1,13 +1,7 @@
 import { Navigator } from '../../../core/navigator';
-import {
-  adTriggerOf,
-  codeTypePlacement,
-  type CodeTypeInfo,
-  type CodeTypeTitle,
-} from '../../../models/codeTypes';
+import { codeTypePlacement, type CodeTypeInfo, type CodeTypeTitle } from '../../../models/codeTypes';
 import type { EnterQrDetailsArgument } from '../../../models/EnterQrDetailsArgument';
-import { ADService } from '../../../services/adService/ADService';
-import { Analytics } from '../../../services/analytics/Analytics';
+import { AdPlacements } from '../../../services/adService/AdPlacements';
 import { log } from '../../../core/log';
 
 export type TypeEntry = CodeTypeInfo;
@@ -22,7 +16,6 @@ export function openTypeForm(title: CodeTypeTitle, picker: 'createTab' | 'more' 
     log('no placement for ' + title + ' on ' + picker, 'Type picker');
     return;
   }
-  Analytics.logEvent(placement, { AdTrigger: adTriggerOf(placement) });
   const argument: EnterQrDetailsArgument = { title, isQr: picker !== 'barcode', isFromTemplate: false };
-  void ADService.showInterAd(placement, () => void Navigator.push('/EnterQrDetailsScreenUI', argument));
+  void AdPlacements.showInterAd(placement, () => void Navigator.push('/EnterQrDetailsScreenUI', argument));
 }

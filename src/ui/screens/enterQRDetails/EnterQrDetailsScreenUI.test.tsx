@@ -8,7 +8,7 @@ import type { EnterQrDetailsArgument } from '../../../models/EnterQrDetailsArgum
 import { Template } from '../../../models/TemplateModel';
 import { ADService } from '../../../services/adService/ADService';
 import { fakePlatform } from '../../../testing/fakes';
-import { AppFunctions } from '../../../utils/Functions/AppFunctions';
+import { installStandInScreens } from '../../../testing/standInScreens';
 import { EnterQrDetailsScreenUI } from './EnterQrDetailsScreenUI';
 
 vi.mock('../../../services/adService/AdSlots', () => ({
@@ -109,10 +109,12 @@ describe('create action', () => {
 });
 
 describe('form opened from a template', () => {
-  it('has no banner, makes no event and no ad, closes the sheet and hands over after the pause', () => {
+  it('has no banner, makes no event and no ad, closes the sheet and opens decoration after the pause', async () => {
     vi.useFakeTimers();
     try {
-      open({ title: 'Website', isFromTemplate: true, template: new Template(7, 'a.png', 'b.png') });
+      installStandInScreens(['/DecorateScreenUI']);
+      const template = new Template(7, 'a.png', 'b.png');
+      open({ title: 'Website', isFromTemplate: true, template });
       expect(screen.queryByTestId('banner-slot')).toBeNull();
       type('website', 'example.org');
       create();
@@ -120,9 +122,12 @@ describe('form opened from a template', () => {
       expect(gate).not.toHaveBeenCalled();
       expect(Navigator.routes.map((r) => r.name)).toEqual(['/PickerScreenUI']);
       expect(Get.maybeFind(EnterQrDetailsController)).toBeUndefined();
-      expect(AppFunctions.toast).not.toHaveBeenCalled();
-      act(() => vi.advanceTimersByTime(300));
-      expect(AppFunctions.toast).toHaveBeenCalledTimes(1);
+      act(() => vi.advanceTimersByTime(299));
+      expect(Navigator.routes.map((r) => r.name)).toEqual(['/PickerScreenUI']);
+      await act(async () => vi.advanceTimersByTime(1));
+      await act(async () => {});
+      expect(Navigator.routes.map((r) => r.name)).toEqual(['/PickerScreenUI', '/DecorateScreenUI']);
+      expect(Navigator.current!.argument).toEqual({ payload: 'http://example.org', template, isQr: true });
     } finally {
       vi.useRealTimers();
     }

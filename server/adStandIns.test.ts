@@ -1,0 +1,84 @@
+// @vitest-environment node
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { createServerApp } from './app';
+import { policySourcesFromEnv } from './contentSecurityPolicy';
+import { remoteConfigRoutes } from './remoteConfig';
+import { serverSettings } from './settings';
+import { testAdsRoutes } from './testAds';
+
+function server(env: NodeJS.ProcessEnv = {}) {
+  return createServerApp(serverSettings(env), [remoteConfigRoutes, testAdsRoutes]);
+}
+
+describe('remote-configuration stand-in', () => {
+  it('answers the shipped file as "live_ads" by default, and reads a changed file without a restart', async () => {
+    const shipped = readFileSync('server/remote-config/live_ads.json', 'utf8');
+    const body = await (await server().request('/api/remote-config')).json();
+    expect(body).toEqual({ parameters: { live_ads: shipped } });
+
+    const file = path.join(mkdtempSync(path.join(os.tmpdir(), 'torvello-rc-')), 'live_ads.json');
+    writeFileSync(file, '{"show_ads":false,"ads_data":{}}');
+    const app = server({ REMOTE_CONFIG_FILE: file });
+    expect((await (await app.request('/api/remote-config')).json()).parameters.live_ads).toBe(
+      '{"show_ads":false,"ads_data":{}}',
+    );
+    writeFileSync(file, 'not json');
+    expect((await (await app.request('/api/remote-config')).json()).parameters.live_ads).toBe('not json');
+  });
+
+  it('a setting that names a missing file leaves the parameter absent', async () => {
+    const res = await server({ REMOTE_CONFIG_FILE: '/nonexistent/live_ads.json' }).request(
+      '/api/remote-config',
+    );
+    expect(res.headers.get('cache-control')).toBe('no-store');
+    expect(await res.json()).toEqual({ parameters: {} });
+  });
+});
+
+describe('test ad network', () => {
+  it.each([
+    [{}, 'interstitial', 200, 'ok'],
+    [{ TEST_ADS_FILL: 'load-failure' }, 'banner', 204, null],
+    [{ TEST_ADS_FILL: 'load-failure', TEST_ADS_FILL_NATIVE: 'fill' }, 'native', 200, 'ok'],
+    [{ TEST_ADS_FILL_APP_OPEN: 'show-failure' }, 'app_open', 200, 'fail'],
+    [{ TEST_ADS_FILL_APP_OPEN: 'show-failure' }, 'interstitial', 200, 'ok'],
+    [{ TEST_ADS_FILL: 'nonsense' }, 'banner', 200, 'ok'],
+  ] as const)('with %o a %s request answers %i (%s)', async (env, format, status, show) => {
+    const res = await server(env).request(`/api/test-ads/${format}?unit=test%2F${format}`);
+    expect(res.status).toBe(status);
+    if (show) {
+      const creative = await res.json();
+      expect(creative).toMatchObject({ show, image: expect.stringMatching(/^\/media\/ads\/test_.+\.png$/) });
+    }
+  });
+
+  it('refuses unknown formats and missing unit ids', async () => {
+    expect((await server().request('/api/test-ads/video?unit=x')).status).toBe(400);
+    expect((await server().request('/api/test-ads/banner')).status).toBe(400);
+  });
+
+  it('serves the ad pictures by plain name only', async () => {
+    const app = server();
+    const picture = await app.request('/media/ads/house_banner.png');
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+    expect((await app.request('/media/ads/missing.png')).status).toBe(404);
+    expect((await app.request('/media/ads/..%2Fsettings.ts')).status).toBe(404);
+  });
+});
+
+describe('served policy', () => {
+  it('adds the Remote Config origins only with a Firebase project, and an absolute house-ad picture host', () => {
+    const none = policySourcesFromEnv({});
+    expect([...(none.connect ?? []), ...(none.img ?? []), ...(none.script ?? [])]).toEqual([]);
+    const sources = policySourcesFromEnv({
+      TORVELLO_FIREBASE_OPTIONS: JSON.stringify({ apiKey: 'k', appId: '1:2:web:3', projectId: 'p' }),
+      TORVELLO_HOUSE_AD_MEDIA_BASE: 'https://cdn.example.com/ads/',
+    });
+    expect(sources.connect).toContain('https://firebaseremoteconfig.googleapis.com');
+    expect(sources.img).toContain('https://cdn.example.com');
+  });
+});

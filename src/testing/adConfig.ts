@@ -1,0 +1,33 @@
+import { firebaseAdConfigModelFromJson, firebaseAdConfigModelToJson } from '../models/FirebaseAdConfigModel';
+import { adCounters } from '../services/adService/adCounters';
+import { builtInAdConfig, builtInAdConfigText } from '../services/firestoreService/defaultAdConfig';
+import { FireStoreService } from '../services/firestoreService/FireStoreService';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- configuration JSON edited freely by tests
+export type ConfigJson = Record<string, any>;
+type Json = ConfigJson;
+
+/** The built-in configuration as JSON, to change in a test. */
+export function builtInJson(): Json {
+  return firebaseAdConfigModelToJson(builtInAdConfig());
+}
+
+/**
+ * Puts a configuration in force as a refresh followed by a fetch would: counters seeded from the built-in
+ * default, then the text `edit` made from the built-in JSON (or a raw text).
+ */
+export function applyAdConfig(edit: ((json: Json) => void) | string = () => {}): void {
+  adCounters.adsData = firebaseAdConfigModelFromJson(builtInAdConfigText()).adsData;
+  if (typeof edit === 'string') {
+    FireStoreService.adConfigJson = edit;
+    return;
+  }
+  const json = builtInJson();
+  edit(json);
+  FireStoreService.adConfigJson = JSON.stringify(json);
+}
+
+/** Changes one placement's entry of the configuration being edited. */
+export function placement(json: Json, name: string, entry: Json): void {
+  json.ads_data[name] = { ...json.ads_data[name], ...entry };
+}
