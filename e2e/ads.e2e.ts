@@ -167,12 +167,29 @@ test('a house interstitial from the stand-in file shows the house screen; the fo
 
 test('with "live_ads" absent no ad of any kind appears and every flow still works', async ({ adApp }) => {
   const { page } = await adApp({ liveAds: null });
+  // Until the configuration is answered the built-in one rightly applies, so on a slow machine a splash
+  // ad could load and show first; creatives are held until the answer is in.
+  let answered!: () => void;
+  const configAnswered = new Promise<void>((resolve) => (answered = resolve));
+  const configAsked = new Set<unknown>();
+  let restarting = false;
+  page.on('request', (r) => {
+    if (restarting && r.url().includes('/api/remote-config')) configAsked.add(r);
+  });
+  page.on('requestfinished', (r) => {
+    if (configAsked.has(r)) answered();
+  });
+  await page.route(/\/api\/test-ads\//, async (route) => {
+    await configAnswered;
+    await route.continue();
+  });
   const adRequests: string[] = [];
   let configFetched = false;
   page.on('request', (r) => {
     if (r.url().includes('/api/remote-config')) configFetched = true;
     else if (configFetched && /\/api\/test-ads\/|\/media\/ads\//.test(r.url())) adRequests.push(r.url());
   });
+  restarting = true;
   await restartPastOnboarding(page, false);
   await expect.poll(() => configFetched).toBe(true);
   // A splash request already under way when the empty parameter arrived may finish; none starts after.

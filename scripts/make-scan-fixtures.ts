@@ -18,6 +18,12 @@ export const scanFixtureTexts = {
   galleryQr: 'tel:+15550100',
   /** Markup in a code must stay text. */
   galleryMarkup: '<img src=x onerror="window.__pwned=1"><b>bold</b>',
+  /** A shipping label in the ISO 15434 format: record and group separators are part of the content. */
+  liveIso15434: '[)>\u001e06\u001d1JUN123456789\u001dQ3\u001e\u0004',
+  /** Control bytes at the start, then a file name turned round by a right-to-left override. */
+  galleryControl: '\u0001\u0010AD:SUB:Invoice_\u202egpj.exe',
+  /** An EAN-13 in poor light on a tilted page: only the second reader reads it. */
+  galleryRetail: '4006381333931',
 };
 
 const W = 640;
@@ -39,7 +45,8 @@ function video(file: string, frame: Uint8Array): void {
 }
 
 export function makeScanFixtures(dir = SCAN_FIXTURES_DIR, force = false): string {
-  const marker = path.join(dir, 'ready');
+  // Named after what the set holds, so a checkout with an older set makes the new one.
+  const marker = path.join(dir, 'ready-exact-text');
   if (!force && existsSync(marker)) return dir;
   mkdirSync(dir, { recursive: true });
   const t = scanFixtureTexts;
@@ -51,8 +58,25 @@ export function makeScanFixtures(dir = SCAN_FIXTURES_DIR, force = false): string
     path.join(dir, 'live-barcode.y4m'),
     renderScene(moduleGrid('code128', t.liveBarcode), { module: 3, barHeight: 40, blur: 1 }),
   );
+  video(
+    path.join(dir, 'live-iso15434.y4m'),
+    renderScene(moduleGrid('datamatrix', t.liveIso15434), { module: 8, angle: 5, blur: 1, noise: 3 }),
+  );
   const png = (file: string, pixels: Uint8Array) =>
     writeFileSync(path.join(dir, file), encodePng(pixels, W, H));
+  png('gallery-control.png', renderScene(moduleGrid('qrcode', t.galleryControl), { module: 5 }));
+  png(
+    'gallery-retail.png',
+    renderScene(moduleGrid('ean13', t.galleryRetail), {
+      module: 2,
+      barHeight: 60,
+      shade: 0.7,
+      contrast: 0.6,
+      tilt: 45,
+      noise: 4,
+      seed: 5,
+    }),
+  );
   png('gallery-qr.png', renderScene(moduleGrid('qrcode', t.galleryQr), { module: 5 }));
   png('gallery-markup.png', renderScene(moduleGrid('qrcode', t.galleryMarkup), { module: 4 }));
   png(

@@ -1,10 +1,12 @@
 /**
  * The browser half of the decode benchmark: each corpus picture goes through the app's own still-image
- * analyser and, as three successive 640×480 camera frames, through the live pipeline's frame decoder
- * (the same decoder worker, bitmaps handed over as the camera loop hands them).
+ * analyser (both readers, and the first reader alone) and, as successive 640×480 camera frames (one per
+ * live way of looking), through the live pipeline's frame decoder (the same decoder worker, bitmaps
+ * handed over as the camera loop hands them).
  */
 import { DecoderClient } from '../../src/platform/web/decoderClient';
 import { createWebImageAnalyser } from '../../src/platform/web/webImageAnalyser';
+import { liveModes } from '../../src/workers/decoder/decodeCore';
 
 export interface PageEntry {
   file: string;
@@ -12,8 +14,9 @@ export interface PageEntry {
 
 export interface PageResult {
   file: string;
-  /** What the analyser answered, and every text the three frames gave. */
+  /** What the analyser answered (both readers, then the first alone), and every text the frames gave. */
   stillText: string | null;
+  firstReaderText: string | null;
   stillMs: number;
   liveTexts: string[];
   /** Worker time per frame, and the round trip from the page. */
@@ -21,7 +24,8 @@ export interface PageResult {
   frameRoundTripMs: number[];
 }
 
-const FRAMES_PER_PICTURE = 3;
+/** Every live way of looking gets one frame of each picture. */
+const FRAMES_PER_PICTURE = liveModes.length;
 
 async function run(entries: PageEntry[], corpusUrl: string): Promise<PageResult[]> {
   const decoder = new DecoderClient();
@@ -39,6 +43,8 @@ async function run(entries: PageEntry[], corpusUrl: string): Promise<PageResult[
     const t0 = performance.now();
     const text = await analyser.analyzeImage(blob);
     const stillMs = performance.now() - t0;
+    const first = await decoder.decodeStill(blob, { firstReaderOnly: true });
+    const firstReaderText = typeof first[0]?.rawValue === 'string' ? first[0].rawValue : null;
 
     const picture = await createImageBitmap(blob);
     ctx.drawImage(picture, 0, 0, 640, 480);
@@ -54,7 +60,15 @@ async function run(entries: PageEntry[], corpusUrl: string): Promise<PageResult[
       frameMs.push(decoder.lastFrameDecodeMs);
       for (const c of codes) if (typeof c.rawValue === 'string') liveTexts.push(c.rawValue);
     }
-    results.push({ file: entry.file, stillText: text, stillMs, liveTexts, frameMs, frameRoundTripMs });
+    results.push({
+      file: entry.file,
+      stillText: text,
+      firstReaderText,
+      stillMs,
+      liveTexts,
+      frameMs,
+      frameRoundTripMs,
+    });
   }
   decoder.dispose();
   return results;

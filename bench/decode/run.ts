@@ -1,18 +1,24 @@
 /**
  * `npm run bench:decode`: decodes the corpus (bench/decode/makeCorpus.ts) with the app's still-image
- * analyser and its live frame decoder in Chromium, and with Debian's zbarimg on the same files in the same
- * run. Prints the decode rate per set and the time per 640×480 frame, then one line per figure.
- * Exits with 1 when the app reads fewer codes than zbarimg in any set or the median frame takes 10 ms or more.
+ * analyser (both readers, and the first reader alone) and its live frame decoder in Chromium, and with
+ * Debian's zbarimg on the same files in the same run. Prints per set the share each reads and the
+ * misreads (a text that is not the code's) apart, the time per 640×480 frame with the machine's load,
+ * then one line per figure. Exits with 1 when, in any set, the app reads fewer codes than zbarimg or than
+ * its first reader alone, or misreads more than either, or when the median frame takes 10 ms or more.
  */
 import { execFileSync, spawnSync } from 'node:child_process';
+import os from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
 import { chromiumArgs, findChromium } from '../../e2e/support/chromium';
 import { CORPUS_DIR, makeCorpus, type CorpusEntry } from './makeCorpus';
+import { liveModes } from '../../src/workers/decoder/decodeCore';
 import type { PageResult } from './page';
 
 const FRAME_BUDGET_MS = 10;
+/** The browser half decodes one frame per live way of looking. */
+const FRAMES_PER_PICTURE = liveModes.length;
 
 function quantile(values: number[], q: number): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -39,14 +45,22 @@ export function sameCode(entry: CorpusEntry, text: string | null | undefined): b
   return false;
 }
 
-function zbarReads(file: string, entry: CorpusEntry): boolean {
+/** What one reader made of one picture: read right, read wrong (a misread), or nothing. */
+type Outcome = 'read' | 'misread' | 'none';
+
+function outcomeOf(entry: CorpusEntry, texts: ReadonlyArray<string | null | undefined>): Outcome {
+  const given = texts.filter((t): t is string => typeof t === 'string');
+  if (given.some((t) => t !== '' && !sameCode(entry, t))) return 'misread';
+  return given.some((t) => sameCode(entry, t)) ? 'read' : 'none';
+}
+
+function zbarOutcome(file: string, entry: CorpusEntry): Outcome {
   const run = spawnSync('zbarimg', ['--nodbus', '-q', '--raw', file], { encoding: 'utf8' });
-  return (
-    run.stdout
-      .replace(/\n$/, '')
-      .split('\n')
-      .some((line) => sameCode(entry, line)) || sameCode(entry, run.stdout.replace(/\n$/, ''))
-  );
+  const out = run.stdout.replace(/\n$/, '');
+  if (!out) return 'none';
+  // One code per picture: its text is the whole output (a text may hold line feeds) or one line of it.
+  if (sameCode(entry, out)) return 'read';
+  return outcomeOf(entry, out.split('\n'));
 }
 
 /** zbarimg over every file in one process: the time per file, process start spread over all of them. */
@@ -57,8 +71,9 @@ function zbarMsPerFile(files: string[]): number {
 }
 
 interface AppResult extends PageResult {
-  still: boolean;
-  live: boolean;
+  still: Outcome;
+  first: Outcome;
+  live: Outcome;
 }
 
 async function appResults(entries: CorpusEntry[]): Promise<AppResult[]> {
@@ -89,8 +104,9 @@ async function appResults(entries: CorpusEntry[]): Promise<AppResult[]> {
     );
     return results.map((r, i) => ({
       ...r,
-      still: sameCode(entries[i], r.stillText),
-      live: r.liveTexts.some((t) => sameCode(entries[i], t)),
+      still: outcomeOf(entries[i], [r.stillText]),
+      first: outcomeOf(entries[i], [r.firstReaderText]),
+      live: outcomeOf(entries[i], r.liveTexts),
     }));
   } finally {
     await browser.close();
@@ -98,35 +114,71 @@ async function appResults(entries: CorpusEntry[]): Promise<AppResult[]> {
   }
 }
 
+const loadAverage = () =>
+  os
+    .loadavg()
+    .map((l) => l.toFixed(2))
+    .join(' ');
+
 async function main(): Promise<void> {
   execFileSync('zbarimg', ['--version'], { stdio: 'ignore' });
+  const loadBefore = loadAverage();
   const entries = makeCorpus();
   const files = entries.map((e) => path.join(CORPUS_DIR, e.file));
-  const zbar = entries.map((e, i) => zbarReads(files[i], e));
+  const zbar = entries.map((e, i) => zbarOutcome(files[i], e));
   const zbarMs = zbarMsPerFile(files);
+  const loadAtDecode = loadAverage();
   const app = await appResults(entries);
+  const loadAfter = loadAverage();
 
   const sets = [...new Set(entries.map((e) => e.set))];
   const pct = (n: number, of: number) => ((100 * n) / of).toFixed(0).padStart(4) + ' %';
   const failures: string[] = [];
-  console.log('\nset                  files   zbarimg   app still   app live (3 frames)');
+  const columns = ['zbarimg', 'first reader', 'app still', 'app live'] as const;
+  const outcomes = (i: number) => [zbar[i], app[i].first, app[i].still, app[i].live];
+  console.log(
+    '\nread (misread)'.padEnd(22) +
+      'files'.padStart(6) +
+      columns.map((c) => c.padStart(15)).join('') +
+      `   (live: ${FRAMES_PER_PICTURE} frames, one per way of looking)`,
+  );
+  const count = (idx: number[], column: number, outcome: Outcome) =>
+    idx.filter((i) => outcomes(i)[column] === outcome).length;
+  const row = (label: string, idx: number[]) =>
+    console.log(
+      label.padEnd(21) +
+        String(idx.length).padStart(6) +
+        columns
+          .map((_, c) =>
+            `${pct(count(idx, c, 'read'), idx.length)} (${count(idx, c, 'misread')})`.padStart(15),
+          )
+          .join(''),
+    );
   for (const set of sets) {
     const idx = entries.flatMap((e, i) => (e.set === set ? [i] : []));
-    const z = idx.filter((i) => zbar[i]).length;
-    const s = idx.filter((i) => app[i].still).length;
-    const l = idx.filter((i) => app[i].live).length;
-    console.log(
-      `${set.padEnd(20)} ${String(idx.length).padStart(5)}   ${pct(z, idx.length)}   ${pct(s, idx.length)}     ${pct(l, idx.length)}`,
-    );
+    row(set, idx);
+    const [z, f, s, l] = columns.map((_, c) => count(idx, c, 'read'));
+    const [zm, fm, sm, lm] = columns.map((_, c) => count(idx, c, 'misread'));
     if (s < z) failures.push(`${set}: the still-image analyser reads ${s}, zbarimg ${z}`);
+    if (s < f) failures.push(`${set}: the still-image analyser reads ${s}, its first reader alone ${f}`);
     if (l < z) failures.push(`${set}: the live decoder reads ${l}, zbarimg ${z}`);
+    if (sm > Math.min(zm, fm))
+      failures.push(`${set}: the analyser misreads ${sm} (zbarimg ${zm}, first ${fm})`);
+    if (lm > zm) failures.push(`${set}: the live decoder misreads ${lm} (zbarimg ${zm})`);
   }
-  const missed = entries.filter((_, i) => !app[i].still).map((e) => e.file.replace(/\.png$/, ''));
-  console.log('\nmissed by the still-image analyser: ' + (missed.join(', ') || 'none'));
-  const n = entries.length;
-  const zbarRate = (100 * zbar.filter(Boolean).length) / n;
-  const stillRate = (100 * app.filter((r) => r.still).length) / n;
-  const liveRate = (100 * app.filter((r) => r.live).length) / n;
+  const all = entries.map((_, i) => i);
+  const retail = entries.flatMap((e, i) => (e.set.startsWith('retail-') ? [i] : []));
+  console.log('-'.repeat(87));
+  row('retail sets', retail);
+  row('all sets', all);
+
+  const missed = entries
+    .filter((_, i) => app[i].still !== 'read')
+    .map((e) => e.file.replace(/\.(png|jpg)$/, ''));
+  console.log('\nmissed or misread by the still-image analyser: ' + (missed.join(', ') || 'none'));
+  const rate = (column: number, idx = all) => (100 * count(idx, column, 'read')) / idx.length;
+  const misreads = (column: number) => count(all, column, 'misread');
+  const [zbarRate, firstRate, stillRate, liveRate] = columns.map((_, c) => rate(c));
   const frames = app.flatMap((r) => r.frameMs);
   const trips = app.flatMap((r) => r.frameRoundTripMs);
   const stills = app.map((r) => r.stillMs);
@@ -137,23 +189,36 @@ async function main(): Promise<void> {
   console.log(
     `\nlive frame (640×480, worker): median ${frameMedian.toFixed(2)} ms, p95 ${quantile(frames, 0.95).toFixed(2)} ms`,
   );
-  const turns = [0, 1, 2].map((k) => median(app.map((r) => r.frameMs[k])).toFixed(2));
-  console.log(
-    `live frame by turn (the warm-up frame took the first turn: negative / harder / quick): medians ${turns.join(' / ')} ms`,
-  );
+  // The warm-up frame took the first turn, so each picture's frames start at the second.
+  const turnNames = ['negative', 'harder', 'second reader', 'quick'];
+  const turns = turnNames.map((name, k) => `${name} ${median(app.map((r) => r.frameMs[k])).toFixed(2)}`);
+  console.log(`live frame by turn, medians in ms: ${turns.join(' / ')}`);
   console.log(
     `live frame round trip from the page: median ${median(trips).toFixed(2)} ms, p95 ${quantile(trips, 0.95).toFixed(2)} ms`,
   );
   console.log(
-    `still picture (analyser, 640×480 PNG): median ${median(stills).toFixed(2)} ms, p95 ${quantile(stills, 0.95).toFixed(2)} ms`,
+    `still picture (analyser, 640×480): median ${median(stills).toFixed(2)} ms, p95 ${quantile(stills, 0.95).toFixed(2)} ms`,
   );
   console.log(`zbarimg (one process over all files): ${zbarMs.toFixed(2)} ms per file`);
+  console.log(
+    `machine load (1, 5, 15 min; ${os.cpus().length} CPUs): before ${loadBefore}, at decode ${loadAtDecode}, after ${loadAfter}`,
+  );
   for (const f of failures) console.log('NOT MET: ' + f);
   console.log('');
   console.log(`zbarimg decode rate: ${zbarRate.toFixed(1)} %`);
+  console.log(`first reader still-image decode rate: ${firstRate.toFixed(1)} %`);
   console.log(`app still-image decode rate: ${stillRate.toFixed(1)} %`);
   console.log(`app live decode rate: ${liveRate.toFixed(1)} %`);
+  console.log(`zbarimg retail decode rate: ${rate(0, retail).toFixed(1)} %`);
+  console.log(`first reader retail decode rate: ${rate(1, retail).toFixed(1)} %`);
+  console.log(`app still retail decode rate: ${rate(2, retail).toFixed(1)} %`);
+  console.log(`app live retail decode rate: ${rate(3, retail).toFixed(1)} %`);
+  console.log(`zbarimg misreads: ${misreads(0)} files`);
+  console.log(`first reader misreads: ${misreads(1)} files`);
+  console.log(`app still misreads: ${misreads(2)} files`);
+  console.log(`app live misreads: ${misreads(3)} files`);
   console.log(`app still / zbarimg decode rate: ${(stillRate / zbarRate).toFixed(2)} x`);
+  console.log(`app still / first reader decode rate: ${(stillRate / firstRate).toFixed(2)} x`);
   console.log(`app live / zbarimg decode rate: ${(liveRate / zbarRate).toFixed(2)} x`);
   console.log(`live frame decode median: ${frameMedian.toFixed(2)} ms`);
   console.log(`live frame decode p95: ${quantile(frames, 0.95).toFixed(2)} ms`);
@@ -161,9 +226,8 @@ async function main(): Promise<void> {
   console.log(`still image decode p95: ${quantile(stills, 0.95).toFixed(2)} ms`);
   console.log(`zbarimg time per file: ${zbarMs.toFixed(2)} ms`);
   console.log(`live frame median / zbarimg per file: ${(frameMedian / zbarMs).toFixed(2)} x`);
-  console.log(
-    `sets where the app reads fewer than zbarimg: ${failures.filter((f) => !f.startsWith('median')).length} sets`,
-  );
+  console.log(`machine load at decode: ${os.loadavg()[0].toFixed(2)} load`);
+  console.log(`targets not met: ${failures.length} targets`);
   process.exitCode = failures.length ? 1 : 0;
 }
 

@@ -60,12 +60,23 @@ export interface SceneOptions {
   angle?: number;
   /** Box-blur radius in pixels (three passes, close to a Gaussian). */
   blur?: number;
+  /** Out of focus: a Gaussian blur of this standard deviation in pixels (fractions allowed). */
+  focus?: number;
   /** Standard deviation of added Gaussian noise, in grey levels. */
   noise?: number;
   /** 1 = black on white; 0.2 = dark grey on light grey. */
   contrast?: number;
   invert?: boolean;
   seed?: number;
+  /** The page turned away from the camera about its vertical axis, in degrees (modules narrow towards one end). */
+  tilt?: number;
+  /** Camera shake: the picture smeared over this many pixels along `motionAngle` degrees. */
+  motion?: number;
+  motionAngle?: number;
+  /** Uneven light: the page darkens by this share from its lit side to the far side (0.6 = 60 % darker). */
+  shade?: number;
+  /** A glare spot: a bright blob of this strength (grey levels at its centre) over part of the code. */
+  glare?: { x: number; y: number; radius: number; strength: number };
 }
 
 function rng(seed: number): () => number {
@@ -99,9 +110,55 @@ function boxBlur(src: Float32Array, w: number, h: number, r: number): Float32Arr
   return out;
 }
 
+/** A separable Gaussian blur of standard deviation `sigma` pixels. */
+function gaussianBlur(src: Float32Array, w: number, h: number, sigma: number): Float32Array {
+  const r = Math.ceil(sigma * 3);
+  const kernel = Array.from({ length: 2 * r + 1 }, (_, k) => Math.exp(-((k - r) ** 2) / (2 * sigma * sigma)));
+  const total = kernel.reduce((a, b) => a + b, 0);
+  const weights = kernel.map((k) => k / total);
+  const pass = (input: Float32Array, dx: number, dy: number) => {
+    const out = new Float32Array(input.length);
+    for (let y = 0; y < h; y++) {
+      for (let x = 0; x < w; x++) {
+        let sum = 0;
+        for (let k = -r; k <= r; k++) {
+          const sx = Math.min(w - 1, Math.max(0, x + k * dx));
+          const sy = Math.min(h - 1, Math.max(0, y + k * dy));
+          sum += input[sy * w + sx] * weights[k + r];
+        }
+        out[y * w + x] = sum;
+      }
+    }
+    return out;
+  };
+  return pass(pass(src, 1, 0), 0, 1);
+}
+
+/** Motion blur: each pixel the mean of `length` samples along a line at `angleDeg`. */
+function lineBlur(src: Float32Array, w: number, h: number, length: number, angleDeg: number): Float32Array {
+  const out = new Float32Array(src.length);
+  const dx = Math.cos((angleDeg * Math.PI) / 180);
+  const dy = Math.sin((angleDeg * Math.PI) / 180);
+  const n = Math.max(2, Math.round(length));
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      let sum = 0;
+      for (let k = 0; k < n; k++) {
+        const t = k - (n - 1) / 2;
+        const sx = Math.min(w - 1, Math.max(0, Math.round(x + t * dx)));
+        const sy = Math.min(h - 1, Math.max(0, Math.round(y + t * dy)));
+        sum += src[sy * w + sx];
+      }
+      out[y * w + x] = sum / n;
+    }
+  }
+  return out;
+}
+
 /**
- * A grey camera-like picture of the code: centred on a white page with a quiet zone, turned by `angle`,
- * then blurred, lowered in contrast, inverted and noised as asked.
+ * A grey camera-like picture of the code: centred on a white page with a quiet zone, tilted away and
+ * turned by `angle`, then blurred (focus, motion), lowered in contrast, inverted, unevenly lit, glared and
+ * noised as asked.
  */
 export function renderScene(grid: ModuleGrid, o: SceneOptions): Uint8Array {
   const width = o.width ?? 640;
@@ -114,6 +171,14 @@ export function renderScene(grid: ModuleGrid, o: SceneOptions): Uint8Array {
   const sin = Math.sin(angle);
   const cx = width / 2;
   const cy = height / 2;
+  // Tilt: a pinhole camera at distance `focal` from the page (about a phone's field of view).
+  const tilt = ((o.tilt ?? 0) * Math.PI) / 180;
+  const focal = 900;
+  const flat = (px: number, py: number): [number, number] => {
+    if (!tilt) return [px, py];
+    const u = (px * focal) / (focal * Math.cos(tilt) - px * Math.sin(tilt));
+    return [u, (py * (focal + u * Math.sin(tilt))) / focal];
+  };
   const dark = (u: number, v: number) => {
     // u, v: position in the unturned code, in pixels from its top left corner.
     if (u < 0 || v < 0 || u >= codeW || v >= codeH) return 0;
@@ -128,8 +193,7 @@ export function renderScene(grid: ModuleGrid, o: SceneOptions): Uint8Array {
       let sum = 0;
       for (let sy = 0; sy < ss; sy++) {
         for (let sx = 0; sx < ss; sx++) {
-          const px = x + (sx + 0.5) / ss - cx;
-          const py = y + (sy + 0.5) / ss - cy;
+          const [px, py] = flat(x + (sx + 0.5) / ss - cx, y + (sy + 0.5) / ss - cy);
           const u = cos * px + sin * py + codeW / 2;
           const v = -sin * px + cos * py + codeH / 2;
           sum += dark(u, v);
@@ -139,12 +203,21 @@ export function renderScene(grid: ModuleGrid, o: SceneOptions): Uint8Array {
     }
   }
   if (o.blur && o.blur > 0) for (let pass = 0; pass < 3; pass++) img = boxBlur(img, width, height, o.blur);
+  if (o.focus && o.focus > 0) img = gaussianBlur(img, width, height, o.focus);
+  if (o.motion && o.motion > 1) img = lineBlur(img, width, height, o.motion, o.motionAngle ?? 0);
   const contrast = o.contrast ?? 1;
   const random = rng(o.seed ?? 7);
   const out = new Uint8Array(width * height);
   for (let i = 0; i < img.length; i++) {
     let v = 128 + (img[i] - 128) * contrast;
     if (o.invert) v = 255 - v;
+    const x = i % width;
+    const y = Math.floor(i / width);
+    if (o.shade) v *= 1 - o.shade * (0.7 * (x / width) + 0.3 * (y / height));
+    if (o.glare) {
+      const d2 = (x - o.glare.x) ** 2 + (y - o.glare.y) ** 2;
+      v += o.glare.strength * Math.exp(-d2 / (2 * o.glare.radius ** 2));
+    }
     if (o.noise) {
       const g = Math.sqrt(-2 * Math.log(random() + 1e-12)) * Math.cos(2 * Math.PI * random());
       v += g * o.noise;

@@ -33,6 +33,14 @@ export function installInMemoryHistory(gate?: Promise<unknown>): HistoryFaults {
           if (faults.failReads) throw new Error('database is locked');
           return backend.read(table);
         },
+        async readList(table) {
+          if (faults.failReads) throw new Error('database is locked');
+          return backend.readList(table);
+        },
+        async readPicture(table, id) {
+          if (faults.failReads) throw new Error('database is locked');
+          return backend.readPicture(table, id);
+        },
       },
     };
   });

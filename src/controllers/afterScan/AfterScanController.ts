@@ -4,6 +4,7 @@ import { log } from '../../core/log';
 import type { AfterScanArgument } from '../../models/AfterScanArgument';
 import { platform } from '../../platform/platform';
 import { AppFunctions } from '../../utils/Functions/AppFunctions';
+import { linkHostOf, type LinkHost } from '../../utils/text/linkHost';
 import { analyseImageFile, type ImageAnalyser } from './imageAnalysis';
 import { openActionOf, scanShareText, schemeOf, type OpenAction } from './scanScheme';
 
@@ -13,6 +14,8 @@ export type AfterScanInput = 'gallery' | 'live' | 'stored';
 export const NO_CODE_TEXT = 'Image not contains Qr or Barcode';
 export const COPIED_TEXT = AppStrings.copyToClipboard;
 export const COPY_FAILED_TEXT = 'Could not copy to the clipboard';
+export const LOOK_ALIKE_TEXT = 'This address uses look-alike letters';
+export const NOT_SECURE_TEXT = 'Not secure';
 
 export function inputKindOf(argument: AfterScanArgument): AfterScanInput {
   if (argument.imagePath !== undefined && argument.imagePath !== null) return 'gallery';
@@ -29,6 +32,8 @@ export class AfterScanController extends Controller {
   readonly input: AfterScanInput;
   resultText: string | undefined;
   scheme: string | undefined;
+  /** For a web link: where it really goes, shown under the text (null for any other text). */
+  linkHost: LinkHost | null = null;
   /** True while a gallery picture is still being analysed. */
   analysing = false;
 
@@ -116,6 +121,7 @@ export class AfterScanController extends Controller {
   private setResult(text: string | undefined): void {
     this.resultText = text;
     this.scheme = schemeOf(text);
+    this.linkHost = this.openAction === 'Link' ? linkHostOf(text) : null;
     this.update();
   }
 }

@@ -4,17 +4,24 @@ import { codeTypeIcon } from '../../models/codeTypes';
 import { AdPlacements } from '../../services/adService/AdPlacements';
 import { FavouriteCodeDataTableService } from '../../services/sqlService/FavouriteCodeDataTableService';
 import { HistoryListController } from './HistoryListController';
+import { RowPictures } from './RowPictures';
 
 export const FAVOURITE_PLACEMENT = 'favorite_tile';
 
-/** The "Favourite" tab: codes marked as favourites, each with its content type's icon. */
+/**
+ * The "Favourite" tab: codes marked as favourites, each with its content type's icon. The tiles show no
+ * picture, so the list is read without them; an opened row's picture is read by its id.
+ */
 export class FavouriteHistoryController extends HistoryListController<FavouriteCodeDataModel> {
+  private readonly pictures = new RowPictures((id) => FavouriteCodeDataTableService.readPicture(id), 4);
+
   protected readRows() {
-    return FavouriteCodeDataTableService.readData();
+    return FavouriteCodeDataTableService.readList();
   }
 
-  protected deleteRow(id: number) {
-    return FavouriteCodeDataTableService.deleteData(id);
+  protected async deleteRow(id: number) {
+    await FavouriteCodeDataTableService.deleteData(id);
+    this.pictures.forget(id);
   }
 
   getFavouriteCodeHistory(): Promise<void> {
@@ -28,13 +35,10 @@ export class FavouriteHistoryController extends HistoryListController<FavouriteC
 
   /** Passes the ad gate first, then logs; the stored picture always opens (a QR code, even for barcodes). */
   handleOnTap(index: number): void {
-    void AdPlacements.showInterAd(FAVOURITE_PLACEMENT, () => {
+    void AdPlacements.showInterAd(FAVOURITE_PLACEMENT, async () => {
       const row = this.items[index];
-      void Navigator.push('/AfterScanScreenUI', {
-        scanData: row?.scanData ?? '',
-        codeImage: row?.codeImage ?? '',
-        isQr: true,
-      });
+      const codeImage = row?.id === undefined ? '' : ((await this.pictures.load(row.id)) ?? '');
+      void Navigator.push('/AfterScanScreenUI', { scanData: row?.scanData ?? '', codeImage, isQr: true });
     });
   }
 }

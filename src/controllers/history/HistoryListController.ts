@@ -17,10 +17,14 @@ export abstract class HistoryListController<Row extends { id?: number }> extends
     this.load().catch((error: unknown) => log('error: ' + String(error), this.constructor.name));
   }
 
+  /** Work to finish before the rows are first shown (the first screen's pictures, say); none by default. */
+  protected async beforeShowing(_items: readonly Row[]): Promise<void> {}
+
   /** Reads the whole table and shows it newest first. On failure the list keeps its previous rows. */
   protected async load(): Promise<void> {
-    const rows = await this.readRows();
-    this.items = [...rows].reverse();
+    const items = [...(await this.readRows())].reverse();
+    await this.beforeShowing(items);
+    this.items = items;
     this.update();
   }
 

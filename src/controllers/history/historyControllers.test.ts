@@ -14,6 +14,7 @@ import { installInMemoryHistory, type HistoryFaults } from '../../testing/inMemo
 import { AppFunctions } from '../../utils/Functions/AppFunctions';
 import { CreateCodeHistoryController, NO_PICTURE_TO_SHARE } from './CreateCodeHistoryController';
 import { FavouriteHistoryController } from './FavouriteHistoryController';
+import { RowPictures } from './RowPictures';
 import { ScanHistoryController } from './ScanHistoryController';
 
 // Each test seeds a real in-memory history database; the controllers read and delete through the table
@@ -154,6 +155,7 @@ describe('opening an item', () => {
       return AnalyticsRecorder.prototype.logEvent.call(recorder, name, params);
     });
     controller.handleOnTap(index);
+    await flush(); // a stored picture is read by id before the screen opens
     const top = Navigator.routes[Navigator.routes.length - 1];
     return { route: top?.name, argument: top?.argument, order, event: recorder.events[0] };
   }
@@ -283,5 +285,71 @@ describe('sharing a created code', () => {
     expect(toast).toHaveBeenCalledWith(NO_PICTURE_TO_SHARE, true);
     expect(fakePlatform().files.files.size).toBe(0);
     expect(fakePlatform().share.files).toEqual([]);
+  });
+});
+
+describe('pictures read by id', () => {
+  it("lists are read without pictures; the first screen's pictures come with the list, others when asked for", async () => {
+    const rows = await seed(
+      CreateCodeDataTableService,
+      Array.from(
+        { length: 12 },
+        (_, i) => new CreateCodeDataModel({ scanData: 'code ' + i, codeImage: 'pic' + i }),
+      ),
+    );
+    await seed(FavouriteCodeDataTableService, favouriteRows);
+    const readData = vi.spyOn(CreateCodeDataTableService, 'readData');
+    const favouriteReadData = vi.spyOn(FavouriteCodeDataTableService, 'readData');
+    const favouritePicture = vi.spyOn(FavouriteCodeDataTableService, 'readPicture');
+    const readPicture = vi.spyOn(CreateCodeDataTableService, 'readPicture');
+    const controller = Get.put(new CreateCodeHistoryController());
+    const favourites = Get.put(new FavouriteHistoryController());
+    await flush();
+    await flush();
+    expect(readData).not.toHaveBeenCalled();
+    expect(favouriteReadData).not.toHaveBeenCalled();
+    expect(favouritePicture).not.toHaveBeenCalled();
+    expect([...controller.items, ...favourites.items].every((r) => r.codeImage === undefined)).toBe(true);
+    // Newest first: the ten newest rows are the first screen, their pictures already here.
+    const ids = rows.map((r) => r.id!).reverse();
+    expect(readPicture.mock.calls.map(([id]) => id)).toEqual(ids.slice(0, 10));
+    expect(controller.pictures.peek(ids[0])).toBe('pic11');
+    expect(controller.pictures.peek(ids[11])).toBeUndefined();
+
+    const [a, b] = await Promise.all([controller.pictures.load(ids[11]), controller.pictures.load(ids[11])]);
+    expect([a, b]).toEqual(['pic0', 'pic0']);
+    await controller.pictures.load(ids[0]);
+    expect(readPicture).toHaveBeenCalledTimes(11);
+  });
+
+  it('keeps only the pictures seen last, and a failed read is tried again next time', async () => {
+    let fail = true;
+    const read = vi.fn(async (id: number) => {
+      if (fail) throw new Error('database is locked');
+      return 'picture ' + id;
+    });
+    const pictures = new RowPictures(read, 2);
+    expect(await pictures.load(1)).toBeNull();
+    fail = false;
+    expect(await pictures.load(1)).toBe('picture 1');
+    await pictures.load(2);
+    pictures.peek(1); // 1 seen again: 2 is now the oldest
+    await pictures.load(3);
+    expect([pictures.peek(1), pictures.peek(2), pictures.peek(3)]).toEqual([
+      'picture 1',
+      undefined,
+      'picture 3',
+    ]);
+    expect(pictures.size).toBe(2);
+  });
+
+  it('a deleted row takes its picture with it', async () => {
+    const rows = await seed(CreateCodeDataTableService, createdRows);
+    const controller = Get.put(new CreateCodeHistoryController());
+    await flush();
+    const id = rows[1].id!;
+    expect(controller.pictures.peek(id)).toBe(PNG_BASE64);
+    await controller.onDeleteTap(controller.items.findIndex((r) => r.id === id));
+    expect(controller.pictures.peek(id)).toBeUndefined();
   });
 });

@@ -74,11 +74,16 @@ export class DecoderClient {
     }
   }
 
-  /** Decodes one picture file; at most one code. */
-  async decodeStill(file: Blob): Promise<DetectedCode[]> {
+  /** Decodes one picture file; at most one code. `firstReaderOnly` is for measuring the readers. */
+  async decodeStill(file: Blob, options: { firstReaderOnly?: boolean } = {}): Promise<DetectedCode[]> {
     this.stillsInFlight++;
     try {
-      return await this.request({ kind: 'still', file }, [], this.stillTimeoutMs);
+      const body = {
+        kind: 'still' as const,
+        file,
+        ...(options.firstReaderOnly ? { firstReaderOnly: true } : {}),
+      };
+      return await this.request(body, [], this.stillTimeoutMs);
     } finally {
       this.stillsInFlight--;
     }
@@ -90,7 +95,9 @@ export class DecoderClient {
   }
 
   private request(
-    body: { kind: 'frame'; image: Pixels | ImageBitmap } | { kind: 'still'; file: Blob },
+    body:
+      | { kind: 'frame'; image: Pixels | ImageBitmap }
+      | { kind: 'still'; file: Blob; firstReaderOnly?: boolean },
     transfer: Transferable[],
     timeoutMs: number,
   ): Promise<DetectedCode[]> {

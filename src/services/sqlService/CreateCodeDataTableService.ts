@@ -20,6 +20,17 @@ export const CreateCodeDataTableService = {
     return rows.map((row) => CreateCodeDataModel.fromJson(row));
   },
 
+  /** Oldest first, without the pictures (`codeImage` absent): what a list needs. */
+  async readList(): Promise<CreateCodeDataModel[]> {
+    const rows = await HistoryDatabase.run((db) => db.readList(TABLE));
+    return rows.map((row) => CreateCodeDataModel.fromJson(row));
+  },
+
+  /** One row's stored picture (Base64 PNG); null when the row is gone. */
+  readPicture(id: number): Promise<string | null> {
+    return HistoryDatabase.run((db) => db.readPicture(TABLE, id));
+  },
+
   /** A missing id is no error. */
   async deleteData(id: number): Promise<void> {
     await HistoryDatabase.run((db) => db.delete(TABLE, id));

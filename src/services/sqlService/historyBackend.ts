@@ -4,6 +4,9 @@ import type { HistoryRow, HistoryTable } from './historySql';
 export interface HistoryBackend {
   insert(table: HistoryTable, record: Record<string, unknown>): Promise<number>;
   read(table: HistoryTable): Promise<HistoryRow[]>;
+  /** The rows without their pictures (the lists); `readPicture` gives one row's picture by id. */
+  readList(table: HistoryTable): Promise<HistoryRow[]>;
+  readPicture(table: HistoryTable, id: number): Promise<string | null>;
   delete(table: HistoryTable, id: number): Promise<void>;
   integrityCheck(): Promise<string>;
 }
@@ -24,6 +27,9 @@ export interface DatabaseWorkerApi {
   insert(table: HistoryTable, record: Record<string, unknown>): Promise<number>;
   /** The table as one JSON text (see `selectJsonSql`). */
   readJson(table: HistoryTable): Promise<string>;
+  /** The table without its pictures as one JSON text (see `selectListJsonSql`). */
+  readListJson(table: HistoryTable): Promise<string>;
+  readPicture(table: HistoryTable, id: number): Promise<string | null>;
   delete(table: HistoryTable, id: number): Promise<void>;
   integrityCheck(): Promise<string>;
 }

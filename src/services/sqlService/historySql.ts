@@ -52,6 +52,29 @@ export function selectJsonSql(table: HistoryTable): string {
   return `SELECT json_group_array(json_object(${pairs})) AS rows FROM (${selectSql(table)})`;
 }
 
+/** The column that holds a row's picture (Base64 PNG), in the tables that have one. */
+export const PICTURE_COLUMN = 'codeImage';
+
+/** A table's columns without its picture: what a list shows. */
+export function listColumns(table: HistoryTable): readonly string[] {
+  return INSERT_COLUMNS[table].filter((c) => c !== PICTURE_COLUMN);
+}
+
+/**
+ * The whole table without its pictures, as one JSON array (see `selectJsonSql`): a list of created codes
+ * reads a few kilobytes instead of every stored picture; each picture is read by id when its row is shown.
+ */
+export function selectListJsonSql(table: HistoryTable): string {
+  const pairs = ['id', ...listColumns(table)].map((c) => `'${c}', ${c}`).join(', ');
+  return `SELECT json_group_array(json_object(${pairs})) AS rows FROM (SELECT id, ${listColumns(table).join(', ')} FROM ${table} ORDER BY id ASC)`;
+}
+
+/** One row's picture by id; only tables with a picture column have it. */
+export function pictureSql(table: HistoryTable): string | null {
+  if (!INSERT_COLUMNS[table].includes(PICTURE_COLUMN)) return null;
+  return `SELECT ${PICTURE_COLUMN} FROM ${table} WHERE id = ?`;
+}
+
 /** Rows from `selectJsonSql`, oldest first (re-sorted in the unexpected case SQLite aggregated out of order). */
 export function parseRows(json: string): HistoryRow[] {
   const rows = JSON.parse(json) as HistoryRow[];
@@ -129,6 +152,25 @@ export class HistoryStore {
 
   readJson(table: HistoryTable): string {
     return String(this.db.all(selectJsonSql(table))[0].rows);
+  }
+
+  /** The rows without their pictures, oldest first. */
+  readList(table: HistoryTable): HistoryRow[] {
+    return parseRows(this.readListJson(table));
+  }
+
+  readListJson(table: HistoryTable): string {
+    return String(this.db.all(selectListJsonSql(table))[0].rows);
+  }
+
+  /** One row's picture as stored; null when the row is gone or its table keeps no pictures. */
+  readPicture(table: HistoryTable, id: number): string | null {
+    const sql = pictureSql(table);
+    if (!sql) return null;
+    const [row] = this.db.all(sql, [id]);
+    if (!row) return null;
+    const picture = row[PICTURE_COLUMN];
+    return picture === null || picture === undefined ? null : String(picture);
   }
 
   delete(table: HistoryTable, id: number): void {

@@ -21,6 +21,8 @@ export async function openInProcessHistory(): Promise<{ backend: HistoryBackend;
   const backend: HistoryBackend = {
     insert: async (table, record) => store.insert(table, record),
     read: async (table) => store.read(table),
+    readList: async (table) => store.readList(table),
+    readPicture: async (table, id) => store.readPicture(table, id),
     delete: async (table, id) => store.delete(table, id),
     integrityCheck: async () => store.integrityCheck(),
   };

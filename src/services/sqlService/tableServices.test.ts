@@ -72,6 +72,39 @@ describe.each(services)('$name table service', ({ service, make }) => {
   });
 });
 
+describe.each([
+  { name: 'created', service: CreateCodeDataTableService, extra: {} },
+  { name: 'favourite', service: FavouriteCodeDataTableService, extra: { type: 'Website' } },
+])('$name list without pictures', ({ service, extra }) => {
+  const s = service as unknown as {
+    insertData(m: unknown): Promise<number>;
+    readData(): Promise<Array<Record<string, unknown>>>;
+    readList(): Promise<Array<Record<string, unknown>>>;
+    readPicture(id: number): Promise<string | null>;
+  };
+  const model = (scanData: string, codeImage?: string) =>
+    service === CreateCodeDataTableService
+      ? new CreateCodeDataModel({ scanData, codeImage })
+      : new FavouriteCodeDataModel({ scanData, codeImage, type: 'Website' });
+
+  it('reads every row but its picture, oldest first; each picture comes by id', async () => {
+    const a = await s.insertData(model('a', 'iVBORw0KGgoA'));
+    const b = await s.insertData(model('b'));
+    const list = await s.readList();
+    expect(list.map((r) => [r.id, r.scanData, r.codeImage])).toEqual([
+      [a, 'a', undefined],
+      [b, 'b', undefined],
+    ]);
+    expect(list[0]).toMatchObject(extra);
+    expect(await s.readPicture(a)).toBe('iVBORw0KGgoA');
+    // An absent picture is stored as the text "null", as every absent text.
+    expect(await s.readPicture(b)).toBe('null');
+    expect(await s.readPicture(9999)).toBeNull();
+    // The full read is unchanged for its other callers.
+    expect((await s.readData()).map((r) => r.codeImage)).toEqual(['iVBORw0KGgoA', 'null']);
+  });
+});
+
 describe('stored texts', () => {
   it('stores every absent text as the text null and keeps isQr an integer', async () => {
     await ScanDataTableService.insertData(new ScanDataTableModel({ isQr: 0 }));

@@ -21,6 +21,8 @@ async function workerApi(kind: StorageKind): Promise<DatabaseWorkerApi> {
     },
     insert: async (table, record) => store.insert(table, record),
     readJson: async (table) => store.readJson(table),
+    readListJson: async (table) => store.readListJson(table),
+    readPicture: async (table, id) => store.readPicture(table, id),
     delete: async (table, id) => store.delete(table, id),
     integrityCheck: async () => store.integrityCheck(),
   };
@@ -41,6 +43,13 @@ describe('the database worker backend', () => {
     expect(await backend.read('Scan_Data_Table')).toEqual([{ id, scanData: 'ünïcödé', isQr: 1 }]);
     await backend.delete('Scan_Data_Table', id);
     expect(await backend.read('Scan_Data_Table')).toEqual([]);
+    // A created code's list comes without its picture, the picture by id.
+    const made = await backend.insert('create_code_Data_Table', {
+      scanData: 'made',
+      codeImage: 'iVBORw0KGgo=',
+    });
+    expect(await backend.readList('create_code_Data_Table')).toEqual([{ id: made, scanData: 'made' }]);
+    expect(await backend.readPicture('create_code_Data_Table', made)).toBe('iVBORw0KGgo=');
     expect(await backend.integrityCheck()).toBe('ok');
   });
 

@@ -20,6 +20,8 @@ export async function openWorkerBackend(
     backend: {
       insert: (table, record) => api.insert(table, record),
       read: async (table) => parseRows(await api.readJson(table)),
+      readList: async (table) => parseRows(await api.readListJson(table)),
+      readPicture: (table, id) => api.readPicture(table, id),
       delete: (table, id) => api.delete(table, id),
       integrityCheck: () => api.integrityCheck(),
     },

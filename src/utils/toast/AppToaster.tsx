@@ -3,7 +3,12 @@ import type { ToasterProps } from 'sonner';
 import { log } from '../../core/log';
 import { loadSonner } from './sonner';
 
-/** Where the short toasts appear: bottom centre of the phone column. Drawn once its code has loaded. */
+/**
+ * Where the short toasts appear: bottom centre of the phone column, clear of the dashboard's tab bar
+ * (its icons are 5% of the screen height). Like the system's toasts they take no taps (app.css): a toast
+ * never stands between the user and a control; a snackbar with an action button does take them. It is
+ * drawn once the toast library has loaded, after the first paint.
+ */
 export function AppToaster(): ReactNode {
   const [Toaster, setToaster] = useState<ComponentType<ToasterProps> | null>(null);
   useEffect(() => {
@@ -18,7 +23,7 @@ export function AppToaster(): ReactNode {
       position="bottom-center"
       duration={2000}
       visibleToasts={3}
-      offset={{ bottom: 72 }}
+      offset={{ bottom: 'calc(5vh + 60px)' }}
       toastOptions={{
         unstyled: false,
         style: {

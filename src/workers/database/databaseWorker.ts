@@ -118,6 +118,13 @@ const api: DatabaseWorkerApi = {
   async readJson(table) {
     return opened().readJson(checkedTable(table));
   },
+  async readListJson(table) {
+    return opened().readListJson(checkedTable(table));
+  },
+  async readPicture(table, id) {
+    if (!Number.isInteger(id)) throw new Error('a history row id is an integer');
+    return opened().readPicture(checkedTable(table), id);
+  },
   async delete(table, id) {
     if (!Number.isInteger(id)) throw new Error('a history row id is an integer');
     opened().delete(checkedTable(table), id);

@@ -1,10 +1,13 @@
 // @vitest-environment node
 import QRCode from 'qrcode';
-import { beforeAll, describe, expect, it } from 'vitest';
+import * as zbar from '@undecaf/zbar-wasm';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { prepareZXingModule } from 'zxing-wasm/reader';
 import type { ReadResult } from 'zxing-wasm/reader';
-import { decodeFrame, decodeStillPixels, toDetectedCodes } from './decodeCore';
+import { moduleGrid, renderScene, type Symbology } from '../../../scripts/scanFixtures/codeRaster';
+import { decodeFrame, decodeStillPixels, liveModes, setSecondReader, toDetectedCodes } from './decodeCore';
 import type { Pixels } from './protocol';
+import { ZBarReader, type GreyReader } from './secondReader';
 
 beforeAll(async () => {
   // Under Node the module gets its wasm from the package's own file (the worker's types know no Node).
@@ -12,7 +15,10 @@ beforeAll(async () => {
   const wasm = fs.readFileSync('node_modules/zxing-wasm/dist/reader/zxing_reader.wasm');
   const wasmBinary = wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) as ArrayBuffer;
   await prepareZXingModule({ overrides: { wasmBinary }, fireImmediately: true });
+  setSecondReader(new ZBarReader(async () => zbar));
 });
+
+afterAll(() => setSecondReader(null));
 
 /** A 640×480 frame with QR codes drawn at the given places (module size 4). */
 function frame(codes: Array<{ text: string; x: number; y: number }>, invert = false): Pixels {
@@ -29,6 +35,14 @@ function frame(codes: Array<{ text: string; x: number; y: number }>, invert = fa
   }
   if (invert) for (let i = 0; i < data.length; i += 4) data[i] = data[i + 1] = data[i + 2] = 255 - data[i];
   return { data, width, height };
+}
+
+/** A 640×480 camera-like picture of one code (grey levels as RGBA). */
+function scene(symbology: Symbology, text: string, module: number): Pixels {
+  const grey = renderScene(moduleGrid(symbology, text), { module, barHeight: 40 });
+  const data = new Uint8ClampedArray(grey.length * 4);
+  grey.forEach((v, i) => data.set([v, v, v, 255], i * 4));
+  return { data, width: 640, height: 480 };
 }
 
 describe('decoding', () => {
@@ -66,6 +80,61 @@ describe('decoding', () => {
     );
     expect(codes).toHaveLength(1);
     expect(['one', 'two']).toContain(codes[0].rawValue);
+  });
+});
+
+describe("the text is the code's own content", () => {
+  const iso15434 = '[)>\u001e06\u001dP12345\u001dQ7\u001e\u0004';
+  it.each([
+    ['QR code starting with control bytes', 'qrcode', '\u0001\u0010AD:SUB:42\u0003', 4],
+    ['Data Matrix in ISO 15434 with RS/GS', 'datamatrix', iso15434, 6],
+    ['PDF417 in ISO 15434 with RS/GS', 'pdf417', iso15434, 2],
+    ['UTF-8 text', 'qrcode', 'Grüße – 東京', 4],
+  ] as const)('%s, live and still', async (_name, symbology, text, module) => {
+    expect((await decodeFrame(scene(symbology, text, module))).map((c) => c.rawValue)).toEqual([text]);
+    expect((await decodeStillPixels(scene(symbology, text, module))).map((c) => c.rawValue)).toEqual([text]);
+  });
+});
+
+describe('the second reader', () => {
+  const blank = (): Pixels => ({
+    data: new Uint8ClampedArray(640 * 480 * 4).fill(255),
+    width: 640,
+    height: 480,
+  });
+
+  /** Records the mean grey of every picture it is given. */
+  function recordingReader(): GreyReader & { means: number[] } {
+    const means: number[] = [];
+    return {
+      means,
+      async read(grey) {
+        means.push(Math.round(grey.reduce((a, b) => a + b, 0) / grey.length));
+        return [];
+      },
+    };
+  }
+
+  it('takes its turn among the live ways of looking at a frame', async () => {
+    const turn = liveModes.findIndex((m) => m.reader === 'second');
+    const ean = () => scene('ean13', '5901234123457', 2);
+    expect(await decodeFrame(ean(), turn)).toEqual([{ format: 'ean13', rawValue: '5901234123457' }]);
+  });
+
+  it('gets a still picture as given and its negative when the first reader finds nothing', async () => {
+    const reader = recordingReader();
+    setSecondReader(reader);
+    try {
+      expect(await decodeStillPixels(blank())).toEqual([]);
+      expect(reader.means).toEqual([255, 0]);
+      expect(await decodeStillPixels(blank(), { firstReaderOnly: true })).toEqual([]);
+      expect(reader.means).toHaveLength(2);
+      // Found by the first reader: the second is not asked.
+      await decodeStillPixels(scene('qrcode', 'found', 4));
+      expect(reader.means).toHaveLength(2);
+    } finally {
+      setSecondReader(new ZBarReader(async () => zbar));
+    }
   });
 });
 

@@ -1,8 +1,10 @@
 /// <reference lib="webworker" />
 import { prepareZXingModule } from 'zxing-wasm/reader';
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
-import { decodeFrame, decodeStillPixels } from './decodeCore';
+import { decodeFrame, decodeStillPixels, setSecondReader } from './decodeCore';
+import { loadZBarModule } from './loadZBar';
 import type { DecoderRequest, DecoderResponse, Pixels } from './protocol';
+import { ZBarReader } from './secondReader';
 import { bitmapPixels, stillPixels } from './stillImage';
 
 /**
@@ -17,6 +19,10 @@ prepareZXingModule({
     locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path),
   },
 });
+
+setSecondReader(
+  new ZBarReader(loadZBarModule, (error) => console.warn('the second reader is off: ' + String(error))),
+);
 
 function isBitmap(image: Pixels | ImageBitmap): image is ImageBitmap {
   return typeof ImageBitmap !== 'undefined' && image instanceof ImageBitmap;
@@ -39,7 +45,7 @@ async function handle(request: DecoderRequest): Promise<DecoderResponse> {
     return { id: request.id, ok: true, codes, decodeMs: performance.now() - started };
   }
   const pixels = await stillPixels(request.file);
-  const codes = pixels ? await decodeStillPixels(pixels) : [];
+  const codes = pixels ? await decodeStillPixels(pixels, { firstReaderOnly: request.firstReaderOnly }) : [];
   return { id: request.id, ok: true, codes, decodeMs: performance.now() - started };
 }
 

@@ -49,3 +49,16 @@ export const readFormats = [
   'UPCA',
   'UPCE',
 ] as const;
+
+/** The 1-D formats among them. */
+export const linearFormats = [
+  'Code128',
+  'Code39',
+  'Code93',
+  'Codabar',
+  'EAN13',
+  'EAN8',
+  'ITF',
+  'UPCA',
+  'UPCE',
+] as const satisfies ReadonlyArray<(typeof readFormats)[number]>;

@@ -9,7 +9,9 @@ export interface Pixels {
 
 /** Messages to the decoder worker. A frame is a camera picture; a still is a picture file. */
 export type DecoderRequest =
-  { id: number; kind: 'frame'; image: Pixels | ImageBitmap } | { id: number; kind: 'still'; file: Blob };
+  | { id: number; kind: 'frame'; image: Pixels | ImageBitmap }
+  /** `firstReaderOnly`: leave the second reader out (the decode benchmark compares the readers). */
+  | { id: number; kind: 'still'; file: Blob; firstReaderOnly?: boolean };
 
 /** Answers of the decoder worker. `fatal` means the decoder is unusable: the worker is replaced. */
 export type DecoderResponse =

@@ -107,6 +107,37 @@ describe('AfterScanScreenUI', () => {
   });
 });
 
+describe('what the text box shows', () => {
+  it('shows direction-changing and control characters as marks, and hands on the exact text', async () => {
+    const text = '\u0001Invoice_\u202egpj.exe';
+    open({ scanData: text, isQr: true });
+    expect(screen.getByTestId('after-scan-result').textContent).toBe('SOHInvoice_RLOgpj.exe');
+    expect(screen.getAllByTestId('text-mark').map((m) => m.getAttribute('title'))).toEqual([
+      'U+0001',
+      'U+202E',
+    ]);
+    fireEvent.click(screen.getByLabelText('Copy'));
+    await waitFor(() => expect(fakePlatform().clipboard.text).toBe(text));
+    fireEvent.click(screen.getByLabelText('Share'));
+    await waitFor(() => expect(fakePlatform().share.texts[0].endsWith('\n\n' + text)).toBe(true));
+  });
+
+  it.each<[string, string | null, string[]]>([
+    ['https://bank.com@evil.example/x', 'evil.example', []],
+    ['http://аpple.com/', 'xn--pple-43d.com', ['This address uses look-alike letters', 'Not secure']],
+    ['https://bücher.de', 'bücher.de', []],
+    ['tel:+4930123456', null, []],
+    ['HTTPS://EXAMPLE.COM', null, []],
+  ])('%j: host line %j, warnings %j', (text, host, warnings) => {
+    open({ scanData: text, isQr: true });
+    expect(screen.queryByTestId('after-scan-link-host')?.textContent ?? null).toBe(host);
+    const shown = ['after-scan-look-alike', 'after-scan-not-secure'].flatMap(
+      (id) => screen.queryByTestId(id)?.textContent ?? [],
+    );
+    expect(shown).toEqual(warnings);
+  });
+});
+
 describe('storedPngUrl', () => {
   it.each<[string | null | undefined, boolean]>([
     [PNG_BASE64, true],

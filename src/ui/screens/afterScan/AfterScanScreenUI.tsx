@@ -1,7 +1,12 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '../../../constants/AppColors';
 import { AppSizes, h, w } from '../../../constants/AppSizes';
-import { AfterScanController, NO_CODE_TEXT } from '../../../controllers/afterScan/AfterScanController';
+import {
+  AfterScanController,
+  LOOK_ALIKE_TEXT,
+  NO_CODE_TEXT,
+  NOT_SECURE_TEXT,
+} from '../../../controllers/afterScan/AfterScanController';
 import type { OpenAction } from '../../../controllers/afterScan/scanScheme';
 import { defineScreen } from '../../../core/navigator';
 import { useController } from '../../../core/useController';
@@ -10,6 +15,7 @@ import { NativeAdWidget } from '../../../services/adService/AdSlots';
 import { CommonButtons } from '../../../utils/buttons/CommonButtons';
 import { ImageViewer } from '../../../utils/image_viewer/ImageViewer';
 import { CommonText } from '../../../utils/text/CommonText';
+import { VisibleText } from '../../../utils/text/VisibleText';
 import { CustomAppbar } from '../../components/appBar/CustomAppbar';
 import { CodeView } from '../../components/code/CodeView';
 import { storedPngUrl } from './storedPicture';
@@ -47,6 +53,7 @@ export const AfterScanScreenUI = defineScreen<AfterScanArgument | undefined>(
             {CommonText.white('Roa code text :', { fontSize: AppSizes.text14, fontWeight: 500 })}
           </div>
           <TextBox c={c} />
+          {c.linkHost && <LinkHostLines c={c} />}
           <div style={{ height: h(5), flexShrink: 0 }} />
           {c.hasResult && <ActionsRow c={c} />}
           <div style={{ flex: 1 }} />
@@ -117,13 +124,49 @@ function TextBox({ c }: { c: AfterScanController }): ReactNode {
       padding: 10,
       overflow: 'hidden',
     },
-    children: CommonText.white(c.resultText ?? NO_CODE_TEXT, {
-      maxLines: 3,
-      overflow: 'ellipsis',
-      textAlign: 'center',
-      testId: 'after-scan-result',
-    }),
+    children: CommonText.white(
+      c.resultText === undefined ? NO_CODE_TEXT : <VisibleText text={c.resultText} />,
+      {
+        maxLines: 3,
+        overflow: 'ellipsis',
+        textAlign: 'center',
+        testId: 'after-scan-result',
+      },
+    ),
   });
+}
+
+/**
+ * Under a web link's text: the host it really goes to, in full (Punycode when its letters could pass for
+ * another name's), and a warning line when the letters are look-alikes or the link is plain http.
+ */
+function LinkHostLines({ c }: { c: AfterScanController }): ReactNode {
+  const link = c.linkHost!;
+  const warning = (text: string, testId: string) => (
+    <div
+      data-testid={testId}
+      style={{ color: AppColors.red, fontSize: AppSizes.text12, fontWeight: 600, marginTop: 4 }}
+    >
+      {text}
+    </div>
+  );
+  return (
+    <div
+      data-testid="after-scan-link-info"
+      style={{ width: '100%', flexShrink: 0, padding: `${h(1)}px ${w(3)}px 0` }}
+    >
+      <bdi dir="ltr" style={{ display: 'block' }}>
+        {CommonText.white(link.host, {
+          fontSize: AppSizes.text12,
+          fontWeight: 500,
+          testId: 'after-scan-link-host',
+          style: { wordBreak: 'break-all' },
+        })}
+      </bdi>
+      {link.lookAlike && warning(LOOK_ALIKE_TEXT, 'after-scan-look-alike')}
+      {link.notSecure && warning(NOT_SECURE_TEXT, 'after-scan-not-secure')}
+    </div>
+  );
 }
 
 function ActionsRow({ c }: { c: AfterScanController }): ReactNode {

@@ -6,11 +6,13 @@ import { CreateCodeHistoryController } from '../../../controllers/history/Create
 import type { CreateCodeDataModel } from '../../../models/CreateCodeDataModel';
 import { ImageViewer } from '../../../utils/image_viewer/ImageViewer';
 import { CommonText } from '../../../utils/text/CommonText';
+import { VisibleText } from '../../../utils/text/VisibleText';
 import { CreatedCodeMenu } from './CreatedCodeMenu';
 import { confirmDelete } from './historyActions';
 import { createdPictureSide, rowHeight } from './historyLayout';
 import { HistoryTile, WhiteSquare } from './HistoryTile';
 import { HistoryList } from './HistoryList';
+import { useRowPicture } from './useRowPicture';
 
 /** Codes the user made and saved, newest first; each tile shows the saved picture. */
 export function CreatedCodeTabUI(): ReactNode {
@@ -35,6 +37,7 @@ const CreatedTile = memo(function CreatedTile({
   controller: CreateCodeHistoryController;
 }): ReactNode {
   const text = row.scanData ?? '';
+  const picture = useRowPicture(controller.pictures, row.id);
   const open = () => controller.handleOnTap(index);
   return (
     <HistoryTile
@@ -43,9 +46,9 @@ const CreatedTile = memo(function CreatedTile({
       onOpen={open}
       picture={
         <WhiteSquare side={createdPictureSide()}>
-          {/* Decoded by the browser when the row comes into view; rows off screen are not in the page. */}
-          {row.codeImage
-            ? ImageViewer.imageFile('data:image/png;base64,' + row.codeImage, '100%', {
+          {/* Read by id and decoded when the row comes into view; rows off screen are not in the page. */}
+          {picture
+            ? ImageViewer.imageFile('data:image/png;base64,' + picture, '100%', {
                 width: '100%',
                 boxFit: 'cover',
                 testId: 'created-code-picture',
@@ -53,7 +56,11 @@ const CreatedTile = memo(function CreatedTile({
             : null}
         </WhiteSquare>
       }
-      text={CommonText.white(text, { fontSize: AppSizes.text11, maxLines: 3, overflow: 'ellipsis' })}
+      text={CommonText.white(<VisibleText text={text} />, {
+        fontSize: AppSizes.text11,
+        maxLines: 3,
+        overflow: 'ellipsis',
+      })}
       action={
         <CreatedCodeMenu
           onView={open}

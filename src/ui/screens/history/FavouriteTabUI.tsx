@@ -6,6 +6,7 @@ import type { FavouriteCodeDataModel } from '../../../models/FavouriteCodeDataMo
 import { CommonButtons } from '../../../utils/buttons/CommonButtons';
 import { ImageViewer } from '../../../utils/image_viewer/ImageViewer';
 import { CommonText } from '../../../utils/text/CommonText';
+import { VisibleText } from '../../../utils/text/VisibleText';
 import { confirmDelete } from './historyActions';
 import { DeleteIcon } from '../../components/commonView/icons';
 import { favouriteIconSide, favouriteIconSpacing, rowHeight } from './historyLayout';
@@ -50,7 +51,11 @@ const FavouriteTile = memo(function FavouriteTile({
           })}
         </div>
       }
-      text={CommonText.white(text, { fontSize: AppSizes.text10, maxLines: 2, overflow: 'ellipsis' })}
+      text={CommonText.white(<VisibleText text={text} />, {
+        fontSize: AppSizes.text10,
+        maxLines: 2,
+        overflow: 'ellipsis',
+      })}
       action={CommonButtons.iconButton({
         icon: <DeleteIcon size={30} />,
         onPress: () => confirmDelete(controller, index),

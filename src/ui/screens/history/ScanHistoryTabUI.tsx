@@ -5,6 +5,7 @@ import { ScanHistoryController } from '../../../controllers/history/ScanHistoryC
 import type { ScanDataTableModel } from '../../../models/ScanDataTableModel';
 import { CommonButtons } from '../../../utils/buttons/CommonButtons';
 import { CommonText } from '../../../utils/text/CommonText';
+import { VisibleText } from '../../../utils/text/VisibleText';
 import { CodeView } from '../../components/code/CodeView';
 import { confirmDelete } from './historyActions';
 import { DeleteIcon } from '../../components/commonView/icons';
@@ -46,7 +47,11 @@ const ScanTile = memo(function ScanTile({
           <CodeView data={text} isQr={row.isQr === 1} size={scanCodeSide()} />
         </WhiteSquare>
       }
-      text={CommonText.white(text, { fontSize: AppSizes.text10, maxLines: 3, overflow: 'ellipsis' })}
+      text={CommonText.white(<VisibleText text={text} />, {
+        fontSize: AppSizes.text10,
+        maxLines: 3,
+        overflow: 'ellipsis',
+      })}
       action={CommonButtons.iconButton({
         icon: <DeleteIcon size={30} />,
         onPress: () => confirmDelete(controller, index),
