@@ -22,6 +22,7 @@ import { createWebGalleryPicker } from './webGalleryPicker';
 import { createWebImageAnalyser } from './webImageAnalyser';
 import { createWebConnectivity } from './webConnectivity';
 import { createWebKeyValueStore } from './webKeyValueStore';
+import { createWebLaunch } from './webLaunch';
 import { createWebLifecycle } from './webLifecycle';
 import { createWebPush } from './webPush';
 import { createWebShellPorts } from './webShellPorts';
@@ -73,6 +74,7 @@ export function createWebPlatform(): Platform {
     adNetwork: createAdNetwork(),
     backKey: createWebBackKey(),
     databaseWorker: createWebDatabaseWorker(),
+    launch: createWebLaunch(),
     ...createWebShellPorts(),
   };
 }
