@@ -1,67 +1,99 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { AppColors } from './src/constants/AppColors.ts';
 import { configuredOutsideServices, outsideServiceSettingsFrom } from './src/constants/outsideServices.ts';
+import { SHARE_TARGET_PATH, SHARED_IMAGE_FIELD } from './src/constants/shareTarget.ts';
+import { precacheCheckPlugin } from './scripts/build/precacheCheck.ts';
+import { precompressPlugin } from './scripts/build/precompress.ts';
 
 // Build settings reach the app through import.meta.env; only these prefixes are exposed.
 const envPrefix = ['VITE_', 'TORVELLO_'];
 
-/** The push part of the service worker, as a script of its own that the worker imports. */
-const PUSH_WORKER = 'push-worker.js';
+const icon = (size: number, purpose: 'any' | 'maskable') => ({
+  src: `assets/icons/app_icon_${purpose === 'maskable' ? 'maskable_' : ''}${size}.png`,
+  sizes: `${size}x${size}`,
+  type: 'image/png',
+  purpose,
+});
 
-function pushWorker(): Plugin {
+/**
+ * Hands the service worker's build the push-service application id when push is configured (an empty
+ * text otherwise): the worker then carries the push handlers, or leaves them out.
+ */
+function workerSettings(pushAppId: string): Plugin {
   return {
-    name: 'torvello-push-worker',
-    apply: 'build',
-    buildStart() {
-      this.emitFile({ type: 'chunk', id: 'src/sw/pushWorker.ts', fileName: PUSH_WORKER });
-    },
+    name: 'torvello-worker-settings',
+    config: () => ({ define: { __TORVELLO_WORKER_PUSH_APP_ID__: JSON.stringify(pushAppId) } }),
   };
 }
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), envPrefix), ...process.env };
-  const push = configuredOutsideServices(outsideServiceSettingsFrom(env)).push !== null;
+  const push = configuredOutsideServices(outsideServiceSettingsFrom(env)).push;
   return {
     envPrefix,
     base: '/',
     plugins: [
       react(),
-      ...(push && mode !== 'e2e' ? [pushWorker()] : []),
       VitePWA({
         // The end-to-end build runs without a service worker so every test sees the freshly built files.
         disable: mode === 'e2e',
+        strategies: 'injectManifest',
+        srcDir: 'src/sw',
+        filename: 'sw.ts',
         registerType: 'prompt',
         injectRegister: null,
+        // The icons are built files already found by the glob below; listing them again made the
+        // precache throw on a duplicate entry and cache nothing.
+        includeManifestIcons: false,
         manifest: {
+          id: '/',
           name: 'Torvello',
           short_name: 'Torvello',
           description: 'Scan and make QR codes and barcodes.',
-          start_url: './',
-          scope: './',
+          start_url: '/',
+          scope: '/',
           display: 'standalone',
+          // Portrait-up only, as the app locks itself at start.
           orientation: 'portrait-primary',
-          background_color: '#000000',
-          theme_color: '#212121',
-          icons: [
-            { src: 'assets/icons/app_icon_192.png', sizes: '192x192', type: 'image/png' },
+          background_color: AppColors.black,
+          theme_color: AppColors.grey900,
+          categories: ['utilities', 'productivity'],
+          icons: [icon(192, 'any'), icon(512, 'any'), icon(192, 'maskable'), icon(512, 'maskable')],
+          shortcuts: [
             {
-              src: 'assets/icons/app_icon_512.png',
-              sizes: '512x512',
-              type: 'image/png',
-              purpose: 'any maskable',
+              name: 'Scan',
+              short_name: 'Scan',
+              url: '/?shortcut=scan',
+              icons: [{ src: 'assets/icons/ic_shortcut_scan.png', sizes: '96x96', type: 'image/png' }],
+            },
+            {
+              name: 'Create',
+              short_name: 'Create',
+              url: '/?shortcut=create',
+              icons: [{ src: 'assets/icons/ic_shortcut_create.png', sizes: '96x96', type: 'image/png' }],
             },
           ],
+          share_target: {
+            action: SHARE_TARGET_PATH,
+            method: 'POST',
+            enctype: 'multipart/form-data',
+            params: { files: [{ name: SHARED_IMAGE_FIELD, accept: ['image/*'] }] },
+          },
         },
-        workbox: {
-          globPatterns: ['**/*.{js,mjs,css,html,png,svg,json,woff2,ttf,wasm}'],
+        injectManifest: {
+          // The web manifest is listed by the plugin itself.
+          globPatterns: ['**/*.{js,mjs,css,html,png,jpg,webp,svg,json,woff2,wasm}'],
+          // The database worker bundles its own copy of these two: they are never fetched.
           globIgnores: ['**/sqlite3-worker1-*', '**/sqlite3-opfs-async-proxy-*'],
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-          navigateFallbackDenylist: [/^\/api\//],
-          // One worker, one scope: the push handlers join the app's own worker when push is configured.
-          importScripts: push ? [PUSH_WORKER] : [],
+          rollupFormat: 'iife',
+          buildPlugins: { vite: [workerSettings(push?.appId ?? '')] },
         },
       }),
+      precacheCheckPlugin(),
+      precompressPlugin(),
     ],
     worker: { format: 'es' },
     optimizeDeps: {

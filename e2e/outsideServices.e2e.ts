@@ -14,6 +14,7 @@ import {
   type LocalServer,
   type TestBuild,
 } from './support/localServer';
+import { waitForServiceWorker } from './support/production';
 
 /**
  * A build with every outside-service setting filled, served by a server with the same settings. The
@@ -204,14 +205,19 @@ test('with every service configured and their hosts unreachable, the app works a
 test('the production build merges the push handlers into the one service worker, which subscribes when the dashboard is granted notifications and shows a OneSignal notification', async () => {
   test.setTimeout(120_000);
   const dir = mkdtempSync(path.join(os.tmpdir(), 'torvello-dist-push-'));
-  const built = spawnSync('npx', ['vite', 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env: { ...process.env, ...SETTINGS },
-  });
+  const built = spawnSync(
+    'npx',
+    ['vite', 'build', '--outDir', dir, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, ...SETTINGS },
+    },
+  );
   expect(built.status).toBe(0);
-  expect(readFileSync(path.join(dir, 'sw.js'), 'utf8')).toContain('importScripts("push-worker.js")');
-  // Loaded with importScripts: a classic script, with nothing to import.
-  expect(readFileSync(path.join(dir, 'push-worker.js'), 'utf8')).not.toMatch(/^\s*(import|export)\b/m);
+  // The push handlers are built into the one worker (a classic script, with nothing to import).
+  const worker = readFileSync(path.join(dir, 'sw.js'), 'utf8');
+  expect(worker).toContain('api.onesignal.com');
+  expect(worker).not.toMatch(/^\s*(import|export)\b/m);
 
   const production = await startLocalServer(dir, { ...QUIET_ADS_ENV, ...SETTINGS });
   const watch: Watch = { blocked: [], pageErrors: [] };
@@ -231,6 +237,8 @@ test('the production build merges the push handlers into the one service worker,
   });
   watchPage(app.page, watch);
   try {
+    // The worker precaches the app before it is active; the subscription needs it active.
+    await waitForServiceWorker(app.page);
     // The dashboard (after the first start) asks for notifications; granted, the worker subscribes.
     await app.page.evaluate(() => localStorage.setItem('_userFirstTimeKey', 'false'));
     await app.page.reload();

@@ -36,7 +36,7 @@ test('the production build carries no probe, test hook or recorder', async () =>
   try {
     const build = spawnSync(
       'npx',
-      ['vite', 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'],
+      ['vite', 'build', '--outDir', dir, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'],
       {
         stdio: 'inherit',
       },

@@ -7,6 +7,7 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import QRCode from 'qrcode';
+import type { Page } from 'playwright-core';
 import { withSvgRasteriser } from './lib/svgRaster';
 
 const ASSETS = path.resolve('public/assets');
@@ -193,28 +194,50 @@ for (const name of ['scan', 'create', 'history', 'more']) {
   icons[`icons/ic_${name}_press.png`] = { w: 96, h: 96, body: tabGlyph(name, BLUE) };
   icons[`icons/ic_${name}_unpress.png`] = { w: 96, h: 96, body: tabGlyph(name, UNPRESS) };
 }
-/** App icons: a blue square (maskable: the glyph stays inside the central safe circle). */
+/**
+ * App icons, "any": a blue rounded square on transparent; "maskable": the square fills the whole canvas
+ * and the glyph stays inside the central safe circle (80% of the width), so any mask shape keeps it.
+ */
+const appGlyph = (offset: number, scale: number) =>
+  `<g transform="translate(${offset} ${offset}) scale(${scale})">` +
+  `<rect x="156" y="156" width="200" height="200" rx="14" fill="#FFFFFF"/>` +
+  qrModules(170, 170, 172, '#0D1520') +
+  brackets(116, 116, 280, 64, 20, '#FFFFFF') +
+  `</g>`;
 for (const size of [192, 512]) {
   icons[`icons/app_icon_${size}.png`] = {
     w: 512,
     h: 512,
+    body: `<rect x="16" y="16" width="480" height="480" rx="108" fill="${BLUE}"/>` + appGlyph(-76.8, 1.3),
+  };
+  icons[`icons/app_icon_maskable_${size}.png`] = {
+    w: 512,
+    h: 512,
+    body: `<rect width="512" height="512" fill="${BLUE}"/>` + appGlyph(0, 1),
+  };
+}
+/** Home-screen shortcut icons ("Scan", "Create"): the tab glyph in white on a blue disc. */
+for (const name of ['scan', 'create']) {
+  icons[`icons/ic_shortcut_${name}.png`] = {
+    w: 96,
+    h: 96,
     body:
-      `<rect width="512" height="512" fill="${BLUE}"/>` +
-      `<rect x="156" y="156" width="200" height="200" rx="14" fill="#FFFFFF"/>` +
-      qrModules(170, 170, 172, '#0D1520') +
-      brackets(116, 116, 280, 64, 20, '#FFFFFF'),
+      `<circle cx="48" cy="48" r="48" fill="${BLUE}"/>` +
+      `<g transform="translate(19.2 19.2) scale(0.6)">${tabGlyph(name, '#FFFFFF')}</g>`,
   };
 }
 /** Rendered sizes where they differ from the drawing's own (kept small: these ship with the app). */
 const outputSize: Record<string, [number, number]> = {
   'icons/app_icon_192.png': [192, 192],
   'icons/app_icon_512.png': [512, 512],
-  'images/bg_splash.png': [390, 844],
-  'images/im_onbording_1.png': [640, 640],
-  'images/im_onbording_2.png': [640, 640],
+  'icons/app_icon_maskable_192.png': [192, 192],
+  'icons/app_icon_maskable_512.png': [512, 512],
+  'images/bg_splash.png': [780, 1688],
+  'images/im_onbording_1.png': [600, 600],
+  'images/im_onbording_2.png': [600, 600],
   'images/im_onbording_3.png': [480, 480],
   'images/im_onbording_4.png': [480, 480],
-  'images/im_splash_scanner.png': [560, 560],
+  'images/im_splash_scanner.png': [480, 480],
 };
 
 // ---- Lottie animations (bodymovin JSON): shape layers of ellipses and a stroked arc. ----
@@ -375,13 +398,50 @@ const loadingAnimation = {
   ],
 };
 
+/**
+ * The splash and onboarding pictures ship as WebP (they are drawn before anything else): lossy at a
+ * quality that keeps their gradients clean, each well under 60 KB at the size shown.
+ */
+const WEBP_PICTURES = new Set([
+  'images/bg_splash.png',
+  'images/im_splash_scanner.png',
+  'images/im_onbording_1.png',
+  'images/im_onbording_2.png',
+  'images/im_onbording_3.png',
+  'images/im_onbording_4.png',
+]);
+const WEBP_QUALITY = 0.8;
+
+/** Encodes a PNG as WebP with Chromium's own encoder. */
+async function toWebp(page: Page, png: Buffer): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    async ({ data, quality }) => {
+      const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob());
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      canvas.getContext('2d')!.drawImage(bitmap, 0, 0);
+      const blob = await canvas.convertToBlob({ type: 'image/webp', quality });
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      let text = '';
+      for (const byte of bytes) text += String.fromCharCode(byte);
+      return btoa(text);
+    },
+    { data: png.toString('base64'), quality: WEBP_QUALITY },
+  );
+  return Buffer.from(base64, 'base64');
+}
+
 async function main(): Promise<void> {
   writeFileSync(path.join(ASSETS, 'animations/loadingDot.json'), JSON.stringify(loadingDot));
   writeFileSync(path.join(ASSETS, 'animations/loadingAnimation.json'), JSON.stringify(loadingAnimation));
-  await withSvgRasteriser(async ({ rasterise }) => {
+  await withSvgRasteriser(async ({ page, rasterise }) => {
     for (const [name, pic] of Object.entries({ ...pictures, ...icons })) {
       const [outW, outH] = outputSize[name] ?? [pic.w, pic.h];
-      await rasterise(svg(pic.w, pic.h, pic.body), outW, outH, path.join(ASSETS, name));
+      const png = await rasterise(svg(pic.w, pic.h, pic.body), outW, outH);
+      if (WEBP_PICTURES.has(name)) {
+        writeFileSync(path.join(ASSETS, name.replace(/\.png$/, '.webp')), await toWebp(page, png));
+      } else {
+        writeFileSync(path.join(ASSETS, name), png);
+      }
     }
   });
 }

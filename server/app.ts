@@ -1,15 +1,19 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { HTTPException } from 'hono/http-exception';
 import { timeout } from 'hono/timeout';
 import { contentSecurityPolicy } from './contentSecurityPolicy';
+import { SHARE_TARGET_PATH } from '../src/constants/shareTarget';
 import type { ServerSettings } from './settings';
+import { resolveBuildFile, sendBuildFile, STATIC_METHODS } from './staticFiles';
 
 /** The policy with no outside service configured. */
 export const CONTENT_SECURITY_POLICY = contentSecurityPolicy();
+
+/** Powerful features: the camera for the app's own pages only; nothing else it does not use. */
+export const PERMISSIONS_POLICY = 'camera=(self), microphone=(), geolocation=()';
 
 /** Routes that features add (maker API, remote configuration, test ads, templates). */
 export type RouteModule = (app: Hono, settings: ServerSettings) => void;
@@ -22,6 +26,7 @@ export function createServerApp(settings: ServerSettings, modules: RouteModule[]
     await next();
     c.header('X-Content-Type-Options', 'nosniff');
     c.header('Referrer-Policy', 'no-referrer');
+    c.header('Permissions-Policy', PERMISSIONS_POLICY);
   });
 
   app.use(
@@ -53,18 +58,21 @@ export function createServerApp(settings: ServerSettings, modules: RouteModule[]
     await next();
     const type = c.res.headers.get('Content-Type') ?? '';
     if (type.startsWith('text/html')) c.header('Content-Security-Policy', policy);
-    if (c.req.path === '/sw.js' || c.req.path === '/index.html' || c.req.path === '/') {
-      c.header('Cache-Control', 'no-cache');
-    } else if (c.req.path.startsWith('/assets/') && /-[A-Za-z0-9_-]{8}\.\w+$/.test(c.req.path)) {
-      c.header('Cache-Control', 'public, max-age=31536000, immutable');
-    }
   });
-  app.use('*', serveStatic({ root: path.relative(process.cwd(), root) || '.' }));
-  // Screens are routes of the app itself: any other page path answers the app.
+  // The installed app's share target is answered by its service worker; should a share ever reach the
+  // server (no worker yet), the user still lands in the app instead of on an error.
+  app.post(SHARE_TARGET_PATH, (c) => c.redirect('/', 303));
   app.get('*', (c) => {
+    const file = resolveBuildFile(root, c.req.path);
+    if (file) return sendBuildFile(c, file);
     if (!existsSync(indexFile)) return c.json({ error: 'app not built: run npm run build' }, 503);
+    // Screens are routes of the app itself: any other page path answers the app.
     if (path.extname(c.req.path)) return c.json({ error: 'not found' }, 404);
-    return c.html(readFileSync(indexFile, 'utf8'));
+    return sendBuildFile(c, indexFile);
+  });
+  app.all('*', (c) => {
+    c.header('Allow', STATIC_METHODS);
+    return c.json({ error: 'method not allowed' }, 405);
   });
 
   app.onError((error, c) => {

@@ -1,6 +1,6 @@
-import { serve } from '@hono/node-server';
 import { createServerApp, type RouteModule } from './app';
 import { feedbackModule } from './feedback';
+import { listen } from './listen';
 import { makerApi } from './makerApi';
 import { remoteConfigRoutes } from './remoteConfig';
 import { serverSettings } from './settings';
@@ -10,16 +10,15 @@ const settings = serverSettings();
 const modules: RouteModule[] = [makerApi, feedbackModule, remoteConfigRoutes, testAdsRoutes];
 const app = createServerApp(settings, modules);
 
-const server = serve({ fetch: app.fetch, port: settings.port, hostname: settings.host }, (info) => {
-  // Tests read this line to learn the port when PORT=0.
-  console.log(`Torvello server listening on http://${settings.host}:${info.port}`);
-});
+const { server, port } = await listen(app, settings);
+// Tests read this line to learn the port when PORT=0.
+console.log(`Torvello server listening on http://${settings.host}:${port}`);
 
-// Slow clients are cut off: headers within 10 s, a whole request within the time-out.
-const http = server as unknown as { headersTimeout: number; requestTimeout: number };
-http.headersTimeout = 10_000;
-http.requestTimeout = settings.requestTimeoutMs + 5_000;
-
-const stop = () => server.close(() => process.exit(0));
+/** Stops taking connections and ends the idle ones (a browser's keep-alive would hold the port). */
+const stop = () => {
+  server.close(() => process.exit(0));
+  server.closeIdleConnections();
+  setTimeout(() => server.closeAllConnections(), 2_000).unref();
+};
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);

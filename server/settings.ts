@@ -10,6 +10,8 @@ export interface ServerSettings {
   apiAccessKey: string;
   bodyLimitBytes: number;
   requestTimeoutMs: number;
+  /** A client must have sent its request headers within this time. */
+  headersTimeoutMs: number;
   /** The file whose text the remote-configuration stand-in answers as "live_ads"; missing = absent. */
   remoteConfigFile: string;
   /** What the test ad network does per format: fill, fail to load, or load and fail to show. */
@@ -48,6 +50,7 @@ export function serverSettings(env: NodeJS.ProcessEnv = process.env): ServerSett
     apiAccessKey: env.TORVELLO_API_ACCESS_KEY || 'torvqrk',
     bodyLimitBytes: Number(env.BODY_LIMIT_BYTES ?? 64 * 1024),
     requestTimeoutMs: Number(env.REQUEST_TIMEOUT_MS ?? 10_000),
+    headersTimeoutMs: Number(env.HEADERS_TIMEOUT_MS ?? 10_000),
     remoteConfigFile: env.REMOTE_CONFIG_FILE ?? 'server/remote-config/live_ads.json',
     testAdsFill: testAdsFill(env),
     mediaDir: env.MEDIA_DIR ?? 'server/media',

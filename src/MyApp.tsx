@@ -9,6 +9,7 @@ import { platform } from './platform/platform';
 import { ADService } from './services/adService/ADService';
 import { AdPlacements } from './services/adService/AdPlacements';
 import { Analytics } from './services/analytics/Analytics';
+import { LaunchService } from './services/launch/LaunchService';
 import { AppFunctions } from './utils/Functions/AppFunctions';
 import { SplashScreenUI } from './ui/screens/splash/SplashScreenUI';
 import { AppToaster } from './utils/toast/AppToaster';
@@ -50,6 +51,7 @@ export function startAppObject(): () => void {
     }),
   );
   stops.push(platform().backKey.listen(() => Navigator.back()));
+  LaunchService.start();
   void Navigator.offAll(SplashScreenUI);
   void InitialBindings.dependencies();
   return () => stops.forEach((stop) => stop());

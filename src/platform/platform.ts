@@ -18,6 +18,7 @@ import type { CrashReportingPort } from './crashReportingPort';
 import type { DatabaseWorkerPort } from './databaseWorkerPort';
 import type { FirebasePort } from './firebasePort';
 import type { KeyValueStorePort } from './keyValueStorePort';
+import type { LaunchPort } from './launchPort';
 import type { LifecyclePort } from './lifecyclePort';
 import type { PushPort } from './pushPort';
 import type { RemoteConfigPort } from './remoteConfigPort';
@@ -53,6 +54,7 @@ export interface Platform {
   adNetwork: AdNetworkPort;
   backKey: BackKeyPort;
   databaseWorker: DatabaseWorkerPort;
+  launch: LaunchPort;
   // New ports are added here, in webPlatform.ts and in fakePlatform.ts.
 }
 

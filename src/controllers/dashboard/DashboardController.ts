@@ -22,6 +22,8 @@ export class DashboardController extends Controller {
   cameraGranted = false;
 
   override onInit(): void {
+    // The "Scan" home-screen shortcut opens the Scan tab; any other start the Create tab.
+    if (platform().launch.takeShortcut() === 'scan') this.currentIndex = DashboardTab.scan;
     void this.checkPermission();
     void this.fetchTemplates();
   }

@@ -26,6 +26,11 @@ export class SplashController extends Controller {
     AdPlacements.logEvent('splash_open_app');
   }
 
+  /** Whether the splash will lead to onboarding (a first start). */
+  get leadsToOnboarding(): boolean {
+    return GetStorageService.userFirstTimeStatus();
+  }
+
   /** The splash ad flow's continuation. */
   changeScreen(): void {
     if (!this.leave()) return;

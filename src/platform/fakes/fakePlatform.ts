@@ -1,7 +1,7 @@
 import type { ConnectivityNotice } from '../connectivityPort';
 import type { LifecycleState } from '../lifecyclePort';
 import type { Platform } from '../platform';
-import { FakeCodeDetectorPort, FakeGalleryPicker, FakeImageAnalyser } from './scanFakes';
+import { FakeCodeDetectorPort, FakeGalleryPicker, FakeImageAnalyser, FakeLaunch } from './scanFakes';
 import { AnalyticsRecorder, AppEventsRecorder, CrashRecorder } from '../web/recorders';
 import { createFakeShellPorts, type FakeShellPorts } from './fakeShellPorts';
 import { FakeInAppUpdate } from './FakeInAppUpdate';
@@ -74,6 +74,7 @@ export interface FakePlatform extends Omit<Platform, keyof FakeShellPorts>, Fake
   adNetwork: FakeAdNetwork;
   backKey: FakeBackKey;
   databaseWorker: FakeDatabaseWorker;
+  launch: FakeLaunch;
   calls: string[];
 }
 
@@ -127,6 +128,7 @@ export function createFakePlatform(): FakePlatform {
     adNetwork: new FakeAdNetwork(),
     backKey: new FakeBackKey(),
     databaseWorker: new FakeDatabaseWorker(),
+    launch: new FakeLaunch(),
     ...createFakeShellPorts(),
   };
 }

@@ -1,3 +1,4 @@
+import type { LaunchPort, LaunchShortcut } from '../launchPort';
 import type { CodeDetector, CodeDetectorPort, Detection, TorchState } from '../codeDetectorPort';
 import type { GalleryPickerPort, PickedImage } from '../galleryPickerPort';
 import type { ImageAnalyserPort } from '../imageAnalyserPort';
@@ -72,5 +73,21 @@ export class FakeGalleryPicker implements GalleryPickerPort {
   }
   release(path: string): void {
     this.released.push(path);
+  }
+}
+
+/** A start from a shortcut or with a shared picture, as a test sets it. */
+export class FakeLaunch implements LaunchPort {
+  launchShortcut: LaunchShortcut | null = null;
+  shared: PickedImage | null = null;
+  takeShortcut(): LaunchShortcut | null {
+    const taken = this.launchShortcut;
+    this.launchShortcut = null;
+    return taken;
+  }
+  async takeSharedImage(): Promise<PickedImage | null> {
+    const picked = this.shared;
+    this.shared = null;
+    return picked;
   }
 }

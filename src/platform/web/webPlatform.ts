@@ -24,6 +24,7 @@ import { createWebInAppUpdate } from './webInAppUpdate';
 import { showImmediateUpdatePrompt } from './updatePrompt';
 import { createWebConnectivity } from './webConnectivity';
 import { createWebKeyValueStore } from './webKeyValueStore';
+import { createWebLaunch } from './webLaunch';
 import { createWebLifecycle } from './webLifecycle';
 import { createWebPush } from './webPush';
 import { createWebShellPorts } from './webShellPorts';
@@ -76,6 +77,7 @@ export function createWebPlatform(): Platform {
     adNetwork: createAdNetwork(),
     backKey: createWebBackKey(),
     databaseWorker: createWebDatabaseWorker(),
+    launch: createWebLaunch(),
     ...createWebShellPorts(),
   };
 }

@@ -1,4 +1,3 @@
-import { toast as showToast } from 'sonner';
 import { AppStrings } from '../../constants/AppStrings';
 import { AppColors } from '../../constants/AppColors';
 import { log } from '../../core/log';
@@ -7,6 +6,7 @@ import { platform } from '../../platform/platform';
 import { isLaunchable } from '../../platform/urlLauncherPort';
 import { captureSource } from '../capture/captureRegistry';
 import { AppDialogs } from '../dialogs/AppDialogs';
+import { loadSonner } from '../toast/sonner';
 
 /** Folder of saved pictures inside Download, and the one temporary share picture. */
 export const SAVED_FOLDER = 'Torvello';
@@ -77,9 +77,11 @@ export const AppFunctions = {
 
   /** A short toast: grey, or red when `error`. */
   toast(message: string, error = false): void {
-    showToast(message, {
-      style: { background: error ? AppColors.red : '#616161', color: AppColors.white },
-    });
+    const style = { background: error ? AppColors.red : '#616161', color: AppColors.white };
+    loadSonner().then(
+      ({ toast }) => toast(message, { style }),
+      (failure: unknown) => log(String(failure), 'Toast'),
+    );
   },
 
   /**

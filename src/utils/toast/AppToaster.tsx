@@ -1,12 +1,23 @@
-import type { ReactNode } from 'react';
-import { Toaster } from 'sonner';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import type { ToasterProps } from 'sonner';
+import { log } from '../../core/log';
+import { loadSonner } from './sonner';
 
 /**
  * Where the short toasts appear: bottom centre of the phone column, clear of the dashboard's tab bar
  * (its icons are 5% of the screen height). Like the system's toasts they take no taps (app.css): a toast
- * never stands between the user and a control; a snackbar with an action button does take them.
+ * never stands between the user and a control; a snackbar with an action button does take them. It is
+ * drawn once the toast library has loaded, after the first paint.
  */
 export function AppToaster(): ReactNode {
+  const [Toaster, setToaster] = useState<ComponentType<ToasterProps> | null>(null);
+  useEffect(() => {
+    loadSonner().then(
+      (m) => setToaster(() => m.Toaster),
+      (error: unknown) => log(String(error), 'Toaster'),
+    );
+  }, []);
+  if (!Toaster) return null;
   return (
     <Toaster
       position="bottom-center"

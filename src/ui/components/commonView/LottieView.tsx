@@ -18,6 +18,18 @@ export interface LottieViewProps {
 
 const cache = new Map<string, Promise<unknown>>();
 
+/** The longest an animation waits for the page to go idle before it starts anyway. */
+const IDLE_WAIT_MS = 1500;
+
+/** Resolves once the page is idle: the player's code and its frames never compete with the first paint. */
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
+    else setTimeout(resolve, 0);
+  });
+}
+
 function loadJson(url: string): Promise<unknown> {
   let pending = cache.get(url);
   if (!pending) {
@@ -56,6 +68,8 @@ export function LottieView({
     const url = assetUrl(path);
     void (async () => {
       try {
+        await idle();
+        if (stopped) return;
         const [{ default: lottie }, animationData] = await Promise.all([
           import('lottie-web/build/player/lottie_light'),
           loadJson(url),

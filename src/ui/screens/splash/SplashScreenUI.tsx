@@ -9,17 +9,20 @@ import { assetUrl } from '../../../utils/image_viewer/assetUrl';
 import { ImageViewer } from '../../../utils/image_viewer/ImageViewer';
 import { CommonText } from '../../../utils/text/CommonText';
 import { LottieView } from '../../components/commonView/LottieView';
+import { ONBOARDING_PICTURES } from '../onBoarding/onBoardingPages';
 
 /** The first screen, route "/": the splash picture while the splash ad flow runs. */
 export const SplashScreenUI = defineScreen('/', function SplashScreenUI() {
-  useController(() => new SplashController());
+  const controller = useController(() => new SplashController());
   useEffect(() => {
     platform().systemUi.setSystemBars({
       statusBarColor: 'transparent',
       lightStatusIcons: true,
       navigationBarColor: AppColors.black,
     });
-  }, []);
+    // The first onboarding picture comes in while the splash waits, so onboarding paints complete.
+    if (controller.leadsToOnboarding) new Image().src = assetUrl(ONBOARDING_PICTURES[0]);
+  }, [controller]);
   return (
     <div
       className="splash"
@@ -27,7 +30,7 @@ export const SplashScreenUI = defineScreen('/', function SplashScreenUI() {
       style={{
         flex: 1,
         position: 'relative',
-        backgroundImage: `url("${assetUrl('assets/images/bg_splash.png')}")`,
+        backgroundImage: `url("${assetUrl('assets/images/bg_splash.webp')}")`,
         backgroundSize: 'cover',
         backgroundPosition: 'center',
         display: 'flex',
@@ -37,8 +40,9 @@ export const SplashScreenUI = defineScreen('/', function SplashScreenUI() {
       }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', maxHeight: '100%' }}>
-        {ImageViewer.imageAsset('assets/images/im_splash_scanner.png', {
+        {ImageViewer.imageAsset('assets/images/im_splash_scanner.webp', {
           width: w(70),
+          height: w(70),
           style: { maxHeight: h(50) },
         })}
         <div style={{ height: h(3) }} />
