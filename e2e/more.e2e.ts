@@ -1,9 +1,8 @@
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { Page } from '@playwright/test';
-import { expect, openDashboard, probe, routeNames, screenshot, test } from './support/harness';
+import { expect, launchApp, openDashboard, probe, routeNames, screenshot, test } from './support/harness';
 import { startLocalServer } from './support/localServer';
-import { openInChromium } from './support/productionBuild';
 
 const STORE = 'https://play.google.com/store/apps/details?id=com.torvello.qrscanner';
 const SHARE_TEXT =
@@ -145,7 +144,7 @@ test('a suggestion reaches the local server with all seven fields, hostile texts
 test('with the server stopped, or offline, the typed text stays on screen', async () => {
   // A server of this test's own, so stopping it leaves the other tests theirs.
   const server = await startLocalServer(process.env.E2E_BUILD_DIR!);
-  const { page, context, close } = await openInChromium(server.url);
+  const { page, context, close } = await launchApp({ baseUrl: server.url });
   let stopped = false;
   try {
     await openMoreTab(page);

@@ -3,14 +3,14 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, launchApp, openDashboard, probe, routeNames, screenshot, test } from './support/harness';
-import { QUIET_ADS_ENV, startLocalServer } from './support/localServer';
-import { openInChromium, startProductionApp, waitForServiceWorker } from './support/productionBuild';
+import { buildProductionApp, QUIET_ADS_ENV, startLocalServer } from './support/localServer';
+import { startProductionApp, waitForServiceWorker } from './support/production';
 
 test('a new build deployed under the running app offers "Install", which reloads into it', async () => {
   // Two production builds and a service-worker install: slower than the other tests.
   test.setTimeout(300_000);
-  const prod = await startProductionApp({ TORVELLO_APP_VERSION: '1.0.0' });
-  const app = await openInChromium(prod.url('/'));
+  const prod = await startProductionApp({ env: { TORVELLO_APP_VERSION: '1.0.0' } });
+  const app = await launchApp({ baseUrl: prod.url() });
   const { page } = app;
   try {
     await page.evaluate(() => {
@@ -28,7 +28,7 @@ test('a new build deployed under the running app offers "Install", which reloads
     await versionShown('1.0.0');
     await expect(page.getByTestId('snackbar')).toHaveCount(0);
 
-    prod.deploy({ TORVELLO_APP_VERSION: '1.0.1' });
+    buildProductionApp({ outDir: prod.build.dir, env: { TORVELLO_APP_VERSION: '1.0.1' } });
     // The next start still runs the installed version; the new one downloads and waits beside it.
     await page.reload();
     await expect(page.getByTestId('snackbar-title')).toHaveText('New app is ready to update', {
@@ -37,6 +37,7 @@ test('a new build deployed under the running app offers "Install", which reloads
     await expect(page.getByTestId('snackbar-message')).toHaveText('Click install!');
     await page.waitForTimeout(1200); // the slide-in, for the picture
     await screenshot(page, 'update-ready');
+    await versionShown('1.0.0');
 
     await page.getByTestId('snackbar-action').click();
     await page.waitForEvent('load');

@@ -4,14 +4,11 @@ import { Get } from '../../core/registry';
 import { fakePlatform } from '../../testing/fakes';
 import { installStandInScreens } from '../../testing/standInScreens';
 import { GetStorageService } from '../../services/storageService/GetStorageService';
+import { AppFunctions } from '../../utils/Functions/AppFunctions';
 import { AppSnackbar } from '../../utils/snackbar/AppSnackbar';
 import { MoreController, MoreTexts } from './MoreController';
 
-const toasts = vi.hoisted(() => [] as Array<[string, boolean]>);
-vi.mock('sonner', () => ({
-  toast: (message: string, o: { style: { background: string } }) =>
-    toasts.push([message, o.style.background === '#F44336']),
-}));
+const toasts: Array<[string, boolean]> = [];
 
 const STORE = 'https://play.google.com/store/apps/details?id=com.torvello.qrscanner';
 const routeNames = () => Navigator.routes.map((r) => r.name);
@@ -22,6 +19,9 @@ function controller(): MoreController {
 
 beforeEach(async () => {
   toasts.length = 0;
+  vi.spyOn(AppFunctions, 'toast').mockImplementation((message, error = false) => {
+    toasts.push([message, error]);
+  });
   AppSnackbar.dismiss();
   await GetStorageService.init();
   installStandInScreens(['/DashboardScreenUI', '/SuggestionScreenUI', '/RatingDialogUI']);

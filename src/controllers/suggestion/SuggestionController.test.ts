@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appState } from '../../core/appState';
 import { Get } from '../../core/registry';
+import { AppFunctions } from '../../utils/Functions/AppFunctions';
 import { MoreController } from '../more/MoreController';
 import { SuggestionController } from './SuggestionController';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('sonner', () => ({ toast: (message: string) => toasts.push(message) }));
+const toasts: string[] = [];
 
 function form(title: string, description: string) {
   const c = new SuggestionController();
@@ -25,6 +25,7 @@ function form(title: string, description: string) {
 
 beforeEach(() => {
   toasts.length = 0;
+  vi.spyOn(AppFunctions, 'toast').mockImplementation((message) => void toasts.push(message));
   appState.isNetworkConnected = true;
 });
 
