@@ -134,7 +134,9 @@ export async function openDashboard(page: Page, options: { tours?: boolean } = {
     .toBe('/DashboardScreenUI');
 }
 
-/** The names of the routes on the stack, bottom first. */
-export function routeNames(page: Page): Promise<string[]> {
-  return probe<Array<{ name: string }>>(page, 'routes').then((routes) => routes.map((route) => route.name));
+/** The names of the routes on the stack, bottom first (once the starting app has installed its probe). */
+export async function routeNames(page: Page): Promise<string[]> {
+  await probeReady(page, 'routes');
+  const routes = await probe<Array<{ name: string }>>(page, 'routes');
+  return routes.map((route) => route.name);
 }
