@@ -137,6 +137,35 @@ export const SCREENS: ScreenEntry[] = [
   },
   { name: 'delete-dialog', open: async (p) => (await call(p, 'showDeleteDialog'), visible(p, 'delete-yes')) },
   { name: 'more', open: (p) => tap(p, 'tab-More') },
+  {
+    name: 'rating-dialog',
+    open: async (p) => {
+      await tap(p, 'tab-More');
+      await tap(p, 'more-rate');
+      await expect(p.getByTestId('rating-stars')).toBeVisible({ timeout: 15_000 });
+      await tap(p, 'rating-star-2');
+    },
+  },
+  {
+    name: 'suggestion-errors',
+    open: async (p) => {
+      await tap(p, 'tab-More');
+      await tap(p, 'more-suggestion');
+      await tap(p, 'suggestion-submit');
+      await expect(p.getByText('Enter Description', { exact: true }).last()).toBeVisible();
+    },
+  },
+  {
+    name: 'update-required-dialog',
+    open: async (p) => (await call(p, 'showUpdateRequiredDialog'), visible(p, 'update-required-update')),
+  },
+  {
+    name: 'change-app-dialog',
+    open: async (p) => (
+      await call(p, 'showChangeAppDialog', 'com.example.moved'),
+      visible(p, 'change-app-update')
+    ),
+  },
   { name: 'more-qr', open: (p) => tap(p, 'type-More') },
   { name: 'barcode-types', open: (p) => tap(p, 'type-Barcode') },
   { name: 'form-website', open: (p) => form(p, ['Website']) },

@@ -1,4 +1,5 @@
 import { createServerApp, type RouteModule } from './app';
+import { feedbackModule } from './feedback';
 import { listen } from './listen';
 import { makerApi } from './makerApi';
 import { remoteConfigRoutes } from './remoteConfig';
@@ -6,7 +7,7 @@ import { serverSettings } from './settings';
 import { testAdsRoutes } from './testAds';
 
 const settings = serverSettings();
-const modules: RouteModule[] = [makerApi, remoteConfigRoutes, testAdsRoutes];
+const modules: RouteModule[] = [makerApi, feedbackModule, remoteConfigRoutes, testAdsRoutes];
 const app = createServerApp(settings, modules);
 
 const { server, port } = await listen(app, settings);

@@ -13,6 +13,7 @@ import { LaunchService } from './services/launch/LaunchService';
 import { AppFunctions } from './utils/Functions/AppFunctions';
 import { SplashScreenUI } from './ui/screens/splash/SplashScreenUI';
 import { AppToaster } from './utils/toast/AppToaster';
+import { SnackbarHost } from './utils/snackbar/AppSnackbar';
 import { DatabaseNoticeUI } from './ui/components/database/DatabaseNoticeUI';
 
 /** App lifecycle: paused loads an app-open ad and resumed shows it, unless the scan gate is open. */
@@ -80,6 +81,7 @@ export function MyApp(): ReactNode {
           <NavigatorView />
         </UiErrorBoundary>
         <AppToaster />
+        <SnackbarHost />
       </div>
     </div>
   );

@@ -9,6 +9,7 @@ import { Navigator } from './core/navigator';
 import { routeTable } from './ui/routeTable';
 import { installPlatform, platform } from './platform/platform';
 import { createWebPlatform } from './platform/web/webPlatform';
+import { registerServiceWorker } from './platform/web/webInAppUpdate';
 import { ADService } from './services/adService/ADService';
 import { GetStorageService } from './services/storageService/GetStorageService';
 import './styles/app.css';
@@ -50,8 +51,7 @@ async function boot(): Promise<void> {
     startAppObject();
   });
   if (import.meta.env.MODE !== 'e2e' && 'serviceWorker' in navigator) {
-    const { registerServiceWorker } = await import('./services/inAppUpdate/serviceWorker');
-    registerServiceWorker(() => location.reload());
+    registerServiceWorker();
   }
 }
 

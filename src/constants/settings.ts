@@ -23,6 +23,11 @@ export const settings = {
   apiScheme: setting('TORVELLO_API_SCHEME', ''),
   /** Access key of the template API (7 lowercase letters). */
   apiAccessKey: setting('TORVELLO_API_ACCESS_KEY', 'torvqrk'),
+  /** The store's app-details page; `?id=<application id>` names the app (the relocation dialog). */
+  storeAppDetailsLink: setting(
+    'TORVELLO_STORE_APP_DETAILS_LINK',
+    'https://play.google.com/store/apps/details',
+  ),
   storeListingLink: setting(
     'TORVELLO_STORE_LINK',
     `https://play.google.com/store/apps/details?id=${applicationId}`,

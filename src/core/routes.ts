@@ -1,4 +1,5 @@
 import type { AfterScanArgument } from '../models/AfterScanArgument';
+import type { ChangeAppDialogArgument } from '../models/ChangeAppDialogArgument';
 import type { ColorPickerArgument } from '../models/ColorPickerArgument';
 import type { DecorateScreenArgument } from '../models/DecorateScreenArgument';
 import type { EnterQrDetailsArgument } from '../models/EnterQrDetailsArgument';
@@ -30,6 +31,10 @@ export interface RouteArguments {
   '/DecorateScreenUI': DecorateScreenArgument;
   '/ColorPickerDialogUI': ColorPickerArgument;
   '/SaveAndShareScreenUI': SaveAndShareArgument;
+  '/SuggestionScreenUI': undefined;
+  '/RatingDialogUI': undefined;
+  '/UpdateRequiredDialogUI': undefined;
+  '/ChangeAppDialogUI': ChangeAppDialogArgument;
   '/CustomInterAdWidget': undefined;
   '/CustomOpenAppAd': undefined;
 }

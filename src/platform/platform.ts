@@ -5,6 +5,7 @@ import type { BackKeyPort } from './backKeyPort';
 import type { CodeDetectorPort } from './codeDetectorPort';
 import type { GalleryPickerPort } from './galleryPickerPort';
 import type { ImageAnalyserPort } from './imageAnalyserPort';
+import type { InAppUpdatePort } from './inAppUpdatePort';
 import type { ClipboardPort } from './clipboardPort';
 import type { DeviceInfoPort } from './deviceInfoPort';
 import type { FilesPort } from './filesPort';
@@ -48,6 +49,7 @@ export interface Platform {
   files: FilesPort;
   deviceInfo: DeviceInfoPort;
   review: ReviewPort;
+  inAppUpdate: InAppUpdatePort;
   remoteConfig: RemoteConfigPort;
   adNetwork: AdNetworkPort;
   backKey: BackKeyPort;

@@ -6,6 +6,7 @@ import { installDatabaseProbe } from './databaseProbe';
 import { recordingShare, recordingUrlLauncher } from './recordingPorts';
 import { installShellTestHooks } from './shellTestHooks';
 import { installTestProbe } from './testProbe';
+import { installUpdateTestHooks } from './updateTestHooks';
 
 /**
  * Everything the end-to-end build adds to the app, in one place: the read-only probe with its views, the
@@ -27,4 +28,5 @@ export function installTestBuild(): void {
   installScanScreensTestHooks();
   installHistoryTestHooks();
   installCodeScreensTestHooks();
+  installUpdateTestHooks();
 }

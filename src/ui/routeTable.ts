@@ -35,6 +35,13 @@ export const routeTable: RouteTable = {
     import('./screens/decorate/ColorPickerDialogUI').then((m) => m.ColorPickerDialogUI),
   '/SaveAndShareScreenUI': () =>
     import('./screens/saveAndShare/SaveAndShareScreenUI').then((m) => m.SaveAndShareScreenUI),
+  '/SuggestionScreenUI': () =>
+    import('./screens/suggestion/SuggestionScreenUI').then((m) => m.SuggestionScreenUI),
+  '/RatingDialogUI': () => import('./components/dialogs/RatingDialogUI').then((m) => m.RatingDialogUI),
+  '/UpdateRequiredDialogUI': () =>
+    import('./components/dialogs/UpdateRequiredDialogUI').then((m) => m.UpdateRequiredDialogUI),
+  '/ChangeAppDialogUI': () =>
+    import('./components/dialogs/ChangeAppDialogUI').then((m) => m.ChangeAppDialogUI),
   '/CustomInterAdWidget': () =>
     import('./screens/ads/CustomInterAdWidget').then((m) => m.CustomInterAdWidget),
   '/CustomOpenAppAd': () => import('./screens/ads/CustomOpenAppAd').then((m) => m.CustomOpenAppAd),

@@ -4,6 +4,7 @@ import type { Platform } from '../platform';
 import { FakeCodeDetectorPort, FakeGalleryPicker, FakeImageAnalyser, FakeLaunch } from './scanFakes';
 import { AnalyticsRecorder, AppEventsRecorder, CrashRecorder } from '../web/recorders';
 import { createFakeShellPorts, type FakeShellPorts } from './fakeShellPorts';
+import { FakeInAppUpdate } from './FakeInAppUpdate';
 import { FakeAdNetwork, FakeRemoteConfig } from './adFakes';
 import { FakeBackKey } from './fakeBackKey';
 import { FakeDatabaseWorker } from './fakeDatabaseWorker';
@@ -68,6 +69,7 @@ export interface FakePlatform extends Omit<Platform, keyof FakeShellPorts>, Fake
   codeDetector: FakeCodeDetectorPort;
   imageAnalyser: FakeImageAnalyser;
   galleryPicker: FakeGalleryPicker;
+  inAppUpdate: FakeInAppUpdate;
   remoteConfig: FakeRemoteConfig;
   adNetwork: FakeAdNetwork;
   backKey: FakeBackKey;
@@ -121,6 +123,7 @@ export function createFakePlatform(): FakePlatform {
     codeDetector: new FakeCodeDetectorPort(),
     imageAnalyser: new FakeImageAnalyser(),
     galleryPicker: new FakeGalleryPicker(),
+    inAppUpdate: new FakeInAppUpdate(),
     remoteConfig: new FakeRemoteConfig(),
     adNetwork: new FakeAdNetwork(),
     backKey: new FakeBackKey(),

@@ -20,6 +20,8 @@ import { createWebCodeDetectorPort } from './webCodeDetector';
 import { createWebDatabaseWorker } from './webDatabaseWorker';
 import { createWebGalleryPicker } from './webGalleryPicker';
 import { createWebImageAnalyser } from './webImageAnalyser';
+import { createWebInAppUpdate } from './webInAppUpdate';
+import { showImmediateUpdatePrompt } from './updatePrompt';
 import { createWebConnectivity } from './webConnectivity';
 import { createWebKeyValueStore } from './webKeyValueStore';
 import { createWebLaunch } from './webLaunch';
@@ -70,6 +72,7 @@ export function createWebPlatform(): Platform {
     codeDetector: createWebCodeDetectorPort(),
     imageAnalyser: createWebImageAnalyser(),
     galleryPicker: createWebGalleryPicker(),
+    inAppUpdate: createWebInAppUpdate({ askImmediate: showImmediateUpdatePrompt }),
     remoteConfig: createRemoteConfig(),
     adNetwork: createAdNetwork(),
     backKey: createWebBackKey(),

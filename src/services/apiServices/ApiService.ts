@@ -29,10 +29,20 @@ async function bodyText(response: Response): Promise<string> {
   return decoder.decode(bytes);
 }
 
+/** An answer came but its body is not a JSON object (an HTML error page, a cut-off text). */
+export class ApiAnswerError extends Error {
+  override name = 'ApiAnswerError';
+}
+
 function asJsonMap(text: string): JsonMap {
-  const value: unknown = JSON.parse(text);
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (error) {
+    throw new ApiAnswerError('response is not JSON: ' + String(error));
+  }
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    throw new Error('response is not a JSON object');
+    throw new ApiAnswerError('response is not a JSON object');
   }
   return value as JsonMap;
 }
@@ -58,7 +68,10 @@ export const ApiService = {
     }
   },
 
-  /** Sends the feedback form as a URL-encoded body. Failures reach the caller. */
+  /**
+   * Sends the feedback form as a URL-encoded body. Failures reach the caller: `ApiAnswerError` when an
+   * answer came that is not a JSON object, the transport's own error when none came.
+   */
   async postCall(fields: Record<string, string>): Promise<JsonMap> {
     const response = await fetch(apiUrl(FEEDBACK_PATH), {
       method: 'POST',

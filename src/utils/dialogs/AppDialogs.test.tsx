@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, defineScreen } from '../../core/navigator';
 import { NavigatorView } from '../../core/NavigatorView';
 import { fakePlatform } from '../../testing/fakes';
+import { routeTable } from '../../ui/routeTable';
 import { AppDialogs } from './AppDialogs';
 
 // The loader's animation file is not served in unit tests.
@@ -97,8 +98,11 @@ describe('back key on dialogs', () => {
   it.each([
     ['the loader', () => AppDialogs.showLoader(), 1],
     ['update required', () => AppDialogs.showUpdateRequiredDialog(), 1],
-    ['app moved (blocks back)', () => AppDialogs.showChangeAppDialog(), 2],
+    ['app moved (blocks back)', () => AppDialogs.showChangeAppDialog('com.example.moved'), 2],
   ])('%s: back leaves %i route(s)', async (_name, show, left) => {
+    const names = ['/UpdateRequiredDialogUI', '/ChangeAppDialogUI'] as const;
+    Navigator.installRoutes(Object.fromEntries(names.map((n) => [n, routeTable[n]])));
+    await Promise.all(names.map((n) => Navigator.load(n)));
     await open(show);
     await act(async () => Navigator.back());
     expect(Navigator.routes).toHaveLength(left);

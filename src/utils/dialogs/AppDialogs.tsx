@@ -3,7 +3,6 @@ import { DiscardSheetUI } from '../../ui/components/bottomSheets/DiscardSheetUI'
 import { DeleteDialogUI } from '../../ui/components/dialogs/DeleteDialogUI';
 import { LoaderDialogUI } from '../../ui/components/dialogs/LoaderDialogUI';
 import { PermissionDialogUI } from '../../ui/components/dialogs/PermissionDialogUI';
-import { PlaceholderDialogUI } from '../../ui/components/dialogs/PlaceholderDialogUI';
 import { ProgressDialogUI } from '../../ui/components/dialogs/ProgressDialogUI';
 
 /** An open loader; `close()` removes exactly that dialog, whatever was opened above it meanwhile. */
@@ -57,13 +56,12 @@ export const AppDialogs = {
     });
   },
 
-  // Placeholder: replaced by the rating dialog when that feature lands.
+  /** The rating dialog (5 % side margins); a tap outside or back closes it. */
   showRatingDialog(): Promise<unknown> {
-    return Navigator.showDialog(
-      PlaceholderDialogUI,
-      { title: 'Rate Us', sideMarginPercent: 5 },
-      { barrierDismissible: true },
-    );
+    return Navigator.showDialog('/RatingDialogUI', undefined, {
+      barrierDismissible: true,
+      barrierColor: BARRIER,
+    });
   },
 
   /** The colour picker: "Select" runs `onColorSelected` with the picked colour; any other close, nothing. */
@@ -75,21 +73,20 @@ export const AppDialogs = {
     );
   },
 
-  // Placeholder: replaced by the update-required dialog when the update feature lands.
+  /** "Update Required": a tap outside does not close it; back does. */
   showUpdateRequiredDialog(): Promise<unknown> {
-    return Navigator.showDialog(
-      PlaceholderDialogUI,
-      { title: 'Update Required', sideMarginPercent: 10 },
-      { barrierDismissible: false },
-    );
+    return Navigator.showDialog('/UpdateRequiredDialogUI', undefined, {
+      barrierDismissible: false,
+      barrierColor: BARRIER,
+    });
   },
 
-  // Placeholder: replaced by the app-moved dialog when the relocation feature lands.
-  showChangeAppDialog(): Promise<unknown> {
+  /** The relocation dialog for the app's new package: only its button closes it. */
+  showChangeAppDialog(newPackage: string): Promise<unknown> {
     return Navigator.showDialog(
-      PlaceholderDialogUI,
-      { title: 'This app has moved', sideMarginPercent: 10, blocksBack: true },
-      { barrierDismissible: false },
+      '/ChangeAppDialogUI',
+      { newPackage },
+      { barrierDismissible: false, barrierColor: BARRIER },
     );
   },
 };

@@ -10,6 +10,10 @@ export interface LottieViewProps {
   loop?: boolean;
   style?: CSSProperties;
   testId?: string;
+  /** A non-looping animation has played to its end. */
+  onComplete?: () => void;
+  /** The animation could not be loaded (the box stays empty). */
+  onFailed?: () => void;
 }
 
 const cache = new Map<string, Promise<unknown>>();
@@ -43,8 +47,21 @@ function loadJson(url: string): Promise<unknown> {
  * One of the app's JSON vector animations, played by the light lottie player (no expressions, no eval),
  * which loads after first paint. A failed load leaves the box empty; the screen goes on.
  */
-export function LottieView({ path, height, width, loop = true, style, testId }: LottieViewProps): ReactNode {
+export function LottieView({
+  path,
+  height,
+  width,
+  loop = true,
+  style,
+  testId,
+  onComplete,
+  onFailed,
+}: LottieViewProps): ReactNode {
   const box = useRef<HTMLDivElement>(null);
+  const callbacks = useRef({ onComplete, onFailed });
+  useEffect(() => {
+    callbacks.current = { onComplete, onFailed };
+  });
   useEffect(() => {
     let stopped = false;
     let destroy: (() => void) | undefined;
@@ -65,9 +82,11 @@ export function LottieView({ path, height, width, loop = true, style, testId }: 
           autoplay: true,
           animationData: structuredClone(animationData),
         });
+        anim.addEventListener('complete', () => callbacks.current.onComplete?.());
         destroy = () => anim.destroy();
       } catch (error) {
         log(String(error), 'Animation');
+        if (!stopped) callbacks.current.onFailed?.();
       }
     })();
     return () => {

@@ -8,6 +8,7 @@ import { useController } from '../../../core/useController';
 import { DashboardController, DashboardTab } from '../../../controllers/dashboard/DashboardController';
 import { platform } from '../../../platform/platform';
 import { ADService } from '../../../services/adService/ADService';
+import { checkUpdateAvailability } from '../../../services/inAppUpdate/InAppUpdateService';
 import { CreateScreenUI } from '../create/CreateScreenUI';
 import { HistoryScreenUI } from '../history/HistoryScreenUI';
 import { MoreScreenUI } from '../more/MoreScreenUI';
@@ -24,7 +25,7 @@ function startDashboard(): void {
     .push.requestPermission()
     .catch((error: unknown) => log(String(error), 'Push'));
   if (appState.isNetworkConnected) {
-    // The in-app update check of the update feature starts here as well.
+    checkUpdateAvailability();
     void ADService.loadInterAd();
   }
 }

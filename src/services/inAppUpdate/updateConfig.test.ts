@@ -1,0 +1,30 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { FireStoreService } from '../firestoreService/FireStoreService';
+import { readUpdateConfig } from './updateConfig';
+
+afterEach(() => FireStoreService.reset());
+
+describe('the update flags of the ad configuration', () => {
+  it('are read from "live_ads"; absent flags are empty', () => {
+    FireStoreService.adConfigJson = JSON.stringify({
+      updated_status: false,
+      new_package: 'com.example.moved',
+      ads_data: {},
+    });
+    expect(readUpdateConfig()).toEqual({
+      appLiveStatus: null,
+      updatedStatus: false,
+      updatedType: null,
+      newPackage: 'com.example.moved',
+    });
+  });
+
+  it.each([
+    ['no text yet', null],
+    ['malformed JSON', '{"updated_status": fal'],
+    ['a flag of the wrong type', '{"updated_status": "no", "ads_data": {}}'],
+  ])('%s: unreadable, so the check is skipped', (_name, text) => {
+    FireStoreService.adConfigJson = text;
+    expect(readUpdateConfig()).toBeNull();
+  });
+});

@@ -1,0 +1,29 @@
+import { log } from '../../core/log';
+import { FireStoreService } from '../firestoreService/FireStoreService';
+
+/** The update and relocation flags of the remote ad configuration; null where a flag is empty. */
+export interface UpdateConfig {
+  appLiveStatus: boolean | null;
+  updatedStatus: boolean | null;
+  updatedType: number | null;
+  newPackage: string | null;
+}
+
+/**
+ * Reads the update flags from the ad configuration (a fresh read each call); null when the configuration
+ * cannot be read, and the update check is then skipped.
+ */
+export function readUpdateConfig(): UpdateConfig | null {
+  try {
+    const config = FireStoreService.getFirebaseAdConfig();
+    return {
+      appLiveStatus: config.appLiveStatus ?? null,
+      updatedStatus: config.updatedStatus ?? null,
+      updatedType: config.updatedType ?? null,
+      newPackage: config.newPackage ?? null,
+    };
+  } catch (error) {
+    log(String(error), 'Update availability');
+    return null;
+  }
+}
