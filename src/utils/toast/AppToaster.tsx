@@ -12,10 +12,16 @@ import { loadSonner } from './sonner';
 export function AppToaster(): ReactNode {
   const [Toaster, setToaster] = useState<ComponentType<ToasterProps> | null>(null);
   useEffect(() => {
+    let shown = true;
     loadSonner().then(
-      (m) => setToaster(() => m.Toaster),
+      (m) => {
+        if (shown) setToaster(() => m.Toaster);
+      },
       (error: unknown) => log(String(error), 'Toaster'),
     );
+    return () => {
+      shown = false;
+    };
   }, []);
   if (!Toaster) return null;
   return (
