@@ -32,13 +32,8 @@ export function symbologyOf(zxingFormat: string): CodeSymbology {
   return byFormat[zxingFormat] ?? 'unknown';
 }
 
-/** The zxing formats asked for: the families the detector reports. */
-export const readFormats = [
-  'QRCode',
-  'MicroQRCode',
-  'Aztec',
-  'DataMatrix',
-  'PDF417',
+/** The 1-D formats among those asked for. */
+export const linearFormats = [
   'Code128',
   'Code39',
   'Code93',
@@ -50,15 +45,12 @@ export const readFormats = [
   'UPCE',
 ] as const;
 
-/** The 1-D formats among them. */
-export const linearFormats = [
-  'Code128',
-  'Code39',
-  'Code93',
-  'Codabar',
-  'EAN13',
-  'EAN8',
-  'ITF',
-  'UPCA',
-  'UPCE',
-] as const satisfies ReadonlyArray<(typeof readFormats)[number]>;
+/** The zxing formats asked for: the families the detector reports. */
+export const readFormats = [
+  'QRCode',
+  'MicroQRCode',
+  'Aztec',
+  'DataMatrix',
+  'PDF417',
+  ...linearFormats,
+] as const;

@@ -4,7 +4,7 @@ import { AppSizes, h, w } from '../../../constants/AppSizes';
 import { Navigator, defineScreen } from '../../../core/navigator';
 import { ImageViewer } from '../../../utils/image_viewer/ImageViewer';
 import { CommonText } from '../../../utils/text/CommonText';
-import { useCloseSelf } from '../dialogs/DialogFrame';
+import { DialogButton, useCloseSelf } from '../dialogs/DialogFrame';
 
 function Pill({
   label,
@@ -20,23 +20,19 @@ function Pill({
   testId: string;
 }): ReactNode {
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onPress}
+    <DialogButton
+      testId={testId}
+      onPress={onPress}
       style={{
         width: w(60),
         height: h(6),
         borderRadius: 56,
         border: 'none',
         background,
-        display: 'grid',
-        placeItems: 'center',
-        cursor: 'pointer',
       }}
     >
       {CommonText[color](label, { fontSize: AppSizes.text14, textAlign: 'center' })}
-    </button>
+    </DialogButton>
   );
 }
 

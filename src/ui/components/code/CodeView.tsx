@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { registerCaptureSource } from '../../../utils/capture/captureRegistry';
 import { loadCodeRenderer } from './loadCodeRenderer';
 
@@ -44,48 +44,36 @@ export function CodeView({
     onEncodedRef.current = onEncoded;
   });
 
+  // What both the on-screen drawing and a capture draw; only the pixel ratio differs.
+  const look = useMemo(
+    () => ({ data, isQr, width: size, margin, color, background, wholePixelModules }),
+    [data, isQr, size, margin, color, background, wholePixelModules],
+  );
+
   useEffect(() => {
     let live = true;
     void loadCodeRenderer().then((renderer) => {
       const canvas = canvasRef.current;
       if (!live || !canvas) return;
       const pixelRatio = window.devicePixelRatio || 1;
-      const drawn = renderer.drawToCanvas(canvas, {
-        data,
-        isQr,
-        width: size,
-        margin,
-        color,
-        background,
-        pixelRatio,
-        wholePixelModules,
-      });
+      const drawn = renderer.drawToCanvas(canvas, { ...look, pixelRatio });
       setEncoded(drawn);
       onEncodedRef.current?.(drawn);
     });
     return () => {
       live = false;
     };
-  }, [data, isQr, size, margin, color, background, wholePixelModules]);
+  }, [look]);
 
   useEffect(() => {
     if (!captureKey) return;
     return registerCaptureSource(captureKey, async (pixelRatio) => {
       const renderer = await loadCodeRenderer();
       const canvas = newCanvas();
-      renderer.drawToCanvas(canvas, {
-        data,
-        isQr,
-        width: size,
-        margin,
-        color,
-        background,
-        pixelRatio,
-        wholePixelModules,
-      });
+      renderer.drawToCanvas(canvas, { ...look, pixelRatio });
       return canvas;
     });
-  }, [captureKey, data, isQr, size, margin, color, background, wholePixelModules]);
+  }, [captureKey, look]);
 
   return (
     <canvas

@@ -4,7 +4,7 @@ import { AppSizes, h, w } from '../../../constants/AppSizes';
 import { defineScreen } from '../../../core/navigator';
 import { ImageViewer } from '../../../utils/image_viewer/ImageViewer';
 import { CommonText } from '../../../utils/text/CommonText';
-import { DialogFrame, useCloseSelf } from './DialogFrame';
+import { DialogButton, DialogFrame, useCloseSelf } from './DialogFrame';
 
 export interface DeleteDialogArgument {
   onDelete: () => void | Promise<void>;
@@ -20,24 +20,20 @@ function OutlineButton({
   testId: string;
 }): ReactNode {
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onPress}
+    <DialogButton
+      testId={testId}
+      onPress={onPress}
       style={{
         width: w(22),
         height: h(5),
         border: '1px solid #FFFFFF',
         borderRadius: 4,
         background: 'transparent',
-        display: 'grid',
-        placeItems: 'center',
-        cursor: 'pointer',
         padding: 0,
       }}
     >
       {CommonText.white(label, { fontSize: AppSizes.text12, textAlign: 'center' })}
-    </button>
+    </DialogButton>
   );
 }
 

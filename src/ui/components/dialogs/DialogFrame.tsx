@@ -31,6 +31,30 @@ export function DialogFrame({
   );
 }
 
+/** A plain button of a dialog or sheet with its label centred; each dialog gives its own look. */
+export function DialogButton({
+  testId,
+  onPress,
+  style,
+  children,
+}: {
+  testId: string;
+  onPress: () => void;
+  style: CSSProperties;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onPress}
+      style={{ display: 'grid', placeItems: 'center', cursor: 'pointer', ...style }}
+    >
+      {children}
+    </button>
+  );
+}
+
 /** Closes the calling dialog's own route (wherever it stands); answers whether it was still open. */
 export function useCloseSelf(): (result?: unknown) => boolean {
   const route = useRoute();

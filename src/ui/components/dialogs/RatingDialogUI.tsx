@@ -8,7 +8,7 @@ import { CommonButtons } from '../../../utils/buttons/CommonButtons';
 import { ImageViewer } from '../../../utils/image_viewer/ImageViewer';
 import { CommonText } from '../../../utils/text/CommonText';
 import { LottieView } from '../commonView/LottieView';
-import { DialogFrame, useCloseSelf } from './DialogFrame';
+import { DialogButton, DialogFrame, useCloseSelf } from './DialogFrame';
 import './RatingDialogUI.css';
 
 const INTRO = 'assets/animations/rating/data.json';
@@ -44,7 +44,7 @@ function Star({ index, c }: { index: number; c: MoreController }): ReactNode {
   });
 }
 
-function DialogButton({
+function RatingButton({
   label,
   onPress,
   filled,
@@ -56,20 +56,16 @@ function DialogButton({
   testId: string;
 }): ReactNode {
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onPress}
+    <DialogButton
+      testId={testId}
+      onPress={onPress}
       style={{
         width: w(33),
         height: h(5),
         borderRadius: 4,
         border: filled ? 'none' : '1px solid #FFFFFF',
         background: filled ? AppColors.cyan : 'transparent',
-        display: 'grid',
-        placeItems: 'center',
         padding: 0,
-        cursor: 'pointer',
       }}
     >
       {CommonText.white(label, {
@@ -77,7 +73,7 @@ function DialogButton({
         fontWeight: filled ? 600 : 400,
         textAlign: 'center',
       })}
-    </button>
+    </DialogButton>
   );
 }
 
@@ -133,8 +129,8 @@ export const RatingDialogUI = defineScreen('RatingDialogUI', function RatingDial
         {CommonText.grey('Rate us for better experience.', { textAlign: 'center' })}
         <div style={{ height: h(2.5) }} />
         <div style={{ display: 'flex', justifyContent: 'space-evenly', width: '100%' }}>
-          <DialogButton label="MAY BE LATER" testId="rating-later" filled={false} onPress={() => close()} />
-          <DialogButton
+          <RatingButton label="MAY BE LATER" testId="rating-later" filled={false} onPress={() => close()} />
+          <RatingButton
             label={c.ratingButtonLabel}
             testId="rating-submit"
             filled

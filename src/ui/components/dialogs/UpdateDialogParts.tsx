@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { h, w } from '../../../constants/AppSizes';
 import { ImageViewer } from '../../../utils/image_viewer/ImageViewer';
 import { CommonText } from '../../../utils/text/CommonText';
+import { DialogButton } from './DialogFrame';
 
 /** The white panel of the two update dialogs. */
 export const updatePanel = {
@@ -29,24 +30,20 @@ export function GreyDivider({ margin = 0 }: { margin?: number }): ReactNode {
 export function UpdateButton({ onPress, testId }: { onPress: () => void; testId: string }): ReactNode {
   return (
     <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-      <button
-        type="button"
-        data-testid={testId}
-        onClick={onPress}
+      <DialogButton
+        testId={testId}
+        onPress={onPress}
         style={{
           width: w(30),
           height: h(5),
           border: 'none',
           borderRadius: 3,
           background: '#35A174',
-          cursor: 'pointer',
-          display: 'grid',
-          placeItems: 'center',
           padding: 0,
         }}
       >
         {CommonText.white('Update', { fontSize: 16, textAlign: 'center' })}
-      </button>
+      </DialogButton>
     </div>
   );
 }
