@@ -7,6 +7,7 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { fill, group, polyline, still, stroke as strokeOf } from './lib/lottieShapes';
 import { withSvgRasteriser } from './lib/svgRaster';
 
 const ICONS_DIR = path.resolve('public/assets/icons');
@@ -71,42 +72,17 @@ const icons: Record<string, string> = {
 
 // ---- Lottie helpers ----
 const FPS = 30;
-const still = (k: unknown) => ({ a: 0, k });
-const rgba = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255).concat(1);
 const ease = { i: { x: 0.42, y: 1 }, o: { x: 0.58, y: 0 } };
 type Key = [frame: number, value: number[]];
 const animated = (keys: Key[]) => ({
   a: 1,
   k: keys.map(([t, s], index) => (index < keys.length - 1 ? { t, s, ...ease } : { t, s })),
 });
-const fill = (hex: string, opacity = 100) => ({ ty: 'fl', c: still(rgba(hex)), o: still(opacity), r: 1 });
-const strokeOf = (hex: string, width: number) => ({
-  ty: 'st',
-  c: still(rgba(hex)),
-  o: still(100),
-  w: still(width),
-  lc: 2,
-  lj: 2,
-});
-const groupTransform = {
-  ty: 'tr',
-  p: still([0, 0]),
-  a: still([0, 0]),
-  s: still([100, 100]),
-  r: still(0),
-  o: still(100),
-};
-const group = (...items: unknown[]) => ({ ty: 'gr', it: [...items, groupTransform] });
 const ellipse = (x: number, y: number, w: number, h: number) => ({
   ty: 'el',
   d: 1,
   p: still([x, y]),
   s: still([w, h]),
-});
-/** An open or closed path of straight segments. */
-const polyline = (points: Array<[number, number]>, closed = false) => ({
-  ty: 'sh',
-  ks: still({ c: closed, v: points, i: points.map(() => [0, 0]), o: points.map(() => [0, 0]) }),
 });
 interface Transform {
   p: unknown;

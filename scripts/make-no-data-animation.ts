@@ -4,33 +4,10 @@
  */
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { fill, group, polyline as line, still, stroke } from './lib/lottieShapes';
 
 const OUT = path.resolve('public/assets/animations/no_data_found.json');
 const FRAMES = 72;
-const still = (k: unknown) => ({ a: 0, k });
-const rgba = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255).concat(1);
-const stroke = (hex: string, width: number) => ({
-  ty: 'st',
-  c: still(rgba(hex)),
-  o: still(100),
-  w: still(width),
-  lc: 2,
-  lj: 2,
-});
-const fill = (hex: string) => ({ ty: 'fl', c: still(rgba(hex)), o: still(100), r: 1 });
-const groupTransform = {
-  ty: 'tr',
-  p: still([0, 0]),
-  a: still([0, 0]),
-  s: still([100, 100]),
-  r: still(0),
-  o: still(100),
-};
-const group = (...items: unknown[]) => ({ ty: 'gr', it: [...items, groupTransform] });
-const line = (points: number[][]) => ({
-  ty: 'sh',
-  ks: still({ c: false, v: points, i: points.map(() => [0, 0]), o: points.map(() => [0, 0]) }),
-});
 const ease = { i: { x: 0.45, y: 1 }, o: { x: 0.55, y: 0 } };
 const layer = (ind: number, nm: string, ks: object, shapes: unknown[]) => ({
   ddd: 0,
