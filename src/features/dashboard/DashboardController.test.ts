@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../constants/settings';
-import { appState } from '../../core/appState';
 import { ApiService, type JsonMap } from '../../services/api/ApiService';
-import { AppFunctions } from '../../services/device/AppFunctions';
 import { DashboardController } from './DashboardController';
+import { testApp } from '../../testing/testApp';
 
 const template = (id: number) => ({ id, image: `i${id}`, original_image: `o${id}`, created_at: 't' });
 const listOf = (...ids: number[]) => ({ status: true, message: 'ok', data: ids.map(template) });
@@ -25,8 +24,8 @@ async function loaded(controller: DashboardController, answer: JsonMap): Promise
 describe('DashboardController template catalogue', () => {
   let controller: DashboardController;
   beforeEach(() => {
-    appState.isNetworkConnected = true;
-    controller = new DashboardController();
+    testApp().state.isNetworkConnected = true;
+    controller = new DashboardController(testApp());
   });
 
   it('sends only the access key header, and a true status sets the list in server order', async () => {
@@ -70,7 +69,7 @@ describe('DashboardController template catalogue', () => {
   });
 
   it('offline: the fetch is skipped silently', async () => {
-    appState.isNetworkConnected = false;
+    testApp().state.isNetworkConnected = false;
     const fetchTemplates = vi.spyOn(ApiService, 'fetchTemplates');
     const update = vi.spyOn(controller, 'update');
     await controller.fetchTemplates();
@@ -94,9 +93,9 @@ describe('DashboardController template catalogue', () => {
   });
 
   it('refreshData fetches online, and offline only shows the error toast', async () => {
-    const toast = vi.spyOn(AppFunctions, 'toast').mockImplementation(() => {});
+    const toast = vi.spyOn(testApp().device, 'toast').mockImplementation(() => {});
     await loaded(controller, listOf(1));
-    appState.isNetworkConnected = false;
+    testApp().state.isNetworkConnected = false;
     const fetchTemplates = vi.spyOn(ApiService, 'fetchTemplates');
     fetchTemplates.mockClear();
     await controller.refreshData();
@@ -104,7 +103,7 @@ describe('DashboardController template catalogue', () => {
     expect(fetchTemplates).not.toHaveBeenCalled();
     expect(controller.templates.map((t) => t.id)).toEqual([1]);
 
-    appState.isNetworkConnected = true;
+    testApp().state.isNetworkConnected = true;
     fetchTemplates.mockResolvedValue(listOf(4));
     await controller.refreshData();
     expect(controller.templates.map((t) => t.id)).toEqual([4]);

@@ -1,21 +1,25 @@
 import { AppStrings } from '../../constants/AppStrings';
-import { appState } from '../../core/appState';
 import { Controller } from '../../core/Controller';
 import { settings } from '../../constants/settings';
 import { logDebug, log } from '../../core/log';
 import { TemplateModel, type Template } from '../../services/api/TemplateModel';
 import { ApiService } from '../../services/api/ApiService';
-import { platform } from '../../platform/platform';
-import { AppFunctions } from '../../services/device/AppFunctions';
+import type { App } from '../../app/App';
 
 /** Tab indexes of the dashboard. */
 export const DashboardTab = { scan: 0, create: 1, history: 2, more: 3 } as const;
 
+/** What the Dashboard controller needs of the app. */
+export type DashboardControllerDeps = Pick<App, 'device' | 'platform' | 'state'>;
 /**
  * The one permanent controller: the selected tab, the camera-permission flag the Scan tab reads and the
  * template catalogue the Create tab and the template list show.
  */
 export class DashboardController extends Controller {
+  constructor(private readonly app: DashboardControllerDeps) {
+    super();
+  }
+
   currentIndex: number = DashboardTab.create;
   templates: Template[] = [];
   isLoading = false;
@@ -23,7 +27,7 @@ export class DashboardController extends Controller {
 
   override onInit(): void {
     // The "Scan" home-screen shortcut opens the Scan tab; any other start the Create tab.
-    if (platform().launch.takeShortcut() === 'scan') this.currentIndex = DashboardTab.scan;
+    if (this.app.platform.launch.takeShortcut() === 'scan') this.currentIndex = DashboardTab.scan;
     void this.checkPermission();
     void this.fetchTemplates();
   }
@@ -31,7 +35,7 @@ export class DashboardController extends Controller {
   /** Reads (without asking) whether the camera may be used. */
   async checkPermission(): Promise<void> {
     try {
-      this.cameraGranted = (await platform().permissions.status('camera')) === 'granted';
+      this.cameraGranted = (await this.app.platform.permissions.status('camera')) === 'granted';
     } catch (error) {
       log(String(error), 'Permission');
       this.cameraGranted = false;
@@ -46,7 +50,7 @@ export class DashboardController extends Controller {
 
   /** Fetches the template catalogue; offline it returns at once and changes nothing. */
   async fetchTemplates(): Promise<void> {
-    if (!appState.isNetworkConnected) return;
+    if (!this.app.state.isNetworkConnected) return;
     this.isLoading = true;
     this.update();
     const answer = await ApiService.fetchTemplates({ AuthorizationKey: settings.apiAccessKey });
@@ -67,7 +71,7 @@ export class DashboardController extends Controller {
 
   /** The "Refresh" of the empty template views. */
   async refreshData(): Promise<void> {
-    if (appState.isNetworkConnected) await this.fetchTemplates();
-    else AppFunctions.toast(AppStrings.checkInternet, true);
+    if (this.app.state.isNetworkConnected) await this.fetchTemplates();
+    else this.app.device.toast(AppStrings.checkInternet, true);
   }
 }

@@ -1,19 +1,13 @@
 import { Controller } from '../../core/Controller';
 import { logDebug, log } from '../../core/log';
-import { Navigator } from '../../core/navigator';
-import { Get } from '../../core/registry';
 import { CreateCodeDataModel } from '../../services/history/CreateCodeDataModel';
 import type { DecorateScreenArgument } from './DecorateScreenArgument';
 import type { Template } from '../../services/api/TemplateModel';
-import { platform } from '../../platform/platform';
-import { AdPlacements } from '../../services/ads/AdPlacements';
-import { CreateCodeDataTableService } from '../../services/history/CreateCodeDataTableService';
 import { bytesToBase64 } from '../../domain/base64';
-import { AppDialogs } from '../../ui/dialogs/AppDialogs';
-import { AppFunctions } from '../../services/device/AppFunctions';
 import { DashboardController } from '../dashboard/DashboardController';
 import { panned, pinched, START_TRANSFORM, type CodeLayerTransform } from './codeLayerTransform';
 import { COLOR_OPTION, NO_BACKGROUND } from './decorateTables';
+import type { App } from '../../app/App';
 
 export const BLACK = '#000000';
 export const HARD_TO_SCAN = 'This design may be hard to scan';
@@ -29,6 +23,11 @@ export const SAVE_MARKS = {
 
 let nextCaptureKey = 1;
 
+/** What the Decorate controller needs of the app. */
+export type DecorateControllerDeps = Pick<
+  App,
+  'adPlacements' | 'controllers' | 'device' | 'dialogs' | 'historyTables' | 'navigator' | 'platform'
+>;
 /**
  * The decorate screen: the code laid over a template or gallery picture, on an optional background, in
  * a colour, with a logo; dragged and pinched into place; saved as PNG, recorded and shared.
@@ -51,14 +50,17 @@ export class DecorateController extends Controller {
   /** The last design check, for whoever waits on it (tests and the benchmark). */
   lastScanCheck: Promise<boolean> | null = null;
 
-  constructor(argument: DecorateScreenArgument) {
+  constructor(
+    private readonly app: DecorateControllerDeps,
+    argument: DecorateScreenArgument,
+  ) {
     super();
     this.argument = argument;
   }
 
   /** The dashboard's catalogue itself (re-read, so a finished fetch shows here too). */
   get templates(): Template[] {
-    return Get.maybeFind(DashboardController)?.templates ?? [];
+    return this.app.controllers.tryGet(DashboardController)?.templates ?? [];
   }
 
   override onInit(): void {
@@ -74,7 +76,7 @@ export class DecorateController extends Controller {
   /** An option tile: Color opens the picker (the shown list stays), any other shows its list. */
   onSelectedOption(index: number): void {
     if (index === COLOR_OPTION) {
-      void AppDialogs.showColorPicker(this.codeColor, (color) => {
+      void this.app.dialogs.showColorPicker(this.codeColor, (color) => {
         this.codeColor = color;
         this.update();
       });
@@ -172,7 +174,7 @@ export class DecorateController extends Controller {
   /** "Save": through the interstitial gate, then `handleSave`. */
   onSaveTap(): void {
     performance.mark(SAVE_MARKS.tap);
-    void AdPlacements.showInterAd(DECORATE_SAVE, () => void this.handleSave());
+    void this.app.adPlacements.showInterAd(DECORATE_SAVE, () => void this.handleSave());
   }
 
   /**
@@ -183,32 +185,32 @@ export class DecorateController extends Controller {
     if (this.saving) return;
     this.saving = true;
     try {
-      const permission = AppFunctions.getApiLevel() < 33 ? 'storage' : 'photos';
-      if (await AppFunctions.askPermission(permission)) await this.saveAndShare();
+      const permission = this.app.device.getApiLevel() < 33 ? 'storage' : 'photos';
+      if (await this.app.device.askPermission(permission)) await this.saveAndShare();
     } finally {
       this.saving = false;
     }
-    await AppFunctions.showInAppReview();
+    await this.app.device.showInAppReview();
   }
 
   private async saveAndShare(): Promise<void> {
     let bytes: Uint8Array;
     try {
-      bytes = await AppFunctions.takePhoto(this.captureKey);
+      bytes = await this.app.device.takePhoto(this.captureKey);
       performance.mark(SAVE_MARKS.captured);
-      await AppFunctions.saveImage(false, bytes);
+      await this.app.device.saveImage(false, bytes);
       performance.mark(SAVE_MARKS.saved);
     } catch (error) {
       log('error: ' + String(error), 'Decorate save');
       return;
     }
-    AppFunctions.toast('Save Successfully');
+    this.app.device.toast('Save Successfully');
     const { payload } = this.argument;
     const row = new CreateCodeDataModel({ scanData: payload, codeImage: bytesToBase64(bytes) });
-    CreateCodeDataTableService.insertData(row).catch((error: unknown) => {
+    this.app.historyTables.created.insertData(row).catch((error: unknown) => {
       log('error: ' + String(error), 'Create code insert');
     });
-    void Navigator.push('/SaveAndShareScreenUI', { imageBytes: bytes, payload });
+    void this.app.navigator.push('/SaveAndShareScreenUI', { imageBytes: bytes, payload });
     this.lastScanCheck = this.checkScannable(bytes);
   }
 
@@ -220,7 +222,7 @@ export class DecorateController extends Controller {
     const started = performance.mark(SAVE_MARKS.checkStart).startTime;
     let text: string | null = null;
     try {
-      text = await platform().imageAnalyser.analyzeImage(
+      text = await this.app.platform.imageAnalyser.analyzeImage(
         new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' }),
       );
     } catch (error) {
@@ -229,15 +231,15 @@ export class DecorateController extends Controller {
     const readable = text === this.argument.payload;
     const ms = performance.mark(SAVE_MARKS.checked).startTime - started;
     logDebug(`design check: ${readable ? 'readable' : 'not readable'} in ${Math.round(ms)} ms`);
-    if (!readable) AppFunctions.toast(HARD_TO_SCAN, true);
+    if (!readable) this.app.device.toast(HARD_TO_SCAN, true);
     return readable;
   }
 
   /** The gallery picker behind the loading overlay, which closes in every case. */
   private async pickFromGallery(): Promise<string | null> {
-    const overlay = AppDialogs.showProgress();
+    const overlay = this.app.dialogs.showProgress();
     try {
-      return (await platform().galleryPicker.pick())?.path ?? null;
+      return (await this.app.platform.galleryPicker.pick())?.path ?? null;
     } catch (error) {
       log(String(error), 'Gallery');
       return null;
@@ -247,6 +249,6 @@ export class DecorateController extends Controller {
   }
 
   private releasePicked(path: string | null): void {
-    if (path) platform().galleryPicker.release(path);
+    if (path) this.app.platform.galleryPicker.release(path);
   }
 }

@@ -2,17 +2,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStrings } from '../../constants/AppStrings';
 import { logEntries } from '../../core/log';
-import { Navigator, defineScreen } from '../../core/navigator';
-import { CreateCodeDataTableService } from '../../services/history/CreateCodeDataTableService';
-import { FavouriteCodeDataTableService } from '../../services/history/FavouriteCodeDataTableService';
-import { HistoryDatabase, resetHistoryDatabaseForTests } from '../../services/history/historyDatabase';
+import { defineScreen } from '../../core/navigator';
 import { openInProcessHistory } from '../../services/history/inProcessHistory';
 import { fakePlatform } from '../../testing/fakes';
 import { installInMemoryHistory, type HistoryFaults } from '../../testing/inMemoryHistory';
-import { AppFunctions } from '../../services/device/AppFunctions';
 import { bytesToBase64 } from '../../domain/base64';
 import { registerCaptureSource } from '../../ui/code/captureRegistry';
 import { GeneratedQrCodeController } from './GeneratedQrCodeController';
+import { createTestApp, replaceTestApp, testApp } from '../../testing/testApp';
 
 // The controller runs against the fake platform (files, share sheet, permissions) and a real in-memory
 // history database; what it saved is read back from both.
@@ -27,17 +24,18 @@ function drawnSquare(key: string) {
 }
 
 function controller(isQr = true, drawn = true) {
-  const c = new GeneratedQrCodeController({ isQr, payload: PAYLOAD, title: 'Website' });
+  const c = new GeneratedQrCodeController(testApp(), { isQr, payload: PAYLOAD, title: 'Website' });
   if (drawn) drawnSquare(c.captureKey);
   return c;
 }
 
 const downloads = () => [...fakePlatform().files.files.keys()].filter((p) => p.startsWith('Download/'));
-const createdRows = async () => (await CreateCodeDataTableService.readData()).map((r) => r.toJson());
-const favouriteRows = async () => (await FavouriteCodeDataTableService.readData()).map((r) => r.toJson());
+const createdRows = async () => (await testApp().historyTables.created.readData()).map((r) => r.toJson());
+const favouriteRows = async () =>
+  (await testApp().historyTables.favourites.readData()).map((r) => r.toJson());
 let database: HistoryFaults;
 let toast: ReturnType<typeof spyOnToast>;
-const spyOnToast = () => vi.spyOn(AppFunctions, 'toast').mockImplementation(() => {});
+const spyOnToast = () => vi.spyOn(testApp().device, 'toast').mockImplementation(() => {});
 
 beforeEach(() => {
   database = installInMemoryHistory();
@@ -100,6 +98,7 @@ describe('downloadCode', () => {
 
   it('does not wait for the row', async () => {
     installInMemoryHistory(new Promise(() => {}));
+    toast = spyOnToast();
     await controller().downloadCode();
     expect(toast).toHaveBeenCalledWith('Download Successfully');
     expect(downloads()).toHaveLength(1);
@@ -188,10 +187,10 @@ describe('handleFavouriteTap', () => {
 describe('navigation', () => {
   it('leaving replaces the whole stack with a fresh dashboard', async () => {
     const Form = defineScreen('EnterQrDetailsScreenUI', () => null);
-    void Navigator.push(Form);
-    void Navigator.push(defineScreen('GeneratedQrCodeScreenUI', () => null));
+    void testApp().navigator.push(Form);
+    void testApp().navigator.push(defineScreen('GeneratedQrCodeScreenUI', () => null));
     controller().leaveToDashboard();
-    expect(Navigator.routes.map((r) => r.name)).toEqual(['/DashboardScreenUI']);
+    expect(testApp().navigator.routes.map((r) => r.name)).toEqual(['/DashboardScreenUI']);
   });
 });
 
@@ -199,12 +198,17 @@ describe('while another window holds the history', () => {
   it('download and favourite say their rows wait for that window, and the rows are written once it closes', async () => {
     let release!: () => void;
     const otherWindowCloses = new Promise<void>((resolve) => (release = resolve));
-    resetHistoryDatabaseForTests(async (onStatus) => {
-      onStatus('waiting-for-other-window');
-      await otherWindowCloses;
-      return { kind: 'persistent', backend: (await openInProcessHistory()).backend };
-    });
-    void HistoryDatabase.open();
+    replaceTestApp(
+      createTestApp({
+        historyOpener: async (onStatus) => {
+          onStatus('waiting-for-other-window');
+          await otherWindowCloses;
+          return { kind: 'persistent', backend: (await openInProcessHistory()).backend };
+        },
+      }),
+    );
+    toast = spyOnToast();
+    void testApp().history.open();
     const c = controller();
     await c.downloadCode();
     const favourite = c.handleFavouriteTap();

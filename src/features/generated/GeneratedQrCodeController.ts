@@ -1,26 +1,17 @@
 import { AppStrings } from '../../constants/AppStrings';
 import { Controller } from '../../core/Controller';
 import { log } from '../../core/log';
-import { Navigator } from '../../core/navigator';
 import { CreateCodeDataModel } from '../../services/history/CreateCodeDataModel';
 import { FavouriteCodeDataModel } from '../../services/history/FavouriteCodeDataModel';
 import type { GeneratedQrCodeArgument } from './GeneratedQrCodeArgument';
 import type { Template } from '../../services/api/TemplateModel';
-import { CreateCodeDataTableService } from '../../services/history/CreateCodeDataTableService';
-import { FavouriteCodeDataTableService } from '../../services/history/FavouriteCodeDataTableService';
-import { HistoryDatabase } from '../../services/history/historyDatabase';
-import { AppFunctions } from '../../services/device/AppFunctions';
 import { bytesToBase64 } from '../../domain/base64';
+import type { App } from '../../app/App';
 
 let nextCaptureKey = 1;
 
-/** While another window holds the history, a row written now waits for it: say so, the tap is not lost. */
-function sayIfHistoryWaits(): void {
-  if (HistoryDatabase.status() === 'waiting-for-other-window') {
-    AppFunctions.toast(AppStrings.savedWhenOtherWindowCloses);
-  }
-}
-
+/** What the GeneratedQrCode controller needs of the app. */
+export type GeneratedQrCodeControllerDeps = Pick<App, 'device' | 'history' | 'historyTables' | 'navigator'>;
 /**
  * The generated-code screen: holds the code's argument and the favourite state, captures the rendered
  * code square as PNG and writes the history rows that its actions call for.
@@ -38,28 +29,31 @@ export class GeneratedQrCodeController extends Controller {
     return this.favouriteId !== null;
   }
 
-  constructor(argument: GeneratedQrCodeArgument) {
+  constructor(
+    private readonly app: GeneratedQrCodeControllerDeps,
+    argument: GeneratedQrCodeArgument,
+  ) {
     super();
     this.argument = argument;
   }
 
   /** Saves the code square as a new picture in Download and records it as a created code. */
   async downloadCode(): Promise<void> {
-    const permission = AppFunctions.getApiLevel() < 33 ? 'storage' : 'photos';
-    if (!(await AppFunctions.askPermission(permission))) return;
+    const permission = this.app.device.getApiLevel() < 33 ? 'storage' : 'photos';
+    if (!(await this.app.device.askPermission(permission))) return;
     let bytes: Uint8Array;
     try {
-      bytes = await AppFunctions.takePhoto(this.captureKey);
-      await AppFunctions.saveImage(false, bytes);
+      bytes = await this.app.device.takePhoto(this.captureKey);
+      await this.app.device.saveImage(false, bytes);
     } catch (error) {
       log('error: ' + String(error), 'Download');
       return;
     }
-    AppFunctions.toast('Download Successfully');
-    sayIfHistoryWaits();
+    this.app.device.toast('Download Successfully');
+    this.sayIfHistoryWaits();
     const row = new CreateCodeDataModel({ scanData: this.argument.payload, codeImage: bytesToBase64(bytes) });
     // Not waited for: the screen stays responsive while the row is written.
-    CreateCodeDataTableService.insertData(row).catch((error: unknown) => {
+    this.app.historyTables.created.insertData(row).catch((error: unknown) => {
       log('error: ' + String(error), 'Create code insert');
     });
   }
@@ -67,9 +61,9 @@ export class GeneratedQrCodeController extends Controller {
   /** Shares the code square through the one temporary picture, with the app share text. */
   async shareCode(): Promise<void> {
     try {
-      const bytes = await AppFunctions.takePhoto(this.captureKey);
-      const path = await AppFunctions.saveImage(true, bytes);
-      await AppFunctions.share(AppStrings.appShareText, path);
+      const bytes = await this.app.device.takePhoto(this.captureKey);
+      const path = await this.app.device.saveImage(true, bytes);
+      await this.app.device.share(AppStrings.appShareText, path);
     } catch (error) {
       log('error: ' + String(error), 'Share');
     }
@@ -81,14 +75,14 @@ export class GeneratedQrCodeController extends Controller {
     if (this.favouriteId === null) {
       this.favouriteBusy = true;
       try {
-        const bytes = await AppFunctions.takePhoto(this.captureKey);
+        const bytes = await this.app.device.takePhoto(this.captureKey);
         const row = new FavouriteCodeDataModel({
           scanData: this.argument.payload,
           codeImage: bytesToBase64(bytes),
           type: this.argument.title,
         });
-        sayIfHistoryWaits();
-        this.favouriteId = await FavouriteCodeDataTableService.insertData(row);
+        this.sayIfHistoryWaits();
+        this.favouriteId = await this.app.historyTables.favourites.insertData(row);
       } catch (error) {
         log('error: ' + String(error), 'Favourite insert');
       } finally {
@@ -97,7 +91,7 @@ export class GeneratedQrCodeController extends Controller {
     } else {
       const id = this.favouriteId;
       this.favouriteId = null;
-      FavouriteCodeDataTableService.deleteData(id).catch((error: unknown) => {
+      this.app.historyTables.favourites.deleteData(id).catch((error: unknown) => {
         log('error: ' + String(error), 'Favourite delete');
       });
     }
@@ -106,17 +100,26 @@ export class GeneratedQrCodeController extends Controller {
 
   /** "Template": opens the templates list, whose tap action will be `onSelectTemplate`. */
   openTemplates(): void {
-    void Navigator.push('/TemplatesScreenUI', (template: Template) => this.onSelectTemplate(template));
+    void this.app.navigator.push('/TemplatesScreenUI', (template: Template) =>
+      this.onSelectTemplate(template),
+    );
   }
 
   /** A template tapped in the list (which stays beneath): the decorate screen opens over it, no ad. */
   onSelectTemplate(template: Template): void {
     const { payload, isQr } = this.argument;
-    void Navigator.push('/DecorateScreenUI', { payload, template, isQr });
+    void this.app.navigator.push('/DecorateScreenUI', { payload, template, isQr });
   }
 
   /** Back, from the app bar or the system: this screen is never popped; a fresh dashboard replaces all. */
   leaveToDashboard(): void {
-    void Navigator.offAll('/DashboardScreenUI');
+    void this.app.navigator.offAll('/DashboardScreenUI');
+  }
+
+  /** While another window holds the history, a row written now waits for it: say so, the tap is not lost. */
+  private sayIfHistoryWaits(): void {
+    if (this.app.history.status() === 'waiting-for-other-window') {
+      this.app.device.toast(AppStrings.savedWhenOtherWindowCloses);
+    }
   }
 }

@@ -1,27 +1,33 @@
 import { log } from '../../core/log';
-import { Navigator } from '../../core/navigator';
 import type { CreateCodeDataModel } from '../../services/history/CreateCodeDataModel';
-import { AdPlacements } from '../../services/ads/AdPlacements';
-import { CreateCodeDataTableService } from '../../services/history/CreateCodeDataTableService';
-import { AppFunctions } from '../../services/device/AppFunctions';
 import { storedPngBytes } from '../../domain/base64';
 import { HistoryListController } from './HistoryListController';
 import { RowPictures } from './RowPictures';
+import type { App } from '../../app/App';
 
 export const CREATE_CODE_HISTORY_PLACEMENT = 'create_code_history_tile';
 export const NO_PICTURE_TO_SHARE = 'This code has no picture to share';
 /** Rows whose pictures are read with the list: the first screen shows them at once, not one by one. */
 const FIRST_SCREEN_ROWS = 10;
 
+/** What the CreateCodeHistory controller needs of the app. */
+export type CreateCodeHistoryControllerDeps = Pick<
+  App,
+  'adPlacements' | 'device' | 'historyTables' | 'navigator'
+>;
 /**
  * The "Created Code" tab: codes the user made and saved, each with its saved picture. The list is read
  * without the pictures; a tile asks for its row's picture when it comes into view.
  */
 export class CreateCodeHistoryController extends HistoryListController<CreateCodeDataModel> {
-  readonly pictures = new RowPictures((id) => CreateCodeDataTableService.readPicture(id));
+  constructor(private readonly app: CreateCodeHistoryControllerDeps) {
+    super();
+  }
+
+  readonly pictures = new RowPictures((id) => this.app.historyTables.created.readPicture(id));
 
   protected readRows() {
-    return CreateCodeDataTableService.readList();
+    return this.app.historyTables.created.readList();
   }
 
   protected override async beforeShowing(items: readonly CreateCodeDataModel[]): Promise<void> {
@@ -30,7 +36,7 @@ export class CreateCodeHistoryController extends HistoryListController<CreateCod
   }
 
   protected async deleteRow(id: number) {
-    await CreateCodeDataTableService.deleteData(id);
+    await this.app.historyTables.created.deleteData(id);
     this.pictures.forget(id);
   }
 
@@ -48,10 +54,14 @@ export class CreateCodeHistoryController extends HistoryListController<CreateCod
 
   /** Logs the placement's event, then passes the ad gate; opens the stored picture as a QR code. */
   handleOnTap(index: number): void {
-    void AdPlacements.showInterAd(CREATE_CODE_HISTORY_PLACEMENT, async () => {
+    void this.app.adPlacements.showInterAd(CREATE_CODE_HISTORY_PLACEMENT, async () => {
       const row = this.items[index];
       const codeImage = await this.pictureAt(index);
-      void Navigator.push('/AfterScanScreenUI', { scanData: row?.scanData ?? '', codeImage, isQr: true });
+      void this.app.navigator.push('/AfterScanScreenUI', {
+        scanData: row?.scanData ?? '',
+        codeImage,
+        isQr: true,
+      });
     });
   }
 
@@ -63,10 +73,10 @@ export class CreateCodeHistoryController extends HistoryListController<CreateCod
     const bytes = storedPngBytes(await this.pictureAt(index));
     if (!bytes) {
       log('error: no picture to share at index ' + index, 'CreateCodeHistoryController');
-      AppFunctions.toast(NO_PICTURE_TO_SHARE, true);
+      this.app.device.toast(NO_PICTURE_TO_SHARE, true);
       return;
     }
-    const path = await AppFunctions.saveImage(true, bytes);
-    await AppFunctions.share('', path);
+    const path = await this.app.device.saveImage(true, bytes);
+    await this.app.device.share('', path);
   }
 }

@@ -13,10 +13,12 @@ import { createdPictureSide, rowHeight } from './historyLayout';
 import { HistoryTile, WhiteSquare } from './HistoryTile';
 import { HistoryList } from './HistoryList';
 import { useRowPicture } from './useRowPicture';
+import { useApp } from '../../app/AppContext';
 
 /** Codes the user made and saved, newest first; each tile shows the saved picture. */
 export function CreatedCodeTab(): ReactNode {
-  const controller = useController(() => new CreateCodeHistoryController());
+  const app = useApp();
+  const controller = useController(() => new CreateCodeHistoryController(app));
   return (
     <HistoryList
       testId="created-code-list"
@@ -36,6 +38,7 @@ const CreatedTile = memo(function CreatedTile({
   index: number;
   controller: CreateCodeHistoryController;
 }): ReactNode {
+  const app = useApp();
   const text = row.scanData ?? '';
   const picture = useRowPicture(controller.pictures, row.id);
   const open = () => controller.handleOnTap(index);
@@ -69,7 +72,7 @@ const CreatedTile = memo(function CreatedTile({
               .shareQr(index)
               .catch((error: unknown) => log('error: ' + String(error), 'History share'));
           }}
-          onDelete={() => confirmDelete(controller, index)}
+          onDelete={() => confirmDelete(app.dialogs, controller, index)}
         />
       }
     />

@@ -12,10 +12,12 @@ import { DeleteIcon } from '../../ui/common/icons';
 import { favouriteIconSide, favouriteIconSpacing, rowHeight } from './historyLayout';
 import { HistoryTile } from './HistoryTile';
 import { HistoryList } from './HistoryList';
+import { useApp } from '../../app/AppContext';
 
 /** Codes marked as favourites, newest first; each tile shows its content type's icon. */
 export function FavouriteTab(): ReactNode {
-  const controller = useController(() => new FavouriteHistoryController());
+  const app = useApp();
+  const controller = useController(() => new FavouriteHistoryController(app));
   return (
     <HistoryList
       testId="favourite-list"
@@ -35,6 +37,7 @@ const FavouriteTile = memo(function FavouriteTile({
   index: number;
   controller: FavouriteHistoryController;
 }): ReactNode {
+  const app = useApp();
   const text = row.scanData ?? '';
   const side = favouriteIconSide();
   return (
@@ -58,7 +61,7 @@ const FavouriteTile = memo(function FavouriteTile({
       })}
       action={CommonButtons.iconButton({
         icon: <DeleteIcon size={30} />,
-        onPress: () => confirmDelete(controller, index),
+        onPress: () => confirmDelete(app.dialogs, controller, index),
         'aria-label': 'Delete',
         testId: 'history-delete',
         style: { width: 46, height: 46 },

@@ -1,16 +1,17 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { AppStrings } from '../../constants/AppStrings';
 import { h, w } from '../../constants/AppSizes';
-import { HistoryDatabase } from '../../services/history/historyDatabase';
 import { CommonText } from '../../ui/text/CommonText';
 import { LottieView } from '../../ui/common/LottieView';
+import { useApp } from '../../app/AppContext';
 
 /**
  * What an empty tab shows (also until its first load ends). While another window holds the history,
  * the tab says so instead: its rows are there, only not readable here yet.
  */
 export function NoDataFound(): ReactNode {
-  const status = useSyncExternalStore(HistoryDatabase.subscribe, HistoryDatabase.status);
+  const app = useApp();
+  const status = useSyncExternalStore(app.history.subscribe, app.history.status);
   const waiting = status === 'waiting-for-other-window';
   return (
     <div

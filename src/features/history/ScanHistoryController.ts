@@ -1,19 +1,23 @@
-import { Navigator } from '../../core/navigator';
 import type { ScanDataTableModel } from '../../services/history/ScanDataTableModel';
-import { AdPlacements } from '../../services/ads/AdPlacements';
-import { ScanDataTableService } from '../../services/history/ScanDataTableService';
 import { HistoryListController } from './HistoryListController';
+import type { App } from '../../app/App';
 
 export const SCAN_HISTORY_PLACEMENT = 'scan_history_tile';
 
+/** What the ScanHistory controller needs of the app. */
+export type ScanHistoryControllerDeps = Pick<App, 'adPlacements' | 'historyTables' | 'navigator'>;
 /** The "Scan History" tab: codes scanned live. */
 export class ScanHistoryController extends HistoryListController<ScanDataTableModel> {
+  constructor(private readonly app: ScanHistoryControllerDeps) {
+    super();
+  }
+
   protected readRows() {
-    return ScanDataTableService.readData();
+    return this.app.historyTables.scans.readData();
   }
 
   protected deleteRow(id: number) {
-    return ScanDataTableService.deleteData(id);
+    return this.app.historyTables.scans.deleteData(id);
   }
 
   getScanHistory(): Promise<void> {
@@ -22,9 +26,12 @@ export class ScanHistoryController extends HistoryListController<ScanDataTableMo
 
   /** Logs the placement's event, then passes the ad gate; the row is looked up when the gate lets through. */
   handleOnTap(index: number): void {
-    void AdPlacements.showInterAd(SCAN_HISTORY_PLACEMENT, () => {
+    void this.app.adPlacements.showInterAd(SCAN_HISTORY_PLACEMENT, () => {
       const row = this.items[index];
-      void Navigator.push('/AfterScanScreenUI', { scanData: row?.scanData ?? '', isQr: row?.isQr === 1 });
+      void this.app.navigator.push('/AfterScanScreenUI', {
+        scanData: row?.scanData ?? '',
+        isQr: row?.isQr === 1,
+      });
     });
   }
 }

@@ -12,10 +12,12 @@ import { DeleteIcon } from '../../ui/common/icons';
 import { rowHeight, scanCodeSide, scanPictureSide } from './historyLayout';
 import { HistoryTile, WhiteSquare } from './HistoryTile';
 import { HistoryList } from './HistoryList';
+import { useApp } from '../../app/AppContext';
 
 /** Codes scanned live, newest first; each tile draws its code again from the stored text. */
 export function ScanHistoryTab(): ReactNode {
-  const controller = useController(() => new ScanHistoryController());
+  const app = useApp();
+  const controller = useController(() => new ScanHistoryController(app));
   return (
     <HistoryList
       testId="scan-history-list"
@@ -35,6 +37,7 @@ const ScanTile = memo(function ScanTile({
   index: number;
   controller: ScanHistoryController;
 }): ReactNode {
+  const app = useApp();
   const text = row.scanData ?? '';
   return (
     <HistoryTile
@@ -54,7 +57,7 @@ const ScanTile = memo(function ScanTile({
       })}
       action={CommonButtons.iconButton({
         icon: <DeleteIcon size={30} />,
-        onPress: () => confirmDelete(controller, index),
+        onPress: () => confirmDelete(app.dialogs, controller, index),
         'aria-label': 'Delete',
         testId: 'history-delete',
         style: { width: 46, height: 46 },

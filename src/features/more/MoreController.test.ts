@@ -1,31 +1,28 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../core/navigator';
-import { Get } from '../../core/registry';
 import { fakePlatform } from '../../testing/fakes';
 import { installStandInScreens } from '../../testing/standInScreens';
-import { SettingsStore } from '../../services/settings/SettingsStore';
-import { AppFunctions } from '../../services/device/AppFunctions';
 import { AppSnackbar } from '../../ui/snackbar/AppSnackbar';
 import { MoreController, MoreTexts } from './MoreController';
+import { testApp } from '../../testing/testApp';
 
 const toasts: Array<[string, boolean]> = [];
 
 const STORE = 'https://play.google.com/store/apps/details?id=com.torvello.qrscanner';
-const routeNames = () => Navigator.routes.map((r) => r.name);
+const routeNames = () => testApp().navigator.routes.map((r) => r.name);
 
 function controller(): MoreController {
-  return Get.put(new MoreController(), { permanent: true });
+  return testApp().controllers.register(new MoreController(testApp()), { permanent: true });
 }
 
 beforeEach(async () => {
   toasts.length = 0;
-  vi.spyOn(AppFunctions, 'toast').mockImplementation((message, error = false) => {
+  vi.spyOn(testApp().device, 'toast').mockImplementation((message, error = false) => {
     toasts.push([message, error]);
   });
   AppSnackbar.dismiss();
-  await SettingsStore.init();
+  await testApp().settings.init();
   installStandInScreens(['/DashboardScreenUI', '/SuggestionScreenUI', '/RatingDialogUI']);
-  void Navigator.offAll('/DashboardScreenUI');
+  void testApp().navigator.offAll('/DashboardScreenUI');
 });
 
 describe('More tab', () => {
@@ -43,8 +40,8 @@ describe('More tab', () => {
     const c = controller();
     c.rateUs();
     expect(routeNames()).toEqual(['/DashboardScreenUI', '/RatingDialogUI']);
-    Navigator.pop();
-    await SettingsStore.saveRateDialogStatus();
+    testApp().navigator.pop();
+    await testApp().settings.saveRateDialogStatus();
     vi.useFakeTimers();
     try {
       c.rateUs();
@@ -98,7 +95,7 @@ describe('rating', () => {
     await Promise.resolve();
     expect(close).toHaveBeenCalledTimes(closes ? 1 : 0);
     expect(routeNames().slice(1)).toEqual(pushed);
-    expect(SettingsStore.getRateDialogStatus()).toBe(rated);
+    expect(testApp().settings.getRateDialogStatus()).toBe(rated);
     expect(fakePlatform().urlLauncher.opened).toEqual(rated ? [STORE] : []);
     expect(fakePlatform().keyValueStore.values._rateDialogKey).toBe(rated ? true : undefined);
   });
@@ -117,7 +114,7 @@ describe('sendFeedBack', () => {
 
   async function submit(fetchImpl: (...args: unknown[]) => Promise<Response>) {
     vi.stubGlobal('fetch', fetchImpl);
-    void Navigator.push('/SuggestionScreenUI');
+    void testApp().navigator.push('/SuggestionScreenUI');
     const c = controller();
     const outcome = await c.sendFeedBack('Please add a dark theme.', ' ');
     vi.unstubAllGlobals();

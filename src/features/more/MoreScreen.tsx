@@ -7,6 +7,7 @@ import { CommonButtons } from '../../ui/buttons/CommonButtons';
 import { ImageViewer } from '../../ui/imageViewer/ImageViewer';
 import { CommonText } from '../../ui/text/CommonText';
 import { AppBar } from '../../ui/appBar/AppBar';
+import { useApp } from '../../app/AppContext';
 
 interface Tile {
   title: string;
@@ -63,7 +64,8 @@ function Section({ title, tiles }: { title: string; tiles: Tile[] }): ReactNode 
 
 /** The More tab: share, rate, suggest, the store page, the privacy policy and the installed version. */
 export function MoreScreen(): ReactNode {
-  const c = useController(() => new MoreController(), { permanent: true });
+  const app = useApp();
+  const c = useController(() => new MoreController(app), { permanent: true });
   const general: Tile[] = [
     {
       title: 'Invite Friend',

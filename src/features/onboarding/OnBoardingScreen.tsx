@@ -6,11 +6,11 @@ import { defineScreen } from '../../core/navigator';
 import { useBackHandler } from '../../core/NavigatorView';
 import { useController } from '../../core/useController';
 import { ONBOARDING_PAGES, OnBoardingController } from './OnBoardingController';
-import { platform } from '../../platform/platform';
 import { ImageViewer } from '../../ui/imageViewer/ImageViewer';
 import { CommonText } from '../../ui/text/CommonText';
 import { ForwardArrowIcon } from '../../ui/common/icons';
 import { ONBOARDING_BACKGROUND, makeOnBoardingPages } from './onBoardingPages';
+import { useApp } from '../../app/AppContext';
 
 function Dots({ current }: { current: number }): ReactNode {
   return (
@@ -44,7 +44,8 @@ function Dots({ current }: { current: number }): ReactNode {
 
 /** Four pages shown once per installation; "Next" on the last page, "Skip" and back finish it. */
 export const OnBoardingScreen = defineScreen('OnBoardingScreenUI', function OnBoardingScreen() {
-  const c = useController(() => new OnBoardingController());
+  const app = useApp();
+  const c = useController(() => new OnBoardingController(app));
   const [pages] = useState(makeOnBoardingPages);
   // About 500 ms with an ease curve for a button-driven move.
   const [viewport, embla] = useEmblaCarousel({ loop: false, duration: 30, skipSnaps: false });
@@ -63,12 +64,12 @@ export const OnBoardingScreen = defineScreen('OnBoardingScreenUI', function OnBo
   useBackHandler(useCallback(() => void c.finish(), [c]));
 
   useEffect(() => {
-    platform().systemUi.setSystemBars({
+    app.platform.systemUi.setSystemBars({
       statusBarColor: 'transparent',
       lightStatusIcons: true,
       navigationBarColor: ONBOARDING_BACKGROUND,
     });
-  }, []);
+  }, [app]);
 
   const last = c.currentPage === ONBOARDING_PAGES - 1;
   return (

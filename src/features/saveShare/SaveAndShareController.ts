@@ -1,15 +1,19 @@
 import { AppStrings } from '../../constants/AppStrings';
 import { Controller } from '../../core/Controller';
 import { log } from '../../core/log';
-import { Navigator } from '../../core/navigator';
 import type { SaveAndShareArgument } from './SaveAndShareArgument';
-import { AppFunctions } from '../../services/device/AppFunctions';
+import type { App } from '../../app/App';
 
+/** What the SaveAndShare controller needs of the app. */
+export type SaveAndShareControllerDeps = Pick<App, 'device' | 'navigator'>;
 /** The save-and-share screen: keeps its argument and shares the decorated picture; writes no history. */
 export class SaveAndShareController extends Controller {
   readonly argument: SaveAndShareArgument;
 
-  constructor(argument: SaveAndShareArgument) {
+  constructor(
+    private readonly app: SaveAndShareControllerDeps,
+    argument: SaveAndShareArgument,
+  ) {
     super();
     this.argument = argument;
   }
@@ -18,7 +22,7 @@ export class SaveAndShareController extends Controller {
   async sharePicture(): Promise<void> {
     let path: string;
     try {
-      path = await AppFunctions.saveImage(true, this.argument.imageBytes);
+      path = await this.app.device.saveImage(true, this.argument.imageBytes);
     } catch (error) {
       log('error: ' + String(error), 'Share');
       return;
@@ -28,16 +32,16 @@ export class SaveAndShareController extends Controller {
 
   /** Opens the share sheet with the app share text and the file (the sharing call logs its own errors). */
   share(filePath: string): Promise<void> {
-    return AppFunctions.share(AppStrings.appShareText, filePath);
+    return this.app.device.share(AppStrings.appShareText, filePath);
   }
 
   /** App-bar back arrow: closes this screen and the decorate screen beneath it. */
   backToBeforeDecorate(): void {
-    Navigator.popTimes(2);
+    this.app.navigator.popTimes(2);
   }
 
   /** Home icon: a fresh dashboard replaces the whole stack. */
   goHome(): void {
-    void Navigator.offAll('/DashboardScreenUI');
+    void this.app.navigator.offAll('/DashboardScreenUI');
   }
 }

@@ -1,30 +1,29 @@
-import { appState } from '../../core/appState';
 import { Controller } from '../../core/Controller';
 import { logDebug, log } from '../../core/log';
-import { Navigator } from '../../core/navigator';
-import { Get } from '../../core/registry';
 import type { AfterScanArgument } from '../scanResult/AfterScanArgument';
 import { ScanDataTableModel } from '../../services/history/ScanDataTableModel';
 import type { CodeDetector, Detection } from '../../platform/codeDetectorPort';
-import { platform } from '../../platform/platform';
-import { AdPlacements } from '../../services/ads/AdPlacements';
-import { ScanDataTableService } from '../../services/history/ScanDataTableService';
-import { AppFunctions } from '../../services/device/AppFunctions';
 import { DashboardController } from '../dashboard/DashboardController';
+import type { App } from '../../app/App';
 
 /** Relative zoom step of the plus and minus buttons. */
 const ZOOM_STEP = 0.1;
 
+/** What the Scan controller needs of the app. */
+export type ScanControllerDeps = Pick<
+  App,
+  'adPlacements' | 'controllers' | 'device' | 'historyTables' | 'navigator' | 'platform' | 'state'
+>;
 /**
  * State and actions of the Scan tab: which face it shows, the live detections admitted through the scan
- * gate (`appState.scannerActive`), the gallery scan, zoom and torch.
+ * gate (`this.app.state.scannerActive`), the gallery scan, zoom and torch.
  *
  * The gate is open while the camera face is in front with nothing pushed above it (`setInFront`, from the
  * screen). Each flow that leaves the tab (a result screen, the how-to-use hub) closes it first and opens it
  * again when its screen is popped; while such a flow is under way, being in front does not open it.
  */
 export class ScanController extends Controller {
-  readonly cameraController: CodeDetector = platform().codeDetector.create();
+  readonly cameraController: CodeDetector;
   showScanner = false;
   showPermissionPanel = false;
   zoomValue = 0.0;
@@ -33,12 +32,17 @@ export class ScanController extends Controller {
   private flowsAway = 0;
   private picking = false;
 
+  constructor(private readonly app: ScanControllerDeps) {
+    super();
+    this.cameraController = app.platform.codeDetector.create();
+  }
+
   override onInit(): void {
     this.checkPermission();
   }
 
   private dashboard(): DashboardController | undefined {
-    return Get.maybeFind(DashboardController);
+    return this.app.controllers.tryGet(DashboardController);
   }
 
   checkPermission(): void {
@@ -62,16 +66,16 @@ export class ScanController extends Controller {
 
   /** The screen reports whether the camera face is in front with nothing pushed above it. */
   setInFront(inFront: boolean): void {
-    appState.scannerActive = inFront && this.flowsAway === 0;
+    this.app.state.scannerActive = inFront && this.flowsAway === 0;
   }
 
   /** A detection from the camera. The gate test and its closing happen before any wait. */
   onScanDetect = (detection: Detection): void => {
-    if (appState.scannerActive !== true) return;
+    if (this.app.state.scannerActive !== true) return;
     const first = detection.codes[0];
     if (!first) return;
     const isQr = first.format === 'qrCode';
-    appState.scannerActive = false;
+    this.app.state.scannerActive = false;
     const text = typeof first.rawValue === 'string' ? first.rawValue : undefined;
     void this.liveScan(text, isQr);
   };
@@ -79,13 +83,13 @@ export class ScanController extends Controller {
   private async liveScan(text: string | undefined, isQr: boolean): Promise<void> {
     this.flowsAway++;
     try {
-      ScanDataTableService.insertData(new ScanDataTableModel({ scanData: text, isQr: isQr ? 1 : 0 })).catch(
-        (error: unknown) => log('error: ' + String(error), 'Scan history'),
-      );
+      this.app.historyTables.scans
+        .insertData(new ScanDataTableModel({ scanData: text, isQr: isQr ? 1 : 0 }))
+        .catch((error: unknown) => log('error: ' + String(error), 'Scan history'));
     } catch (error) {
       log('error: ' + String(error), 'Scan history');
     }
-    await AdPlacements.showInterAd('scan_scan_detect', () => {
+    await this.app.adPlacements.showInterAd('scan_scan_detect', () => {
       void this.awayTo({ scanData: text ?? null, isQr }, true);
     });
   }
@@ -96,14 +100,14 @@ export class ScanController extends Controller {
    */
   private async awayTo(argument: AfterScanArgument, review: boolean, onPopped?: () => void): Promise<void> {
     try {
-      await Navigator.push('/AfterScanScreenUI', argument);
+      await this.app.navigator.push('/AfterScanScreenUI', argument);
     } finally {
       this.comeBack();
       onPopped?.();
     }
     if (review) {
       try {
-        await AppFunctions.showInAppReview();
+        await this.app.device.showInAppReview();
       } catch (error) {
         log('error: ' + String(error), 'In-app review');
       }
@@ -113,7 +117,7 @@ export class ScanController extends Controller {
   private comeBack(): void {
     this.flowsAway = Math.max(0, this.flowsAway - 1);
     // A tab torn down meanwhile keeps the gate closed: no camera is in front any more.
-    if (!this.isClosed && this.flowsAway === 0) appState.scannerActive = true;
+    if (!this.isClosed && this.flowsAway === 0) this.app.state.scannerActive = true;
   }
 
   /** "Scan": a code from a gallery picture. Nothing is stored for it. */
@@ -121,16 +125,16 @@ export class ScanController extends Controller {
     if (this.picking) return;
     this.picking = true;
     try {
-      const permission = AppFunctions.getApiLevel() < 33 ? 'storage' : 'photos';
-      if (!(await AppFunctions.askPermission(permission))) return;
-      const picked = await platform().galleryPicker.pick();
+      const permission = this.app.device.getApiLevel() < 33 ? 'storage' : 'photos';
+      if (!(await this.app.device.askPermission(permission))) return;
+      const picked = await this.app.platform.galleryPicker.pick();
       if (!picked) return;
-      appState.scannerActive = false;
+      this.app.state.scannerActive = false;
       this.flowsAway++;
-      await AdPlacements.showInterAd('scan_from_Image', () => {
+      await this.app.adPlacements.showInterAd('scan_from_Image', () => {
         // Only the result screen shows the picture: once it is gone, the picture is let go.
         void this.awayTo({ imagePath: picked.path }, false, () =>
-          platform().galleryPicker.release(picked.path),
+          this.app.platform.galleryPicker.release(picked.path),
         );
       });
     } catch (error) {
@@ -142,10 +146,10 @@ export class ScanController extends Controller {
 
   /** "How to use": the gate stays closed while the hub (or anything pushed from it) is open. */
   async openHowToUse(): Promise<void> {
-    appState.scannerActive = false;
+    this.app.state.scannerActive = false;
     this.flowsAway++;
     try {
-      await Navigator.push('/HowToUseScreenUI');
+      await this.app.navigator.push('/HowToUseScreenUI');
     } finally {
       this.comeBack();
     }

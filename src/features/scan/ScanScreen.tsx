@@ -1,19 +1,19 @@
 import { useEffect, type ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
 import { useIsTopRoute } from '../../core/NavigatorView';
-import { Get } from '../../core/registry';
 import { useController } from '../../core/useController';
 import { DashboardController } from '../dashboard/DashboardController';
 import { ScanController } from './ScanController';
-import { platform } from '../../platform/platform';
 import { CommonButtons } from '../../ui/buttons/CommonButtons';
 import { CameraPreview } from './CameraPreview';
 import { ScanControls } from './ScanControls';
 import { CameraAccessPanel, FirstUsePanel } from './ScanPanels';
 import { ScanningWindow } from './ScanningWindow';
 import { CloseIcon } from '../../ui/common/icons';
+import { useApp } from '../../app/AppContext';
 
 function CameraFace({ c }: { c: ScanController }): ReactNode {
+  const app = useApp();
   const onTop = useIsTopRoute();
   // The scan gate is open while this face is in front with nothing (page, dialog or sheet) above it.
   useEffect(() => {
@@ -31,7 +31,7 @@ function CameraFace({ c }: { c: ScanController }): ReactNode {
           icon: <CloseIcon size={30} />,
           'aria-label': 'Close',
           testId: 'scan-close',
-          onPress: () => Get.maybeFind(DashboardController)?.changeIndex(1),
+          onPress: () => app.controllers.tryGet(DashboardController)?.changeIndex(1),
         })}
       </div>
     </div>
@@ -40,14 +40,15 @@ function CameraFace({ c }: { c: ScanController }): ReactNode {
 
 /** The Scan tab: the first-use panel, the camera-access panel or the live camera. */
 export function ScanScreen(): ReactNode {
-  const c = useController(() => new ScanController());
+  const app = useApp();
+  const c = useController(() => new ScanController(app));
   useEffect(() => {
-    platform().systemUi.setSystemBars({
+    app.platform.systemUi.setSystemBars({
       statusBarColor: AppColors.grey900,
       lightStatusIcons: true,
       navigationBarColor: AppColors.grey900,
     });
-  }, []);
+  }, [app]);
   let face: ReactNode;
   if (c.showScanner) face = <CameraFace c={c} />;
   else if (c.showPermissionPanel) face = <CameraAccessPanel onAllow={() => c.askPermission()} />;

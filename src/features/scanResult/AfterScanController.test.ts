@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppStrings } from '../../constants/AppStrings';
 import { fakePlatform } from '../../testing/fakes';
-import { AppFunctions } from '../../services/device/AppFunctions';
 import {
   AfterScanController,
   COPIED_TEXT,
@@ -11,19 +10,20 @@ import {
 } from './AfterScanController';
 import type { ImageAnalyser } from './imageAnalysis';
 import { scanShareText } from '../../domain/scanScheme';
+import { testApp } from '../../testing/testApp';
 
 /** Spies on the device services the screen uses; none of them reaches a real device. */
 function spyDevice() {
   return {
-    share: vi.spyOn(AppFunctions, 'share').mockResolvedValue(undefined),
-    copy: vi.spyOn(AppFunctions, 'copyToClipboard').mockResolvedValue(undefined),
-    launch: vi.spyOn(AppFunctions, 'urlLaunch').mockResolvedValue(undefined),
-    toast: vi.spyOn(AppFunctions, 'toast').mockImplementation(() => {}),
+    share: vi.spyOn(testApp().device, 'share').mockResolvedValue(undefined),
+    copy: vi.spyOn(testApp().device, 'copyToClipboard').mockResolvedValue(undefined),
+    launch: vi.spyOn(testApp().device, 'urlLaunch').mockResolvedValue(undefined),
+    toast: vi.spyOn(testApp().device, 'toast').mockImplementation(() => {}),
   };
 }
 
-function opened(argument: ConstructorParameters<typeof AfterScanController>[0], analyse?: ImageAnalyser) {
-  const controller = new AfterScanController(argument, analyse);
+function opened(argument: ConstructorParameters<typeof AfterScanController>[1], analyse?: ImageAnalyser) {
+  const controller = new AfterScanController(testApp(), argument, analyse);
   controller.onInit();
   return controller;
 }

@@ -2,11 +2,10 @@ import { AppStrings } from '../../constants/AppStrings';
 import { Controller } from '../../core/Controller';
 import { log } from '../../core/log';
 import type { AfterScanArgument } from './AfterScanArgument';
-import { platform } from '../../platform/platform';
-import { AppFunctions } from '../../services/device/AppFunctions';
 import { linkHostOf, type LinkHost } from '../../domain/text/linkHost';
-import { analyseImageFile, type ImageAnalyser } from './imageAnalysis';
+import type { ImageAnalyser } from './imageAnalysis';
 import { openActionOf, scanShareText, schemeOf, type OpenAction } from '../../domain/scanScheme';
+import type { App } from '../../app/App';
 
 /** Where the screen's text comes from; decided once by which arguments are given. */
 export type AfterScanInput = 'gallery' | 'live' | 'stored';
@@ -23,6 +22,8 @@ export function inputKindOf(argument: AfterScanArgument): AfterScanInput {
   return 'stored';
 }
 
+/** What the AfterScan controller needs of the app. */
+export type AfterScanControllerDeps = Pick<App, 'device' | 'platform'>;
 /**
  * The scan result screen's state: the decoded text and its scheme, read once when the screen opens,
  * and the actions on it. The text is only ever shown, shared or copied as plain text; it is opened as a
@@ -38,8 +39,9 @@ export class AfterScanController extends Controller {
   analysing = false;
 
   constructor(
+    private readonly app: AfterScanControllerDeps,
     readonly argument: AfterScanArgument = {},
-    private readonly analyse: ImageAnalyser = analyseImageFile,
+    private readonly analyse: ImageAnalyser = (path) => app.platform.imageAnalyser.analyzeImage(path),
   ) {
     super();
     this.input = inputKindOf(argument);
@@ -68,30 +70,30 @@ export class AfterScanController extends Controller {
 
   async shareResult(): Promise<void> {
     if (this.resultText === undefined) return;
-    await AppFunctions.share(scanShareText(this.resultText));
+    await this.app.device.share(scanShareText(this.resultText));
   }
 
   /** Copies, waits for the clipboard, then confirms; a refused clipboard is not reported as copied. */
   async copyResult(): Promise<void> {
     if (this.resultText === undefined) return;
     try {
-      await AppFunctions.copyToClipboard(this.resultText);
+      await this.app.device.copyToClipboard(this.resultText);
     } catch (error) {
       log('copy: ' + String(error), 'Error');
-      AppFunctions.toast(COPY_FAILED_TEXT, true);
+      this.app.device.toast(COPY_FAILED_TEXT, true);
       return;
     }
-    AppFunctions.toast(COPIED_TEXT);
+    this.app.device.toast(COPIED_TEXT);
   }
 
   /** Opens the whole text through the URL launcher, and only for the four offered schemes. */
   async openResult(): Promise<void> {
     if (this.resultText === undefined || !this.openAction) return;
     try {
-      await AppFunctions.urlLaunch(this.resultText);
+      await this.app.device.urlLaunch(this.resultText);
     } catch (error) {
       // Nothing is shown for a link no app can open; the failure goes to crash reporting.
-      platform().crashReporting.recordError(error, {
+      this.app.platform.crashReporting.recordError(error, {
         fatal: false,
         stack: error instanceof Error ? error.stack : undefined,
         reason: 'urlLaunch',
@@ -111,7 +113,7 @@ export class AfterScanController extends Controller {
     if (this.isClosed) return;
     this.analysing = false;
     if (text === undefined || text === null) {
-      AppFunctions.toast(NO_CODE_TEXT);
+      this.app.device.toast(NO_CODE_TEXT);
       this.update();
       return;
     }

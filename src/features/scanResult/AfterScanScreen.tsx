@@ -14,6 +14,7 @@ import { VisibleText } from '../../ui/text/VisibleText';
 import { AppBar } from '../../ui/appBar/AppBar';
 import { CodeView } from '../../ui/code/CodeView';
 import { storedPngUrl } from './storedPicture';
+import { useApp } from '../../app/AppContext';
 
 const OPEN_ICONS: Record<OpenAction, string> = {
   Call: 'assets/icons/ic_call.png',
@@ -25,7 +26,8 @@ const OPEN_ICONS: Record<OpenAction, string> = {
 export const AfterScanScreen = defineScreen<AfterScanArgument | undefined>(
   'AfterScanScreenUI',
   function AfterScanScreen({ argument }) {
-    const c = useController(() => new AfterScanController(argument ?? {}));
+    const app = useApp();
+    const c = useController(() => new AfterScanController(app, argument ?? {}));
     return (
       <div
         data-testid="AfterScanScreenUI"

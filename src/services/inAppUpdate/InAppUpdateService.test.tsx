@@ -1,28 +1,30 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { logEntries } from '../../core/log';
-import { Navigator } from '../../core/navigator';
 import { NavigatorView } from '../../core/NavigatorView';
 import type { RouteName } from '../../core/routes';
 import { fakePlatform } from '../../testing/fakes';
 import { installStandInScreens } from '../../testing/standInScreens';
 import { routeTable } from '../../app/routeTable';
 import { AppSnackbar, SnackbarHost } from '../../ui/snackbar/AppSnackbar';
-import { checkUpdateAvailability } from './InAppUpdateService';
-import { readUpdateConfig, type UpdateConfig } from './updateConfig';
-
-vi.mock('./updateConfig', () => ({ readUpdateConfig: vi.fn(() => null) }));
+import type { UpdateConfig } from './updateConfig';
+import type { AdConfigModel } from '../ads/AdConfigModel';
+import { testApp, render } from '../../testing/testApp';
 
 const BUILT_IN: UpdateConfig = { appLiveStatus: true, updatedStatus: true, updatedType: 0, newPackage: null };
+/** The update flags the configuration answers; null: the configuration cannot be read. */
 const useConfig = (config: Partial<UpdateConfig> | null) =>
-  vi.mocked(readUpdateConfig).mockReturnValue(config && { ...BUILT_IN, ...config });
+  vi.spyOn(testApp().remoteConfig, 'getFirebaseAdConfig').mockImplementation(() => {
+    if (!config) throw new Error('unreadable');
+    return { ...BUILT_IN, ...config } as AdConfigModel;
+  });
 const store = () => fakePlatform().inAppUpdate;
-const routeNames = () => Navigator.routes.map((r) => r.name);
+const routeNames = () => testApp().navigator.routes.map((r) => r.name);
 
 /** Runs the check and lets the store answers and the 500 µs timer go by. */
 async function check(): Promise<void> {
   await act(async () => {
-    checkUpdateAvailability();
+    testApp().updates.checkUpdateAvailability();
     await new Promise((resolve) => setTimeout(resolve, 5));
   });
 }
@@ -32,15 +34,15 @@ beforeEach(async () => {
   vi.stubGlobal('fetch', () => Promise.reject(new Error('offline')));
   installStandInScreens(['/DashboardScreenUI']);
   const dialogs: RouteName[] = ['/UpdateRequiredDialogUI', '/ChangeAppDialogUI'];
-  Navigator.installRoutes(Object.fromEntries(dialogs.map((n) => [n, routeTable[n]])));
-  await Promise.all(dialogs.map((n) => Navigator.load(n)));
+  testApp().navigator.installRoutes(Object.fromEntries(dialogs.map((n) => [n, routeTable[n]])));
+  await Promise.all(dialogs.map((n) => testApp().navigator.load(n)));
   render(
     <>
       <NavigatorView />
       <SnackbarHost />
     </>,
   );
-  await act(async () => void Navigator.offAll('/DashboardScreenUI'));
+  await act(async () => void testApp().navigator.offAll('/DashboardScreenUI'));
   return () => vi.unstubAllGlobals();
 });
 
@@ -119,7 +121,7 @@ describe('checkUpdateAvailability', () => {
   it('the relocation dialog: back and a tap outside leave it; "Update" opens the new package page', async () => {
     useConfig({ updatedStatus: false, newPackage: 'com.example.moved' });
     await check();
-    await act(async () => Navigator.back());
+    await act(async () => testApp().navigator.back());
     await act(async () => fireEvent.click(screen.getByTestId('route-barrier')));
     expect(routeNames()).toEqual(['/DashboardScreenUI', '/ChangeAppDialogUI']);
     await act(async () => fireEvent.click(screen.getByTestId('change-app-update')));

@@ -1,8 +1,9 @@
-import { render, waitFor } from '@testing-library/react';
+import { waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { CodeRenderer } from '../../services/codeRenderer/CodeRenderer';
 import { captureSource } from './captureRegistry';
 import { CodeView } from './CodeView';
+import { render } from '../../testing/testApp';
 
 describe('CodeView', () => {
   it('draws at the device pixel ratio and captures at the asked one, until unmounted', async () => {

@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { AppDialogs } from './AppDialogs';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, defineScreen } from '../../core/navigator';
+import { defineScreen } from '../../core/navigator';
 import { NavigatorView } from '../../core/NavigatorView';
 import { fakePlatform } from '../../testing/fakes';
 import { routeTable } from '../../app/routeTable';
-import { AppDialogs } from './AppDialogs';
+import { testApp, render } from '../../testing/testApp';
 
 // The loader's animation file is not served in unit tests.
 beforeEach(() => {
@@ -18,7 +19,7 @@ const Decorate = defineScreen('DecorateForDialogs', () => <p>decorate</p>);
 async function open(action: () => unknown) {
   render(<NavigatorView />);
   await act(async () => {
-    void Navigator.offAll(Home);
+    void testApp().navigator.offAll(Home);
     action();
   });
 }
@@ -31,7 +32,7 @@ describe('delete dialog', () => {
     ['"No"', () => act(async () => fireEvent.click(screen.getByTestId('delete-no')))],
   ])('%s closes it without deleting', async (_name, close) => {
     const onDelete = vi.fn();
-    await open(() => AppDialogs.showDeleteDialog(onDelete));
+    await open(() => testApp().dialogs.showDeleteDialog(onDelete));
     await close();
     expect(screen.queryByTestId('delete-dialog')).toBeNull();
     expect(onDelete).not.toHaveBeenCalled();
@@ -39,7 +40,9 @@ describe('delete dialog', () => {
 
   it('"Yes" deletes exactly once, after the dialog is gone', async () => {
     const seen: number[] = [];
-    await open(() => AppDialogs.showDeleteDialog(() => void seen.push(Navigator.routes.length)));
+    await open(() =>
+      testApp().dialogs.showDeleteDialog(() => void seen.push(testApp().navigator.routes.length)),
+    );
     const yes = screen.getByTestId('delete-yes');
     await act(async () => {
       fireEvent.click(yes);
@@ -51,11 +54,11 @@ describe('delete dialog', () => {
 
 describe('loader', () => {
   it('ignores a tap outside; close() removes exactly it even with another dialog above', async () => {
-    let loader!: ReturnType<typeof AppDialogs.showLoader>;
-    await open(() => (loader = AppDialogs.showLoader()));
+    let loader!: ReturnType<AppDialogs['showLoader']>;
+    await open(() => (loader = testApp().dialogs.showLoader()));
     await tapBarrier();
     expect(screen.getByTestId('loader-dialog')).toBeTruthy();
-    await act(async () => void AppDialogs.showDeleteDialog(() => {}));
+    await act(async () => void testApp().dialogs.showDeleteDialog(() => {}));
     await act(async () => loader.close());
     expect(screen.queryByTestId('loader-dialog')).toBeNull();
     expect(screen.getByTestId('delete-dialog')).toBeTruthy();
@@ -64,7 +67,11 @@ describe('loader', () => {
 
 describe('"Need Access"', () => {
   it('shows the message; "Go Settings" closes it and, on the web, explains the browser\'s way', async () => {
-    await open(() => AppDialogs.showPermissionConnectedDialog('Camera'));
+    await open(() =>
+      testApp().dialogs.showPermissionConnectedDialog('Camera', () =>
+        fakePlatform().permissions.openAppSettings(),
+      ),
+    );
     expect(
       screen.getByText('The app has been denied access to Camera. You can grant it in app settings.'),
     ).toBeTruthy();
@@ -76,35 +83,39 @@ describe('"Need Access"', () => {
 
   it('where a settings page exists, "Go Settings" only opens it', async () => {
     fakePlatform().permissions.settingsAvailable = true;
-    await open(() => AppDialogs.showPermissionConnectedDialog('Photos'));
+    await open(() =>
+      testApp().dialogs.showPermissionConnectedDialog('Photos', () =>
+        fakePlatform().permissions.openAppSettings(),
+      ),
+    );
     await act(async () => fireEvent.click(screen.getByTestId('permission-settings')));
-    expect(Navigator.routes.map((r) => r.kind)).toEqual(['page']);
+    expect(testApp().navigator.routes.map((r) => r.kind)).toEqual(['page']);
   });
 });
 
 describe('discard sheet', () => {
   it('"Discard Changes" closes the sheet and the screen under it; "Cancel" only the sheet', async () => {
-    await open(() => Navigator.push(Decorate));
-    await act(async () => void AppDialogs.showDiscardSheet());
+    await open(() => testApp().navigator.push(Decorate));
+    await act(async () => void testApp().dialogs.showDiscardSheet());
     await act(async () => fireEvent.click(screen.getByTestId('discard-cancel')));
-    expect(Navigator.routes.map((r) => r.name)).toEqual(['/HomeForDialogs', '/DecorateForDialogs']);
-    await act(async () => void AppDialogs.showDiscardSheet());
+    expect(testApp().navigator.routes.map((r) => r.name)).toEqual(['/HomeForDialogs', '/DecorateForDialogs']);
+    await act(async () => void testApp().dialogs.showDiscardSheet());
     await act(async () => fireEvent.click(screen.getByTestId('discard-confirm')));
-    expect(Navigator.routes.map((r) => r.name)).toEqual(['/HomeForDialogs']);
+    expect(testApp().navigator.routes.map((r) => r.name)).toEqual(['/HomeForDialogs']);
   });
 });
 
 describe('back key on dialogs', () => {
   it.each([
-    ['the loader', () => AppDialogs.showLoader(), 1],
-    ['update required', () => AppDialogs.showUpdateRequiredDialog(), 1],
-    ['app moved (blocks back)', () => AppDialogs.showChangeAppDialog('com.example.moved'), 2],
+    ['the loader', () => testApp().dialogs.showLoader(), 1],
+    ['update required', () => testApp().dialogs.showUpdateRequiredDialog(), 1],
+    ['app moved (blocks back)', () => testApp().dialogs.showChangeAppDialog('com.example.moved'), 2],
   ])('%s: back leaves %i route(s)', async (_name, show, left) => {
     const names = ['/UpdateRequiredDialogUI', '/ChangeAppDialogUI'] as const;
-    Navigator.installRoutes(Object.fromEntries(names.map((n) => [n, routeTable[n]])));
-    await Promise.all(names.map((n) => Navigator.load(n)));
+    testApp().navigator.installRoutes(Object.fromEntries(names.map((n) => [n, routeTable[n]])));
+    await Promise.all(names.map((n) => testApp().navigator.load(n)));
     await open(show);
-    await act(async () => Navigator.back());
-    expect(Navigator.routes).toHaveLength(left);
+    await act(async () => testApp().navigator.back());
+    expect(testApp().navigator.routes).toHaveLength(left);
   });
 });

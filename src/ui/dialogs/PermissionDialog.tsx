@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
 import { AppSizes } from '../../constants/AppSizes';
 import { AppStrings } from '../../constants/AppStrings';
-import { Navigator, defineScreen } from '../../core/navigator';
-import { platform } from '../../platform/platform';
+import { defineScreen } from '../../core/navigator';
+import { useNavigator } from '../../core/NavigatorView';
 import { CommonText } from '../text/CommonText';
 import { useCloseSelf } from './DialogFrame';
 import { PermissionHelpDialog } from './PermissionHelpDialog';
@@ -11,6 +11,8 @@ import { PermissionHelpDialog } from './PermissionHelpDialog';
 export interface PermissionDialogArgument {
   /** Display name of the permission ("Camera", "Photos"). */
   name: string;
+  /** Opens the app's settings page where the device has one; answers whether it did. */
+  openAppSettings: () => Promise<boolean>;
 }
 
 function TextButton({
@@ -39,11 +41,12 @@ export const PermissionDialog = defineScreen<PermissionDialogArgument>(
   'PermissionDialogUI',
   function PermissionDialog({ argument }) {
     const close = useCloseSelf();
+    const navigator = useNavigator();
     const goSettings = async () => {
       close();
       // The web has no settings page of the app: the browser's own way to allow it again is explained.
-      const opened = await platform().permissions.openAppSettings();
-      if (!opened) void Navigator.showDialog(PermissionHelpDialog, { name: argument.name });
+      const opened = await argument.openAppSettings();
+      if (!opened) void navigator.showDialog(PermissionHelpDialog, { name: argument.name });
     };
     return (
       <div
