@@ -14,11 +14,7 @@ import { Analytics } from '../services/analytics/Analytics';
 import { ConnectivityAnswer } from '../services/connectivity/connectivityAnswer';
 import { NetworkConnectionService } from '../services/connectivity/NetworkConnectionService';
 import { AppFunctions } from '../services/device/AppFunctions';
-import { CreateCodeDataTableService } from '../services/history/CreateCodeDataTableService';
-import { FavouriteCodeDataTableService } from '../services/history/FavouriteCodeDataTableService';
 import { HistoryDatabase, workerOpener, type HistoryOpener } from '../services/history/historyDatabase';
-import { ScanDataTableService } from '../services/history/ScanDataTableService';
-import { InAppUpdateService } from '../services/inAppUpdate/InAppUpdateService';
 import { LaunchService } from '../services/launch/LaunchService';
 import { RemoteConfiguration } from '../services/remoteConfig/RemoteConfiguration';
 import { SettingsStore } from '../services/settings/SettingsStore';
@@ -31,13 +27,6 @@ export interface AppOptions {
   routes?: Partial<RouteTable>;
   /** How the history database opens; by default in its worker, through the platform's worker port. */
   historyOpener?: HistoryOpener;
-}
-
-/** The three history tables, each over the one database handle. */
-export interface HistoryTables {
-  scans: ScanDataTableService;
-  created: CreateCodeDataTableService;
-  favourites: FavouriteCodeDataTableService;
 }
 
 /**
@@ -60,9 +49,7 @@ export class App {
   readonly adPlacements: AdPlacements;
   readonly connectivity: NetworkConnectionService;
   readonly history: HistoryDatabase;
-  readonly historyTables: HistoryTables;
   readonly device: AppFunctions;
-  readonly updates: InAppUpdateService;
   readonly launch: LaunchService;
 
   constructor(options: AppOptions) {
@@ -97,13 +84,7 @@ export class App {
       this.navigator,
     );
     this.history = new HistoryDatabase(options.historyOpener ?? workerOpener(platform.databaseWorker));
-    this.historyTables = {
-      scans: new ScanDataTableService(this.history),
-      created: new CreateCodeDataTableService(this.history),
-      favourites: new FavouriteCodeDataTableService(this.history),
-    };
     this.device = new AppFunctions(platform, this.dialogs);
-    this.updates = new InAppUpdateService(platform.inAppUpdate, this.remoteConfig, this.dialogs);
     this.launch = new LaunchService(platform.launch, platform.galleryPicker, this.navigator);
   }
 

@@ -1,4 +1,5 @@
 import type { App } from '../app/App';
+import { historyTables } from '../services/history/historyTables';
 import { isHistoryTable } from '../services/history/historySql';
 import { extendTestProbe } from './testProbe';
 
@@ -6,10 +7,8 @@ import { extendTestProbe } from './testProbe';
  * Test builds only: views of the history database for end-to-end tests, plus `insert`, which writes a
  * row exactly as the table services do (so tests can fill the history without a camera).
  */
-export function installDatabaseProbe({
-  history,
-  historyTables,
-}: Pick<App, 'history' | 'historyTables'>): void {
+export function installDatabaseProbe({ history }: Pick<App, 'history'>): void {
+  const tables = historyTables(history);
   extendTestProbe('db', {
     rows: (table: string) => {
       if (!isHistoryTable(table)) return Promise.reject(new Error('unknown table ' + table));
@@ -23,9 +22,9 @@ export function installDatabaseProbe({
     status: () => history.status(),
     // The table services themselves, for the database benchmark.
     services: {
-      ScanDataTableService: historyTables.scans,
-      CreateCodeDataTableService: historyTables.created,
-      FavouriteCodeDataTableService: historyTables.favourites,
+      ScanDataTableService: tables.scans,
+      CreateCodeDataTableService: tables.created,
+      FavouriteCodeDataTableService: tables.favourites,
     },
   });
 }

@@ -4,6 +4,7 @@ import { installScanScreensTestHooks } from '../features/scanResult/afterScanTes
 import { installCodeScreensTestHooks } from '../features/generated/generatedTestHooks';
 import { installHistoryTestHooks } from '../features/history/historyTestHooks';
 import { installDatabaseProbe } from './databaseProbe';
+import { historyTables } from '../services/history/historyTables';
 import { recordingShare, recordingUrlLauncher } from './recordingPorts';
 import { installShellTestHooks } from './shellTestHooks';
 import { installTestProbe, recordingAnalytics } from './testProbe';
@@ -28,7 +29,7 @@ export function installTestBuild(ports: Platform, buildApp: (ports: Platform) =>
   installDatabaseProbe(app);
   installShellTestHooks(app);
   installScanScreensTestHooks(app);
-  installHistoryTestHooks(app.historyTables);
+  installHistoryTestHooks(historyTables(app.history));
   installCodeScreensTestHooks(app);
   installUpdateTestHooks(app.dialogs);
   return app;

@@ -12,6 +12,7 @@ import { ScanScreen } from '../scan/ScanScreen';
 import { DashboardTabBar } from './DashboardTabBar';
 import { ExitSheet } from './ExitSheet';
 import { useApp } from '../../app/AppContext';
+import { InAppUpdateService } from '../../services/inAppUpdate/InAppUpdateService';
 import type { App } from '../../app/App';
 
 /** The four tab screens, in tab order. */
@@ -21,7 +22,7 @@ const tabScreens: ComponentType[] = [ScanScreen, CreateScreen, HistoryScreen, Mo
 function startDashboard(app: App): void {
   app.platform.push.requestPermission().catch((error: unknown) => log(String(error), 'Push'));
   if (app.state.isNetworkConnected) {
-    app.updates.checkUpdateAvailability();
+    InAppUpdateService.of(app).checkUpdateAvailability();
     void app.ads.loadInterAd();
   }
 }

@@ -1,3 +1,4 @@
+import { CreateCodeDataTableService } from '../../services/history/CreateCodeDataTableService';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ColorPickerArgument } from './ColorPickerArgument';
 import { Template } from '../../services/api/TemplateModel';
@@ -185,7 +186,7 @@ describe('DecorateController: save', () => {
   beforeEach(() => {
     vi.spyOn(testApp().device, 'takePhoto').mockResolvedValue(png);
     vi.spyOn(testApp().device, 'toast').mockImplementation(() => {});
-    insert = vi.spyOn(testApp().historyTables.created, 'insertData').mockResolvedValue(1);
+    insert = vi.spyOn(CreateCodeDataTableService.prototype, 'insertData').mockResolvedValue(1);
   });
 
   it('saves IMG-<ms>.png, records the row, opens save and share, checks the design, asks for a review', async () => {

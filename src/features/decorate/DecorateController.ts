@@ -8,6 +8,7 @@ import { DashboardController } from '../dashboard/DashboardController';
 import { panned, pinched, START_TRANSFORM, type CodeLayerTransform } from './codeLayerTransform';
 import { COLOR_OPTION, NO_BACKGROUND } from './decorateTables';
 import type { App } from '../../app/App';
+import { historyTables, type HistoryTables } from '../../services/history/historyTables';
 
 export const BLACK = '#000000';
 export const HARD_TO_SCAN = 'This design may be hard to scan';
@@ -26,7 +27,7 @@ let nextCaptureKey = 1;
 /** What the Decorate controller needs of the app. */
 export type DecorateControllerDeps = Pick<
   App,
-  'adPlacements' | 'controllers' | 'device' | 'dialogs' | 'historyTables' | 'navigator' | 'platform'
+  'adPlacements' | 'controllers' | 'device' | 'dialogs' | 'history' | 'navigator' | 'platform'
 >;
 /**
  * The decorate screen: the code laid over a template or gallery picture, on an optional background, in
@@ -50,11 +51,13 @@ export class DecorateController extends Controller {
   /** The last design check, for whoever waits on it (tests and the benchmark). */
   lastScanCheck: Promise<boolean> | null = null;
 
+  private readonly tables: HistoryTables;
   constructor(
     private readonly app: DecorateControllerDeps,
     argument: DecorateScreenArgument,
   ) {
     super();
+    this.tables = historyTables(app.history);
     this.argument = argument;
   }
 
@@ -207,7 +210,7 @@ export class DecorateController extends Controller {
     this.app.device.toast('Save Successfully');
     const { payload } = this.argument;
     const row = new CreateCodeDataModel({ scanData: payload, codeImage: bytesToBase64(bytes) });
-    this.app.historyTables.created.insertData(row).catch((error: unknown) => {
+    this.tables.created.insertData(row).catch((error: unknown) => {
       log('error: ' + String(error), 'Create code insert');
     });
     void this.app.navigator.push('/SaveAndShareScreenUI', { imageBytes: bytes, payload });

@@ -1,3 +1,4 @@
+import { historyTables } from '../../services/history/historyTables';
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStrings } from '../../constants/AppStrings';
@@ -30,9 +31,10 @@ function controller(isQr = true, drawn = true) {
 }
 
 const downloads = () => [...fakePlatform().files.files.keys()].filter((p) => p.startsWith('Download/'));
-const createdRows = async () => (await testApp().historyTables.created.readData()).map((r) => r.toJson());
+const createdRows = async () =>
+  (await historyTables(testApp().history).created.readData()).map((r) => r.toJson());
 const favouriteRows = async () =>
-  (await testApp().historyTables.favourites.readData()).map((r) => r.toJson());
+  (await historyTables(testApp().history).favourites.readData()).map((r) => r.toJson());
 let database: HistoryFaults;
 let toast: ReturnType<typeof spyOnToast>;
 const spyOnToast = () => vi.spyOn(testApp().device, 'toast').mockImplementation(() => {});

@@ -7,11 +7,12 @@ import type { GeneratedQrCodeArgument } from './GeneratedQrCodeArgument';
 import type { Template } from '../../services/api/TemplateModel';
 import { bytesToBase64 } from '../../domain/base64';
 import type { App } from '../../app/App';
+import { historyTables, type HistoryTables } from '../../services/history/historyTables';
 
 let nextCaptureKey = 1;
 
 /** What the GeneratedQrCode controller needs of the app. */
-export type GeneratedQrCodeControllerDeps = Pick<App, 'device' | 'history' | 'historyTables' | 'navigator'>;
+export type GeneratedQrCodeControllerDeps = Pick<App, 'device' | 'history' | 'navigator'>;
 /**
  * The generated-code screen: holds the code's argument and the favourite state, captures the rendered
  * code square as PNG and writes the history rows that its actions call for.
@@ -29,11 +30,13 @@ export class GeneratedQrCodeController extends Controller {
     return this.favouriteId !== null;
   }
 
+  private readonly tables: HistoryTables;
   constructor(
     private readonly app: GeneratedQrCodeControllerDeps,
     argument: GeneratedQrCodeArgument,
   ) {
     super();
+    this.tables = historyTables(app.history);
     this.argument = argument;
   }
 
@@ -53,7 +56,7 @@ export class GeneratedQrCodeController extends Controller {
     this.sayIfHistoryWaits();
     const row = new CreateCodeDataModel({ scanData: this.argument.payload, codeImage: bytesToBase64(bytes) });
     // Not waited for: the screen stays responsive while the row is written.
-    this.app.historyTables.created.insertData(row).catch((error: unknown) => {
+    this.tables.created.insertData(row).catch((error: unknown) => {
       log('error: ' + String(error), 'Create code insert');
     });
   }
@@ -82,7 +85,7 @@ export class GeneratedQrCodeController extends Controller {
           type: this.argument.title,
         });
         this.sayIfHistoryWaits();
-        this.favouriteId = await this.app.historyTables.favourites.insertData(row);
+        this.favouriteId = await this.tables.favourites.insertData(row);
       } catch (error) {
         log('error: ' + String(error), 'Favourite insert');
       } finally {
@@ -91,7 +94,7 @@ export class GeneratedQrCodeController extends Controller {
     } else {
       const id = this.favouriteId;
       this.favouriteId = null;
-      this.app.historyTables.favourites.deleteData(id).catch((error: unknown) => {
+      this.tables.favourites.deleteData(id).catch((error: unknown) => {
         log('error: ' + String(error), 'Favourite delete');
       });
     }

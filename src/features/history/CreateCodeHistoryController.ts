@@ -4,6 +4,7 @@ import { storedPngBytes } from '../../domain/base64';
 import { HistoryListController } from './HistoryListController';
 import { RowPictures } from './RowPictures';
 import type { App } from '../../app/App';
+import { historyTables, type HistoryTables } from '../../services/history/historyTables';
 
 export const CREATE_CODE_HISTORY_PLACEMENT = 'create_code_history_tile';
 export const NO_PICTURE_TO_SHARE = 'This code has no picture to share';
@@ -11,23 +12,22 @@ export const NO_PICTURE_TO_SHARE = 'This code has no picture to share';
 const FIRST_SCREEN_ROWS = 10;
 
 /** What the CreateCodeHistory controller needs of the app. */
-export type CreateCodeHistoryControllerDeps = Pick<
-  App,
-  'adPlacements' | 'device' | 'historyTables' | 'navigator'
->;
+export type CreateCodeHistoryControllerDeps = Pick<App, 'adPlacements' | 'device' | 'history' | 'navigator'>;
 /**
  * The "Created Code" tab: codes the user made and saved, each with its saved picture. The list is read
  * without the pictures; a tile asks for its row's picture when it comes into view.
  */
 export class CreateCodeHistoryController extends HistoryListController<CreateCodeDataModel> {
+  private readonly tables: HistoryTables;
   constructor(private readonly app: CreateCodeHistoryControllerDeps) {
     super();
+    this.tables = historyTables(app.history);
   }
 
-  readonly pictures = new RowPictures((id) => this.app.historyTables.created.readPicture(id));
+  readonly pictures = new RowPictures((id) => this.tables.created.readPicture(id));
 
   protected readRows() {
-    return this.app.historyTables.created.readList();
+    return this.tables.created.readList();
   }
 
   protected override async beforeShowing(items: readonly CreateCodeDataModel[]): Promise<void> {
@@ -36,7 +36,7 @@ export class CreateCodeHistoryController extends HistoryListController<CreateCod
   }
 
   protected async deleteRow(id: number) {
-    await this.app.historyTables.created.deleteData(id);
+    await this.tables.created.deleteData(id);
     this.pictures.forget(id);
   }
 

@@ -3,28 +3,31 @@ import { codeTypeIcon } from '../../domain/codeTypes';
 import { HistoryListController } from './HistoryListController';
 import { RowPictures } from './RowPictures';
 import type { App } from '../../app/App';
+import { historyTables, type HistoryTables } from '../../services/history/historyTables';
 
 export const FAVOURITE_PLACEMENT = 'favorite_tile';
 
 /** What the FavouriteHistory controller needs of the app. */
-export type FavouriteHistoryControllerDeps = Pick<App, 'adPlacements' | 'historyTables' | 'navigator'>;
+export type FavouriteHistoryControllerDeps = Pick<App, 'adPlacements' | 'history' | 'navigator'>;
 /**
  * The "Favourite" tab: codes marked as favourites, each with its content type's icon. The tiles show no
  * picture, so the list is read without them; an opened row's picture is read by its id.
  */
 export class FavouriteHistoryController extends HistoryListController<FavouriteCodeDataModel> {
+  private readonly tables: HistoryTables;
   constructor(private readonly app: FavouriteHistoryControllerDeps) {
     super();
+    this.tables = historyTables(app.history);
   }
 
-  private readonly pictures = new RowPictures((id) => this.app.historyTables.favourites.readPicture(id), 4);
+  private readonly pictures = new RowPictures((id) => this.tables.favourites.readPicture(id), 4);
 
   protected readRows() {
-    return this.app.historyTables.favourites.readList();
+    return this.tables.favourites.readList();
   }
 
   protected async deleteRow(id: number) {
-    await this.app.historyTables.favourites.deleteData(id);
+    await this.tables.favourites.deleteData(id);
     this.pictures.forget(id);
   }
 

@@ -1,23 +1,26 @@
 import type { ScanDataTableModel } from '../../services/history/ScanDataTableModel';
 import { HistoryListController } from './HistoryListController';
 import type { App } from '../../app/App';
+import { historyTables, type HistoryTables } from '../../services/history/historyTables';
 
 export const SCAN_HISTORY_PLACEMENT = 'scan_history_tile';
 
 /** What the ScanHistory controller needs of the app. */
-export type ScanHistoryControllerDeps = Pick<App, 'adPlacements' | 'historyTables' | 'navigator'>;
+export type ScanHistoryControllerDeps = Pick<App, 'adPlacements' | 'history' | 'navigator'>;
 /** The "Scan History" tab: codes scanned live. */
 export class ScanHistoryController extends HistoryListController<ScanDataTableModel> {
+  private readonly tables: HistoryTables;
   constructor(private readonly app: ScanHistoryControllerDeps) {
     super();
+    this.tables = historyTables(app.history);
   }
 
   protected readRows() {
-    return this.app.historyTables.scans.readData();
+    return this.tables.scans.readData();
   }
 
   protected deleteRow(id: number) {
-    return this.app.historyTables.scans.deleteData(id);
+    return this.tables.scans.deleteData(id);
   }
 
   getScanHistory(): Promise<void> {

@@ -1,3 +1,6 @@
+import { FavouriteCodeDataTableService } from '../../services/history/FavouriteCodeDataTableService';
+import { CreateCodeDataTableService } from '../../services/history/CreateCodeDataTableService';
+import { historyTables } from '../../services/history/historyTables';
 import { AdService } from '../../services/ads/ADService';
 // @vitest-environment node
 import { CreateCodeDataModel } from '../../services/history/CreateCodeDataModel';
@@ -61,22 +64,22 @@ const tabs = [
   {
     name: 'scan history',
     make: () => new ScanHistoryController(testApp()),
-    seed: () => seed(testApp().historyTables.scans, scanRows),
-    service: () => testApp().historyTables.scans,
+    seed: () => seed(historyTables(testApp().history).scans, scanRows),
+    service: () => historyTables(testApp().history).scans,
     reload: (c: ScanHistoryController) => c.getScanHistory(),
   },
   {
     name: 'favourites',
     make: () => new FavouriteHistoryController(testApp()),
-    seed: () => seed(testApp().historyTables.favourites, favouriteRows),
-    service: () => testApp().historyTables.favourites,
+    seed: () => seed(historyTables(testApp().history).favourites, favouriteRows),
+    service: () => historyTables(testApp().history).favourites,
     reload: (c: FavouriteHistoryController) => c.getFavouriteCodeHistory(),
   },
   {
     name: 'created codes',
     make: () => new CreateCodeHistoryController(testApp()),
-    seed: () => seed(testApp().historyTables.created, createdRows),
-    service: () => testApp().historyTables.created,
+    seed: () => seed(historyTables(testApp().history).created, createdRows),
+    service: () => historyTables(testApp().history).created,
     reload: (c: CreateCodeHistoryController) => c.getCreateCodeHistory(),
   },
 ] as const;
@@ -161,7 +164,7 @@ describe('opening an item', () => {
     // An absent text is stored as the text "null" and reads back as that.
     ['a scan without text', 0, { scanData: 'null', isQr: true }],
   ])('scan history: %s opens the result screen redrawn from its text', async (_name, index, argument) => {
-    await seed(testApp().historyTables.scans, scanRows);
+    await seed(historyTables(testApp().history).scans, scanRows);
     const controller = testApp().controllers.register(new ScanHistoryController(testApp()));
     await flush();
     const opened = await open(controller, index);
@@ -175,7 +178,7 @@ describe('opening an item', () => {
   });
 
   it('favourites open the stored picture as a QR code, gate first and then the event', async () => {
-    await seed(testApp().historyTables.favourites, favouriteRows);
+    await seed(historyTables(testApp().history).favourites, favouriteRows);
     const controller = testApp().controllers.register(new FavouriteHistoryController(testApp()));
     await flush();
     const opened = await open(controller, 2);
@@ -198,7 +201,7 @@ describe('opening an item', () => {
     ['a barcode payload', 1, { scanData: '12345678', codeImage: PNG_BASE64, isQr: true }],
     ['a row with nothing stored', 0, { scanData: 'null', codeImage: 'null', isQr: true }],
   ])('created codes: %s opens the stored picture as a QR code', async (_name, index, argument) => {
-    await seed(testApp().historyTables.created, createdRows);
+    await seed(historyTables(testApp().history).created, createdRows);
     const controller = testApp().controllers.register(new CreateCodeHistoryController(testApp()));
     await flush();
     const opened = await open(controller, index);
@@ -208,7 +211,7 @@ describe('opening an item', () => {
   });
 
   it('looks the row up when the gate lets through, after an ad was shown', async () => {
-    await seed(testApp().historyTables.scans, scanRows);
+    await seed(historyTables(testApp().history).scans, scanRows);
     const controller = testApp().controllers.register(new ScanHistoryController(testApp()));
     await flush();
     let release: () => void = () => {};
@@ -229,7 +232,7 @@ describe('favourite icons', () => {
       new FavouriteCodeDataModel({ id: 10, scanData: 'x', codeImage: PNG_BASE64, type: undefined }),
       new FavouriteCodeDataModel({ id: 11, scanData: 'x', codeImage: PNG_BASE64, type: 'wi-fi' }),
     ];
-    await seed(testApp().historyTables.favourites, rows);
+    await seed(historyTables(testApp().history).favourites, rows);
     const controller = testApp().controllers.register(new FavouriteHistoryController(testApp()));
     await flush();
     expect(controller.items.map((_, i) => controller.typeIcon(i))).toEqual([
@@ -244,7 +247,7 @@ describe('favourite icons', () => {
 
 describe('sharing a created code', () => {
   async function controllerWith(rows: CreateCodeDataModel[]) {
-    await seed(testApp().historyTables.created, rows);
+    await seed(historyTables(testApp().history).created, rows);
     const controller = testApp().controllers.register(new CreateCodeHistoryController(testApp()));
     await flush();
     return controller;
@@ -286,17 +289,17 @@ describe('sharing a created code', () => {
 describe('pictures read by id', () => {
   it("lists are read without pictures; the first screen's pictures come with the list, others when asked for", async () => {
     const rows = await seed(
-      testApp().historyTables.created,
+      historyTables(testApp().history).created,
       Array.from(
         { length: 12 },
         (_, i) => new CreateCodeDataModel({ scanData: 'code ' + i, codeImage: 'pic' + i }),
       ),
     );
-    await seed(testApp().historyTables.favourites, favouriteRows);
-    const readData = vi.spyOn(testApp().historyTables.created, 'readData');
-    const favouriteReadData = vi.spyOn(testApp().historyTables.favourites, 'readData');
-    const favouritePicture = vi.spyOn(testApp().historyTables.favourites, 'readPicture');
-    const readPicture = vi.spyOn(testApp().historyTables.created, 'readPicture');
+    await seed(historyTables(testApp().history).favourites, favouriteRows);
+    const readData = vi.spyOn(CreateCodeDataTableService.prototype, 'readData');
+    const favouriteReadData = vi.spyOn(FavouriteCodeDataTableService.prototype, 'readData');
+    const favouritePicture = vi.spyOn(FavouriteCodeDataTableService.prototype, 'readPicture');
+    const readPicture = vi.spyOn(CreateCodeDataTableService.prototype, 'readPicture');
     const controller = testApp().controllers.register(new CreateCodeHistoryController(testApp()));
     const favourites = testApp().controllers.register(new FavouriteHistoryController(testApp()));
     await flush();
@@ -339,7 +342,7 @@ describe('pictures read by id', () => {
   });
 
   it('a deleted row takes its picture with it', async () => {
-    const rows = await seed(testApp().historyTables.created, createdRows);
+    const rows = await seed(historyTables(testApp().history).created, createdRows);
     const controller = testApp().controllers.register(new CreateCodeHistoryController(testApp()));
     await flush();
     const id = rows[1].id!;

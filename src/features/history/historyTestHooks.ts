@@ -1,7 +1,7 @@
 import { CreateCodeDataModel } from '../../services/history/CreateCodeDataModel';
 import { FavouriteCodeDataModel } from '../../services/history/FavouriteCodeDataModel';
 import { ScanDataTableModel } from '../../services/history/ScanDataTableModel';
-import type { HistoryTables } from '../../app/App';
+import type { HistoryTables } from '../../services/history/historyTables';
 import { extendTestProbe } from '../../testing/testProbe';
 import { historyListOptions } from './historyListOptions';
 

@@ -1,3 +1,4 @@
+import { ScanDataTableService } from '../../services/history/ScanDataTableService';
 import { logEntries } from '../../core/log';
 import { defineScreen } from '../../core/navigator';
 import type { AfterScanArgument } from '../scanResult/AfterScanArgument';
@@ -14,7 +15,7 @@ function setup({ cameraGranted = true } = {}) {
   vi.spyOn(DashboardController.prototype, 'onInit').mockImplementation(() => {});
   const dashboard = testApp().controllers.register(new DashboardController(testApp()), { permanent: true });
   dashboard.cameraGranted = cameraGranted;
-  const insert = vi.spyOn(testApp().historyTables.scans, 'insertData').mockResolvedValue(1);
+  const insert = vi.spyOn(ScanDataTableService.prototype, 'insertData').mockResolvedValue(1);
   const ad = vi.spyOn(testApp().ads, 'showInterAd');
   const review = vi.spyOn(testApp().device, 'showInAppReview').mockResolvedValue();
   void testApp().navigator.push(Root);

@@ -5,6 +5,7 @@ import { ScanDataTableModel } from '../../services/history/ScanDataTableModel';
 import type { CodeDetector, Detection } from '../../platform/codeDetectorPort';
 import { DashboardController } from '../dashboard/DashboardController';
 import type { App } from '../../app/App';
+import { historyTables, type HistoryTables } from '../../services/history/historyTables';
 
 /** Relative zoom step of the plus and minus buttons. */
 const ZOOM_STEP = 0.1;
@@ -12,7 +13,7 @@ const ZOOM_STEP = 0.1;
 /** What the Scan controller needs of the app. */
 export type ScanControllerDeps = Pick<
   App,
-  'adPlacements' | 'controllers' | 'device' | 'historyTables' | 'navigator' | 'platform' | 'state'
+  'adPlacements' | 'controllers' | 'device' | 'history' | 'navigator' | 'platform' | 'state'
 >;
 /**
  * State and actions of the Scan tab: which face it shows, the live detections admitted through the scan
@@ -32,8 +33,10 @@ export class ScanController extends Controller {
   private flowsAway = 0;
   private picking = false;
 
+  private readonly tables: HistoryTables;
   constructor(private readonly app: ScanControllerDeps) {
     super();
+    this.tables = historyTables(app.history);
     this.cameraController = app.platform.codeDetector.create();
   }
 
@@ -83,7 +86,7 @@ export class ScanController extends Controller {
   private async liveScan(text: string | undefined, isQr: boolean): Promise<void> {
     this.flowsAway++;
     try {
-      this.app.historyTables.scans
+      this.tables.scans
         .insertData(new ScanDataTableModel({ scanData: text, isQr: isQr ? 1 : 0 }))
         .catch((error: unknown) => log('error: ' + String(error), 'Scan history'));
     } catch (error) {

@@ -1,3 +1,4 @@
+import { historyTables } from '../../services/history/historyTables';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { defineScreen } from '../../core/navigator';
 import { NavigatorView } from '../../core/NavigatorView';
@@ -29,7 +30,7 @@ const flashIcon = () => flashButton().parentElement!.querySelector('img')!.getAt
 
 describe('ScanScreenUI', () => {
   beforeEach(() => {
-    vi.spyOn(testApp().historyTables.scans, 'insertData').mockResolvedValue(1);
+    vi.spyOn(historyTables(testApp().history).scans, 'insertData').mockResolvedValue(1);
   });
 
   it('without the camera permission: first use, camera access, then the camera', () => {

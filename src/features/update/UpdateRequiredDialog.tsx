@@ -6,6 +6,7 @@ import { CommonText } from '../../ui/text/CommonText';
 import { DialogFrame, useCloseSelf } from '../../ui/dialogs/DialogFrame';
 import { GreyDivider, StoreRow, UpdateButton, updatePanel } from './UpdateDialogParts';
 import { useApp } from '../../app/AppContext';
+import { InAppUpdateService } from '../../services/inAppUpdate/InAppUpdateService';
 
 /** After a declined immediate update: "Update" closes it and checks again; back closes it, a tap outside not. */
 export const UpdateRequiredDialog = defineScreen('UpdateRequiredDialogUI', function UpdateRequiredDialog() {
@@ -25,7 +26,7 @@ export const UpdateRequiredDialog = defineScreen('UpdateRequiredDialogUI', funct
         <UpdateButton
           testId="update-required-update"
           onPress={() => {
-            if (close()) app.updates.checkUpdateAvailability();
+            if (close()) InAppUpdateService.of(app).checkUpdateAvailability();
           }}
         />
       </div>

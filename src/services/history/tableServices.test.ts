@@ -1,3 +1,4 @@
+import { historyTables } from '../../services/history/historyTables';
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { logEntries } from '../../core/log';
@@ -43,7 +44,7 @@ beforeEach(async () => {
 });
 
 describe.each(services)('$name table service', ({ service, make }) => {
-  const s = () => testApp().historyTables[service] as unknown as AnyService;
+  const s = () => historyTables(testApp().history)[service] as unknown as AnyService;
 
   it('reads an empty table as an empty list', async () => {
     expect(await s().readData()).toEqual([]);
@@ -73,7 +74,7 @@ describe.each([
   { name: 'favourite', service: 'favourites' as const, extra: { type: 'Website' } },
 ])('$name list without pictures', ({ service, extra }) => {
   const s = () =>
-    testApp().historyTables[service] as unknown as {
+    historyTables(testApp().history)[service] as unknown as {
       insertData(m: unknown): Promise<number>;
       readData(): Promise<Array<Record<string, unknown>>>;
       readList(): Promise<Array<Record<string, unknown>>>;
@@ -104,15 +105,20 @@ describe.each([
 
 describe('stored texts', () => {
   it('stores every absent text as the text null and keeps isQr an integer', async () => {
-    await testApp().historyTables.scans.insertData(new ScanDataTableModel({ isQr: 0 }));
-    await testApp().historyTables.created.insertData(new CreateCodeDataModel({}));
-    await testApp().historyTables.favourites.insertData(new FavouriteCodeDataModel({ scanData: 'x' }));
-    expect((await testApp().historyTables.scans.readData())[0]).toMatchObject({ scanData: 'null', isQr: 0 });
-    expect((await testApp().historyTables.created.readData())[0]).toMatchObject({
+    await historyTables(testApp().history).scans.insertData(new ScanDataTableModel({ isQr: 0 }));
+    await historyTables(testApp().history).created.insertData(new CreateCodeDataModel({}));
+    await historyTables(testApp().history).favourites.insertData(
+      new FavouriteCodeDataModel({ scanData: 'x' }),
+    );
+    expect((await historyTables(testApp().history).scans.readData())[0]).toMatchObject({
+      scanData: 'null',
+      isQr: 0,
+    });
+    expect((await historyTables(testApp().history).created.readData())[0]).toMatchObject({
       scanData: 'null',
       codeImage: 'null',
     });
-    expect((await testApp().historyTables.favourites.readData())[0]).toMatchObject({
+    expect((await historyTables(testApp().history).favourites.readData())[0]).toMatchObject({
       scanData: 'x',
       codeImage: 'null',
       type: 'null',
@@ -132,29 +138,35 @@ describe('stored texts', () => {
   it.each(hostile.map((text) => [text.slice(0, 24), text]))(
     'round-trips %j byte for byte',
     async (_label, text) => {
-      const id = await testApp().historyTables.favourites.insertData(
+      const id = await historyTables(testApp().history).favourites.insertData(
         new FavouriteCodeDataModel({ scanData: text, codeImage: text, type: text }),
       );
-      const [row] = await testApp().historyTables.favourites.readData();
+      const [row] = await historyTables(testApp().history).favourites.readData();
       expect(row).toEqual(new FavouriteCodeDataModel({ id, scanData: text, codeImage: text, type: text }));
-      expect(await testApp().historyTables.scans.readData()).toEqual([]);
+      expect(await historyTables(testApp().history).scans.readData()).toEqual([]);
     },
   );
 });
 
 describe('failing statements', () => {
   it('reject the caller with the SQLite error and leave earlier rows and the file sound', async () => {
-    await testApp().historyTables.scans.insertData(new ScanDataTableModel({ scanData: 'before', isQr: 1 }));
+    await historyTables(testApp().history).scans.insertData(
+      new ScanDataTableModel({ scanData: 'before', isQr: 1 }),
+    );
     // A missing isQr breaks NOT NULL; a full store breaks the write itself.
     await expect(
-      testApp().historyTables.scans.insertData(new ScanDataTableModel({ scanData: 'x' })),
+      historyTables(testApp().history).scans.insertData(new ScanDataTableModel({ scanData: 'x' })),
     ).rejects.toThrow(/NOT NULL/);
     const [{ page_count: pages }] = opener.handle!.all('PRAGMA page_count') as Array<{ page_count: number }>;
     opener.handle!.run(`PRAGMA max_page_count = ${pages}`);
     const big = new CreateCodeDataModel({ scanData: 'big', codeImage: 'A'.repeat(64_000) });
-    await expect(testApp().historyTables.created.insertData(big)).rejects.toThrow(/SQLITE_FULL|full/i);
-    expect((await testApp().historyTables.scans.readData()).map((r) => r.scanData)).toEqual(['before']);
-    expect(await testApp().historyTables.created.readData()).toEqual([]);
+    await expect(historyTables(testApp().history).created.insertData(big)).rejects.toThrow(
+      /SQLITE_FULL|full/i,
+    );
+    expect((await historyTables(testApp().history).scans.readData()).map((r) => r.scanData)).toEqual([
+      'before',
+    ]);
+    expect(await historyTables(testApp().history).created.readData()).toEqual([]);
     expect(await testApp().history.run((db) => db.integrityCheck())).toBe('ok');
   });
 });
@@ -165,15 +177,15 @@ describe('operations issued before the database is open', () => {
     replaceTestApp(
       createTestApp({ historyOpener: inProcessOpener(new Promise<void>((r) => (release = r))) }),
     );
-    const first = testApp().historyTables.scans.insertData(
+    const first = historyTables(testApp().history).scans.insertData(
       new ScanDataTableModel({ scanData: 'live scan', isQr: 1 }),
     );
-    const second = testApp().historyTables.scans.insertData(
+    const second = historyTables(testApp().history).scans.insertData(
       new ScanDataTableModel({ scanData: 'second', isQr: 0 }),
     );
-    const read = testApp().historyTables.scans.readData();
-    const removed = testApp().historyTables.scans.deleteData(1);
-    const readAfterDelete = testApp().historyTables.scans.readData();
+    const read = historyTables(testApp().history).scans.readData();
+    const removed = historyTables(testApp().history).scans.deleteData(1);
+    const readAfterDelete = historyTables(testApp().history).scans.readData();
     const init = testApp().history.open();
     release();
     await init;
@@ -186,6 +198,6 @@ describe('operations issued before the database is open', () => {
 
   it('reject when the open itself fails, so callers see the fault', async () => {
     replaceTestApp(createTestApp({ historyOpener: () => Promise.reject(new Error('no wasm')) }));
-    await expect(testApp().historyTables.scans.readData()).rejects.toThrow('no wasm');
+    await expect(historyTables(testApp().history).scans.readData()).rejects.toThrow('no wasm');
   });
 });

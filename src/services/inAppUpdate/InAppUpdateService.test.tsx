@@ -8,6 +8,7 @@ import { installStandInScreens } from '../../testing/standInScreens';
 import { routeTable } from '../../app/routeTable';
 import { AppSnackbar, SnackbarHost } from '../../ui/snackbar/AppSnackbar';
 import type { UpdateConfig } from './updateConfig';
+import { InAppUpdateService } from './InAppUpdateService';
 import type { AdConfigModel } from '../ads/AdConfigModel';
 import { testApp, render } from '../../testing/testApp';
 
@@ -24,7 +25,7 @@ const routeNames = () => testApp().navigator.routes.map((r) => r.name);
 /** Runs the check and lets the store answers and the 500 µs timer go by. */
 async function check(): Promise<void> {
   await act(async () => {
-    testApp().updates.checkUpdateAvailability();
+    InAppUpdateService.of(testApp()).checkUpdateAvailability();
     await new Promise((resolve) => setTimeout(resolve, 5));
   });
 }

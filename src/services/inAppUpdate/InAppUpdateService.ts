@@ -23,6 +23,15 @@ export class InAppUpdateService {
     private readonly dialogs: AppDialogs,
   ) {}
 
+  /** The check over the app's store port, ad configuration and dialogs. */
+  static of(app: {
+    platform: { inAppUpdate: InAppUpdatePort };
+    remoteConfig: RemoteConfiguration;
+    dialogs: AppDialogs;
+  }): InAppUpdateService {
+    return new InAppUpdateService(app.platform.inAppUpdate, app.remoteConfig, app.dialogs);
+  }
+
   /** Returns at once; the store work goes on in the background and never fails towards the caller. */
   checkUpdateAvailability(): void {
     const config = readUpdateConfig(this.remoteConfig);
