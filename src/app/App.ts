@@ -13,12 +13,10 @@ import { AdService } from '../services/ads/ADService';
 import { Analytics } from '../services/analytics/Analytics';
 import { ConnectivityAnswer } from '../services/connectivity/connectivityAnswer';
 import { NetworkConnectionService } from '../services/connectivity/NetworkConnectionService';
-import { AppFunctions } from '../services/device/AppFunctions';
 import { HistoryDatabase, workerOpener, type HistoryOpener } from '../services/history/historyDatabase';
 import { LaunchService } from '../services/launch/LaunchService';
 import { RemoteConfiguration } from '../services/remoteConfig/RemoteConfiguration';
 import { SettingsStore } from '../services/settings/SettingsStore';
-import { AppDialogs } from '../ui/dialogs/AppDialogs';
 
 export interface AppOptions {
   /** The device adapters: the web ones in the browser build, fakes in unit tests. */
@@ -40,7 +38,6 @@ export class App {
   readonly state = new AppState();
   readonly navigator = new AppNavigator();
   readonly controllers = new ControllerRegistry();
-  readonly dialogs: AppDialogs;
   readonly analytics: Analytics;
   readonly connectivityAnswer = new ConnectivityAnswer();
   readonly remoteConfig: RemoteConfiguration;
@@ -49,14 +46,12 @@ export class App {
   readonly adPlacements: AdPlacements;
   readonly connectivity: NetworkConnectionService;
   readonly history: HistoryDatabase;
-  readonly device: AppFunctions;
   readonly launch: LaunchService;
 
   constructor(options: AppOptions) {
     const platform = options.platform;
     this.platform = platform;
     if (options.routes) this.navigator.installRoutes(options.routes);
-    this.dialogs = new AppDialogs(this.navigator);
     this.analytics = new Analytics(platform.analytics);
     const counters = new AdCounters();
     this.remoteConfig = new RemoteConfiguration(
@@ -84,7 +79,6 @@ export class App {
       this.navigator,
     );
     this.history = new HistoryDatabase(options.historyOpener ?? workerOpener(platform.databaseWorker));
-    this.device = new AppFunctions(platform, this.dialogs);
     this.launch = new LaunchService(platform.launch, platform.galleryPicker, this.navigator);
   }
 

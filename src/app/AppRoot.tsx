@@ -36,7 +36,7 @@ export function AppRoot({ app }: { app: App }): ReactNode {
   const onPointerDown = (event: React.PointerEvent) => {
     const target = event.target as Element | null;
     if (target && target.closest(CONTROL_SELECTOR)) return;
-    app.device.closeKeyboard();
+    app.platform.systemUi.closeKeyboard();
   };
   return (
     <AppProvider app={app}>

@@ -9,6 +9,7 @@ import { recordingShare, recordingUrlLauncher } from './recordingPorts';
 import { installShellTestHooks } from './shellTestHooks';
 import { installTestProbe, recordingAnalytics } from './testProbe';
 import { installUpdateTestHooks } from './updateTestHooks';
+import { AppDialogs } from '../ui/dialogs/AppDialogs';
 
 /**
  * Everything the end-to-end build adds to the app, in one place: the recorders of analytics events,
@@ -31,6 +32,6 @@ export function installTestBuild(ports: Platform, buildApp: (ports: Platform) =>
   installScanScreensTestHooks(app);
   installHistoryTestHooks(historyTables(app.history));
   installCodeScreensTestHooks(app);
-  installUpdateTestHooks(app.dialogs);
+  installUpdateTestHooks(new AppDialogs(app.navigator));
   return app;
 }

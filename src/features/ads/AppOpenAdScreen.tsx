@@ -8,6 +8,7 @@ import { CommonText } from '../../ui/text/CommonText';
 import { useCloseSelf } from '../../ui/dialogs/DialogFrame';
 import './houseAds.css';
 import { useApp } from '../../app/AppContext';
+import { AppFunctions } from '../../services/device/AppFunctions';
 
 function DoubleChevronIcon(): ReactNode {
   return (
@@ -52,7 +53,7 @@ export const AppOpenAdScreen = defineScreen('CustomOpenAppAd', function AppOpenA
             type="button"
             className="house-open-picture"
             aria-label={ad.adHeadline || 'Advertisement'}
-            onClick={() => openHouseAdLink(app.device, ad.adCallToActionUrl)}
+            onClick={() => openHouseAdLink(AppFunctions.of(app), ad.adCallToActionUrl)}
           >
             {ImageViewer.networkImage(ad.adMedia, '100%', { boxFit: 'cover', alt: '' })}
           </button>
@@ -60,7 +61,7 @@ export const AppOpenAdScreen = defineScreen('CustomOpenAppAd', function AppOpenA
             type="button"
             className="house-open-info"
             aria-label="Ad information"
-            onClick={() => openHouseAdLink(app.device, ad.infoUrl)}
+            onClick={() => openHouseAdLink(AppFunctions.of(app), ad.infoUrl)}
           >
             <AdInfoIcon size={18} color={AppColors.grey900} />
           </button>

@@ -5,6 +5,7 @@ import { CommonText } from '../../ui/text/CommonText';
 import { AdInfoIcon, houseAdContent, openHouseAdLink } from './houseAds';
 import './inlineAds.css';
 import { useApp } from '../../app/AppContext';
+import { AppFunctions } from '../../services/device/AppFunctions';
 
 /** The house banner: the "banner" picture (opens its link), its headline on top, an information icon. */
 export function HouseBanner(): ReactNode {
@@ -17,7 +18,7 @@ export function HouseBanner(): ReactNode {
         className="ad-link"
         aria-label={ad.adHeadline || 'Advertisement'}
         style={{ width: '100%', height: 60 }}
-        onClick={() => openHouseAdLink(app.device, ad.adCallToActionUrl)}
+        onClick={() => openHouseAdLink(AppFunctions.of(app), ad.adCallToActionUrl)}
       >
         {ImageViewer.networkImage(ad.adMedia, 60, { boxFit: 'cover', alt: '' })}
       </button>
@@ -40,7 +41,7 @@ export function HouseBanner(): ReactNode {
         className="ad-link"
         aria-label="Ad information"
         style={{ position: 'absolute', top: 2, left: 2 }}
-        onClick={() => openHouseAdLink(app.device, ad.infoUrl)}
+        onClick={() => openHouseAdLink(AppFunctions.of(app), ad.infoUrl)}
       >
         <AdInfoIcon size={16} />
       </button>
@@ -55,7 +56,7 @@ function InfoButton({ url, size }: { url?: string; size: number }): ReactNode {
       type="button"
       className="ad-link"
       aria-label="Ad information"
-      onClick={() => openHouseAdLink(app.device, url)}
+      onClick={() => openHouseAdLink(AppFunctions.of(app), url)}
     >
       <AdInfoIcon size={size} />
     </button>
@@ -69,7 +70,7 @@ function ActionPill({ text, url, height }: { text?: string; url?: string; height
       type="button"
       className="ad-pill"
       style={{ height, fontSize: 12 }}
-      onClick={() => openHouseAdLink(app.device, url)}
+      onClick={() => openHouseAdLink(AppFunctions.of(app), url)}
     >
       {(text ?? '').toUpperCase()}
     </button>

@@ -9,6 +9,7 @@ import { CloseIcon } from '../../ui/common/icons';
 import { useCloseSelf } from '../../ui/dialogs/DialogFrame';
 import './houseAds.css';
 import { useApp } from '../../app/AppContext';
+import { AppFunctions } from '../../services/device/AppFunctions';
 
 /**
  * The house interstitial: a full-screen dialog with the "interstitial" content. The close button, a tap
@@ -27,7 +28,7 @@ export const InterstitialAdScreen = defineScreen(
             type="button"
             className="house-icon-button"
             aria-label="Ad information"
-            onClick={() => openHouseAdLink(app.device, ad.infoUrl)}
+            onClick={() => openHouseAdLink(AppFunctions.of(app), ad.infoUrl)}
           >
             <AdInfoIcon size={24} />
           </button>
@@ -47,7 +48,7 @@ export const InterstitialAdScreen = defineScreen(
           className="house-inter-media"
           aria-label={ad.adHeadline || 'Advertisement'}
           onClick={() => {
-            openHouseAdLink(app.device, ad.adCallToActionUrl);
+            openHouseAdLink(AppFunctions.of(app), ad.adCallToActionUrl);
             close();
           }}
         >

@@ -1,3 +1,4 @@
+import { AppFunctions } from '../../services/device/AppFunctions';
 import type { AdService } from '../../services/ads/ADService';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
@@ -112,7 +113,7 @@ describe('template strip and template type grid', () => {
   const template = new Template(3, 'https://templates.test/3.png', 'https://templates.test/3-full.png');
 
   it('offline with no templates: "No data found"; "Refresh" only answers with the connectivity toast', () => {
-    const toast = vi.spyOn(testApp().device, 'toast').mockImplementation(() => {});
+    const toast = vi.spyOn(AppFunctions.prototype, 'toast').mockImplementation(() => {});
     act(() => dashboard.update());
     expect(screen.getByText('No data found')).toBeTruthy();
     tap('template-refresh');

@@ -1,3 +1,4 @@
+import { AppFunctions } from '../../services/device/AppFunctions';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../constants/settings';
 import { ApiService, type JsonMap } from '../../services/api/ApiService';
@@ -93,7 +94,7 @@ describe('DashboardController template catalogue', () => {
   });
 
   it('refreshData fetches online, and offline only shows the error toast', async () => {
-    const toast = vi.spyOn(testApp().device, 'toast').mockImplementation(() => {});
+    const toast = vi.spyOn(AppFunctions.prototype, 'toast').mockImplementation(() => {});
     await loaded(controller, listOf(1));
     testApp().state.isNetworkConnected = false;
     const fetchTemplates = vi.spyOn(ApiService, 'fetchTemplates');

@@ -5,19 +5,22 @@ import { logDebug, log } from '../../core/log';
 import { TemplateModel, type Template } from '../../services/api/TemplateModel';
 import { ApiService } from '../../services/api/ApiService';
 import type { App } from '../../app/App';
+import { AppFunctions } from '../../services/device/AppFunctions';
 
 /** Tab indexes of the dashboard. */
 export const DashboardTab = { scan: 0, create: 1, history: 2, more: 3 } as const;
 
 /** What the Dashboard controller needs of the app. */
-export type DashboardControllerDeps = Pick<App, 'device' | 'platform' | 'state'>;
+export type DashboardControllerDeps = Pick<App, 'navigator' | 'platform' | 'state'>;
 /**
  * The one permanent controller: the selected tab, the camera-permission flag the Scan tab reads and the
  * template catalogue the Create tab and the template list show.
  */
 export class DashboardController extends Controller {
+  private readonly device: AppFunctions;
   constructor(private readonly app: DashboardControllerDeps) {
     super();
+    this.device = AppFunctions.of(app);
   }
 
   currentIndex: number = DashboardTab.create;
@@ -72,6 +75,6 @@ export class DashboardController extends Controller {
   /** The "Refresh" of the empty template views. */
   async refreshData(): Promise<void> {
     if (this.app.state.isNetworkConnected) await this.fetchTemplates();
-    else this.app.device.toast(AppStrings.checkInternet, true);
+    else this.device.toast(AppStrings.checkInternet, true);
   }
 }

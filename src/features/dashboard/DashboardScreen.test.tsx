@@ -1,3 +1,4 @@
+import { AppFunctions } from '../../services/device/AppFunctions';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../../core/NavigatorView';
@@ -66,7 +67,7 @@ describe('DashboardScreenUI', () => {
 
 describe('DashboardController', () => {
   it('refreshData offline shows the error toast and fetches nothing', async () => {
-    const toast = vi.spyOn(testApp().device, 'toast').mockImplementation(() => {});
+    const toast = vi.spyOn(AppFunctions.prototype, 'toast').mockImplementation(() => {});
     const c = new DashboardController(testApp());
     const fetch = vi.spyOn(c, 'fetchTemplates');
     await c.refreshData();

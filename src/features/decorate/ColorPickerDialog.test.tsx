@@ -1,3 +1,4 @@
+import { AppDialogs } from '../../ui/dialogs/AppDialogs';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { defineScreen } from '../../core/navigator';
@@ -13,7 +14,7 @@ async function openPicker(initial: string) {
   render(<NavigatorView />);
   await act(async () => {
     void testApp().navigator.offAll(Home);
-    void testApp().dialogs.showColorPicker(initial, onColorSelected);
+    void new AppDialogs(testApp().navigator).showColorPicker(initial, onColorSelected);
   });
   await screen.findByTestId('color-picker-dialog');
   return onColorSelected;

@@ -1,3 +1,4 @@
+import { AppFunctions } from '../../services/device/AppFunctions';
 import { CreateCodeDataTableService } from '../../services/history/CreateCodeDataTableService';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ColorPickerArgument } from './ColorPickerArgument';
@@ -184,8 +185,8 @@ describe('DecorateController: save', () => {
   const png = new Uint8Array([137, 80, 78, 71, 1, 2, 3]);
   let insert: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
-    vi.spyOn(testApp().device, 'takePhoto').mockResolvedValue(png);
-    vi.spyOn(testApp().device, 'toast').mockImplementation(() => {});
+    vi.spyOn(AppFunctions.prototype, 'takePhoto').mockResolvedValue(png);
+    vi.spyOn(AppFunctions.prototype, 'toast').mockImplementation(() => {});
     insert = vi.spyOn(CreateCodeDataTableService.prototype, 'insertData').mockResolvedValue(1);
   });
 
@@ -195,7 +196,7 @@ describe('DecorateController: save', () => {
     await c.handleSave();
     const [path] = [...fakePlatform().files.files.keys()];
     expect(path).toMatch(/^Download\/Torvello\/IMG-\d+\.png$/);
-    expect(testApp().device.toast).toHaveBeenCalledWith('Save Successfully');
+    expect(AppFunctions.of(testApp()).toast).toHaveBeenCalledWith('Save Successfully');
     expect(insert).toHaveBeenCalledWith(
       expect.objectContaining({ scanData: 'https://torvello.app', codeImage: 'iVBORwECAw==' }),
     );
@@ -205,7 +206,7 @@ describe('DecorateController: save', () => {
       payload: 'https://torvello.app',
     });
     expect(await c.lastScanCheck).toBe(true);
-    expect(testApp().device.toast).not.toHaveBeenCalledWith(HARD_TO_SCAN, true);
+    expect(AppFunctions.of(testApp()).toast).not.toHaveBeenCalledWith(HARD_TO_SCAN, true);
     expect(fakePlatform().review.requests).toBe(1);
   });
 
@@ -217,7 +218,7 @@ describe('DecorateController: save', () => {
     fakePlatform().imageAnalyser.fallback = read;
     await c.handleSave();
     expect(await c.lastScanCheck).toBe(false);
-    expect(testApp().device.toast).toHaveBeenCalledWith(HARD_TO_SCAN, true);
+    expect(AppFunctions.of(testApp()).toast).toHaveBeenCalledWith(HARD_TO_SCAN, true);
     expect(testApp().navigator.current!.name).toBe('/SaveAndShareScreenUI');
   });
 
@@ -237,7 +238,7 @@ describe('DecorateController: save', () => {
     const c = open();
     fakePlatform().files.failWrite = new Error('disk full');
     await c.handleSave();
-    expect(testApp().device.toast).not.toHaveBeenCalled();
+    expect(AppFunctions.of(testApp()).toast).not.toHaveBeenCalled();
     expect(insert).not.toHaveBeenCalled();
     expect(fakePlatform().review.requests).toBe(1);
   });

@@ -8,6 +8,8 @@ import { DashboardController } from '../dashboard/DashboardController';
 import { panned, pinched, START_TRANSFORM, type CodeLayerTransform } from './codeLayerTransform';
 import { COLOR_OPTION, NO_BACKGROUND } from './decorateTables';
 import type { App } from '../../app/App';
+import { AppFunctions } from '../../services/device/AppFunctions';
+import { AppDialogs } from '../../ui/dialogs/AppDialogs';
 import { historyTables, type HistoryTables } from '../../services/history/historyTables';
 
 export const BLACK = '#000000';
@@ -27,7 +29,7 @@ let nextCaptureKey = 1;
 /** What the Decorate controller needs of the app. */
 export type DecorateControllerDeps = Pick<
   App,
-  'adPlacements' | 'controllers' | 'device' | 'dialogs' | 'history' | 'navigator' | 'platform'
+  'adPlacements' | 'controllers' | 'history' | 'navigator' | 'platform'
 >;
 /**
  * The decorate screen: the code laid over a template or gallery picture, on an optional background, in
@@ -52,11 +54,15 @@ export class DecorateController extends Controller {
   lastScanCheck: Promise<boolean> | null = null;
 
   private readonly tables: HistoryTables;
+  private readonly device: AppFunctions;
+  private readonly dialogs: AppDialogs;
   constructor(
     private readonly app: DecorateControllerDeps,
     argument: DecorateScreenArgument,
   ) {
     super();
+    this.device = AppFunctions.of(app);
+    this.dialogs = new AppDialogs(app.navigator);
     this.tables = historyTables(app.history);
     this.argument = argument;
   }
@@ -79,7 +85,7 @@ export class DecorateController extends Controller {
   /** An option tile: Color opens the picker (the shown list stays), any other shows its list. */
   onSelectedOption(index: number): void {
     if (index === COLOR_OPTION) {
-      void this.app.dialogs.showColorPicker(this.codeColor, (color) => {
+      void this.dialogs.showColorPicker(this.codeColor, (color) => {
         this.codeColor = color;
         this.update();
       });
@@ -188,26 +194,26 @@ export class DecorateController extends Controller {
     if (this.saving) return;
     this.saving = true;
     try {
-      const permission = this.app.device.getApiLevel() < 33 ? 'storage' : 'photos';
-      if (await this.app.device.askPermission(permission)) await this.saveAndShare();
+      const permission = this.device.getApiLevel() < 33 ? 'storage' : 'photos';
+      if (await this.device.askPermission(permission)) await this.saveAndShare();
     } finally {
       this.saving = false;
     }
-    await this.app.device.showInAppReview();
+    await this.device.showInAppReview();
   }
 
   private async saveAndShare(): Promise<void> {
     let bytes: Uint8Array;
     try {
-      bytes = await this.app.device.takePhoto(this.captureKey);
+      bytes = await this.device.takePhoto(this.captureKey);
       performance.mark(SAVE_MARKS.captured);
-      await this.app.device.saveImage(false, bytes);
+      await this.device.saveImage(false, bytes);
       performance.mark(SAVE_MARKS.saved);
     } catch (error) {
       log('error: ' + String(error), 'Decorate save');
       return;
     }
-    this.app.device.toast('Save Successfully');
+    this.device.toast('Save Successfully');
     const { payload } = this.argument;
     const row = new CreateCodeDataModel({ scanData: payload, codeImage: bytesToBase64(bytes) });
     this.tables.created.insertData(row).catch((error: unknown) => {
@@ -234,13 +240,13 @@ export class DecorateController extends Controller {
     const readable = text === this.argument.payload;
     const ms = performance.mark(SAVE_MARKS.checked).startTime - started;
     logDebug(`design check: ${readable ? 'readable' : 'not readable'} in ${Math.round(ms)} ms`);
-    if (!readable) this.app.device.toast(HARD_TO_SCAN, true);
+    if (!readable) this.device.toast(HARD_TO_SCAN, true);
     return readable;
   }
 
   /** The gallery picker behind the loading overlay, which closes in every case. */
   private async pickFromGallery(): Promise<string | null> {
-    const overlay = this.app.dialogs.showProgress();
+    const overlay = this.dialogs.showProgress();
     try {
       return (await this.app.platform.galleryPicker.pick())?.path ?? null;
     } catch (error) {

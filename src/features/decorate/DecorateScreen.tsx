@@ -13,6 +13,7 @@ import { DecorateCanvas } from './DecorateCanvas';
 import { DecorateOptionPanel } from './DecorateOptionPanel';
 import { DECORATE_TOUR_KEYS, decorateTourKey, takeDecorateTourTurn } from './decorateTour';
 import { useApp } from '../../app/AppContext';
+import { AppDialogs } from '../../ui/dialogs/AppDialogs';
 
 const GRADIENT = `linear-gradient(to right, ${AppColors.cyan}, ${AppColors.cyan}, ${AppColors.blue})`;
 
@@ -68,7 +69,7 @@ export const DecorateScreen = defineScreen<DecorateScreenArgument>(
     const controller = useController(() => new DecorateController(app, argument));
     useBackHandler(
       useCallback(() => {
-        void app.dialogs.showDiscardSheet();
+        void new AppDialogs(app.navigator).showDiscardSheet();
         return true;
       }, [app]),
     );

@@ -1,3 +1,4 @@
+import { AppFunctions } from '../../services/device/AppFunctions';
 import type { AdService } from '../../services/ads/ADService';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
@@ -39,7 +40,7 @@ let gate: MockInstance<AdService['showInterAd']>;
 
 beforeEach(() => {
   gate = vi.spyOn(testApp().ads, 'showInterAd');
-  vi.spyOn(testApp().device, 'toast').mockImplementation(() => {});
+  vi.spyOn(AppFunctions.prototype, 'toast').mockImplementation(() => {});
   render(<NavigatorView />);
 });
 

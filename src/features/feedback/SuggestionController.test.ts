@@ -1,3 +1,4 @@
+import { AppFunctions } from '../../services/device/AppFunctions';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MoreController } from '../more/MoreController';
 import { SuggestionController } from './SuggestionController';
@@ -23,7 +24,7 @@ function form(title: string, description: string) {
 
 beforeEach(() => {
   toasts.length = 0;
-  vi.spyOn(testApp().device, 'toast').mockImplementation((message) => void toasts.push(message));
+  vi.spyOn(AppFunctions.prototype, 'toast').mockImplementation((message) => void toasts.push(message));
   testApp().state.isNetworkConnected = true;
 });
 

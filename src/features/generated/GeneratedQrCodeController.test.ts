@@ -1,3 +1,4 @@
+import { AppFunctions } from '../../services/device/AppFunctions';
 import { historyTables } from '../../services/history/historyTables';
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -37,7 +38,7 @@ const favouriteRows = async () =>
   (await historyTables(testApp().history).favourites.readData()).map((r) => r.toJson());
 let database: HistoryFaults;
 let toast: ReturnType<typeof spyOnToast>;
-const spyOnToast = () => vi.spyOn(testApp().device, 'toast').mockImplementation(() => {});
+const spyOnToast = () => vi.spyOn(AppFunctions.prototype, 'toast').mockImplementation(() => {});
 
 beforeEach(() => {
   database = installInMemoryHistory();

@@ -7,12 +7,13 @@ import type { GeneratedQrCodeArgument } from './GeneratedQrCodeArgument';
 import type { Template } from '../../services/api/TemplateModel';
 import { bytesToBase64 } from '../../domain/base64';
 import type { App } from '../../app/App';
+import { AppFunctions } from '../../services/device/AppFunctions';
 import { historyTables, type HistoryTables } from '../../services/history/historyTables';
 
 let nextCaptureKey = 1;
 
 /** What the GeneratedQrCode controller needs of the app. */
-export type GeneratedQrCodeControllerDeps = Pick<App, 'device' | 'history' | 'navigator'>;
+export type GeneratedQrCodeControllerDeps = Pick<App, 'history' | 'navigator' | 'platform'>;
 /**
  * The generated-code screen: holds the code's argument and the favourite state, captures the rendered
  * code square as PNG and writes the history rows that its actions call for.
@@ -31,28 +32,30 @@ export class GeneratedQrCodeController extends Controller {
   }
 
   private readonly tables: HistoryTables;
+  private readonly device: AppFunctions;
   constructor(
     private readonly app: GeneratedQrCodeControllerDeps,
     argument: GeneratedQrCodeArgument,
   ) {
     super();
+    this.device = AppFunctions.of(app);
     this.tables = historyTables(app.history);
     this.argument = argument;
   }
 
   /** Saves the code square as a new picture in Download and records it as a created code. */
   async downloadCode(): Promise<void> {
-    const permission = this.app.device.getApiLevel() < 33 ? 'storage' : 'photos';
-    if (!(await this.app.device.askPermission(permission))) return;
+    const permission = this.device.getApiLevel() < 33 ? 'storage' : 'photos';
+    if (!(await this.device.askPermission(permission))) return;
     let bytes: Uint8Array;
     try {
-      bytes = await this.app.device.takePhoto(this.captureKey);
-      await this.app.device.saveImage(false, bytes);
+      bytes = await this.device.takePhoto(this.captureKey);
+      await this.device.saveImage(false, bytes);
     } catch (error) {
       log('error: ' + String(error), 'Download');
       return;
     }
-    this.app.device.toast('Download Successfully');
+    this.device.toast('Download Successfully');
     this.sayIfHistoryWaits();
     const row = new CreateCodeDataModel({ scanData: this.argument.payload, codeImage: bytesToBase64(bytes) });
     // Not waited for: the screen stays responsive while the row is written.
@@ -64,9 +67,9 @@ export class GeneratedQrCodeController extends Controller {
   /** Shares the code square through the one temporary picture, with the app share text. */
   async shareCode(): Promise<void> {
     try {
-      const bytes = await this.app.device.takePhoto(this.captureKey);
-      const path = await this.app.device.saveImage(true, bytes);
-      await this.app.device.share(AppStrings.appShareText, path);
+      const bytes = await this.device.takePhoto(this.captureKey);
+      const path = await this.device.saveImage(true, bytes);
+      await this.device.share(AppStrings.appShareText, path);
     } catch (error) {
       log('error: ' + String(error), 'Share');
     }
@@ -78,7 +81,7 @@ export class GeneratedQrCodeController extends Controller {
     if (this.favouriteId === null) {
       this.favouriteBusy = true;
       try {
-        const bytes = await this.app.device.takePhoto(this.captureKey);
+        const bytes = await this.device.takePhoto(this.captureKey);
         const row = new FavouriteCodeDataModel({
           scanData: this.argument.payload,
           codeImage: bytesToBase64(bytes),
@@ -122,7 +125,7 @@ export class GeneratedQrCodeController extends Controller {
   /** While another window holds the history, a row written now waits for it: say so, the tap is not lost. */
   private sayIfHistoryWaits(): void {
     if (this.app.history.status() === 'waiting-for-other-window') {
-      this.app.device.toast(AppStrings.savedWhenOtherWindowCloses);
+      this.device.toast(AppStrings.savedWhenOtherWindowCloses);
     }
   }
 }

@@ -4,6 +4,7 @@ import { storedPngBytes } from '../../domain/base64';
 import { HistoryListController } from './HistoryListController';
 import { RowPictures } from './RowPictures';
 import type { App } from '../../app/App';
+import { AppFunctions } from '../../services/device/AppFunctions';
 import { historyTables, type HistoryTables } from '../../services/history/historyTables';
 
 export const CREATE_CODE_HISTORY_PLACEMENT = 'create_code_history_tile';
@@ -12,15 +13,20 @@ export const NO_PICTURE_TO_SHARE = 'This code has no picture to share';
 const FIRST_SCREEN_ROWS = 10;
 
 /** What the CreateCodeHistory controller needs of the app. */
-export type CreateCodeHistoryControllerDeps = Pick<App, 'adPlacements' | 'device' | 'history' | 'navigator'>;
+export type CreateCodeHistoryControllerDeps = Pick<
+  App,
+  'adPlacements' | 'history' | 'navigator' | 'platform'
+>;
 /**
  * The "Created Code" tab: codes the user made and saved, each with its saved picture. The list is read
  * without the pictures; a tile asks for its row's picture when it comes into view.
  */
 export class CreateCodeHistoryController extends HistoryListController<CreateCodeDataModel> {
   private readonly tables: HistoryTables;
+  private readonly device: AppFunctions;
   constructor(private readonly app: CreateCodeHistoryControllerDeps) {
     super();
+    this.device = AppFunctions.of(app);
     this.tables = historyTables(app.history);
   }
 
@@ -73,10 +79,10 @@ export class CreateCodeHistoryController extends HistoryListController<CreateCod
     const bytes = storedPngBytes(await this.pictureAt(index));
     if (!bytes) {
       log('error: no picture to share at index ' + index, 'CreateCodeHistoryController');
-      this.app.device.toast(NO_PICTURE_TO_SHARE, true);
+      this.device.toast(NO_PICTURE_TO_SHARE, true);
       return;
     }
-    const path = await this.app.device.saveImage(true, bytes);
-    await this.app.device.share('', path);
+    const path = await this.device.saveImage(true, bytes);
+    await this.device.share('', path);
   }
 }

@@ -14,6 +14,7 @@ import { HistoryTile, WhiteSquare } from './HistoryTile';
 import { HistoryList } from './HistoryList';
 import { useRowPicture } from './useRowPicture';
 import { useApp } from '../../app/AppContext';
+import { AppDialogs } from '../../ui/dialogs/AppDialogs';
 
 /** Codes the user made and saved, newest first; each tile shows the saved picture. */
 export function CreatedCodeTab(): ReactNode {
@@ -72,7 +73,7 @@ const CreatedTile = memo(function CreatedTile({
               .shareQr(index)
               .catch((error: unknown) => log('error: ' + String(error), 'History share'));
           }}
-          onDelete={() => confirmDelete(app.dialogs, controller, index)}
+          onDelete={() => confirmDelete(new AppDialogs(app.navigator), controller, index)}
         />
       }
     />

@@ -13,6 +13,7 @@ import { favouriteIconSide, favouriteIconSpacing, rowHeight } from './historyLay
 import { HistoryTile } from './HistoryTile';
 import { HistoryList } from './HistoryList';
 import { useApp } from '../../app/AppContext';
+import { AppDialogs } from '../../ui/dialogs/AppDialogs';
 
 /** Codes marked as favourites, newest first; each tile shows its content type's icon. */
 export function FavouriteTab(): ReactNode {
@@ -61,7 +62,7 @@ const FavouriteTile = memo(function FavouriteTile({
       })}
       action={CommonButtons.iconButton({
         icon: <DeleteIcon size={30} />,
-        onPress: () => confirmDelete(app.dialogs, controller, index),
+        onPress: () => confirmDelete(new AppDialogs(app.navigator), controller, index),
         'aria-label': 'Delete',
         testId: 'history-delete',
         style: { width: 46, height: 46 },

@@ -13,6 +13,7 @@ import { rowHeight, scanCodeSide, scanPictureSide } from './historyLayout';
 import { HistoryTile, WhiteSquare } from './HistoryTile';
 import { HistoryList } from './HistoryList';
 import { useApp } from '../../app/AppContext';
+import { AppDialogs } from '../../ui/dialogs/AppDialogs';
 
 /** Codes scanned live, newest first; each tile draws its code again from the stored text. */
 export function ScanHistoryTab(): ReactNode {
@@ -57,7 +58,7 @@ const ScanTile = memo(function ScanTile({
       })}
       action={CommonButtons.iconButton({
         icon: <DeleteIcon size={30} />,
-        onPress: () => confirmDelete(app.dialogs, controller, index),
+        onPress: () => confirmDelete(new AppDialogs(app.navigator), controller, index),
         'aria-label': 'Delete',
         testId: 'history-delete',
         style: { width: 46, height: 46 },

@@ -1,3 +1,4 @@
+import { AppDialogs } from '../../ui/dialogs/AppDialogs';
 import { HistoryListController } from './HistoryListController';
 import { confirmDelete } from './historyActions';
 import { testApp } from '../../testing/testApp';
@@ -26,7 +27,7 @@ describe('delete confirmation', () => {
   let answers: Array<() => void | Promise<void>>;
   beforeEach(() => {
     answers = [];
-    vi.spyOn(testApp().dialogs, 'showDeleteDialog').mockImplementation(async (onDelete) => {
+    vi.spyOn(AppDialogs.prototype, 'showDeleteDialog').mockImplementation(async (onDelete) => {
       answers.push(onDelete);
     });
   });
@@ -38,10 +39,10 @@ describe('delete confirmation', () => {
 
     let release!: () => void;
     tab.hold = new Promise((resolve) => (release = resolve));
-    confirmDelete(testApp().dialogs, tab, 0); // row 4
+    confirmDelete(new AppDialogs(testApp().navigator), tab, 0); // row 4
     await answers[0]();
     // The tile of row 2 is still at index 2 while the reload runs; its dialog opens.
-    confirmDelete(testApp().dialogs, tab, 2);
+    confirmDelete(new AppDialogs(testApp().navigator), tab, 2);
     release();
     await flush();
     expect(tab.items.map((r) => r.id)).toEqual([3, 2, 1]);
@@ -58,9 +59,9 @@ describe('delete confirmation', () => {
     await flush();
     let release!: () => void;
     tab.hold = new Promise((resolve) => (release = resolve));
-    confirmDelete(testApp().dialogs, tab, 1); // row 3
+    confirmDelete(new AppDialogs(testApp().navigator), tab, 1); // row 3
     await answers[0]();
-    confirmDelete(testApp().dialogs, tab, 1); // still row 3 on screen
+    confirmDelete(new AppDialogs(testApp().navigator), tab, 1); // still row 3 on screen
     release();
     await flush();
     tab.hold = null;

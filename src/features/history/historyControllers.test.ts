@@ -1,3 +1,4 @@
+import { AppFunctions } from '../../services/device/AppFunctions';
 import { FavouriteCodeDataTableService } from '../../services/history/FavouriteCodeDataTableService';
 import { CreateCodeDataTableService } from '../../services/history/CreateCodeDataTableService';
 import { historyTables } from '../../services/history/historyTables';
@@ -277,7 +278,7 @@ describe('sharing a created code', () => {
     ['a picture that is not Base64', 'not base64 at all!'],
     ['Base64 that is not a PNG', btoa('GIF89a')],
   ])('answers a row with %s by a toast and shares nothing', async (_name, codeImage) => {
-    const toast = vi.spyOn(testApp().device, 'toast').mockImplementation(() => {});
+    const toast = vi.spyOn(AppFunctions.prototype, 'toast').mockImplementation(() => {});
     const controller = await controllerWith([new CreateCodeDataModel({ scanData: 'a', codeImage })]);
     await controller.shareQr(0);
     expect(toast).toHaveBeenCalledWith(NO_PICTURE_TO_SHARE, true);

@@ -1,3 +1,4 @@
+import { AppFunctions } from '../../services/device/AppFunctions';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../../testing/fakes';
 import { installStandInScreens } from '../../testing/standInScreens';
@@ -16,7 +17,7 @@ function controller(): MoreController {
 
 beforeEach(async () => {
   toasts.length = 0;
-  vi.spyOn(testApp().device, 'toast').mockImplementation((message, error = false) => {
+  vi.spyOn(AppFunctions.prototype, 'toast').mockImplementation((message, error = false) => {
     toasts.push([message, error]);
   });
   AppSnackbar.dismiss();

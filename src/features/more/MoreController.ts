@@ -7,6 +7,8 @@ import type { DeviceDetails, DeviceInfoPort, PackageDetails } from '../../platfo
 import { ApiAnswerError, ApiService } from '../../services/api/ApiService';
 import { AppSnackbar } from '../../ui/snackbar/AppSnackbar';
 import type { App } from '../../app/App';
+import { AppFunctions } from '../../services/device/AppFunctions';
+import { AppDialogs } from '../../ui/dialogs/AppDialogs';
 
 export const MoreTexts = {
   rated: 'You already submitted your review.',
@@ -22,17 +24,18 @@ export const SUGGESTION_ROUTE = '/SuggestionScreenUI';
 export type FeedbackOutcome = 'accepted' | 'refused' | 'unreadable' | 'noAnswer' | 'busy';
 
 /** What the More controller needs of the app. */
-export type MoreControllerDeps = Pick<
-  App,
-  'controllers' | 'device' | 'dialogs' | 'navigator' | 'platform' | 'settings'
->;
+export type MoreControllerDeps = Pick<App, 'controllers' | 'navigator' | 'platform' | 'settings'>;
 /**
  * The More tab's controller, shared by the rating dialog and the suggestion screen: the package facts
  * for the version tile, the star chosen in the rating dialog, and the feedback request.
  */
 export class MoreController extends Controller {
+  private readonly device: AppFunctions;
+  private readonly dialogs: AppDialogs;
   constructor(private readonly app: MoreControllerDeps) {
     super();
+    this.device = AppFunctions.of(app);
+    this.dialogs = new AppDialogs(app.navigator);
     this.deviceInfo = app.platform.deviceInfo;
   }
 
@@ -64,7 +67,7 @@ export class MoreController extends Controller {
   // ---- tiles ----
 
   inviteFriend(): Promise<void> {
-    return this.app.device.share(AppStrings.appShareText);
+    return this.device.share(AppStrings.appShareText);
   }
 
   rateUs(): void {
@@ -72,7 +75,7 @@ export class MoreController extends Controller {
       AppSnackbar.show({ title: 'Rate', message: MoreTexts.rated, durationMs: 3000, animationMs: 1000 });
       return;
     }
-    void this.app.dialogs.showRatingDialog();
+    void this.dialogs.showRatingDialog();
   }
 
   openSuggestion(): void {
@@ -81,11 +84,11 @@ export class MoreController extends Controller {
 
   /** The store page; this is not the in-app update check. */
   checkUpdate(): Promise<void> {
-    return this.app.device.launchLink(settings.storeListingLink, 'store listing');
+    return this.device.launchLink(settings.storeListingLink, 'store listing');
   }
 
   openPrivacyPolicy(): Promise<void> {
-    return this.app.device.launchLink(settings.privacyPolicyLink, 'privacy policy');
+    return this.device.launchLink(settings.privacyPolicyLink, 'privacy policy');
   }
 
   // ---- rating dialog ----
@@ -123,7 +126,7 @@ export class MoreController extends Controller {
     }
     void this.app.settings.saveRateDialogStatus();
     close();
-    void this.app.device.launchLink(settings.storeListingLink, 'store listing');
+    void this.device.launchLink(settings.storeListingLink, 'store listing');
   }
 
   // ---- feedback ----
@@ -138,7 +141,7 @@ export class MoreController extends Controller {
     this.sending = true;
     try {
       const fields = this.feedbackFields(await this.deviceDetails(), description, title);
-      const loader = this.app.dialogs.showLoader();
+      const loader = this.dialogs.showLoader();
       let outcome: FeedbackOutcome;
       try {
         const answer = FeedbackModel.fromJson(await ApiService.postFeedback(fields));
@@ -183,18 +186,18 @@ export class MoreController extends Controller {
   private report(outcome: FeedbackOutcome): void {
     switch (outcome) {
       case 'accepted':
-        this.app.device.toast(MoreTexts.feedbackThanks);
+        this.device.toast(MoreTexts.feedbackThanks);
         this.closeSuggestionScreen();
         return;
       case 'refused':
-        this.app.device.toast(MoreTexts.feedbackRefused);
+        this.device.toast(MoreTexts.feedbackRefused);
         this.closeSuggestionScreen();
         return;
       case 'unreadable':
-        this.app.device.toast(MoreTexts.feedbackRefused);
+        this.device.toast(MoreTexts.feedbackRefused);
         return;
       case 'noAnswer':
-        this.app.device.toast(AppStrings.checkInternet, true);
+        this.device.toast(AppStrings.checkInternet, true);
         return;
     }
   }

@@ -1,3 +1,4 @@
+import { AppDialogs } from '../../ui/dialogs/AppDialogs';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../../core/NavigatorView';
@@ -16,7 +17,7 @@ beforeEach(async () => {
   render(<NavigatorView />);
   await act(async () => {
     void testApp().navigator.offAll('/DashboardScreenUI');
-    void testApp().dialogs.showRatingDialog();
+    void new AppDialogs(testApp().navigator).showRatingDialog();
   });
   return () => vi.unstubAllGlobals();
 });
@@ -33,7 +34,7 @@ describe('rating dialog', () => {
     await screen.findByTestId('rating-stars');
     await click('rating-star-5');
     await click('rating-later');
-    await act(async () => void testApp().dialogs.showRatingDialog());
+    await act(async () => void new AppDialogs(testApp().navigator).showRatingDialog());
     await click('route-barrier');
     expect(testApp().navigator.routes.map((r) => r.name)).toEqual(['/DashboardScreenUI']);
     expect(testApp().settings.getRateDialogStatus()).toBe(false);
@@ -49,7 +50,7 @@ describe('rating dialog', () => {
       '/DashboardScreenUI',
       '/SuggestionScreenUI',
     ]);
-    await act(async () => void testApp().dialogs.showRatingDialog());
+    await act(async () => void new AppDialogs(testApp().navigator).showRatingDialog());
     await screen.findByTestId('rating-stars');
     expect(screen.getByTestId('rating-submit').textContent).toBe('SUBMIT');
   });

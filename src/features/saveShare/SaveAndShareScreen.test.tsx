@@ -1,6 +1,6 @@
+import { AppFunctions } from '../../services/device/AppFunctions';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import type { AppFunctions } from '../../services/device/AppFunctions';
 import { AppStrings } from '../../constants/AppStrings';
 import { defineScreen } from '../../core/navigator';
 import { NavigatorView } from '../../core/NavigatorView';
@@ -29,8 +29,8 @@ function openFromDecorate(payload = 'https://example.org') {
 
 beforeEach(() => {
   fns = {
-    saveImage: vi.spyOn(testApp().device, 'saveImage').mockResolvedValue('IMG-895738.png'),
-    share: vi.spyOn(testApp().device, 'share').mockResolvedValue(undefined),
+    saveImage: vi.spyOn(AppFunctions.prototype, 'saveImage').mockResolvedValue('IMG-895738.png'),
+    share: vi.spyOn(AppFunctions.prototype, 'share').mockResolvedValue(undefined),
   };
   render(<NavigatorView />);
 });

@@ -1,3 +1,4 @@
+import { AppFunctions } from '../../services/device/AppFunctions';
 import { ScanDataTableService } from '../../services/history/ScanDataTableService';
 import { logEntries } from '../../core/log';
 import { defineScreen } from '../../core/navigator';
@@ -17,7 +18,7 @@ function setup({ cameraGranted = true } = {}) {
   dashboard.cameraGranted = cameraGranted;
   const insert = vi.spyOn(ScanDataTableService.prototype, 'insertData').mockResolvedValue(1);
   const ad = vi.spyOn(testApp().ads, 'showInterAd');
-  const review = vi.spyOn(testApp().device, 'showInAppReview').mockResolvedValue();
+  const review = vi.spyOn(AppFunctions.prototype, 'showInAppReview').mockResolvedValue();
   void testApp().navigator.push(Root);
   const c = testApp().controllers.register(new ScanController(testApp()));
   const detector = fakePlatform().codeDetector.last!;
@@ -157,8 +158,8 @@ describe('gallery scan', () => {
     [33, 'photos'],
   ] as const)('API level %i asks for the %s permission; refused, nothing is picked', async (level, kind) => {
     const { c } = setup();
-    vi.spyOn(testApp().device, 'getApiLevel').mockReturnValue(level);
-    const ask = vi.spyOn(testApp().device, 'askPermission').mockResolvedValue(false);
+    vi.spyOn(AppFunctions.prototype, 'getApiLevel').mockReturnValue(level);
+    const ask = vi.spyOn(AppFunctions.prototype, 'askPermission').mockResolvedValue(false);
     await c.handleScanImage();
     expect(ask).toHaveBeenCalledWith(kind);
     expect(fakePlatform().galleryPicker.picks).toBe(0);
@@ -166,7 +167,7 @@ describe('gallery scan', () => {
 
   it.each([true, false])('a cancelled pick leaves the gate as it was (%s)', async (gate) => {
     const { c, ad } = setup();
-    vi.spyOn(testApp().device, 'askPermission').mockResolvedValue(true);
+    vi.spyOn(AppFunctions.prototype, 'askPermission').mockResolvedValue(true);
     testApp().state.scannerActive = gate;
     await c.handleScanImage();
     expect(testApp().state.scannerActive).toBe(gate);
@@ -175,7 +176,7 @@ describe('gallery scan', () => {
 
   it('opens the result screen with the picture only, stores nothing, reopens the gate on return without a review', async () => {
     const { c, insert, review } = setup();
-    vi.spyOn(testApp().device, 'askPermission').mockResolvedValue(true);
+    vi.spyOn(AppFunctions.prototype, 'askPermission').mockResolvedValue(true);
     picked();
     testApp().state.scannerActive = true;
     await c.handleScanImage();

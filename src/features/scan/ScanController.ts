@@ -5,6 +5,7 @@ import { ScanDataTableModel } from '../../services/history/ScanDataTableModel';
 import type { CodeDetector, Detection } from '../../platform/codeDetectorPort';
 import { DashboardController } from '../dashboard/DashboardController';
 import type { App } from '../../app/App';
+import { AppFunctions } from '../../services/device/AppFunctions';
 import { historyTables, type HistoryTables } from '../../services/history/historyTables';
 
 /** Relative zoom step of the plus and minus buttons. */
@@ -13,7 +14,7 @@ const ZOOM_STEP = 0.1;
 /** What the Scan controller needs of the app. */
 export type ScanControllerDeps = Pick<
   App,
-  'adPlacements' | 'controllers' | 'device' | 'history' | 'navigator' | 'platform' | 'state'
+  'adPlacements' | 'controllers' | 'history' | 'navigator' | 'platform' | 'state'
 >;
 /**
  * State and actions of the Scan tab: which face it shows, the live detections admitted through the scan
@@ -34,8 +35,10 @@ export class ScanController extends Controller {
   private picking = false;
 
   private readonly tables: HistoryTables;
+  private readonly device: AppFunctions;
   constructor(private readonly app: ScanControllerDeps) {
     super();
+    this.device = AppFunctions.of(app);
     this.tables = historyTables(app.history);
     this.cameraController = app.platform.codeDetector.create();
   }
@@ -110,7 +113,7 @@ export class ScanController extends Controller {
     }
     if (review) {
       try {
-        await this.app.device.showInAppReview();
+        await this.device.showInAppReview();
       } catch (error) {
         log('error: ' + String(error), 'In-app review');
       }
@@ -128,8 +131,8 @@ export class ScanController extends Controller {
     if (this.picking) return;
     this.picking = true;
     try {
-      const permission = this.app.device.getApiLevel() < 33 ? 'storage' : 'photos';
-      if (!(await this.app.device.askPermission(permission))) return;
+      const permission = this.device.getApiLevel() < 33 ? 'storage' : 'photos';
+      if (!(await this.device.askPermission(permission))) return;
       const picked = await this.app.platform.galleryPicker.pick();
       if (!picked) return;
       this.app.state.scannerActive = false;

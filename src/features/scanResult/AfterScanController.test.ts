@@ -1,3 +1,4 @@
+import { AppFunctions } from '../../services/device/AppFunctions';
 import { describe, expect, it, vi } from 'vitest';
 import { AppStrings } from '../../constants/AppStrings';
 import { fakePlatform } from '../../testing/fakes';
@@ -15,10 +16,10 @@ import { testApp } from '../../testing/testApp';
 /** Spies on the device services the screen uses; none of them reaches a real device. */
 function spyDevice() {
   return {
-    share: vi.spyOn(testApp().device, 'share').mockResolvedValue(undefined),
-    copy: vi.spyOn(testApp().device, 'copyToClipboard').mockResolvedValue(undefined),
-    launch: vi.spyOn(testApp().device, 'urlLaunch').mockResolvedValue(undefined),
-    toast: vi.spyOn(testApp().device, 'toast').mockImplementation(() => {}),
+    share: vi.spyOn(AppFunctions.prototype, 'share').mockResolvedValue(undefined),
+    copy: vi.spyOn(AppFunctions.prototype, 'copyToClipboard').mockResolvedValue(undefined),
+    launch: vi.spyOn(AppFunctions.prototype, 'urlLaunch').mockResolvedValue(undefined),
+    toast: vi.spyOn(AppFunctions.prototype, 'toast').mockImplementation(() => {}),
   };
 }
 

@@ -6,6 +6,7 @@ import { linkHostOf, type LinkHost } from '../../domain/text/linkHost';
 import type { ImageAnalyser } from './imageAnalysis';
 import { openActionOf, scanShareText, schemeOf, type OpenAction } from '../../domain/scanScheme';
 import type { App } from '../../app/App';
+import { AppFunctions } from '../../services/device/AppFunctions';
 
 /** Where the screen's text comes from; decided once by which arguments are given. */
 export type AfterScanInput = 'gallery' | 'live' | 'stored';
@@ -23,7 +24,7 @@ export function inputKindOf(argument: AfterScanArgument): AfterScanInput {
 }
 
 /** What the AfterScan controller needs of the app. */
-export type AfterScanControllerDeps = Pick<App, 'device' | 'platform'>;
+export type AfterScanControllerDeps = Pick<App, 'navigator' | 'platform'>;
 /**
  * The scan result screen's state: the decoded text and its scheme, read once when the screen opens,
  * and the actions on it. The text is only ever shown, shared or copied as plain text; it is opened as a
@@ -38,12 +39,14 @@ export class AfterScanController extends Controller {
   /** True while a gallery picture is still being analysed. */
   analysing = false;
 
+  private readonly device: AppFunctions;
   constructor(
     private readonly app: AfterScanControllerDeps,
     readonly argument: AfterScanArgument = {},
     private readonly analyse: ImageAnalyser = (path) => app.platform.imageAnalyser.analyzeImage(path),
   ) {
     super();
+    this.device = AppFunctions.of(app);
     this.input = inputKindOf(argument);
   }
 
@@ -70,27 +73,27 @@ export class AfterScanController extends Controller {
 
   async shareResult(): Promise<void> {
     if (this.resultText === undefined) return;
-    await this.app.device.share(scanShareText(this.resultText));
+    await this.device.share(scanShareText(this.resultText));
   }
 
   /** Copies, waits for the clipboard, then confirms; a refused clipboard is not reported as copied. */
   async copyResult(): Promise<void> {
     if (this.resultText === undefined) return;
     try {
-      await this.app.device.copyToClipboard(this.resultText);
+      await this.device.copyToClipboard(this.resultText);
     } catch (error) {
       log('copy: ' + String(error), 'Error');
-      this.app.device.toast(COPY_FAILED_TEXT, true);
+      this.device.toast(COPY_FAILED_TEXT, true);
       return;
     }
-    this.app.device.toast(COPIED_TEXT);
+    this.device.toast(COPIED_TEXT);
   }
 
   /** Opens the whole text through the URL launcher, and only for the four offered schemes. */
   async openResult(): Promise<void> {
     if (this.resultText === undefined || !this.openAction) return;
     try {
-      await this.app.device.urlLaunch(this.resultText);
+      await this.device.urlLaunch(this.resultText);
     } catch (error) {
       // Nothing is shown for a link no app can open; the failure goes to crash reporting.
       this.app.platform.crashReporting.recordError(error, {
@@ -113,7 +116,7 @@ export class AfterScanController extends Controller {
     if (this.isClosed) return;
     this.analysing = false;
     if (text === undefined || text === null) {
-      this.app.device.toast(NO_CODE_TEXT);
+      this.device.toast(NO_CODE_TEXT);
       this.update();
       return;
     }

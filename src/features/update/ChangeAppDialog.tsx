@@ -9,6 +9,7 @@ import { CommonText } from '../../ui/text/CommonText';
 import { DialogFrame, useCloseSelf } from '../../ui/dialogs/DialogFrame';
 import { GreyDivider, StoreRow, UpdateButton, updatePanel } from './UpdateDialogParts';
 import { useApp } from '../../app/AppContext';
+import { AppFunctions } from '../../services/device/AppFunctions';
 
 /** The new package's store page; without a package id, the app's own listing (never a page without an id). */
 function relocatedAppLink(newPackage: string): string {
@@ -38,7 +39,8 @@ export const ChangeAppDialog = defineScreen<ChangeAppDialogArgument>(
           <UpdateButton
             testId="change-app-update"
             onPress={() => {
-              if (close()) void app.device.launchLink(relocatedAppLink(argument.newPackage), 'relocated app');
+              if (close())
+                void AppFunctions.of(app).launchLink(relocatedAppLink(argument.newPackage), 'relocated app');
             }}
           />
           <GreyDivider margin={h(2)} />

@@ -1,3 +1,4 @@
+import { AppFunctions } from './AppFunctions';
 import { describe, expect, it, vi } from 'vitest';
 import { logEntries } from '../../core/log';
 import type { PermissionStatus } from '../../platform/permissionsPort';
@@ -11,16 +12,16 @@ const dialogs = () => testApp().navigator.routes.filter((r) => r.kind === 'dialo
 describe('saveImage', () => {
   it('names saved pictures IMG-<ms>.png under Download/Torvello; the same millisecond replaces the file', async () => {
     vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_123);
-    const first = await testApp().device.saveImage(false, bytes(1));
-    const second = await testApp().device.saveImage(false, bytes(2));
+    const first = await AppFunctions.of(testApp()).saveImage(false, bytes(1));
+    const second = await AppFunctions.of(testApp()).saveImage(false, bytes(2));
     expect(first).toBe('Download/Torvello/IMG-1700000000123.png');
     expect(second).toBe(first);
     expect(fakePlatform().files.files.get(first)).toEqual(bytes(2));
   });
 
   it('keeps one temporary share picture, IMG-895738.png, replaced by each new one', async () => {
-    const a = await testApp().device.saveImage(true, bytes(1));
-    const b = await testApp().device.saveImage(true, bytes(2));
+    const a = await AppFunctions.of(testApp()).saveImage(true, bytes(1));
+    const b = await AppFunctions.of(testApp()).saveImage(true, bytes(2));
     expect(a).toBe(b);
     expect(a.endsWith('/IMG-895738.png')).toBe(true);
     expect([...fakePlatform().files.files.keys()]).toEqual([a]);
@@ -28,25 +29,25 @@ describe('saveImage', () => {
 
   it('a failed write reaches the caller', async () => {
     fakePlatform().files.failWrite = new Error('disk full');
-    await expect(testApp().device.saveImage(false, bytes(1))).rejects.toThrow('disk full');
+    await expect(AppFunctions.of(testApp()).saveImage(false, bytes(1))).rejects.toThrow('disk full');
   });
 });
 
 describe('share', () => {
   it('shares the text alone, or only the file when a path is given (as it was when handed over)', async () => {
-    await testApp().device.share('hello');
-    const path = await testApp().device.saveImage(true, bytes(7));
-    await testApp().device.share('ignored text', path);
-    await testApp().device.saveImage(true, bytes(8));
+    await AppFunctions.of(testApp()).share('hello');
+    const path = await AppFunctions.of(testApp()).saveImage(true, bytes(7));
+    await AppFunctions.of(testApp()).share('ignored text', path);
+    await AppFunctions.of(testApp()).saveImage(true, bytes(8));
     const share = fakePlatform().share;
     expect(share.texts).toEqual(['hello']);
     expect(share.files).toEqual([{ name: 'IMG-895738.png', bytes: bytes(7) }]);
   });
 
   it('a text copied for want of a share sheet says "Copy To Clipboard", as every copy does', async () => {
-    const toast = vi.spyOn(testApp().device, 'toast').mockImplementation(() => {});
+    const toast = vi.spyOn(AppFunctions.prototype, 'toast').mockImplementation(() => {});
     fakePlatform().share.textOutcome = 'copied';
-    await testApp().device.share('hello');
+    await AppFunctions.of(testApp()).share('hello');
     expect(toast.mock.calls).toEqual([['Copy To Clipboard']]);
   });
 
@@ -55,7 +56,7 @@ describe('share', () => {
     ['a missing file', () => {}, 'tmp/nothing.png'],
   ])('%s is logged under "Error" and the call completes', async (_name, arrange, path) => {
     arrange();
-    await expect(testApp().device.share('x', path)).resolves.toBeUndefined();
+    await expect(AppFunctions.of(testApp()).share('x', path)).resolves.toBeUndefined();
     expect(logEntries().some((e) => e.name === 'Error')).toBe(true);
   });
 });
@@ -69,25 +70,25 @@ describe('askPermission', () => {
     ['permanentlyDenied', false, true],
   ])('%s answers %s (dialog: %s)', async (status, usable, dialog) => {
     fakePlatform().permissions.requestAnswers.camera = status;
-    expect(await testApp().device.askPermission('camera')).toBe(usable);
+    expect(await AppFunctions.of(testApp()).askPermission('camera')).toBe(usable);
     expect(dialogs()).toHaveLength(dialog ? 1 : 0);
   });
 
   it('opens "Need Access" every time a permission refused for good is asked, with its name', async () => {
     fakePlatform().permissions.requestAnswers.photos = 'permanentlyDenied';
-    await testApp().device.askPermission('photos');
-    await testApp().device.askPermission('photos');
+    await AppFunctions.of(testApp()).askPermission('photos');
+    await AppFunctions.of(testApp()).askPermission('photos');
     expect(dialogs().map((r) => (r.argument as { name: string }).name)).toEqual(['Photos', 'Photos']);
   });
 
   it('never fails: a broken request answers false', async () => {
     vi.spyOn(fakePlatform().permissions, 'request').mockRejectedValue(new Error('no'));
-    expect(await testApp().device.askPermission('camera')).toBe(false);
+    expect(await AppFunctions.of(testApp()).askPermission('camera')).toBe(false);
   });
 
   it('the web takes the photos path (API level 33) and photos are granted', async () => {
-    expect(testApp().device.getApiLevel()).toBe(33);
-    expect(await testApp().device.askPermission('photos')).toBe(true);
+    expect(AppFunctions.of(testApp()).getApiLevel()).toBe(33);
+    expect(await AppFunctions.of(testApp()).askPermission('photos')).toBe(true);
   });
 });
 
@@ -98,7 +99,7 @@ describe('urlLaunch', () => {
     'tel:+911234567890',
     'mailto:a@b.co?subject=Hi',
   ])('hands on %s', async (url) => {
-    await testApp().device.urlLaunch(url);
+    await AppFunctions.of(testApp()).urlLaunch(url);
     expect(fakePlatform().urlLauncher.opened).toHaveLength(1);
   });
 
@@ -110,13 +111,13 @@ describe('urlLaunch', () => {
     'not a url',
     '',
   ])('refuses %j with "Could not launch <url>" and opens nothing', async (url) => {
-    await expect(testApp().device.urlLaunch(url)).rejects.toThrow('Could not launch ' + url);
+    await expect(AppFunctions.of(testApp()).urlLaunch(url)).rejects.toThrow('Could not launch ' + url);
     expect(fakePlatform().urlLauncher.opened).toEqual([]);
   });
 
   it('fails the same way when nothing could open the link', async () => {
     fakePlatform().urlLauncher.canOpen = false;
-    await expect(testApp().device.urlLaunch('https://example.com')).rejects.toThrow(
+    await expect(AppFunctions.of(testApp()).urlLaunch('https://example.com')).rejects.toThrow(
       'Could not launch https://example.com',
     );
   });
@@ -131,18 +132,18 @@ describe('takePhoto', () => {
       ratios.push(ratio);
       return canvas as unknown as HTMLCanvasElement;
     });
-    expect(await testApp().device.takePhoto('code')).toEqual(png);
+    expect(await AppFunctions.of(testApp()).takePhoto('code')).toEqual(png);
     expect(ratios).toEqual([2]);
     stop();
-    await expect(testApp().device.takePhoto('code')).rejects.toThrow();
+    await expect(AppFunctions.of(testApp()).takePhoto('code')).rejects.toThrow();
   });
 });
 
 describe('showInAppReview', () => {
   it('asks for the prompt only where the review service is available', async () => {
-    await testApp().device.showInAppReview();
+    await AppFunctions.of(testApp()).showInAppReview();
     fakePlatform().review.available = false;
-    await testApp().device.showInAppReview();
+    await AppFunctions.of(testApp()).showInAppReview();
     expect(fakePlatform().review.requests).toBe(1);
   });
 });

@@ -5,7 +5,8 @@ import type { PermissionKind } from '../../platform/permissionsPort';
 import type { Platform } from '../../platform/platform';
 import { isLaunchable } from '../../platform/urlLauncherPort';
 import { captureSource } from '../../ui/code/captureRegistry';
-import type { AppDialogs } from '../../ui/dialogs/AppDialogs';
+import { AppDialogs } from '../../ui/dialogs/AppDialogs';
+import type { AppNavigator } from '../../core/navigator';
 import { loadSonner } from '../../ui/toast/sonner';
 
 /** Folder of saved pictures inside Download, and the one temporary share picture. */
@@ -51,6 +52,11 @@ export class AppFunctions {
     private readonly ports: DevicePorts,
     private readonly dialogs: AppDialogs,
   ) {}
+
+  /** The device services over the app's ports, with its dialogs for the "Need Access" one. */
+  static of(app: { platform: DevicePorts; navigator: AppNavigator }): AppFunctions {
+    return new AppFunctions(app.platform, new AppDialogs(app.navigator));
+  }
 
   /** Takes the input focus away from whatever holds it, so the on-screen keyboard closes. */
   closeKeyboard(): void {

@@ -1,7 +1,8 @@
 import { AppColors } from '../../constants/AppColors';
 import { logDebug, log } from '../../core/log';
 import type { InAppUpdatePort } from '../../platform/inAppUpdatePort';
-import type { AppDialogs } from '../../ui/dialogs/AppDialogs';
+import { AppDialogs } from '../../ui/dialogs/AppDialogs';
+import type { AppNavigator } from '../../core/navigator';
 import { AppSnackbar } from '../../ui/snackbar/AppSnackbar';
 import type { RemoteConfiguration } from '../remoteConfig/RemoteConfiguration';
 import { readUpdateConfig, type UpdateConfig } from './updateConfig';
@@ -27,9 +28,9 @@ export class InAppUpdateService {
   static of(app: {
     platform: { inAppUpdate: InAppUpdatePort };
     remoteConfig: RemoteConfiguration;
-    dialogs: AppDialogs;
+    navigator: AppNavigator;
   }): InAppUpdateService {
-    return new InAppUpdateService(app.platform.inAppUpdate, app.remoteConfig, app.dialogs);
+    return new InAppUpdateService(app.platform.inAppUpdate, app.remoteConfig, new AppDialogs(app.navigator));
   }
 
   /** Returns at once; the store work goes on in the background and never fails towards the caller. */

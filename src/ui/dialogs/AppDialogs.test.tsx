@@ -1,4 +1,4 @@
-import type { AppDialogs } from './AppDialogs';
+import { AppDialogs } from './AppDialogs';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineScreen } from '../../core/navigator';
@@ -32,7 +32,7 @@ describe('delete dialog', () => {
     ['"No"', () => act(async () => fireEvent.click(screen.getByTestId('delete-no')))],
   ])('%s closes it without deleting', async (_name, close) => {
     const onDelete = vi.fn();
-    await open(() => testApp().dialogs.showDeleteDialog(onDelete));
+    await open(() => new AppDialogs(testApp().navigator).showDeleteDialog(onDelete));
     await close();
     expect(screen.queryByTestId('delete-dialog')).toBeNull();
     expect(onDelete).not.toHaveBeenCalled();
@@ -41,7 +41,9 @@ describe('delete dialog', () => {
   it('"Yes" deletes exactly once, after the dialog is gone', async () => {
     const seen: number[] = [];
     await open(() =>
-      testApp().dialogs.showDeleteDialog(() => void seen.push(testApp().navigator.routes.length)),
+      new AppDialogs(testApp().navigator).showDeleteDialog(
+        () => void seen.push(testApp().navigator.routes.length),
+      ),
     );
     const yes = screen.getByTestId('delete-yes');
     await act(async () => {
@@ -55,10 +57,10 @@ describe('delete dialog', () => {
 describe('loader', () => {
   it('ignores a tap outside; close() removes exactly it even with another dialog above', async () => {
     let loader!: ReturnType<AppDialogs['showLoader']>;
-    await open(() => (loader = testApp().dialogs.showLoader()));
+    await open(() => (loader = new AppDialogs(testApp().navigator).showLoader()));
     await tapBarrier();
     expect(screen.getByTestId('loader-dialog')).toBeTruthy();
-    await act(async () => void testApp().dialogs.showDeleteDialog(() => {}));
+    await act(async () => void new AppDialogs(testApp().navigator).showDeleteDialog(() => {}));
     await act(async () => loader.close());
     expect(screen.queryByTestId('loader-dialog')).toBeNull();
     expect(screen.getByTestId('delete-dialog')).toBeTruthy();
@@ -68,7 +70,7 @@ describe('loader', () => {
 describe('"Need Access"', () => {
   it('shows the message; "Go Settings" closes it and, on the web, explains the browser\'s way', async () => {
     await open(() =>
-      testApp().dialogs.showPermissionConnectedDialog('Camera', () =>
+      new AppDialogs(testApp().navigator).showPermissionConnectedDialog('Camera', () =>
         fakePlatform().permissions.openAppSettings(),
       ),
     );
@@ -84,7 +86,7 @@ describe('"Need Access"', () => {
   it('where a settings page exists, "Go Settings" only opens it', async () => {
     fakePlatform().permissions.settingsAvailable = true;
     await open(() =>
-      testApp().dialogs.showPermissionConnectedDialog('Photos', () =>
+      new AppDialogs(testApp().navigator).showPermissionConnectedDialog('Photos', () =>
         fakePlatform().permissions.openAppSettings(),
       ),
     );
@@ -96,10 +98,10 @@ describe('"Need Access"', () => {
 describe('discard sheet', () => {
   it('"Discard Changes" closes the sheet and the screen under it; "Cancel" only the sheet', async () => {
     await open(() => testApp().navigator.push(Decorate));
-    await act(async () => void testApp().dialogs.showDiscardSheet());
+    await act(async () => void new AppDialogs(testApp().navigator).showDiscardSheet());
     await act(async () => fireEvent.click(screen.getByTestId('discard-cancel')));
     expect(testApp().navigator.routes.map((r) => r.name)).toEqual(['/HomeForDialogs', '/DecorateForDialogs']);
-    await act(async () => void testApp().dialogs.showDiscardSheet());
+    await act(async () => void new AppDialogs(testApp().navigator).showDiscardSheet());
     await act(async () => fireEvent.click(screen.getByTestId('discard-confirm')));
     expect(testApp().navigator.routes.map((r) => r.name)).toEqual(['/HomeForDialogs']);
   });
@@ -107,9 +109,13 @@ describe('discard sheet', () => {
 
 describe('back key on dialogs', () => {
   it.each([
-    ['the loader', () => testApp().dialogs.showLoader(), 1],
-    ['update required', () => testApp().dialogs.showUpdateRequiredDialog(), 1],
-    ['app moved (blocks back)', () => testApp().dialogs.showChangeAppDialog('com.example.moved'), 2],
+    ['the loader', () => new AppDialogs(testApp().navigator).showLoader(), 1],
+    ['update required', () => new AppDialogs(testApp().navigator).showUpdateRequiredDialog(), 1],
+    [
+      'app moved (blocks back)',
+      () => new AppDialogs(testApp().navigator).showChangeAppDialog('com.example.moved'),
+      2,
+    ],
   ])('%s: back leaves %i route(s)', async (_name, show, left) => {
     const names = ['/UpdateRequiredDialogUI', '/ChangeAppDialogUI'] as const;
     testApp().navigator.installRoutes(Object.fromEntries(names.map((n) => [n, routeTable[n]])));
