@@ -1,3 +1,4 @@
+import { ApiService } from '../../services/api/ApiService';
 import { AppFunctions } from '../../services/device/AppFunctions';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
@@ -65,17 +66,23 @@ describe('DashboardScreenUI', () => {
   });
 });
 
-describe('DashboardController', () => {
-  it('refreshData offline shows the error toast and fetches nothing', async () => {
+describe('the empty catalogue\'s "Refresh"', () => {
+  it('offline shows the error toast and asks the API nothing; online it loads the catalogue', async () => {
     const toast = vi.spyOn(AppFunctions.prototype, 'toast').mockImplementation(() => {});
+    const api = vi.spyOn(ApiService, 'fetchTemplates').mockResolvedValue({
+      status: true,
+      data: [{ id: 7, image: 'i7', original_image: 'o7', created_at: 't' }],
+    });
     const c = new DashboardController(testApp());
-    const fetch = vi.spyOn(c, 'fetchTemplates');
     await c.refreshData();
-    expect(toast).toHaveBeenCalledWith('Please check your internet connection', true);
-    expect(fetch).not.toHaveBeenCalled();
+    expect(toast.mock.calls).toEqual([['Please check your internet connection', true]]);
+    expect(api).not.toHaveBeenCalled();
+    expect(c.templates).toEqual([]);
+
     testApp().state.isNetworkConnected = true;
     await c.refreshData();
-    expect(fetch).toHaveBeenCalledTimes(1);
-    expect(toast).toHaveBeenCalledTimes(1);
+    expect(api).toHaveBeenCalledOnce();
+    expect(c.templates.map((t) => t.id)).toEqual([7]);
+    expect(toast).toHaveBeenCalledOnce();
   });
 });
