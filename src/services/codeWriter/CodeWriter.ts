@@ -1,4 +1,4 @@
-import { debugPrint } from '../../core/log';
+import { logDebug } from '../../core/log';
 import { encodePng } from '../codeRenderer/png';
 import { rasterizeModules, type CodeModules, type CodePixels } from './codeModules';
 import type { WritableSymbology } from './symbologies';
@@ -39,7 +39,7 @@ export const CodeWriter = {
     const key = symbology + '\u0000' + text;
     if (recent.has(key)) return recent.get(key)!;
     const result = await writeModules(write ?? (await loadWriter()), text, symbology);
-    if (!result.code) debugPrint('Code write error: ' + symbology + ': ' + result.reason);
+    if (!result.code) logDebug('Code write error: ' + symbology + ': ' + result.reason);
     if (recent.size >= RECENT_LIMIT) recent.delete(recent.keys().next().value!);
     recent.set(key, result.code);
     return result.code;
