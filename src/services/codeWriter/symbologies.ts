@@ -1,4 +1,5 @@
 import type { CodeSymbology } from '../../platform/codeSymbology';
+import { parseRetailNumber } from '../../domain/scannedContent/product';
 
 /** The symbologies a code can be drawn in again: every one the app reads. */
 export type WritableSymbology = Exclude<CodeSymbology, 'unknown'>;
@@ -53,4 +54,15 @@ export function quietZoneModules(symbology: WritableSymbology): number {
   if (symbology === 'qrCode') return 4;
   if (symbology === 'dataMatrix' || symbology === 'aztec' || symbology === 'pdf417') return 2;
   return 10;
+}
+
+/**
+ * The symbology of a barcode whose history row knows only that it was not a QR code: a retail number
+ * with a valid check digit is the retail code it reads as (an EAN-13 is never redrawn as a Code 128);
+ * any other text is drawn as Code 128.
+ */
+export function barcodeSymbologyOf(text: string): WritableSymbology {
+  const retail = parseRetailNumber(text);
+  if (retail?.kind === 'book') return 'ean13';
+  return retail?.symbology ?? 'code128';
 }

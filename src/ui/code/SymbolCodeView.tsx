@@ -1,0 +1,87 @@
+import { useEffect, useRef, useState } from 'react';
+import { SYMBOLOGY_NAMES, type WritableSymbology } from '../../services/codeWriter/symbologies';
+import { loadCodeWriter } from './loadCodeWriter';
+
+export interface SymbolCodeViewProps {
+  text: string;
+  symbology: WritableSymbology;
+  /** The box the code may take, in CSS pixels (quiet zone included); height defaults to width. */
+  width: number;
+  height?: number;
+  /** Bar height of a 1-D code in CSS pixels; default 40 % of its width. */
+  barHeight?: number;
+  /** Told once drawn whether the text could be drawn in the symbology. */
+  onDrawn?: (drawn: boolean) => void;
+}
+
+/**
+ * A read code drawn again in its own symbology, black on white, every module a whole number of device
+ * pixels and centred in its box.
+ */
+export function SymbolCodeView({
+  text,
+  symbology,
+  width,
+  height = width,
+  barHeight,
+  onDrawn,
+}: SymbolCodeViewProps) {
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const [shown, setShown] = useState<{ drawn: boolean; cssWidth: number; cssHeight: number } | null>(null);
+  const onDrawnRef = useRef(onDrawn);
+  useEffect(() => {
+    onDrawnRef.current = onDrawn;
+  });
+
+  useEffect(() => {
+    let live = true;
+    const ratio = window.devicePixelRatio || 1;
+    void (async () => {
+      const canvas = canvasRef.current;
+      let drawn: boolean;
+      try {
+        const writer = await loadCodeWriter();
+        const code = await writer.write(text, symbology);
+        if (!live || !canvas) return;
+        drawn =
+          code !== null &&
+          writer.drawToCanvas(canvas, code, {
+            maxWidth: Math.floor(width * ratio),
+            maxHeight: Math.floor(height * ratio),
+            barHeight: barHeight === undefined ? undefined : Math.round(barHeight * ratio),
+          });
+      } catch {
+        drawn = false;
+      }
+      if (!live || !canvas) return;
+      setShown(
+        drawn
+          ? { drawn, cssWidth: canvas.width / ratio, cssHeight: canvas.height / ratio }
+          : { drawn, cssWidth: 0, cssHeight: 0 },
+      );
+      onDrawnRef.current?.(drawn);
+    })();
+    return () => {
+      live = false;
+    };
+  }, [text, symbology, width, height, barHeight]);
+
+  return (
+    <div style={{ width, height, display: 'grid', placeItems: 'center', background: '#FFFFFF' }}>
+      <canvas
+        ref={canvasRef}
+        role="img"
+        aria-label={SYMBOLOGY_NAMES[symbology]}
+        data-testid="symbol-code-view"
+        data-symbology={symbology}
+        data-encoded={shown === null ? undefined : String(shown.drawn)}
+        style={{
+          display: 'block',
+          width: shown?.cssWidth ?? 0,
+          height: shown?.cssHeight ?? 0,
+          imageRendering: 'pixelated',
+        }}
+      />
+    </div>
+  );
+}
