@@ -6,12 +6,12 @@ import type { ScanDataTableModel } from '../../services/history/ScanDataTableMod
 import { CommonButtons } from '../../ui/buttons/CommonButtons';
 import { CommonText } from '../../ui/text/CommonText';
 import { VisibleText } from '../../ui/text/VisibleText';
-import { CodeView } from '../../ui/code/CodeView';
 import { confirmDelete } from './historyActions';
 import { DeleteIcon } from '../../ui/common/icons';
 import { rowHeight, scanCodeSide, scanPictureSide } from './historyLayout';
 import { HistoryTile, WhiteSquare } from './HistoryTile';
 import { HistoryList } from './HistoryList';
+import { ScanRowPicture, ShowRowCodeButton } from './scanRowCode';
 
 /** Codes scanned live, newest first; each tile draws its code again from the stored text. */
 export function ScanHistoryTab(): ReactNode {
@@ -44,7 +44,7 @@ const ScanTile = memo(function ScanTile({
       picture={
         <WhiteSquare side={scanPictureSide()}>
           {/* Drawn when the row comes into view; rows off screen are not in the page. */}
-          <CodeView data={text} isQr={row.isQr === 1} size={scanCodeSide()} />
+          <ScanRowPicture row={row} side={scanCodeSide()} />
         </WhiteSquare>
       }
       text={CommonText.white(<VisibleText text={text} />, {
@@ -52,13 +52,18 @@ const ScanTile = memo(function ScanTile({
         maxLines: 3,
         overflow: 'ellipsis',
       })}
-      action={CommonButtons.iconButton({
-        icon: <DeleteIcon size={30} />,
-        onPress: () => confirmDelete(controller, index),
-        'aria-label': 'Delete',
-        testId: 'history-delete',
-        style: { width: 46, height: 46 },
-      })}
+      action={
+        <>
+          <ShowRowCodeButton row={row} />
+          {CommonButtons.iconButton({
+            icon: <DeleteIcon size={30} />,
+            onPress: () => confirmDelete(controller, index),
+            'aria-label': 'Delete',
+            testId: 'history-delete',
+            style: { width: 46, height: 46 },
+          })}
+        </>
+      }
     />
   );
 });
