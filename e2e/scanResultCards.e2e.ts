@@ -8,6 +8,7 @@ import { moduleGrid, renderScene } from '../scripts/scanFixtures/codeRaster';
 import { encodeY4m } from '../scripts/scanFixtures/png';
 import { parseVCard } from '../src/domain/scannedContent/contact';
 import { parseEvent } from '../src/domain/scannedContent/event';
+import { expectAccessible } from './support/accessibility';
 import { keepDownload } from './support/downloads';
 import {
   expect,
@@ -102,6 +103,7 @@ test('gallery pictures: Wi-Fi, contact and event cards with their actions', asyn
     await card(page).getByText('Copy password').click();
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('esp;resso:42');
     await screenshot(page, 'after-scan-wifi-card');
+    await expectAccessible(page, 'result screen with a card');
     await back(page);
 
     await pick(page, await qrPicture('vcard.png', VCARD));
@@ -157,6 +159,7 @@ test('a live EAN-13: "Look up product", and "Show code" draws an EAN-13 another 
     const picture = path.join(dir, 'shown-ean13.png');
     await drawn.screenshot({ path: picture });
     await screenshot(page, 'show-code-ean13');
+    await expectAccessible(page, 'show code');
     const read = execFileSync('zbarimg', ['--nodbus', '-q', picture], { encoding: 'utf8' }).trim();
     expect(read).toBe(`EAN-13:${EAN}`);
   } finally {

@@ -12,6 +12,7 @@ import { rowHeight, scanCodeSide, scanPictureSide } from './historyLayout';
 import { HistoryTile, WhiteSquare } from './HistoryTile';
 import { HistoryList } from './HistoryList';
 import { ScanRowPicture, ShowRowCodeButton } from './scanRowCode';
+import { withSecretsMasked } from '../../domain/scannedContent/otpauth';
 
 /** Codes scanned live, newest first; each tile draws its code again from the stored text. */
 export function ScanHistoryTab(): ReactNode {
@@ -39,7 +40,7 @@ const ScanTile = memo(function ScanTile({
   return (
     <HistoryTile
       testId="history-tile"
-      label={text}
+      label={withSecretsMasked(text)}
       onOpen={() => controller.handleOnTap(index)}
       picture={
         <WhiteSquare side={scanPictureSide()}>
@@ -47,7 +48,7 @@ const ScanTile = memo(function ScanTile({
           <ScanRowPicture row={row} side={scanCodeSide()} />
         </WhiteSquare>
       }
-      text={CommonText.white(<VisibleText text={text} />, {
+      text={CommonText.white(<VisibleText text={withSecretsMasked(text)} />, {
         fontSize: AppSizes.text10,
         maxLines: 3,
         overflow: 'ellipsis',
