@@ -1,17 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { contactFileText, parseContactText, parseMecard, parseVCard, type ContactCard } from './contact';
+import {
+  contactFileText,
+  emptyContactCard,
+  parseContactText,
+  parseMecard,
+  parseVCard,
+  type ContactCard,
+} from './contact';
 
-const card = (fields: Partial<ContactCard>): ContactCard => ({
-  name: '',
-  familyName: '',
-  givenName: '',
-  phones: [],
-  emails: [],
-  organisation: '',
-  addresses: [],
-  urls: [],
-  ...fields,
-});
+const card = (fields: Partial<ContactCard>): ContactCard => ({ ...emptyContactCard(), ...fields });
 
 // Exported by a phone's contacts app.
 const PHONE_EXPORT_3 = [

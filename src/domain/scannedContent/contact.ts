@@ -16,7 +16,8 @@ export interface ContactCard {
   urls: string[];
 }
 
-function emptyCard(): ContactCard {
+/** A card with every field empty. */
+export function emptyContactCard(): ContactCard {
   return {
     name: '',
     familyName: '',
@@ -51,7 +52,7 @@ export function parseVCard(text: string): ContactContent | null {
   const own = lines && blockLines(lines, 'VCARD');
   if (!own) return null;
   if (lines.filter((l) => l.name === 'BEGIN').length !== 1) return null;
-  const card = emptyCard();
+  const card = emptyContactCard();
   for (const line of own) {
     switch (line.name) {
       case 'FN':
@@ -101,7 +102,7 @@ export function parseMecard(text: string): ContactContent | null {
   if (!/^MECARD:/i.test(trimmed)) return null;
   const fields = readEscapedFields(trimmed.slice('MECARD:'.length));
   if (!fields) return null;
-  const card = emptyCard();
+  const card = emptyContactCard();
   for (const { key, value } of fields) {
     const v = value.trim();
     if (v === '') continue;
@@ -140,7 +141,7 @@ export function parseContactText(text: string): ContactContent | null {
   const match = TEXT_LINES.exec(text);
   if (!match) return null;
   const [, name, phone, email] = match.map((part) => part.trim());
-  const card = emptyCard();
+  const card = emptyContactCard();
   card.name = name;
   card.givenName = name;
   if (phone !== '') card.phones.push(phone);

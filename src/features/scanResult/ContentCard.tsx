@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
 import { AppSizes, h, w } from '../../constants/AppSizes';
+import { DialogButton } from '../../ui/dialogs/DialogFrame';
 import { CommonText } from '../../ui/text/CommonText';
 import { VisibleText } from '../../ui/text/VisibleText';
 import type { CardAction, CardField, ContentCardModel } from './contentCard';
@@ -62,10 +63,9 @@ export function CardButton({
   onPress: () => void;
 }): ReactNode {
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onPress}
+    <DialogButton
+      testId={testId}
+      onPress={onPress}
       style={{
         background: 'transparent',
         border: `1px solid ${AppColors.cyan}`,
@@ -75,11 +75,10 @@ export function CardButton({
         fontSize: AppSizes.text10,
         fontWeight: 600,
         padding: `${h(1)}px ${w(4)}px`,
-        cursor: 'pointer',
       }}
     >
       {label}
-    </button>
+    </DialogButton>
   );
 }
 
