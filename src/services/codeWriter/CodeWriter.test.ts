@@ -71,6 +71,13 @@ describe('drawing a read code again', () => {
       height: 160,
     });
     expect(CodeWriter.pixels(qr, { maxWidth: 20, maxHeight: 20 })).toBeNull();
+    // A box too small for one pixel a module: drawn at one pixel a module, for the view to scale down.
+    expect(
+      CodeWriter.pixels(ean, { maxWidth: 50, maxHeight: 60, barHeight: 30, moduleSize: 1 }),
+    ).toMatchObject({
+      width: 115,
+      height: 50,
+    });
   });
 
   it.each<[string, string, WritableSymbology]>([

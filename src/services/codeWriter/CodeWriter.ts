@@ -10,6 +10,8 @@ export interface CodeBox {
   maxHeight: number;
   /** Height of a 1-D code's bars in device pixels; default 40 % of its width. */
   barHeight?: number;
+  /** Pixels per module, whatever the box (the drawing may then be larger than it). */
+  moduleSize?: number;
 }
 
 let loading: Promise<WriteBarcode> | undefined;

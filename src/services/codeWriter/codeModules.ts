@@ -19,20 +19,20 @@ export interface CodePixels {
  * The code's pixels within a box of `maxWidth` × `maxHeight` device pixels, quiet zone included: each
  * module a whole number of pixels (so no bar or cell is blurred), the largest that fits. The bars of a
  * 1-D code are `barHeight` pixels high (at most what the box leaves), their longer guard bars in
- * proportion. Null when not even one pixel per module fits.
+ * proportion. Null when not even one pixel per module fits. With `moduleSize`, each module is that many
+ * pixels whatever the box.
  */
 export function rasterizeModules(
   code: CodeModules,
-  box: { maxWidth: number; maxHeight: number; barHeight?: number },
+  box: { maxWidth: number; maxHeight: number; barHeight?: number; moduleSize?: number },
 ): CodePixels | null {
   const quiet = quietZoneModules(code.symbology);
   const bars = isLinear(code.symbology);
   const across = code.width + 2 * quiet;
   const down = code.height + 2 * quiet;
-  const scale = Math.min(
-    Math.floor(box.maxWidth / across),
-    bars ? Infinity : Math.floor(box.maxHeight / down),
-  );
+  const scale =
+    box.moduleSize ??
+    Math.min(Math.floor(box.maxWidth / across), bars ? Infinity : Math.floor(box.maxHeight / down));
   if (!Number.isFinite(scale) || scale < 1) return null;
   const width = across * scale;
   const margin = quiet * scale;

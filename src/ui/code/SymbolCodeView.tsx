@@ -27,7 +27,12 @@ export function SymbolCodeView({
   onDrawn,
 }: SymbolCodeViewProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
-  const [shown, setShown] = useState<{ drawn: boolean; cssWidth: number; cssHeight: number } | null>(null);
+  const [shown, setShown] = useState<{
+    drawn: boolean;
+    cssWidth: number;
+    cssHeight: number;
+    scaled: boolean;
+  } | null>(null);
   const onDrawnRef = useRef(onDrawn);
   useEffect(() => {
     onDrawnRef.current = onDrawn;
@@ -43,22 +48,35 @@ export function SymbolCodeView({
         const writer = await loadCodeWriter();
         const code = await writer.write(text, symbology);
         if (!live || !canvas) return;
-        drawn =
-          code !== null &&
-          writer.drawToCanvas(canvas, code, {
-            maxWidth: Math.floor(width * ratio),
-            maxHeight: Math.floor(height * ratio),
-            barHeight: barHeight === undefined ? undefined : Math.round(barHeight * ratio),
+        const box = {
+          maxWidth: Math.floor(width * ratio),
+          maxHeight: Math.floor(height * ratio),
+          barHeight: barHeight === undefined ? undefined : Math.round(barHeight * ratio),
+        };
+        drawn = code !== null && writer.drawToCanvas(canvas, code, box);
+        if (code && !drawn) {
+          // A box smaller than one device pixel per module (a list thumbnail on a low-density screen):
+          // one pixel per module, shown scaled down, rather than nothing.
+          const bars = box.barHeight ?? Math.round(box.maxWidth * 0.4);
+          drawn = writer.drawToCanvas(canvas, code, {
+            ...box,
+            maxHeight: bars * 2,
+            barHeight: bars,
+            moduleSize: 1,
           });
+        }
       } catch {
         drawn = false;
       }
       if (!live || !canvas) return;
-      setShown(
-        drawn
-          ? { drawn, cssWidth: canvas.width / ratio, cssHeight: canvas.height / ratio }
-          : { drawn, cssWidth: 0, cssHeight: 0 },
-      );
+      // Never larger than the box: a drawing made at one pixel per module is scaled down into it.
+      const fit = drawn ? Math.min(1, (width * ratio) / canvas.width, (height * ratio) / canvas.height) : 0;
+      setShown({
+        drawn,
+        cssWidth: (canvas.width * fit) / ratio,
+        cssHeight: (canvas.height * fit) / ratio,
+        scaled: fit < 1,
+      });
       onDrawnRef.current?.(drawn);
     })();
     return () => {
@@ -79,7 +97,8 @@ export function SymbolCodeView({
           display: 'block',
           width: shown?.cssWidth ?? 0,
           height: shown?.cssHeight ?? 0,
-          imageRendering: 'pixelated',
+          // Whole-pixel modules stay crisp; a scaled-down thumbnail is smoothed instead of losing bars.
+          imageRendering: shown?.scaled ? 'auto' : 'pixelated',
         }}
       />
     </div>
