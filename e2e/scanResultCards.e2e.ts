@@ -154,14 +154,46 @@ test('a live EAN-13: "Look up product", and "Show code" draws an EAN-13 another 
     await page.getByTestId('after-scan-show-code').click();
     await expect(page.getByTestId('ShowCodeScreenUI')).toBeVisible();
     await expect(page.getByTestId('show-code-symbology')).toHaveText('EAN-13');
-    const drawn = page.getByTestId('ShowCodeScreenUI').getByTestId('symbol-code-view');
-    await expect(drawn).toHaveAttribute('data-encoded', 'true');
-    const picture = path.join(dir, 'shown-ean13.png');
-    await drawn.screenshot({ path: picture });
+    expect(await zbarRead(page, 'shown-ean13.png')).toBe(`EAN-13:${EAN}`);
     await screenshot(page, 'show-code-ean13');
     await expectAccessible(page, 'show code');
-    const read = execFileSync('zbarimg', ['--nodbus', '-q', picture], { encoding: 'utf8' }).trim();
-    expect(read).toBe(`EAN-13:${EAN}`);
+  } finally {
+    await app.close();
+  }
+});
+
+/** What zbarimg reads from a picture of a drawn code, with the symbology's name. */
+async function zbarRead(page: Page, name: string): Promise<string> {
+  const drawn = page.getByTestId('ShowCodeScreenUI').getByTestId('symbol-code-view');
+  await expect(drawn).toHaveAttribute('data-encoded', 'true');
+  const picture = path.join(dir, name);
+  await drawn.screenshot({ path: picture });
+  return execFileSync('zbarimg', ['--nodbus', '-q', picture], { encoding: 'utf8' }).trim();
+}
+
+test('scan history: a barcode row is pictured in its own symbology and "Show code" shows it again', async () => {
+  const app = await launchApp();
+  const { page } = app;
+  try {
+    await openDashboard(page);
+    await probe(page, 'db.insert', 'Scan_Data_Table', { scanData: 'TORVELLO-128-0042', isQr: 0 });
+    await probe(page, 'db.insert', 'Scan_Data_Table', { scanData: '96385074', isQr: 0 });
+    await page.getByTestId('tab-History').click();
+    const tiles = page.getByTestId('history-tile');
+    await expect(tiles).toHaveCount(2);
+    // Newest first: the EAN-8 as an EAN-8, the other barcode as the Code 128 it always was.
+    await expect(tiles.nth(0).getByTestId('symbol-code-view')).toHaveAttribute('data-symbology', 'ean8');
+    await expect(tiles.nth(0).getByTestId('symbol-code-view')).toHaveAttribute('data-encoded', 'true');
+    await expect(tiles.nth(1).getByTestId('code-view')).toHaveAttribute('data-encoded', 'true');
+    await screenshot(page, 'history-own-symbology');
+
+    await tiles.nth(0).getByTestId('history-show-code').click();
+    await expect(page.getByTestId('show-code-symbology')).toHaveText('EAN-8');
+    expect(await zbarRead(page, 'shown-ean8.png')).toBe('EAN-8:96385074');
+    await page.getByTestId('appbar-back').click();
+    await tiles.nth(1).getByTestId('history-show-code').click();
+    await expect(page.getByTestId('show-code-symbology')).toHaveText('Code 128');
+    expect(await zbarRead(page, 'shown-code128.png')).toBe('CODE-128:TORVELLO-128-0042');
   } finally {
     await app.close();
   }
