@@ -16,6 +16,7 @@
  *   npm run bench:startup                      builds both first
  *   BENCH_DIST_DIR=dir npm run bench:startup   uses an existing production build of the app
  *   BENCH_RUNS=n                               runs per peer (default 5)
+ *   BENCH_DEBUG=1                              also lists every request over 4 KiB before the tap
  */
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -176,6 +177,11 @@ async function measureStart(context: BrowserContext, page: Page, peer: Peer, war
       ]);
       const kind = kindOf(entry.request);
       bytesBeforeTap += bytes;
+      if (process.env.BENCH_DEBUG && bytes > 4096) {
+        console.log(
+          `    ${peer.name} ${warm ? 'warm' : 'cold'}: ${(bytes / 1024).toFixed(1)} KiB ${entry.request.url()}`,
+        );
+      }
       bytesByKind[kind] = (bytesByKind[kind] ?? 0) + bytes;
       if (kind === 'script' && entry.sentAt <= paintAt) jsBeforePaint += bytes;
     }
@@ -213,12 +219,16 @@ async function runOnce(peer: Peer): Promise<{ cold: Start; warm: Start }> {
     await throttle(context, page);
     const cold = await measureStart(context, page, peer, false);
     // The first start's background work (service worker install and precache) ends before the second.
-    await page.evaluate(async () => {
+    // The app registers its worker only once its first screen is interactive: wait for it to appear.
+    await page.evaluate(async (expectWorker) => {
       if (!('serviceWorker' in navigator)) return;
-      const registration = await navigator.serviceWorker.getRegistration();
-      if (!registration) return;
+      const until = Date.now() + (expectWorker ? 60_000 : 3000);
+      while (!(await navigator.serviceWorker.getRegistration()) && Date.now() < until) {
+        await new Promise((r) => setTimeout(r, 250));
+      }
+      if (!(await navigator.serviceWorker.getRegistration())) return;
       await Promise.race([navigator.serviceWorker.ready, new Promise((r) => setTimeout(r, 120_000))]);
-    });
+    }, peer.name === 'app');
     await page.waitForTimeout(1000);
     await peer.beforeWarm?.(page);
     const warm = await measureStart(context, page, peer, true);
