@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { calendarFileText, formatEventTime, parseEvent, type EventTime } from './event';
+import { calendarFileText, formatEventTime, parseEvent, shownEnd, type EventTime } from './event';
 
 const utc = (iso: string, zone = 'UTC'): EventTime => ({ kind: 'instant', epochMs: Date.parse(iso), zone });
 const wall = (year: number, month: number, day: number, hour = 0, minute = 0) => ({
@@ -156,6 +156,23 @@ describe('event times as shown', () => {
     ],
   ])('%s', (_label, time, phoneZone, shown) => {
     expect(formatEventTime(time, phoneZone, 'en-GB')).toBe(shown);
+  });
+});
+
+describe('the end as shown', () => {
+  it.each([
+    ['one all-day date: no end', '20250101', '20250102', null],
+    ['a long weekend: its last day', '20250103', '20250106', wall(2025, 1, 5)],
+  ])('%s', (_label, from, to, last) => {
+    const event = parseEvent(
+      `BEGIN:VEVENT\nDTSTART;VALUE=DATE:${from}\nDTEND;VALUE=DATE:${to}\nEND:VEVENT`,
+    )!.event;
+    expect(shownEnd(event)).toEqual(last && { kind: 'date', wall: last });
+  });
+
+  it('a timed end is shown as it is', () => {
+    const event = parseEvent(BADGE)!.event;
+    expect(shownEnd(event)).toBe(event.end);
   });
 });
 

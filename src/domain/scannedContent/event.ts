@@ -204,6 +204,17 @@ function compareTimes(a: EventTime, b: EventTime): number {
 }
 
 /**
+ * The end as people read it: an all-day event's end date is the day after its last day (iCalendar
+ * ends are exclusive), so the last day is shown, and nothing when the event is that one day.
+ */
+export function shownEnd(event: CalendarEvent): EventTime | null {
+  const end = event.end;
+  if (!end || end.kind !== 'date') return end;
+  const last: EventTime = { kind: 'date', wall: utcAsWall(wallAsUtc(end.wall) - 86_400_000) };
+  return compareTimes(last, event.start) <= 0 ? null : last;
+}
+
+/**
  * How a time is shown: in the phone's zone, and when the event's own zone is another (another offset
  * at that moment), followed by the time there and that zone's name. An all-day date shows the date
  * only; a zone the platform does not know shows the time as written, with the zone's name.

@@ -1,4 +1,4 @@
-import { formatEventTime } from '../../domain/scannedContent/event';
+import { formatEventTime, shownEnd } from '../../domain/scannedContent/event';
 import { coordinatesText } from '../../domain/scannedContent/geo';
 import type { ScannedContent } from '../../domain/scannedContent/types';
 import { wifiSecurityLabel } from '../../domain/scannedContent/wifi';
@@ -77,12 +77,13 @@ export function contentCardOf(content: ScannedContent, context: CardContext): Co
     }
     case 'event': {
       const e = content.event;
+      const end = shownEnd(e);
       return {
         title: 'Event',
         fields: [
           ...field('Title', e.title),
           ...field('Start', formatEventTime(e.start, context.phoneZone, context.locale)),
-          ...field('End', e.end && formatEventTime(e.end, context.phoneZone, context.locale)),
+          ...field('End', end && formatEventTime(end, context.phoneZone, context.locale)),
           ...field('Place', e.location),
         ],
         actions: [{ action: 'addEvent', label: 'Add to calendar' }],
