@@ -15,6 +15,7 @@ import {
   launchApp,
   openDashboard,
   probe,
+  routeNames,
   screenshot,
   test,
   type LaunchedApp,
@@ -197,4 +198,30 @@ test('scan history: a barcode row is pictured in its own symbology and "Show cod
   } finally {
     await app.close();
   }
+});
+
+test('an authenticator code: issuer and account only, the secret masked, "Copy" asks first', async ({
+  app,
+}) => {
+  const { page } = app;
+  const secret = 'HXDMVJECJJWSRB3HWIZR4IFUGFTMXBOZ';
+  const text = `otpauth://totp/ACME%20Co:jo@example.com?secret=${secret}&issuer=ACME%20Co`;
+  await expect.poll(() => routeNames(page).then((r) => r[0] ?? '/'), { timeout: 20_000 }).not.toBe('/');
+  await probe(page, 'openAfterScan', { scanData: text, isQr: true, format: 'qrCode' });
+  await expect(card(page).getByTestId('after-scan-card-title')).toHaveText('One-time password account');
+  expect(await fields(page)).toEqual(['Issuer ACME Co', 'Account jo@example.com']);
+  await expect(page.getByTestId('after-scan-result')).toHaveText(text.replace(secret, '••••••'));
+  expect(await page.getByTestId('AfterScanScreenUI').innerText()).not.toContain(secret);
+  await expect(page.getByTestId('after-scan-show-code')).toHaveCount(0);
+
+  await page.evaluate(() => navigator.clipboard.writeText('before'));
+  await page.getByTestId('after-scan-copy').click();
+  await expect(page.getByText('This code holds a login secret. Copy it anyway?')).toBeVisible();
+  await page.getByTestId('secret-copy-cancel').click();
+  await expect(page.getByTestId('SecretCopyDialogUI')).toHaveCount(0);
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('before');
+
+  await page.getByTestId('after-scan-copy').click();
+  await page.getByTestId('secret-copy-confirm').click();
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(text);
 });
