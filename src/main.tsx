@@ -7,10 +7,22 @@ import { SplashScreen } from './features/splash/SplashScreen';
 import type { Platform } from './platform/platform';
 import { createWebPlatform } from './platform/web/webPlatform';
 import { registerServiceWorker } from './platform/web/webInAppUpdate';
+import { afterPaintAndIdle } from './platform/web/idle';
 import './styles/app.css';
+
+const FIRST_SCREEN_BOUND_MS = 15_000;
+const FIRST_SCREEN_HEAD_START_MS = 1000;
+
+/** When the page's splash was first painted (the HTML splash paints before any script has run). */
+function firstPaintAt(): number {
+  const paint =
+    performance.getEntriesByName('first-contentful-paint')[0] ?? performance.getEntriesByType('paint')[0];
+  return performance.timeOrigin + (paint ? paint.startTime : performance.now());
+}
 
 /** Builds the one app object of this run, draws it and starts it (the order is `App.boot`'s). */
 async function boot(): Promise<void> {
+  const splashShownAt = firstPaintAt();
   let app: App | null = null;
   const ports = createWebPlatform({
     addBackInterceptor: (handler) => app!.navigator.addBackInterceptor(handler),
@@ -24,14 +36,25 @@ async function boot(): Promise<void> {
     app = build(ports);
   }
   const running = app;
+  running.state.splashShownAt = splashShownAt;
   AppTheme.apply(document);
+  // Everything the first screen does not need (the service worker's precache of the whole app, the
+  // history database, the other screens' modules) waits until that screen is on and the page is idle.
+  // The splash always leaves within its fallback; the bound only keeps a stuck start from deferring forever.
+  const firstScreenInteractive = Promise.race([
+    running.navigator.whenFirstScreenShown(),
+    new Promise<void>((resolve) => setTimeout(resolve, FIRST_SCREEN_BOUND_MS)),
+  ])
+    // The first screen's own work (its pictures, its first taps) gets a head start on a slow phone.
+    .then(() => new Promise((resolve) => setTimeout(resolve, FIRST_SCREEN_HEAD_START_MS)))
+    .then(() => afterPaintAndIdle());
   await running.boot(window, () => {
     const container = document.getElementById('root')!;
     createRoot(container).render(<AppRoot app={running} />);
-    running.start(SplashScreen);
+    running.start(SplashScreen, { firstScreenInteractive, idle: () => afterPaintAndIdle() });
   });
   if (import.meta.env.MODE !== 'e2e' && 'serviceWorker' in navigator) {
-    registerServiceWorker();
+    void firstScreenInteractive.then(registerServiceWorker);
   }
 }
 

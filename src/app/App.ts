@@ -18,6 +18,14 @@ import { LaunchService } from '../services/launch/LaunchService';
 import { RemoteConfiguration } from '../services/remoteConfig/RemoteConfiguration';
 import { SettingsStore } from '../services/settings/SettingsStore';
 
+/** How the app object's start defers what the first screen does not need. */
+export interface StartOptions {
+  /** Resolves once the first screen after the splash is interactive; deferred work starts then. */
+  firstScreenInteractive?: Promise<void>;
+  /** An idle moment of the page, between two slices of deferred work. */
+  idle?: () => Promise<void>;
+}
+
 export interface AppOptions {
   /** The device adapters: the web ones in the browser build, fakes in unit tests. */
   platform: Platform;
@@ -111,9 +119,10 @@ export class App {
   /**
    * Starts the app object: lifecycle observer, the Facebook App Events start event, route-change
    * analytics, the back key, the shared-picture launch, the first screen and the start-up services
-   * (connectivity, then the history database; not waited for). Answers a function that stops it.
+   * (connectivity, then, once the first screen is interactive, the history database and the other screens'
+   * modules; not waited for). Answers a function that stops it.
    */
-  start(firstScreen: Screen): () => void {
+  start(firstScreen: Screen, options: StartOptions = {}): () => void {
     const { platform, navigator } = this;
     const stops: Array<() => void> = [];
     stops.push(
@@ -134,16 +143,24 @@ export class App {
     stops.push(platform.backKey.listen(() => navigator.back()));
     this.launch.start();
     void navigator.offAll(firstScreen);
-    void this.startServices();
+    const interactive = options.firstScreenInteractive ?? Promise.resolve();
+    void this.startServices(interactive);
+    // The other screens' modules come in behind the first one, so later pushes draw at once.
+    void interactive.then(() => navigator.preloadInSlices(options.idle ?? (() => Promise.resolve())));
     return () => {
       stops.forEach((stop) => stop());
       this.connectivity.dispose();
     };
   }
 
-  /** Start-up registration: runs while the splash is already showing; nobody waits for it. */
-  async startServices(): Promise<void> {
+  /**
+   * Start-up registration: runs while the splash is already showing; nobody waits for it. The history
+   * database (a worker and its wasm) opens once the first screen is interactive (`databaseAfter`), so its
+   * bytes never compete with the first screen on a slow link; anything that needs it earlier opens it then.
+   */
+  async startServices(databaseAfter: Promise<void> = Promise.resolve()): Promise<void> {
     await this.connectivity.init();
+    await databaseAfter;
     await this.history.open();
   }
 

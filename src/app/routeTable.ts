@@ -13,6 +13,7 @@ import { feedbackRoutes } from '../features/feedback/routes';
 import { ratingRoutes } from '../features/rating/routes';
 import { updateRoutes } from '../features/update/routes';
 import { adsRoutes } from '../features/ads/routes';
+import { showCodeRoutes } from '../features/showCode/routes';
 
 /**
  * Where each named screen's module is: the features' route entries together. Every screen after the splash
@@ -34,4 +35,5 @@ export const routeTable: RouteTable = {
   ...ratingRoutes,
   ...updateRoutes,
   ...adsRoutes,
+  ...showCodeRoutes,
 };

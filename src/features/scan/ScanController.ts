@@ -1,6 +1,7 @@
 import { Controller } from '../../core/Controller';
 import { logDebug, log } from '../../core/log';
 import type { AfterScanArgument } from '../scanResult/AfterScanArgument';
+import type { CodeSymbology } from '../../platform/codeSymbology';
 import { ScanDataTableModel } from '../../services/history/ScanDataTableModel';
 import type { CodeDetector, Detection } from '../../platform/codeDetectorPort';
 import { DashboardController } from '../dashboard/DashboardController';
@@ -83,10 +84,10 @@ export class ScanController extends Controller {
     const isQr = first.format === 'qrCode';
     this.app.state.scannerActive = false;
     const text = typeof first.rawValue === 'string' ? first.rawValue : undefined;
-    void this.liveScan(text, isQr);
+    void this.liveScan(text, isQr, first.format);
   };
 
-  private async liveScan(text: string | undefined, isQr: boolean): Promise<void> {
+  private async liveScan(text: string | undefined, isQr: boolean, format: CodeSymbology): Promise<void> {
     this.flowsAway++;
     try {
       this.tables.scans
@@ -96,7 +97,7 @@ export class ScanController extends Controller {
       log('error: ' + String(error), 'Scan history');
     }
     await this.app.adPlacements.showInterAd('scan_scan_detect', () => {
-      void this.awayTo({ scanData: text ?? null, isQr }, true);
+      void this.awayTo({ scanData: text ?? null, isQr, format }, true);
     });
   }
 

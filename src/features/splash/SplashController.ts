@@ -3,12 +3,11 @@ import type { App } from '../../app/App';
 
 export const SPLASH_FALLBACK_MS = 10_000;
 const SPLASH_ROUTE = '/';
-const PRELOAD_DELAY_MS = 1000;
 
 /** What the Splash controller needs of the app. */
 export type SplashControllerDeps = Pick<
   App,
-  'adPlacements' | 'ads' | 'navigator' | 'remoteConfig' | 'settings'
+  'adPlacements' | 'ads' | 'navigator' | 'remoteConfig' | 'settings' | 'state'
 >;
 /**
  * The first screen's flow: wait for the splash app-open ad, then onboarding (first start) or the
@@ -23,10 +22,11 @@ export class SplashController extends Controller {
   private left = false;
 
   override onInit(): void {
-    this.app.navigator.preload(['/DashboardScreenUI', '/OnBoardingScreenUI']);
+    // Only the screen the splash leads to comes in during the hand-off; the rest load at idle later.
+    this.app.navigator.preload([this.leadsToOnboarding ? '/OnBoardingScreenUI' : '/DashboardScreenUI']);
     // Not cancelled when the splash goes away: the timer fires once and then tests where the user is.
     setTimeout(() => this.fallback(), SPLASH_FALLBACK_MS);
-    this.app.ads.loadSplashOpenAd(() => this.changeScreen());
+    this.app.ads.loadSplashOpenAd(() => this.changeScreen(), this.app.state.splashShownAt ?? Date.now());
     this.app.remoteConfig.getAdsRemoteConfig();
     this.app.adPlacements.logEvent('splash_open_app');
   }
@@ -56,8 +56,6 @@ export class SplashController extends Controller {
   private leave(): boolean {
     if (this.left) return false;
     this.left = true;
-    // The other screens' modules come in behind the first one, so later pushes draw at once.
-    setTimeout(() => this.app.navigator.preload(), PRELOAD_DELAY_MS);
     return true;
   }
 }

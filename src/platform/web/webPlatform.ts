@@ -28,6 +28,7 @@ import { createWebLifecycle } from './webLifecycle';
 import { createWebPush } from './webPush';
 import { createWebShellPorts } from './webShellPorts';
 import { createWebSystemUi } from './webSystemUi';
+import { createWebWifi } from './webWifi';
 
 /**
  * The outside services of start-up, each the real service when its setting is given and the in-app
@@ -83,6 +84,7 @@ export function createWebPlatform(host: WebPlatformHost): Platform {
     backKey: createWebBackKey(),
     databaseWorker: createWebDatabaseWorker(),
     launch: createWebLaunch(),
+    wifi: createWebWifi(),
     ...createWebShellPorts(),
   };
 }

@@ -200,19 +200,22 @@ export class AdService {
       });
   }
 
-  /** Returns at once; `continuation` runs exactly once, after the splash ad or 2 seconds after none. */
-  loadSplashOpenAd(continuation: () => void): void {
+  /**
+   * Returns at once; `continuation` runs exactly once: after the splash ad, or when no splash ad can be
+   * shown, two seconds after the splash came on screen (`shownAt`) — at once when that has passed already.
+   */
+  loadSplashOpenAd(continuation: () => void, shownAt = Date.now()): void {
     const run = runOnce(continuation);
     // No ad request leaves the page before connectivity is known, or while offline.
-    if (this.connectivity.isAnswered()) this.loadSplash(run);
-    else void this.connectivity.whenAnswered().then(() => this.loadSplash(run));
+    if (this.connectivity.isAnswered()) this.loadSplash(run, shownAt);
+    else void this.connectivity.whenAnswered().then(() => this.loadSplash(run, shownAt));
   }
 
-  async showSplashOpenAd(continuation: () => void): Promise<void> {
+  async showSplashOpenAd(continuation: () => void, shownAt = Date.now()): Promise<void> {
     const run = runOnce(continuation);
     const ad = this.appOpenAd;
     if (!ad) {
-      setTimeout(run, SPLASH_HAND_OFF_MS);
+      handOff(run, shownAt);
       return;
     }
     const release = () => {
@@ -229,7 +232,7 @@ export class AdService {
       return;
     }
     if (!this.state.isNetworkConnected || !this.settings.getAdShowStatus()) {
-      setTimeout(run, SPLASH_HAND_OFF_MS);
+      handOff(run, shownAt);
       return;
     }
     await requestShow(ad, {
@@ -255,10 +258,10 @@ export class AdService {
     }
   }
 
-  private loadSplash(run: () => void): void {
+  private loadSplash(run: () => void, shownAt: number): void {
     const failed = (error: unknown) => {
       log('error in open ad load: ' + message(error));
-      setTimeout(run, SPLASH_HAND_OFF_MS);
+      handOff(run, shownAt);
       this.isOpenAdLoaded = false;
     };
     if (!this.state.isNetworkConnected) {
@@ -274,7 +277,7 @@ export class AdService {
     request.then((ad) => {
       this.isOpenAdLoaded = true;
       this.appOpenAd = ad;
-      void this.showSplashOpenAd(run);
+      void this.showSplashOpenAd(run, shownAt);
     }, failed);
   }
 
@@ -300,6 +303,11 @@ export class AdService {
       },
     });
   }
+}
+
+/** The splash's hand-off when no ad is shown: two seconds counted from the splash's first showing. */
+function handOff(run: () => void, shownAt: number): void {
+  setTimeout(run, Math.max(0, shownAt + SPLASH_HAND_OFF_MS - Date.now()));
 }
 
 /** Attaches the callbacks and requests the show; a show request that throws counts as a show failure. */
