@@ -18,6 +18,7 @@ export type DashboardControllerDeps = Pick<App, 'navigator' | 'platform' | 'stat
  */
 export class DashboardController extends Controller {
   private readonly device: AppFunctions;
+
   constructor(private readonly app: DashboardControllerDeps) {
     super();
     this.device = AppFunctions.of(app);

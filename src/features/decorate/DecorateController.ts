@@ -56,6 +56,7 @@ export class DecorateController extends Controller {
   private readonly tables: HistoryTables;
   private readonly device: AppFunctions;
   private readonly dialogs: AppDialogs;
+
   constructor(
     private readonly app: DecorateControllerDeps,
     argument: DecorateScreenArgument,

@@ -17,6 +17,7 @@ export type SuggestionControllerDeps = Pick<App, 'navigator' | 'platform' | 'sta
 /** The suggestion form: two fields checked only when "SUBMIT" is pressed. */
 export class SuggestionController extends Controller {
   private readonly device: AppFunctions;
+
   constructor(private readonly app: SuggestionControllerDeps) {
     super();
     this.device = AppFunctions.of(app);

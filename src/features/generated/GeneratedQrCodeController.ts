@@ -33,6 +33,7 @@ export class GeneratedQrCodeController extends Controller {
 
   private readonly tables: HistoryTables;
   private readonly device: AppFunctions;
+
   constructor(
     private readonly app: GeneratedQrCodeControllerDeps,
     argument: GeneratedQrCodeArgument,

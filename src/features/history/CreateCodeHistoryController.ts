@@ -24,6 +24,7 @@ export type CreateCodeHistoryControllerDeps = Pick<
 export class CreateCodeHistoryController extends HistoryListController<CreateCodeDataModel> {
   private readonly tables: HistoryTables;
   private readonly device: AppFunctions;
+
   constructor(private readonly app: CreateCodeHistoryControllerDeps) {
     super();
     this.device = AppFunctions.of(app);

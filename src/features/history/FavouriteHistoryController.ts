@@ -15,6 +15,7 @@ export type FavouriteHistoryControllerDeps = Pick<App, 'adPlacements' | 'history
  */
 export class FavouriteHistoryController extends HistoryListController<FavouriteCodeDataModel> {
   private readonly tables: HistoryTables;
+
   constructor(private readonly app: FavouriteHistoryControllerDeps) {
     super();
     this.tables = historyTables(app.history);

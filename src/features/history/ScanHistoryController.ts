@@ -10,6 +10,7 @@ export type ScanHistoryControllerDeps = Pick<App, 'adPlacements' | 'history' | '
 /** The "Scan History" tab: codes scanned live. */
 export class ScanHistoryController extends HistoryListController<ScanDataTableModel> {
   private readonly tables: HistoryTables;
+
   constructor(private readonly app: ScanHistoryControllerDeps) {
     super();
     this.tables = historyTables(app.history);

@@ -32,6 +32,7 @@ export type MoreControllerDeps = Pick<App, 'controllers' | 'navigator' | 'platfo
 export class MoreController extends Controller {
   private readonly device: AppFunctions;
   private readonly dialogs: AppDialogs;
+
   constructor(private readonly app: MoreControllerDeps) {
     super();
     this.device = AppFunctions.of(app);

@@ -12,6 +12,7 @@ export class SaveAndShareController extends Controller {
   readonly argument: SaveAndShareArgument;
 
   private readonly device: AppFunctions;
+
   constructor(
     private readonly app: SaveAndShareControllerDeps,
     argument: SaveAndShareArgument,

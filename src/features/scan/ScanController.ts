@@ -37,6 +37,7 @@ export class ScanController extends Controller {
 
   private readonly tables: HistoryTables;
   private readonly device: AppFunctions;
+
   constructor(private readonly app: ScanControllerDeps) {
     super();
     this.device = AppFunctions.of(app);
