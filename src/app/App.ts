@@ -36,10 +36,10 @@ export interface AppOptions {
 }
 
 /**
- * The app object: it owns every piece of app-wide state (the ports, the navigation stack, the
- * controllers of the open screens, the history database, the ad layer, the remote configuration, the
- * settings store, the screen metrics) and hands each controller and service what it needs. One is built
- * per run by src/main.tsx, and one per unit test.
+ * The app object: it owns the app-wide state (the ports, the navigation stack, the controllers of the
+ * open screens, the flags, the history database, the ad layer, the remote configuration, the settings
+ * store) and hands each controller and service what it needs. One is built per run by src/main.tsx,
+ * and one per unit test.
  */
 export class App {
   readonly platform: Platform;
