@@ -22,8 +22,18 @@ export class SplashController extends Controller {
   private left = false;
 
   override onInit(): void {
-    // Only the screen the splash leads to comes in during the hand-off; the rest load at idle later.
-    this.app.navigator.preload([this.leadsToOnboarding ? '/OnBoardingScreenUI' : '/DashboardScreenUI']);
+    // Only the screen the splash leads to comes in during the hand-off; the rest load at idle later. The
+    // onboarding always ends on the dashboard, so on a first start that follows right behind it: a start
+    // that loses the network meanwhile still gets there.
+    const navigator = this.app.navigator;
+    if (this.leadsToOnboarding) {
+      navigator.load('/OnBoardingScreenUI').then(
+        () => navigator.preload(['/DashboardScreenUI']),
+        () => navigator.preload(['/DashboardScreenUI']),
+      );
+    } else {
+      navigator.preload(['/DashboardScreenUI']);
+    }
     // Not cancelled when the splash goes away: the timer fires once and then tests where the user is.
     setTimeout(() => this.fallback(), SPLASH_FALLBACK_MS);
     this.app.ads.loadSplashOpenAd(() => this.changeScreen(), this.app.state.splashShownAt ?? Date.now());
