@@ -3,6 +3,7 @@ import path from 'node:path';
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { HTTPException } from 'hono/http-exception';
+import { TrieRouter } from 'hono/router/trie-router';
 import { timeout } from 'hono/timeout';
 import { contentSecurityPolicy } from './contentSecurityPolicy';
 import { SHARE_TARGET_PATH } from '../src/constants/shareTarget';
@@ -15,6 +16,44 @@ export const CONTENT_SECURITY_POLICY = contentSecurityPolicy();
 /** Powerful features: the camera for the app's own pages only; nothing else it does not use. */
 export const PERMISSIONS_POLICY = 'camera=(self), microphone=(), geolocation=()';
 
+/** Headers every answer carries, the server's own refusals of malformed requests included. */
+export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+  'Permissions-Policy': PERMISSIONS_POLICY,
+};
+
+/** A JSON error answer with the security headers, for requests refused before they reach the app. */
+export function errorAnswer(status: number, error: string): Response {
+  return Response.json({ error }, { status, headers: SECURITY_HEADERS });
+}
+
+const API_METHODS = ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'] as const;
+
+/**
+ * The methods some route of `app` answers on an API path (HEAD wherever GET is), read from the routes
+ * registered once the first request asks: the catch-alls and middleware (method ALL) do not count.
+ */
+function apiMethods(app: Hono): (path: string) => string[] {
+  let router: TrieRouter<string> | null = null;
+  return (path) => {
+    if (!router) {
+      router = new TrieRouter<string>();
+      for (const route of app.routes) {
+        if (route.method !== 'ALL' && route.path.startsWith('/api/')) {
+          router.add(route.method, route.path, route.method);
+        }
+      }
+    }
+    const found = new Set<string>();
+    for (const method of API_METHODS) {
+      for (const [registered] of router.match(method, path)[0]) found.add(registered);
+    }
+    if (found.has('GET')) found.add('HEAD');
+    return API_METHODS.filter((method) => found.has(method));
+  };
+}
+
 /** Routes that features add (maker API, remote configuration, test ads, templates). */
 export type RouteModule = (app: Hono, settings: ServerSettings) => void;
 
@@ -24,9 +63,7 @@ export function createServerApp(settings: ServerSettings, modules: RouteModule[]
 
   app.use('*', async (c, next) => {
     await next();
-    c.header('X-Content-Type-Options', 'nosniff');
-    c.header('Referrer-Policy', 'no-referrer');
-    c.header('Permissions-Policy', PERMISSIONS_POLICY);
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) c.header(name, value);
   });
 
   app.use(
@@ -49,7 +86,14 @@ export function createServerApp(settings: ServerSettings, modules: RouteModule[]
 
   for (const register of modules) register(app, settings);
 
-  app.all('/api/*', (c) => c.json({ error: 'not found' }, 404));
+  // A known API path asked with another method says which ones it takes.
+  const allowed = apiMethods(app);
+  app.all('/api/*', (c) => {
+    const methods = allowed(c.req.path);
+    if (methods.length === 0) return c.json({ error: 'not found' }, 404);
+    c.header('Allow', methods.join(', '));
+    return c.json({ error: 'method not allowed' }, 405);
+  });
 
   const policy = contentSecurityPolicy(settings.policySources);
   const root = path.resolve(settings.distDir);
