@@ -1,4 +1,4 @@
-import { debugPrint } from '../../core/log';
+import { logDebug } from '../../core/log';
 import type { ImageAnalyserPort } from '../imageAnalyserPort';
 import { sharedDecoderClient, type DecoderClient } from './decoderClient';
 import { pickedImage } from './pickedImages';
@@ -20,7 +20,7 @@ export function createWebImageAnalyser(
         const text = codes[0]?.rawValue;
         return typeof text === 'string' ? text : null;
       } catch (error) {
-        debugPrint('image analysis failed: ' + String(error));
+        logDebug('image analysis failed: ' + String(error));
         return null;
       }
     },
