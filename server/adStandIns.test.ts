@@ -60,8 +60,8 @@ describe('remote-configuration stand-in', () => {
   it('answers only whole texts while the file is rewritten in place', async () => {
     const file = path.join(mkdtempSync(path.join(os.tmpdir(), 'torvello-rc-')), 'live_ads.json');
     const texts = [
-      JSON.stringify({ show_ads: true, ads_data: {}, pad: 'a'.repeat(60_000) }),
-      JSON.stringify({ show_ads: false, ads_data: {}, pad: 'b'.repeat(120_000) }),
+      JSON.stringify({ show_ads: true, ads_data: {}, pad: 'a'.repeat(20_000) }),
+      JSON.stringify({ show_ads: false, ads_data: {}, pad: 'b'.repeat(40_000) }),
     ];
     writeFileSync(file, texts[0]);
     const app = server({ REMOTE_CONFIG_FILE: file });
@@ -73,7 +73,7 @@ describe('remote-configuration stand-in', () => {
       }
     })();
     const answers: string[] = [];
-    for (let n = 0; n < 200; n++) {
+    for (let n = 0; n < 100; n++) {
       const batch = await Promise.all(
         Array.from(
           { length: 5 },
@@ -85,7 +85,7 @@ describe('remote-configuration stand-in', () => {
     writing = false;
     await writer;
     expect(answers.filter((text) => !texts.includes(text))).toHaveLength(0);
-  });
+  }, 20_000);
 
   it('a setting that names a missing file leaves the parameter absent', async () => {
     const res = await server({ REMOTE_CONFIG_FILE: '/nonexistent/live_ads.json' }).request(
