@@ -10,6 +10,8 @@ export interface LoadJob {
   concurrency: number;
   paths: string[];
   headers: Record<string, string>;
+  /** Ends by itself after this long, whatever the parent does. */
+  maxMs: number;
 }
 
 export interface LoadResult {
@@ -50,6 +52,7 @@ async function run(job: LoadJob): Promise<LoadResult> {
 }
 
 process.once('message', (job: LoadJob) => {
+  setTimeout(() => process.exit(1), job.maxMs).unref();
   void run(job).then((result) => {
     process.send!(result);
     process.disconnect();

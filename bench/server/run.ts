@@ -89,6 +89,7 @@ async function measure(port: number, paths: string[], slow: boolean, into: Mix):
       total: LOAD_REQUESTS,
       concurrency: LOAD_IN_FLIGHT,
       paths,
+      maxMs: CHILD_MAX_MS,
       headers: {
         'Accept-Encoding': 'br, gzip',
         AuthorizationKey: process.env.TORVELLO_API_ACCESS_KEY || 'torvqrk',
@@ -152,12 +153,13 @@ async function main(): Promise<void> {
   );
   console.log(`p99 beside slow clients / load alone: ${ratio.toFixed(2)}x (target <= ${RATIO_TARGET}x)`);
   const misses = [ratio > RATIO_TARGET, failed > 0].filter(Boolean).length;
-  if (failed > 0) console.log(`failed load requests: ${failed} (target 0)`);
   console.log(`load-only p50: ${figures.loadP50.toFixed(1)} ms`);
   console.log(`load-only p99: ${figures.loadP99.toFixed(1)} ms`);
   console.log(`slow-clients p50: ${figures.slowP50.toFixed(1)} ms`);
   console.log(`slow-clients p99: ${figures.slowP99.toFixed(1)} ms`);
   console.log(`p99 ratio: ${ratio.toFixed(2)} x`);
+  console.log(`load-only throughput: ${rate(loadOnly).toFixed(0)} requests/s`);
+  console.log(`slow-clients throughput: ${rate(withSlow).toFixed(0)} requests/s`);
   console.log(`failed load requests: ${failed} requests`);
   console.log(`targets not met: ${misses} targets`);
 }
