@@ -303,6 +303,26 @@ describe('feedback from other sites and floods', () => {
     expect(await store.list()).toHaveLength(3);
   });
 
+  it('counts clients behind a trusted proxy by X-Forwarded-For, and ignores the header from anyone else', async () => {
+    const { app } = await open({ feedbackPostsPerMinute: 2, trustedProxies: ['10.0.0.1'] });
+    const from = (peer: string, forwarded: string) =>
+      app.request(
+        '/api/feedback',
+        { method: 'POST', body: new URLSearchParams(fields), headers: { 'X-Forwarded-For': forwarded } },
+        { incoming: { socket: { remoteAddress: peer } } },
+      );
+    const behindProxy = [];
+    for (const client of ['198.51.100.7', '198.51.100.7', '198.51.100.7', '198.51.100.8']) {
+      behindProxy.push((await from('::ffff:10.0.0.1', `203.0.113.9, ${client}`)).status);
+    }
+    expect(behindProxy).toEqual([200, 200, 429, 200]);
+    const direct = [];
+    for (const forged of ['198.51.100.20', '198.51.100.21', '198.51.100.22']) {
+      direct.push((await from('192.0.2.5', forged)).status);
+    }
+    expect(direct).toEqual([200, 200, 429]);
+  });
+
   it('counts each client on its own, over a sliding minute', () => {
     let now = 0;
     const limiter = new RateLimiter(2, 60_000, () => now);

@@ -86,7 +86,7 @@ export function feedbackRoutes(store: FeedbackStore, settings: ServerSettings): 
   return (app) => {
     app.post('/api/feedback', async (c) => {
       if (!fromOwnSite(c, settings)) return answer(c, 403, 'feedback from another site is not accepted');
-      const wait = limiter.hit(clientAddress(c));
+      const wait = limiter.hit(clientAddress(c, settings.trustedProxies));
       if (wait > 0) return answer(c, 429, 'too many feedback posts: try again later', wait);
       const type = c.req.header('Content-Type') ?? '';
       if (!/^application\/x-www-form-urlencoded\b/i.test(type)) {

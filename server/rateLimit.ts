@@ -8,6 +8,7 @@ const SWEEP_AT = 10_000;
  */
 export class RateLimiter {
   private readonly hits = new Map<string, number[]>();
+  private lastSweep = -Infinity;
 
   constructor(
     private readonly limit: number,
@@ -17,7 +18,8 @@ export class RateLimiter {
 
   hit(client: string): number {
     const now = this.now();
-    if (this.hits.size >= SWEEP_AT) this.sweep(now);
+    // Many clients at once: forget the gone ones, at most once a second (a sweep visits every client).
+    if (this.hits.size >= SWEEP_AT && now - this.lastSweep >= 1_000) this.sweep(now);
     const times = (this.hits.get(client) ?? []).filter((t) => t > now - this.windowMs);
     if (times.length >= this.limit) {
       this.hits.set(client, times);
@@ -29,6 +31,7 @@ export class RateLimiter {
   }
 
   private sweep(now: number): void {
+    this.lastSweep = now;
     for (const [client, times] of this.hits) {
       if (times[times.length - 1] <= now - this.windowMs) this.hits.delete(client);
     }

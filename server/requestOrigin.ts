@@ -8,12 +8,24 @@ function socketOf(c: Context): Socket | undefined {
   return (c.env as Partial<HttpBindings> | undefined)?.incoming?.socket;
 }
 
-/** The client's address, the key of per-client limits ("local" for in-process calls). */
-export function clientAddress(c: Context): string {
-  return socketOf(c)?.remoteAddress ?? 'local';
-}
-
 const unmapped = (address: string) => address.replace(/^::ffff:(?=\d+\.\d+\.\d+\.\d+$)/i, '').toLowerCase();
+
+/**
+ * The client's address, the key of per-client limits ("local" for in-process calls). Behind proxies
+ * listed in TRUSTED_PROXIES it is the nearest address in `X-Forwarded-For` that is not one of them;
+ * from anyone else the header is ignored, as any client can send it.
+ */
+export function clientAddress(c: Context, trustedProxies: readonly string[]): string {
+  const remote = socketOf(c)?.remoteAddress;
+  const peer = remote ? unmapped(remote) : 'local';
+  if (!trustedProxies.includes(peer)) return peer;
+  const hops = (c.req.header('X-Forwarded-For') ?? '')
+    .split(',')
+    .map((hop) => unmapped(hop.trim()))
+    .filter((hop) => isIP(hop) !== 0);
+  for (let i = hops.length - 1; i >= 0; i--) if (!trustedProxies.includes(hops[i])) return hops[i];
+  return peer;
+}
 const isLoopback = (address: string) => address === '::1' || address.startsWith('127.');
 const isWildcard = (address: string) => address === '0.0.0.0' || address === '::';
 

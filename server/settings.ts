@@ -35,6 +35,8 @@ export interface ServerSettings {
   feedbackPostsPerMinute: number;
   /** Origins of other sites allowed to post feedback (the maker's own app hosts); none by default. */
   feedbackOrigins: string[];
+  /** Addresses of the load balancers or proxies in front, whose `X-Forwarded-For` names the client. */
+  trustedProxies: string[];
 }
 
 export const TEST_AD_FORMATS = ['interstitial', 'app_open', 'banner', 'native'] as const;
@@ -76,6 +78,7 @@ export function serverSettings(env: NodeJS.ProcessEnv = process.env): ServerSett
     feedbackOrigins: list(env.FEEDBACK_ORIGINS)
       .map(publicOrigin)
       .filter((origin) => origin !== ''),
+    trustedProxies: list(env.TRUSTED_PROXIES).map((address) => address.toLowerCase()),
   };
 }
 
