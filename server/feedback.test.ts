@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { mkdtempSync } from 'node:fs';
+import { mkdirSync, mkdtempSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import pg from 'pg';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createServerApp } from './app';
 import { feedbackRoutes } from './feedback';
 import type { FeedbackFields, FeedbackStore } from './feedbackStore';
@@ -321,6 +321,21 @@ describe('feedback from other sites and floods', () => {
       direct.push((await from('192.0.2.5', forged)).status);
     }
     expect(direct).toEqual([200, 200, 429]);
+  });
+
+  it('a database file that cannot be opened answers 500 without detail, and the server goes on', async () => {
+    const dataDir = mkdtempSync(path.join(os.tmpdir(), 'torvello-feedback-'));
+    mkdirSync(path.join(dataDir, FEEDBACK_DATABASE)); // a folder where the file should be
+    const store = new SqliteFeedbackStore(dataDir, WAIT_MS);
+    cleanups.push(() => store.close());
+    const app = feedbackApp(store);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    for (let n = 0; n < 2; n++) {
+      const res = await post(app, new URLSearchParams(fields));
+      expect(res.status).toBe(500);
+      expect(JSON.stringify(await res.json())).not.toContain(dataDir);
+    }
+    expect((await app.request('/api/ping')).status).toBe(204);
   });
 
   it('counts each client on its own, over a sliding minute', () => {

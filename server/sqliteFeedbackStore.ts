@@ -36,7 +36,7 @@ type Reply =
  * another process holds on the file makes posts wait there, at most `waitMs` each, and then fail as busy.
  */
 export class SqliteFeedbackStore implements FeedbackStore {
-  private worker: Worker | null = null;
+  private worker: { thread: Worker; open: Promise<void> } | null = null;
   private readonly jobs = new Map<number, Job>();
   private nextId = 1;
   readonly file: string;
@@ -47,6 +47,7 @@ export class SqliteFeedbackStore implements FeedbackStore {
   ) {
     mkdirSync(dataDir, { recursive: true });
     this.file = path.join(dataDir, FEEDBACK_DATABASE);
+    this.start(); // the thread starts up before the first post needs it
   }
 
   async insert(fields: FeedbackFields, receivedAt: string): Promise<void> {
@@ -60,36 +61,50 @@ export class SqliteFeedbackStore implements FeedbackStore {
   async close(): Promise<void> {
     const worker = this.worker;
     this.worker = null;
-    await worker?.terminate();
+    await worker?.thread.terminate();
   }
 
   private send(mode: 'run' | 'all', sql: string, params: Record<string, string>): Promise<unknown> {
     if (this.jobs.size >= MAX_QUEUED) return Promise.reject(new StoreBusyError('too many posts are waiting'));
     const id = this.nextId++;
-    const deadline = Date.now() + this.waitMs;
-    const worker = this.thread();
+    const { thread, open } = this.start();
     return new Promise((resolve, reject) => {
-      this.jobs.set(id, { worker, resolve, reject });
-      worker.postMessage({ id, sql, params, mode, deadline });
+      this.jobs.set(id, { worker: thread, resolve, reject });
+      // The wait is counted from when the thread can take the job: starting it up is not a busy store.
+      open.then(
+        () => thread.postMessage({ id, sql, params, mode, deadline: Date.now() + this.waitMs }),
+        () => {}, // the thread failed: its jobs are rejected below
+      );
     });
   }
 
-  /** The database thread, started at first use and again after it ended. */
-  private thread(): Worker {
+  /** The database thread, started with the store and again after it ended. */
+  private start(): { thread: Worker; open: Promise<void> } {
     if (this.worker) return this.worker;
     const worker = new Worker(new URL('./sqliteWorker.mjs', import.meta.url), {
       workerData: { file: this.file, setup: [CREATE_TABLE] },
     });
     worker.unref();
-    worker.on('message', (reply: Reply) => {
+    let opened!: () => void;
+    let failed!: (error: Error) => void;
+    const open = new Promise<void>((resolve, reject) => ((opened = resolve), (failed = reject)));
+    open.catch(() => {});
+    worker.on('message', (reply: Reply | 'open') => {
+      if (reply === 'open') return opened();
       const job = this.jobs.get(reply.id);
       if (!job) return;
       this.jobs.delete(reply.id);
       if (reply.ok) job.resolve(reply.result);
       else job.reject(reply.busy ? new StoreBusyError() : new Error(reply.message));
     });
-    const fail = (error: Error) => {
-      if (this.worker === worker) this.worker = null;
+    const fail = (cause: unknown) => {
+      // What the thread threw arrives as a copy, not always an Error: name its code or message.
+      const detail = (cause as { code?: unknown; message?: unknown } | null) ?? {};
+      const error = new Error(
+        `the feedback database thread failed: ${String(detail.code ?? detail.message)}`,
+      );
+      failed(error);
+      if (this.worker?.thread === worker) this.worker = null;
       for (const [id, job] of this.jobs) {
         if (job.worker !== worker) continue;
         this.jobs.delete(id);
@@ -97,8 +112,8 @@ export class SqliteFeedbackStore implements FeedbackStore {
       }
     };
     worker.on('error', fail);
-    worker.on('exit', () => fail(new Error('the feedback database thread stopped')));
-    this.worker = worker;
-    return worker;
+    worker.on('exit', () => fail({ message: 'it stopped' }));
+    this.worker = { thread: worker, open };
+    return this.worker;
   }
 }

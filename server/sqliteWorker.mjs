@@ -1,5 +1,6 @@
 // Runs the statements of one SQLite database on a thread of its own, so that a wait for a lock held
-// elsewhere (the busy time-out) never stalls the server's event loop. Each job carries its deadline:
+// elsewhere (the busy time-out) never stalls the server's event loop. It says "open" once the file is
+// open; jobs come after that, each with its deadline:
 // the busy wait lasts at most until then, and a job whose deadline passed while queued is refused
 // without touching the database, so the thread never commits a row after its caller gave up.
 import { parentPort, workerData } from 'node:worker_threads';
@@ -9,6 +10,7 @@ const { file, setup } = workerData;
 const db = new Database(file);
 const statements = new Map();
 let ready = false;
+parentPort.postMessage('open');
 
 const BUSY_CODES = new Set(['SQLITE_BUSY', 'SQLITE_BUSY_SNAPSHOT', 'SQLITE_BUSY_RECOVERY', 'SQLITE_LOCKED']);
 
