@@ -8,7 +8,7 @@ import { timeout } from 'hono/timeout';
 import { contentSecurityPolicy } from './contentSecurityPolicy';
 import { SHARE_TARGET_PATH } from '../src/constants/shareTarget';
 import type { ServerSettings } from './settings';
-import { resolveBuildFile, sendBuildFile, STATIC_METHODS } from './staticFiles';
+import { BuildFileCache, resolveBuildFile, sendBuildFile, STATIC_METHODS } from './staticFiles';
 
 /** The policy with no outside service configured. */
 export const CONTENT_SECURITY_POLICY = contentSecurityPolicy();
@@ -98,6 +98,7 @@ export function createServerApp(settings: ServerSettings, modules: RouteModule[]
   const policy = contentSecurityPolicy(settings.policySources);
   const root = path.resolve(settings.distDir);
   const indexFile = path.join(root, 'index.html');
+  const kept = new BuildFileCache();
   app.use('*', async (c, next) => {
     await next();
     const type = c.res.headers.get('Content-Type') ?? '';
@@ -108,11 +109,11 @@ export function createServerApp(settings: ServerSettings, modules: RouteModule[]
   app.post(SHARE_TARGET_PATH, (c) => c.redirect('/', 303));
   app.get('*', (c) => {
     const file = resolveBuildFile(root, c.req.path);
-    if (file) return sendBuildFile(c, file);
+    if (file) return sendBuildFile(c, file, kept);
     if (!existsSync(indexFile)) return c.json({ error: 'app not built: run npm run build' }, 503);
     // Screens are routes of the app itself: any other page path answers the app.
     if (path.extname(c.req.path)) return c.json({ error: 'not found' }, 404);
-    return sendBuildFile(c, indexFile);
+    return sendBuildFile(c, indexFile, kept);
   });
   app.all('*', (c) => {
     c.header('Allow', STATIC_METHODS);
