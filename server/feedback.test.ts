@@ -288,6 +288,8 @@ describe('feedback from other sites and floods', () => {
       expect(res.status).toBe(status);
       expect((await res.json()).status).toBe(status === 200);
       expect(await store.list()).toHaveLength(status === 200 ? 1 : 0);
+      const listed = (more.feedbackOrigins ?? []).includes(headers.Origin ?? '');
+      expect(res.headers.get('access-control-allow-origin')).toBe(listed ? headers.Origin : null);
     },
   );
 

@@ -85,6 +85,12 @@ export function feedbackRoutes(store: FeedbackStore, settings: ServerSettings): 
   const busyRetry = Math.max(1, Math.ceil(settings.feedbackWaitMs / 1000));
   return (app) => {
     app.post('/api/feedback', async (c) => {
+      // A listed site of the maker may read the answer too (a form post needs no preflight).
+      const origin = c.req.header('Origin');
+      if (origin && settings.feedbackOrigins.includes(originOf(origin) ?? '')) {
+        c.header('Access-Control-Allow-Origin', originOf(origin)!);
+        c.header('Vary', 'Origin');
+      }
       if (!fromOwnSite(c, settings)) return answer(c, 403, 'feedback from another site is not accepted');
       const wait = limiter.hit(clientAddress(c, settings.trustedProxies));
       if (wait > 0) return answer(c, 429, 'too many feedback posts: try again later', wait);
