@@ -37,6 +37,7 @@ function isBusy(error: unknown): boolean {
 export class PostgresFeedbackStore implements FeedbackStore {
   private readonly pool: pg.Pool;
   private schema: Promise<void> | null = null;
+  private lastReport = -Infinity;
 
   constructor(connectionString: string, waitMs: number) {
     this.pool = new pg.Pool({
@@ -75,9 +76,17 @@ export class PostgresFeedbackStore implements FeedbackStore {
       await this.ensureSchema();
       return await this.pool.query(sql, values);
     } catch (error) {
-      if (isBusy(error)) throw new StoreBusyError();
-      throw error;
+      if (!isBusy(error)) throw error;
+      this.report(error as Error);
+      throw new StoreBusyError();
     }
+  }
+
+  /** Says why the database could not be had, once a minute at most (a lock wait is not worth a line). */
+  private report(error: Error & { code?: string }): void {
+    if (error.code === '55P03' || Date.now() - this.lastReport < 60_000) return;
+    this.lastReport = Date.now();
+    console.error('feedback database not available:', error.code ?? error.message);
   }
 
   /** Creates the table once; a failed attempt is tried again by the next call. */
