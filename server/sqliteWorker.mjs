@@ -1,8 +1,8 @@
 // Runs the statements of one SQLite database on a thread of its own, so that a wait for a lock held
 // elsewhere (the busy time-out) never stalls the server's event loop. It says "open" once the file is
-// open; jobs come after that, each with its deadline:
-// the busy wait lasts at most until then, and a job whose deadline passed while queued is refused
-// without touching the database, so the thread never commits a row after its caller gave up.
+// open; each job then comes with its deadline: the busy wait lasts at most until then, and a job whose
+// deadline passed while it was queued is refused without touching the database, so no row is written
+// after its post was answered as busy.
 import { parentPort, workerData } from 'node:worker_threads';
 import Database from 'better-sqlite3';
 

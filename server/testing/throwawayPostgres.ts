@@ -54,8 +54,9 @@ function freePort(): Promise<number> {
 export async function startThrowawayPostgres(): Promise<ThrowawayPostgres> {
   const bin = postgresBinDir();
   if (!bin) throw new Error(postgresUnavailableReason()!);
-  const dir = mkdtempSync(path.join(os.tmpdir(), 'torvello-pg-'));
   const owner = runAs();
+  // The account it runs as must reach the folder: as root, a TMPDIR of root's own may be closed to it.
+  const dir = mkdtempSync(path.join(owner ? '/tmp' : os.tmpdir(), 'torvello-pg-'));
   if (owner) chownSync(dir, owner.uid, owner.gid);
   const data = path.join(dir, 'data');
   const options: SpawnSyncOptions = { cwd: dir, encoding: 'utf8', timeout: 60_000, ...(owner ?? {}) };
