@@ -6,12 +6,14 @@ import { installCrashReporting } from './core/crashReporting';
 import { log } from './core/log';
 import { AppRoot, startApp } from './app/AppRoot';
 import { Navigator } from './core/navigator';
+import { Toasts } from './core/toasts';
 import { routeTable } from './app/routeTable';
 import { installPlatform, platform } from './platform/platform';
 import { createWebPlatform } from './platform/web/webPlatform';
 import { registerServiceWorker } from './platform/web/webInAppUpdate';
 import { ADService } from './services/ads/ADService';
 import { SettingsStore } from './services/settings/SettingsStore';
+import { loadSonnerPresenter } from './ui/toast/sonner';
 import './styles/app.css';
 
 /** The start-up sequence, strictly in order; `run` starts the app object. */
@@ -39,6 +41,7 @@ export async function main(run: () => void): Promise<void> {
 async function boot(): Promise<void> {
   installPlatform(createWebPlatform());
   Navigator.installRoutes(routeTable);
+  Toasts.install(loadSonnerPresenter);
   AppTheme.apply(document);
   // Written out so production builds drop the test build's module entirely.
   if (import.meta.env.MODE === 'e2e') {

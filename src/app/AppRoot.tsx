@@ -13,7 +13,7 @@ import { LaunchService } from '../services/launch/LaunchService';
 import { AppFunctions } from '../services/device/AppFunctions';
 import { SplashScreen } from '../features/splash/SplashScreen';
 import { AppToaster } from '../ui/toast/AppToaster';
-import { SnackbarHost } from '../ui/snackbar/AppSnackbar';
+import { SnackbarHost } from '../ui/snackbar/SnackbarHost';
 import { DatabaseNotice } from '../ui/database/DatabaseNotice';
 
 /** App lifecycle: paused loads an app-open ad and resumed shows it, unless the scan gate is open. */

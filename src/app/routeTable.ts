@@ -40,4 +40,9 @@ export const routeTable: RouteTable = {
   '/CustomInterAdWidget': () =>
     import('../features/ads/InterstitialAdScreen').then((m) => m.InterstitialAdScreen),
   '/CustomOpenAppAd': () => import('../features/ads/AppOpenAdScreen').then((m) => m.AppOpenAdScreen),
+  '/DeleteDialogUI': () => import('../ui/dialogs/DeleteDialog').then((m) => m.DeleteDialog),
+  '/LoaderDialogUI': () => import('../ui/dialogs/LoaderDialog').then((m) => m.LoaderDialog),
+  '/ProgressDialogUI': () => import('../ui/dialogs/ProgressDialog').then((m) => m.ProgressDialog),
+  '/PermissionDialogUI': () => import('../ui/dialogs/PermissionDialog').then((m) => m.PermissionDialog),
+  '/DiscardSheetUI': () => import('../ui/sheets/DiscardSheet').then((m) => m.DiscardSheet),
 };

@@ -8,6 +8,7 @@ import { FakeInAppUpdate } from './FakeInAppUpdate';
 import { FakeAdNetwork, FakeRemoteConfig } from './adFakes';
 import { FakeBackKey } from './fakeBackKey';
 import { FakeDatabaseWorker } from './fakeDatabaseWorker';
+import { FakeHttp } from './fakeHttp';
 
 /** A settable connectivity: tests emit notices and decide what the probe answers. */
 export class FakeConnectivity {
@@ -75,6 +76,7 @@ export interface FakePlatform extends Omit<Platform, keyof FakeShellPorts>, Fake
   backKey: FakeBackKey;
   databaseWorker: FakeDatabaseWorker;
   launch: FakeLaunch;
+  http: FakeHttp;
   calls: string[];
 }
 
@@ -129,6 +131,7 @@ export function createFakePlatform(): FakePlatform {
     backKey: new FakeBackKey(),
     databaseWorker: new FakeDatabaseWorker(),
     launch: new FakeLaunch(),
+    http: new FakeHttp(),
     ...createFakeShellPorts(),
   };
 }

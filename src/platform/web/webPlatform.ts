@@ -19,6 +19,7 @@ import { createWebBackKey } from './webBackKey';
 import { createWebCodeDetectorPort } from './webCodeDetector';
 import { createWebDatabaseWorker } from './webDatabaseWorker';
 import { createWebGalleryPicker } from './webGalleryPicker';
+import { createWebHttp } from './webHttp';
 import { createWebImageAnalyser } from './webImageAnalyser';
 import { createWebInAppUpdate } from './webInAppUpdate';
 import { showImmediateUpdatePrompt } from './updatePrompt';
@@ -78,6 +79,7 @@ export function createWebPlatform(): Platform {
     backKey: createWebBackKey(),
     databaseWorker: createWebDatabaseWorker(),
     launch: createWebLaunch(),
+    http: createWebHttp(),
     ...createWebShellPorts(),
   };
 }
