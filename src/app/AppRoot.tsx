@@ -15,6 +15,8 @@ import { SplashScreen } from '../features/splash/SplashScreen';
 import { AppToaster } from '../ui/toast/AppToaster';
 import { SnackbarHost } from '../ui/snackbar/SnackbarHost';
 import { DatabaseNotice } from '../ui/database/DatabaseNotice';
+import { OverlayHost } from '../ui/overlays/OverlayHost';
+import { overlayViews } from './overlayViews';
 
 /** App lifecycle: paused loads an app-open ad and resumed shows it, unless the scan gate is open. */
 export const appLifecycle = {
@@ -83,6 +85,8 @@ export function AppRoot(): ReactNode {
         <AppToaster />
         <SnackbarHost />
       </div>
+      {/* Stand-ins for screens of the device and of SDKs, above everything. */}
+      <OverlayHost views={overlayViews} />
     </div>
   );
 }

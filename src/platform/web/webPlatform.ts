@@ -3,6 +3,7 @@ import { configuredOutsideServices, type ConfiguredOutsideServices } from '../..
 import { storageKeys } from '../../constants/storageKeys';
 import { log } from '../../core/log';
 import { Navigator } from '../../core/navigator';
+import { Overlays } from '../../core/overlays';
 import type { AdNetworkPort } from '../adNetworkPort';
 import type { RemoteConfigPort } from '../remoteConfigPort';
 import { createFirebaseRemoteConfig } from './firebase/firebaseRemoteConfig';
@@ -94,5 +95,8 @@ function createRemoteConfig(): RemoteConfigPort {
 /** The local test ad network, or no ads at all for builds without an ad account. */
 function createAdNetwork(): AdNetworkPort {
   if (settings.adNetwork === 'none') return createNoAdsNetwork();
-  return createLocalAdNetwork({ onBackKey: (handler) => Navigator.addBackInterceptor(handler) });
+  return createLocalAdNetwork({
+    presentFullScreen: (creative) => Overlays.show('fullScreenCreative', creative),
+    onBackKey: (handler) => Navigator.addBackInterceptor(handler),
+  });
 }
