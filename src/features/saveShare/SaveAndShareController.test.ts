@@ -24,8 +24,10 @@ describe('sharePicture', () => {
     fakePlatform().files.failWrite = new Error('quota');
     await expect(controller().sharePicture()).resolves.toBeUndefined();
     expect(fakePlatform().share.files).toEqual([]);
-    expect(logEntries().filter((e) => e.name === 'Share').map((e) => e.message)).toEqual([
-      'error: Error: quota',
-    ]);
+    expect(
+      logEntries()
+        .filter((e) => e.name === 'Share')
+        .map((e) => e.message),
+    ).toEqual(['error: Error: quota']);
   });
 });
