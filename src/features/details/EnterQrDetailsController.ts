@@ -7,6 +7,7 @@ import { logDebug, log } from '../../core/log';
 import { Navigator } from '../../core/navigator';
 import { AdPlacements } from '../../services/ads/AdPlacements';
 import { FormValidator } from '../../core/forms/FormValidator';
+import { dialableNumber } from './validators';
 
 /** The twelve editable text buffers of the details form; only those of the selected type are shown. */
 export interface DetailsTextBuffers {
@@ -98,9 +99,16 @@ export class EnterQrDetailsController extends Controller {
       case 'Wi-Fi':
         return this.generateWifiQRData(t.wifiName, t.wifiPassword, this.wifiCodeWord(), this.isHidden);
       case 'Telephone':
-        return isQr ? 'tel:' + t.telephone : t.telephone;
+        return (isQr ? 'tel:' : '') + dialableNumber(t.telephone);
       case 'Contact':
-        return 'Name: ' + t.contactName + '\nPhone Number: ' + t.contactPhone + '\nEmail: ' + t.email;
+        return (
+          'Name: ' +
+          t.contactName +
+          '\nPhone Number: ' +
+          dialableNumber(t.contactPhone) +
+          '\nEmail: ' +
+          t.email
+        );
       case 'Facebook':
         return isQr ? 'https://' + FACEBOOK_WEB_HOST + '/' + t.facebookId : t.facebookId;
       case 'WhatsApp':

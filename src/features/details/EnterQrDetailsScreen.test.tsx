@@ -72,7 +72,7 @@ describe('create action', () => {
       'Contact',
       true,
       { contactName: ' ', contactPhone: '+1 555', email: '"a b"@x.io' },
-      'Name:  \nPhone Number: +1 555\nEmail: "a b"@x.io',
+      'Name:  \nPhone Number: +1555\nEmail: "a b"@x.io',
     ],
     ['Clipboard', true, { clipboard: '   ' }, '   '],
     // A title outside the table gets the "Email" form but composes an empty payload.
@@ -140,10 +140,14 @@ describe('form opened from a template', () => {
 });
 
 describe('field behaviour', () => {
-  it.each(['telephone', 'whatsAppNumber'])('the %s field keeps only digits, typed or pasted', (name) => {
-    open({ title: name === 'telephone' ? 'Telephone' : 'WhatsApp' });
-    type(name, '12ab+3 4c');
-    expect(field(name).value).toBe('1234');
+  it.each([
+    ['Telephone', 'telephone', '+44 (20) ab7946-0958.c', '+44 (20) 7946-0958.'],
+    ['Contact', 'contactPhone', 'x+1 555 0100', '+1 555 0100'],
+    ['WhatsApp', 'whatsAppNumber', '12ab+3 4c', '1234'],
+  ])('%s: the %s field drops letters, typed or pasted', (title, name, typed, kept) => {
+    open({ title });
+    type(name, typed);
+    expect(field(name).value).toBe(kept);
   });
 
   it('the web chips only append, and move the caret to the end', () => {

@@ -3,7 +3,7 @@ import { AppColors } from '../../constants/AppColors';
 import { AppSizes, w } from '../../constants/AppSizes';
 import { Navigator } from '../../core/navigator';
 import { SECURITY_MODES, type EnterQrDetailsController, type SecurityMode } from './EnterQrDetailsController';
-import { telephoneValidator } from './validators';
+import { requiredValidator } from './validators';
 import { flagOf } from '../../services/countries/countryList';
 import { CommonText } from '../../ui/text/CommonText';
 import { ChoiceCheckbox, ChoiceRadio, ChoiceRadioGroup } from '../../ui/choice/ChoiceControls';
@@ -121,7 +121,8 @@ function CountryField({ c }: { c: EnterQrDetailsController }): ReactNode {
           field: 'country',
           hint: c.text.country,
           keyboard: 'phone',
-          validator: telephoneValidator,
+          // Always filled by the picker ("IN 91"): only an empty field could fail.
+          validator: requiredValidator,
           readOnly: true,
         }}
         leading={
