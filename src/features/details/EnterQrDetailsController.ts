@@ -8,6 +8,13 @@ import { Navigator } from '../../core/navigator';
 import { AdPlacements } from '../../services/ads/AdPlacements';
 import { FormValidator } from '../../core/forms/FormValidator';
 import { dialableNumber } from './validators';
+import {
+  QR_MAX_BYTES,
+  characterCount,
+  qrCharacterLimit,
+  qrTooLongText,
+  utf8Length,
+} from '../../domain/qrCapacity';
 
 /** The twelve editable text buffers of the details form; only those of the selected type are shown. */
 export interface DetailsTextBuffers {
@@ -124,6 +131,20 @@ export class EnterQrDetailsController extends Controller {
     }
   }
 
+  /**
+   * Said under the form while the text of a QR code comes close to what one holds (from 90 % of it),
+   * and once it is over: the generated screen can then show no code.
+   */
+  get qrLimitNote(): { text: string; over: boolean } | null {
+    if (!this.argument.isQr) return null;
+    const payload = this.getRowData();
+    const bytes = utf8Length(payload);
+    if (bytes < QR_NEAR_LIMIT * QR_MAX_BYTES) return null;
+    if (bytes > QR_MAX_BYTES) return { text: qrTooLongText(payload), over: true };
+    const text = `${characterCount(payload)} of the ${qrCharacterLimit(payload)} characters a QR code holds`;
+    return { text, over: false };
+  }
+
   /** The Wi-Fi text; `security` is the mapped code word. Values go in as typed, unescaped. */
   generateWifiQRData(ssid: string, password: string, security: string, hidden: boolean): string {
     return 'WIFI:T:' + security + ';S:' + ssid + ';P:' + password + ';H:' + String(hidden) + ';';
@@ -159,6 +180,8 @@ export class EnterQrDetailsController extends Controller {
   onCreatePressed(): boolean {
     if (!this.form.validate()) return false;
     if (this.argument.isFromTemplate) {
+      // Decoration would save the template without a code: the note under the form says why not.
+      if (this.qrLimitNote?.over) return false;
       this.handleCreateQr();
     } else {
       void AdPlacements.showInterAd(QR_CODE_DETAIL, () => this.handleCreateQr());
@@ -181,6 +204,8 @@ export class EnterQrDetailsController extends Controller {
 }
 
 const QR_CODE_DETAIL = 'qr_code_detail';
+/** Share of a QR code's capacity from which the form says how much is used. */
+const QR_NEAR_LIMIT = 0.9;
 /** Pause between closing the template form sheet and opening the decorate screen. */
 export const TEMPLATE_SHEET_PAUSE_MS = 300;
 

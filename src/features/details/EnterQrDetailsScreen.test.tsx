@@ -139,6 +139,35 @@ describe('form opened from a template', () => {
   });
 });
 
+describe('how much a QR code holds', () => {
+  const note = () => screen.getByTestId('qr-limit').textContent;
+
+  it('is said as the user types once the text comes close, and in red words once over', () => {
+    open({ title: 'Clipboard' });
+    type('clipboard', 'x'.repeat(2600));
+    expect(note()).toBe('');
+    type('clipboard', 'x'.repeat(2700));
+    expect(note()).toBe('2700 of the 2953 characters a QR code holds');
+    type('clipboard', 'ж'.repeat(1400)); // two bytes a letter
+    expect(note()).toBe('1400 of the 1476 characters a QR code holds');
+    type('clipboard', 'x'.repeat(3400));
+    expect(note()).toBe('This text is too long for a QR code (at most 2953 characters)');
+  });
+
+  it('says nothing for a barcode', () => {
+    open({ title: 'Clipboard', isQr: false });
+    type('clipboard', 'x'.repeat(3400));
+    expect(note()).toBe('');
+  });
+
+  it('keeps a too-long text from decoration, which would save the template without a code', () => {
+    open({ title: 'Clipboard', isFromTemplate: true, template: new Template(1, 'a.png', 'b.png') });
+    type('clipboard', 'x'.repeat(3400));
+    create();
+    expect(top()?.name).toBe('/EnterQrDetailsScreenUI');
+  });
+});
+
 describe('field behaviour', () => {
   it.each([
     ['Telephone', 'telephone', '+44 (20) ab7946-0958.c', '+44 (20) 7946-0958.'],

@@ -70,7 +70,10 @@ export function CodeView({
     return registerCaptureSource(captureKey, async (pixelRatio) => {
       const renderer = await loadCodeRenderer();
       const canvas = newCanvas();
-      renderer.drawToCanvas(canvas, { ...look, pixelRatio });
+      // A square without a code is never handed on as the code's picture.
+      if (!renderer.drawToCanvas(canvas, { ...look, pixelRatio })) {
+        throw new Error('The code cannot be drawn: the symbology cannot hold the payload');
+      }
       return canvas;
     });
   }, [captureKey, look]);
