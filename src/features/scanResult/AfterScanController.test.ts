@@ -116,9 +116,7 @@ describe('actions', () => {
     const device = spyDevice();
     device.launch.mockRejectedValue(new Error('Could not launch https://x'));
     await expect(opened({ scanData: 'https://x' }).onTextTap()).resolves.toBeUndefined();
-    expect(fakePlatform().crashReporting.crashes.map((c) => c.message)).toEqual([
-      'Could not launch https://x',
-    ]);
+    expect(fakePlatform().crashReporting.crashes).toMatchObject([{ message: 'Error', reason: 'urlLaunch' }]);
     expect(device.toast).not.toHaveBeenCalled();
   });
 });
