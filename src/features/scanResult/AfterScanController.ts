@@ -6,7 +6,7 @@ import { platform } from '../../platform/platform';
 import { AppFunctions } from '../../services/device/AppFunctions';
 import { linkHostOf, type LinkHost } from '../../domain/text/linkHost';
 import { analyseImageFile, type ImageAnalyser } from './imageAnalysis';
-import { openActionOf, scanShareText, schemeOf, type OpenAction } from '../../domain/scanScheme';
+import { openActionOfText, scanShareText, schemeOf, type OpenAction } from '../../domain/scanScheme';
 
 /** Where the screen's text comes from; decided once by which arguments are given. */
 export type AfterScanInput = 'gallery' | 'live' | 'stored';
@@ -50,9 +50,9 @@ export class AfterScanController extends Controller {
     else this.setResult(this.argument.scanData ?? undefined);
   }
 
-  /** "Call", "Email" or "Link" when the scheme asks for one. */
+  /** "Call", "Email" or "Link" when the scheme asks for one (and, for a link, a browser can open it). */
   get openAction(): OpenAction | undefined {
-    return openActionOf(this.scheme);
+    return openActionOfText(this.resultText);
   }
 
   get hasResult(): boolean {
