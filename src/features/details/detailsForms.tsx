@@ -148,7 +148,8 @@ function CountryField({ c }: { c: EnterQrDetailsController }): ReactNode {
 
 export const whatsAppFields: Form = (c) => (
   <div style={{ display: 'flex', gap: w(2), alignItems: 'flex-start' }}>
-    <div style={{ flex: 3, minWidth: 0 }}>
+    {/* Three parts of the row, and never too narrow for "IN 91" (the flag and chevron take 46 px). */}
+    <div style={{ flex: 3, minWidth: 50 + 3 * AppSizes.text12 }}>
       <CountryField c={c} />
     </div>
     <div style={{ flex: 9, minWidth: 0 }}>
