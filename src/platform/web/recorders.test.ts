@@ -65,7 +65,7 @@ describe('crash reports carry no scanned or typed content', () => {
       },
       async () => ({
         ...(await import('./crash/sentrySdk')),
-        init: (options: Sentry.BrowserOptions) =>
+        init: (options?: Sentry.BrowserOptions) =>
           Sentry.init({
             ...options,
             transport: (transportOptions) =>
