@@ -60,7 +60,8 @@ test("the splash's first paint, before any script has run, is in the app's font"
   const page = await app.context.newPage();
   // The app's scripts are held back: what shows is the page's own first paint.
   await page.route(/\/assets\/.*\.js$/, () => {});
-  await page.goto(app.page.url());
+  // Module scripts are deferred: the page never reaches "load" while they are held.
+  await page.goto(app.page.url(), { waitUntil: 'commit' });
   await expect(page.locator('.boot-splash')).toBeVisible();
   const loaded = await page.evaluate(async () => {
     await document.fonts.ready;
