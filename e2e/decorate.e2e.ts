@@ -295,7 +295,7 @@ test('a mouse and a stylus drag the code layer too', async ({ app }) => {
   // A pen through the browser's input pipeline, as a stylus on a tablet sends it.
   const [x0, y0] = await at();
   const cdp = await page.context().newCDPSession(page);
-  const pen = (type: string, x: number, y: number) =>
+  const pen = (type: 'mousePressed' | 'mouseMoved' | 'mouseReleased', x: number, y: number) =>
     cdp.send('Input.dispatchMouseEvent', {
       type,
       x,
