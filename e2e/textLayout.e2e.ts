@@ -71,6 +71,18 @@ test("the splash's first paint, before any script has run, is in the app's font"
       .sort();
   });
   expect(loaded).toEqual(['400', '600']);
+  // Both files are asked for by the page itself as it arrives, not once a style sheet has been read.
+  const requested = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes('/assets/fonts/'))
+      .map((entry) => [new URL(entry.name).pathname, (entry as PerformanceResourceTiming).initiatorType])
+      .sort(),
+  );
+  expect(requested).toEqual([
+    ['/assets/fonts/urbanist-latin-400-normal.woff2', 'link'],
+    ['/assets/fonts/urbanist-latin-600-normal.woff2', 'link'],
+  ]);
   const title = page.locator('.boot-splash span', { hasText: 'Torvello' });
   expect(await title.evaluate((el) => document.fonts.check(`600 25px Gilroy`, el.textContent!))).toBe(true);
   await page.close();
