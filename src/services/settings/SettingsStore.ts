@@ -3,7 +3,7 @@ import { storageKeys } from '../../constants/storageKeys';
 import { platform } from '../../platform/platform';
 import { RemoteConfiguration } from '../remoteConfig/RemoteConfiguration';
 
-const { USER_FIRST_TIME, CREATE_SHOWCASE, DECORATION_SHOWCASE, RATE_DIALOG } = storageKeys;
+const { USER_FIRST_TIME, CREATE_SHOWCASE, DECORATION_SHOWCASE, RATE_DIALOG, TEMPLATE_LIST } = storageKeys;
 
 const defaults: Record<string, boolean> = {
   [USER_FIRST_TIME]: true,
@@ -21,13 +21,17 @@ function readBool(key: string): boolean {
 }
 
 function writeBool(key: string, value: boolean): Promise<void> {
+  return write(key, value);
+}
+
+function write(key: string, value: unknown): Promise<void> {
   values[key] = value;
   return platform()
     .keyValueStore.write(key, value)
     .catch((error: unknown) => log(String(error), 'GetStorageService'));
 }
 
-/** The four one-time flags that survive a restart. */
+/** The four one-time flags that survive a restart, and the template list last received. */
 export const SettingsStore = {
   /** Opens the store. A failure is logged and reads then answer their defaults. */
   async init(): Promise<void> {
@@ -59,4 +63,8 @@ export const SettingsStore = {
 
   getRateDialogStatus: (): boolean => readBool(RATE_DIALOG),
   saveRateDialogStatus: (): Promise<void> => writeBool(RATE_DIALOG, true),
+
+  /** The JSON form of the template list last received (unchecked: the reader checks it); undefined when none. */
+  getSavedTemplates: (): unknown => values[TEMPLATE_LIST],
+  saveTemplates: (list: unknown[]): Promise<void> => write(TEMPLATE_LIST, list),
 };
