@@ -139,7 +139,7 @@ describe('stored texts', () => {
         new FavouriteCodeDataModel({ scanData: text, codeImage: text, type: text }),
       );
       const [row] = await FavouriteCodeDataTableService.readData();
-      expect(row).toEqual(new FavouriteCodeDataModel({ id, scanData: text, codeImage: text, type: text }));
+      expect(row.toJson()).toEqual({ id, scanData: text, codeImage: text, type: text });
       expect(await ScanDataTableService.readData()).toEqual([]);
     },
   );
