@@ -100,3 +100,18 @@ export function checkRows<T extends HistoryTable>(table: T, value: unknown): Arr
 export function parseRows<T extends HistoryTable>(table: T, json: string): Array<RowOf[T]> {
   return checkRows(table, JSON.parse(json) as unknown);
 }
+
+/** Rows read from an export file, per tab, ready to add. */
+export interface ImportBatch {
+  scans: ReadonlyArray<{ scanData: string; isQr: number; createdAt: number | null }>;
+  created: ReadonlyArray<{ scanData: string; codeImage: string; createdAt: number | null }>;
+  favourites: ReadonlyArray<{ scanData: string; codeImage: string; type: string; createdAt: number | null }>;
+}
+
+/** What an import adds per tab, and how many of the file's rows were already there (or twice in the file). */
+export interface ImportCounts {
+  scans: number;
+  created: number;
+  favourites: number;
+  duplicates: number;
+}

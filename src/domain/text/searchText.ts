@@ -52,7 +52,7 @@ export function matchRanges(text: string, query: string): TextRange[] {
     let endIndex = hit + needle.length;
     while (endIndex < origin.length - 1 && origin[endIndex] === origin[endIndex - 1]) endIndex++;
     const end = origin[endIndex];
-    if (ranges.length && ranges[ranges.length - 1].end > start) ranges[ranges.length - 1].end = end;
+    if (ranges.length && ranges[ranges.length - 1].end >= start) ranges[ranges.length - 1].end = end;
     else ranges.push({ start, end });
     from = hit + needle.length;
   }

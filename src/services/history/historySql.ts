@@ -3,10 +3,22 @@
  * worker and by Node-side tests and benchmarks, so every one of them runs exactly the same statements.
  * Table and column names are the stored file's own (mixed case included); never rename them.
  */
-import { HISTORY_TABLES, type HistoryTable, type RowOf } from '../../domain/historyRows';
+import {
+  HISTORY_TABLES,
+  type HistoryTable,
+  type ImportBatch,
+  type ImportCounts,
+  type RowOf,
+} from '../../domain/historyRows';
 import { foldForSearch } from '../../domain/text/searchText';
 
-export { HISTORY_TABLES, isHistoryTable, type HistoryTable } from '../../domain/historyRows';
+export {
+  HISTORY_TABLES,
+  isHistoryTable,
+  type HistoryTable,
+  type ImportBatch,
+  type ImportCounts,
+} from '../../domain/historyRows';
 
 export const DATABASE_FILE = 'qrCode.db';
 /** 1: the three tables. 2: each row's time (`createdAt`) and a search index per table. */
@@ -231,21 +243,6 @@ export function ensureSchema(db: SqlHandle): void {
     });
   }
   reconcileSearch(db);
-}
-
-/** An import's rows, as `historyExport` reads them from a file. */
-export interface ImportBatch {
-  scans: ReadonlyArray<{ scanData: string; isQr: number; createdAt: number | null }>;
-  created: ReadonlyArray<{ scanData: string; codeImage: string; createdAt: number | null }>;
-  favourites: ReadonlyArray<{ scanData: string; codeImage: string; type: string; createdAt: number | null }>;
-}
-
-/** What an import adds per tab, and how many of the file's rows were already there (or twice in the file). */
-export interface ImportCounts {
-  scans: number;
-  created: number;
-  favourites: number;
-  duplicates: number;
 }
 
 const BATCH_TABLE = {
