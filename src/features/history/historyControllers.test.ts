@@ -26,7 +26,7 @@ beforeEach(() => {
 });
 
 type TableService<Row> = {
-  insertData(row: Row): Promise<number>;
+  insertData(row: Row): Promise<number | null>;
   readData(): Promise<Row[]>;
 };
 
