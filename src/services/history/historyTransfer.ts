@@ -37,11 +37,16 @@ export type ExportScope = { tab: ExportTab; query: HistoryQuery } | null;
 const MIME: Record<ExportFormat, string> = { csv: 'text/csv;charset=utf-8', json: 'application/json' };
 
 /**
- * Writes an export as file parts, chunk by chunk (tabs in the order scans, favourites, created).
- * The parts become one File; the browser keeps a Blob's parts out of the page's heap.
+ * Writes an export part by part, one chunk of rows at a time (tabs in the order scans, favourites,
+ * created), handing each part to `sink` as soon as it is made.
  */
-export async function exportParts(format: ExportFormat, scope: ExportScope, now: number): Promise<string[]> {
-  const parts: string[] = [format === 'csv' ? CSV_HEADER : jsonStart(now)];
+export async function writeExport(
+  format: ExportFormat,
+  scope: ExportScope,
+  now: number,
+  sink: (part: string) => void,
+): Promise<void> {
+  sink(format === 'csv' ? CSV_HEADER : jsonStart(now));
   for (const tab of EXPORT_TABS) {
     if (!scope || scope.tab === tab) {
       let afterId = 0;
@@ -51,22 +56,31 @@ export async function exportParts(format: ExportFormat, scope: ExportScope, now:
           db.exportChunk(TABLE[tab], afterId, EXPORT_CHUNK_ROWS, scope?.query),
         );
         if (rows.length === 0) break;
-        parts.push(format === 'csv' ? csvLines(tab, rows) : jsonRows(tab, rows, first));
+        sink(format === 'csv' ? csvLines(tab, rows) : jsonRows(tab, rows, first));
         first = false;
         afterId = rows[rows.length - 1].id;
         if (rows.length < EXPORT_CHUNK_ROWS) break;
       }
     }
-    if (format === 'json') parts.push(jsonBetween(tab));
+    if (format === 'json') sink(jsonBetween(tab));
   }
-  return parts;
+}
+
+/**
+ * The export as a File. Each part goes into a Blob at once, so the text leaves the page's heap chunk by
+ * chunk (a browser keeps Blob data in its own storage).
+ */
+export async function exportFile(format: ExportFormat, scope: ExportScope, now: number): Promise<File> {
+  let blob = new Blob([]);
+  await writeExport(format, scope, now, (part) => {
+    blob = new Blob([blob, part]);
+  });
+  return new File([blob], exportFileName(format, new Date(now)), { type: MIME[format] });
 }
 
 /** Builds the export file and hands it to the share sheet (which downloads it where sharing files is not offered). */
 export async function exportHistory(format: ExportFormat, scope: ExportScope): Promise<void> {
-  const now = Date.now();
-  const parts = await exportParts(format, scope, now);
-  const file = new File(parts, exportFileName(format, new Date(now)), { type: MIME[format] });
+  const file = await exportFile(format, scope, Date.now());
   const outcome = await platform().share.shareFile(file);
   log('history export: ' + outcome);
 }
