@@ -2,6 +2,13 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { isoWithOffset } from '../src/domain/historyExport/exportFormat';
 import { keepDownload, removeKeptDownloads } from './support/downloads';
+import {
+  historyPageSettled,
+  openHistory,
+  selectHistoryTab,
+  shownHistoryPage,
+  type HistoryTabName,
+} from './support/historyPage';
 import { expect, launchApp, openDashboard, probe, probeReady, screenshot, test } from './support/harness';
 
 type Row = {
@@ -25,18 +32,12 @@ const SCANNED = [
 
 const rows = (page: Page, table: string) => probe<Row[]>(page, 'db.rows', table);
 const withoutIds = (list: Row[]) => list.map(({ id: _id, ...rest }) => rest);
-const shown = (page: Page) => page.locator('[role="tabpanel"][aria-hidden="false"]');
+const shown = shownHistoryPage;
 const tiles = (page: Page): Locator => shown(page).locator('[data-testid="history-tile"]');
 
-async function openHistory(page: Page): Promise<void> {
-  await page.getByTestId('tab-History').click();
-  await expect(page.getByTestId('HistoryScreenUI')).toBeVisible();
-}
-
-async function selectTab(page: Page, name: 'Scan History' | 'Favourite' | 'Created Code'): Promise<void> {
-  await page.getByRole('tab', { name }).click();
-  await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
-  await expect.poll(() => shown(page).evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
+async function selectTab(page: Page, name: HistoryTabName): Promise<void> {
+  await selectHistoryTab(page, name);
+  await historyPageSettled(page);
 }
 
 async function longPress(page: Page, tile: Locator): Promise<void> {

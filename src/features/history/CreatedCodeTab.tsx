@@ -7,7 +7,7 @@ import type { CreateCodeDataModel } from '../../services/history/CreateCodeDataM
 import { ImageViewer } from '../../ui/imageViewer/ImageViewer';
 import { CommonText } from '../../ui/text/CommonText';
 import { HighlightedText } from './HighlightedText';
-import { useHistoryList } from './historyContext';
+import { tileProps, useHistoryList } from './historyContext';
 import { CreatedCodeMenu } from './CreatedCodeMenu';
 import { confirmDelete } from './historyActions';
 import { createdPictureSide, rowHeight } from './historyLayout';
@@ -28,16 +28,7 @@ export function CreatedCodeTab(): ReactNode {
       narrowed={search?.narrowed(2) ?? false}
       onRetry={() => controller.reload()}
       rowHeight={rowHeight(createdPictureSide())}
-      renderTile={(row, index) => (
-        <CreatedTile
-          row={row}
-          index={index}
-          controller={controller}
-          highlight={highlight}
-          selected={controller.isSelected(row)}
-          selecting={controller.selecting}
-        />
-      )}
+      renderTile={(row, index) => <CreatedTile {...tileProps(controller, row, index, highlight)} />}
     />
   );
 }

@@ -7,7 +7,7 @@ import { CommonButtons } from '../../ui/buttons/CommonButtons';
 import { ImageViewer } from '../../ui/imageViewer/ImageViewer';
 import { CommonText } from '../../ui/text/CommonText';
 import { HighlightedText } from './HighlightedText';
-import { useHistoryList } from './historyContext';
+import { tileProps, useHistoryList } from './historyContext';
 import { confirmDelete } from './historyActions';
 import { DeleteIcon } from '../../ui/common/icons';
 import { favouriteIconSide, favouriteIconSpacing, rowHeight } from './historyLayout';
@@ -27,16 +27,7 @@ export function FavouriteTab(): ReactNode {
       narrowed={search?.narrowed(1) ?? false}
       onRetry={() => controller.reload()}
       rowHeight={rowHeight(favouriteIconSide() + 2 * favouriteIconSpacing())}
-      renderTile={(row, index) => (
-        <FavouriteTile
-          row={row}
-          index={index}
-          controller={controller}
-          highlight={highlight}
-          selected={controller.isSelected(row)}
-          selecting={controller.selecting}
-        />
-      )}
+      renderTile={(row, index) => <FavouriteTile {...tileProps(controller, row, index, highlight)} />}
     />
   );
 }

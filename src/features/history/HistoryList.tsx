@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { h, w } from '../../constants/AppSizes';
+import { h } from '../../constants/AppSizes';
 import { CommonButtons } from '../../ui/buttons/CommonButtons';
 import { CommonText } from '../../ui/text/CommonText';
 import { VirtualList } from '../../ui/virtualList/VirtualList';
 import type { ListStatus } from './HistoryListController';
 import { historyListOptions } from './historyListOptions';
-import { LIST_PADDING } from './historyLayout';
+import { LIST_PADDING, stateColumnStyle } from './historyLayout';
 import { NoDataFound } from './NoDataFound';
 
 export const READ_FAILED_TEXT = 'Could not read your history';
@@ -22,20 +22,7 @@ export function ListMessage({
   button?: { label: string; onPress: () => void; testId: string };
 }): ReactNode {
   return (
-    <div
-      data-testid={testId}
-      role="status"
-      style={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: `0 ${w(8)}px`,
-        gap: h(2),
-        textAlign: 'center',
-      }}
-    >
+    <div data-testid={testId} role="status" style={{ ...stateColumnStyle(), gap: h(2) }}>
       {CommonText.white(text, { textAlign: 'center' })}
       {button
         ? CommonButtons.cupertinoButton({

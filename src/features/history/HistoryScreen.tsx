@@ -1,4 +1,3 @@
-import * as DropdownMenu from '@radix-ui/react-dropdown-menu';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
 import { log } from '../../core/log';
@@ -16,9 +15,9 @@ import { HistoryBannerAd } from '../ads/AdSlots';
 import { AppBar } from '../../ui/appBar/AppBar';
 import { CommonButtons } from '../../ui/buttons/CommonButtons';
 import { CloseIcon, MoreVertIcon } from '../../ui/common/icons';
-import { CommonText } from '../../ui/text/CommonText';
 import { CreatedCodeTab } from './CreatedCodeTab';
 import { FavouriteTab } from './FavouriteTab';
+import { HistoryDropdown } from './HistoryDropdown';
 import { HistoryPager } from './HistoryPager';
 import { CHIP_LABELS, HistorySearch, TAB_CHIPS } from './HistorySearch';
 import { HistorySheet } from './HistorySheets';
@@ -290,53 +289,14 @@ function SelectionBar({
 /** The app bar's menu: "Export" and "Import". */
 function HistoryMenu({ onExport, onImport }: { onExport: () => void; onImport: () => void }): ReactNode {
   return (
-    <DropdownMenu.Root modal={false}>
-      <DropdownMenu.Trigger
-        className="cb-icon"
-        aria-label="Menu"
-        data-testid="history-menu"
-        style={{ width: 46, height: 46 }}
-      >
-        <MoreVertIcon size={26} />
-      </DropdownMenu.Trigger>
-      <DropdownMenu.Portal>
-        <DropdownMenu.Content
-          align="end"
-          sideOffset={4}
-          style={{
-            background: AppColors.white,
-            borderRadius: 4,
-            padding: '8px 0',
-            minWidth: 140,
-            boxShadow: '0 4px 14px rgba(0,0,0,0.35)',
-            zIndex: 50,
-          }}
-        >
-          {(
-            [
-              ['Export', onExport],
-              ['Import', onImport],
-            ] as const
-          ).map(([label, action]) => (
-            <DropdownMenu.Item
-              key={label}
-              onSelect={action}
-              data-testid={`history-menu-${label.toLowerCase()}`}
-              className="history-menu-item"
-              style={{
-                height: 48,
-                display: 'flex',
-                alignItems: 'center',
-                padding: '0 16px',
-                outline: 'none',
-                cursor: 'pointer',
-              }}
-            >
-              {CommonText.black(label)}
-            </DropdownMenu.Item>
-          ))}
-        </DropdownMenu.Content>
-      </DropdownMenu.Portal>
-    </DropdownMenu.Root>
+    <HistoryDropdown
+      trigger={<MoreVertIcon size={26} />}
+      label="Menu"
+      testId="history-menu"
+      entries={[
+        { label: 'Export', onSelect: onExport, testId: 'history-menu-export' },
+        { label: 'Import', onSelect: onImport, testId: 'history-menu-import' },
+      ]}
+    />
   );
 }

@@ -1,6 +1,7 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { AppStrings } from '../../constants/AppStrings';
-import { h, w } from '../../constants/AppSizes';
+import { h } from '../../constants/AppSizes';
+import { stateColumnStyle } from './historyLayout';
 import { HistoryDatabase } from '../../services/history/historyDatabase';
 import { CommonText } from '../../ui/text/CommonText';
 import { LottieView } from '../../ui/common/LottieView';
@@ -17,15 +18,7 @@ export function NoDataFound({ loading = false }: { loading?: boolean }): ReactNo
     <div
       data-testid={waiting ? 'history-waiting' : loading ? 'history-loading' : 'no-data-found'}
       role="status"
-      style={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: `0 ${w(8)}px`,
-        textAlign: 'center',
-      }}
+      style={stateColumnStyle()}
     >
       {busy ? (
         <LottieView path="assets/animations/loadingAnimation.json" height={h(8)} width={h(8)} />

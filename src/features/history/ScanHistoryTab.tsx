@@ -8,7 +8,7 @@ import type { ScanDataTableModel } from '../../services/history/ScanDataTableMod
 import { CommonButtons } from '../../ui/buttons/CommonButtons';
 import { CommonText } from '../../ui/text/CommonText';
 import { HighlightedText } from './HighlightedText';
-import { useHistoryList } from './historyContext';
+import { tileProps, useHistoryList } from './historyContext';
 import { CodeView } from '../../ui/code/CodeView';
 import { confirmDelete } from './historyActions';
 import { DeleteIcon } from '../../ui/common/icons';
@@ -30,16 +30,7 @@ export function ScanHistoryTab(): ReactNode {
       narrowed={search?.narrowed(0) ?? false}
       onRetry={() => controller.reload()}
       rowHeight={rowHeight(scanPictureSide())}
-      renderTile={(row, index) => (
-        <ScanTile
-          row={row}
-          index={index}
-          controller={controller}
-          highlight={highlight}
-          selected={controller.isSelected(row)}
-          selecting={controller.selecting}
-        />
-      )}
+      renderTile={(row, index) => <ScanTile {...tileProps(controller, row, index, highlight)} />}
     />
   );
   if (keeping) return list;

@@ -21,3 +21,18 @@ export function useHistoryList(
 
 const noSubscribe = () => () => {};
 const noVersion = () => 0;
+
+/** What every tile of a tab gets besides its row: its place, its list, the search and the selection. */
+export function tileProps<
+  Row extends { id?: number; scanData?: string },
+  L extends HistoryListController<Row>,
+>(controller: L, row: Row, index: number, highlight: string) {
+  return {
+    row,
+    index,
+    controller,
+    highlight,
+    selected: controller.isSelected(row),
+    selecting: controller.selecting,
+  };
+}
