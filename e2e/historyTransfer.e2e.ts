@@ -102,6 +102,12 @@ test('search narrows, two selected rows go at once, and an export imported into 
     await expect(tiles(page)).toHaveCount(3);
     await longPress(page, tiles(page).nth(0));
     await expect(page.getByTestId('history-selection-bar')).toContainText('1 selected');
+    // Back leaves the selection first, and only that.
+    await page.goBack();
+    await expect(page.getByTestId('history-selection-bar')).toBeHidden();
+    await expect(page.getByTestId('HistoryScreenUI')).toBeVisible();
+    await expect(page.getByTestId('exit-sheet')).toBeHidden();
+    await longPress(page, tiles(page).nth(0));
     await tiles(page).nth(1).click();
     await expect(page.getByTestId('history-selection-bar')).toContainText('2 selected');
     await screenshot(page, 'history-two-selected');

@@ -1,12 +1,12 @@
 import { bytesToBase64 } from '../../domain/base64';
 import { schemeOf } from '../../domain/scanScheme';
 import { log } from '../../core/log';
-import { CodeRenderer } from '../../services/codeRenderer/CodeRenderer';
 import { AppFunctions } from '../../services/device/AppFunctions';
 import { FavouriteCodeDataModel } from '../../services/history/FavouriteCodeDataModel';
 import { FavouriteCodeDataTableService } from '../../services/history/FavouriteCodeDataTableService';
 import type { ScanDataTableModel } from '../../services/history/ScanDataTableModel';
 import type { ExportScope } from '../../services/history/historyTransfer';
+import { loadCodeRenderer } from '../../ui/code/loadCodeRenderer';
 import { AppDialogs } from '../../ui/dialogs/AppDialogs';
 import type { ExportTab } from '../../domain/historyExport/exportFormat';
 import type { HistoryListController } from './HistoryListController';
@@ -64,10 +64,11 @@ const FAVOURITE_PICTURE_PX = 600;
 /** Marks the selected scans as favourites, each with its code drawn again as its picture. */
 export async function favouriteSelected(list: HistoryListController<ScanDataTableModel>): Promise<void> {
   const rows = list.selectedRows();
+  const renderer = await loadCodeRenderer();
   for (const row of rows) {
     const text = row.scanData ?? '';
     const isQr = row.isQr === 1;
-    const png = await CodeRenderer.renderPng({ data: text, isQr, width: FAVOURITE_PICTURE_PX, margin: 24 });
+    const png = await renderer.renderPng({ data: text, isQr, width: FAVOURITE_PICTURE_PX, margin: 24 });
     await FavouriteCodeDataTableService.insertData(
       new FavouriteCodeDataModel({
         scanData: text,
