@@ -8,7 +8,6 @@ import {
   type HistoryTable,
   type ImportBatch,
   type ImportCounts,
-  type RowOf,
 } from '../../domain/historyRows';
 import { foldForSearch } from '../../domain/text/searchText';
 
@@ -379,6 +378,3 @@ export class HistoryStore {
       .join('\n');
   }
 }
-
-/** Typed rows of a table (the page-side parse of the JSON texts above). */
-export type HistoryRows<T extends HistoryTable> = Array<RowOf[T]>;
