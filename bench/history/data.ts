@@ -89,16 +89,20 @@ function peerSearch(db: SqlHandle): (query: HistoryQuery) => unknown[] {
 
 async function timeKeystrokes(search: (query: HistoryQuery) => Promise<unknown[]> | unknown[]) {
   const times: number[] = [];
+  /** Keystrokes that leave three or more characters: what the index itself answers. */
+  const longer: number[] = [];
   const found: number[] = [];
   for (const word of TYPED) {
     for (let n = 1; n <= word.length; n++) {
       const t = performance.now();
       const rows = await search({ text: word.slice(0, n) });
-      times.push(performance.now() - t);
+      const ms = performance.now() - t;
+      times.push(ms);
+      if (n >= 3) longer.push(ms);
       if (n === word.length) found.push(rows.length);
     }
   }
-  return { median: median(times), p95: p95(times), keystrokes: times.length, found };
+  return { median: median(times), p95: p95(times), longer: median(longer), keystrokes: times.length, found };
 }
 
 export async function measureData(): Promise<string[]> {
@@ -128,14 +132,19 @@ export async function measureData(): Promise<string[]> {
   console.log(
     `search over ${ROWS} scans, ${a.keystrokes} keystrokes (${TYPED.map((w, i) => `"${w}" ${a.found[i]}`).join(', ')} rows)`,
   );
-  console.log(`  FTS5 trigram index (the app)   median ${fmt(a.median, 2)} ms  p95 ${fmt(a.p95, 2)} ms`);
   console.log(
-    `  folded column, scanned (peer)  median ${fmt(b.median, 2)} ms  p95 ${fmt(b.p95, 2)} ms  (${fmt(b.median / a.median, 2)}x the app's median)`,
+    `  FTS5 trigram index (the app)   median ${fmt(a.median, 2)} ms  p95 ${fmt(a.p95, 2)} ms  median from 3 characters ${fmt(a.longer, 2)} ms`,
+  );
+  console.log(
+    `  folded column, scanned (peer)  median ${fmt(b.median, 2)} ms  p95 ${fmt(b.p95, 2)} ms  median from 3 characters ${fmt(b.longer, 2)} ms`,
   );
   lines.push(`history_search_50000_median: ${fmt(a.median, 2)} ms`);
   lines.push(`history_search_50000_p95: ${fmt(a.p95, 2)} ms`);
   lines.push(`history_search_50000_folded_column_median: ${fmt(b.median, 2)} ms`);
   lines.push(`history_search_index_speedup_vs_folded_column: ${fmt(b.median / a.median, 2)} x`);
+  lines.push(`history_search_50000_median_from_3_chars: ${fmt(a.longer, 2)} ms`);
+  lines.push(`history_search_50000_folded_column_median_from_3_chars: ${fmt(b.longer, 2)} ms`);
+  lines.push(`history_search_index_speedup_from_3_chars: ${fmt(b.longer / a.longer, 2)} x`);
   db.run('DROP TABLE peer_scans');
 
   // Export with the list open (the Scan tab holds every row but its picture).
