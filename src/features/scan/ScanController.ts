@@ -4,6 +4,7 @@ import { logDebug, log } from '../../core/log';
 import { Navigator } from '../../core/navigator';
 import { Get } from '../../core/registry';
 import type { AfterScanArgument } from '../scanResult/AfterScanArgument';
+import type { CodeSymbology } from '../../platform/codeSymbology';
 import { ScanDataTableModel } from '../../services/history/ScanDataTableModel';
 import type { CodeDetector, Detection } from '../../platform/codeDetectorPort';
 import { platform } from '../../platform/platform';
@@ -73,10 +74,10 @@ export class ScanController extends Controller {
     const isQr = first.format === 'qrCode';
     appState.scannerActive = false;
     const text = typeof first.rawValue === 'string' ? first.rawValue : undefined;
-    void this.liveScan(text, isQr);
+    void this.liveScan(text, isQr, first.format);
   };
 
-  private async liveScan(text: string | undefined, isQr: boolean): Promise<void> {
+  private async liveScan(text: string | undefined, isQr: boolean, format: CodeSymbology): Promise<void> {
     this.flowsAway++;
     try {
       ScanDataTableService.insertData(new ScanDataTableModel({ scanData: text, isQr: isQr ? 1 : 0 })).catch(
@@ -86,7 +87,7 @@ export class ScanController extends Controller {
       log('error: ' + String(error), 'Scan history');
     }
     await AdPlacements.showInterAd('scan_scan_detect', () => {
-      void this.awayTo({ scanData: text ?? null, isQr }, true);
+      void this.awayTo({ scanData: text ?? null, isQr, format }, true);
     });
   }
 

@@ -7,6 +7,18 @@ import { AppFunctions } from '../../services/device/AppFunctions';
 import { linkHostOf, type LinkHost } from '../../domain/text/linkHost';
 import { analyseImageFile, type ImageAnalyser } from './imageAnalysis';
 import { openActionOf, scanShareText, schemeOf, type OpenAction } from '../../domain/scanScheme';
+import { classifyScannedContent } from '../../domain/scannedContent/classify';
+import { holdsLoginSecret, withSecretsMasked } from '../../domain/scannedContent/otpauth';
+import type { ScannedContent } from '../../domain/scannedContent/types';
+import type { CodeSymbology } from '../../platform/codeSymbology';
+import { Navigator } from '../../core/navigator';
+import { runCardAction } from './contentActions';
+import { contentCardOf, type CardAction, type ContentCardModel } from './contentCard';
+import {
+  barcodeSymbologyOf,
+  isWritable,
+  type WritableSymbology,
+} from '../../services/codeWriter/symbologies';
 
 /** Where the screen's text comes from; decided once by which arguments are given. */
 export type AfterScanInput = 'gallery' | 'live' | 'stored';
@@ -36,10 +48,21 @@ export class AfterScanController extends Controller {
   linkHost: LinkHost | null = null;
   /** True while a gallery picture is still being analysed. */
   analysing = false;
+  /** What the text holds, shown as a card under the actions; null for plain text. */
+  content: ScannedContent | null = null;
+  /** The card of `content`: its title, fields and own actions. */
+  card: ContentCardModel | null = null;
+  /** The symbology "Show code" draws the text in; null when the screen cannot show it again. */
+  symbology: WritableSymbology | null = null;
 
+  /**
+   * `confirmSecretCopy` asks the user before a text holding a login secret goes to the clipboard; it
+   * answers whether to copy.
+   */
   constructor(
     readonly argument: AfterScanArgument = {},
     private readonly analyse: ImageAnalyser = analyseImageFile,
+    private readonly confirmSecretCopy: () => Promise<boolean> = async () => false,
   ) {
     super();
     this.input = inputKindOf(argument);
@@ -71,9 +94,13 @@ export class AfterScanController extends Controller {
     await AppFunctions.share(scanShareText(this.resultText));
   }
 
-  /** Copies, waits for the clipboard, then confirms; a refused clipboard is not reported as copied. */
+  /**
+   * Copies, waits for the clipboard, then confirms; a refused clipboard is not reported as copied. A
+   * text holding a login secret is copied only when the user says so.
+   */
   async copyResult(): Promise<void> {
     if (this.resultText === undefined) return;
+    if (holdsLoginSecret(this.resultText) && !(await this.confirmSecretCopy())) return;
     try {
       await AppFunctions.copyToClipboard(this.resultText);
     } catch (error) {
@@ -99,6 +126,40 @@ export class AfterScanController extends Controller {
     }
   }
 
+  /** The text as shown: a login secret in it is masked. */
+  get shownText(): string | undefined {
+    return this.resultText === undefined ? undefined : withSecretsMasked(this.resultText);
+  }
+
+  /** A button of the card. */
+  async runAction(action: CardAction): Promise<void> {
+    if (this.resultText === undefined || !this.content) return;
+    await runCardAction(action, this.content, this.resultText);
+  }
+
+  /** "Show code": the text as a code again, in its own symbology. */
+  async showCode(): Promise<void> {
+    if (this.resultText === undefined || !this.symbology) return;
+    await Navigator.push('/ShowCodeScreenUI', { text: this.resultText, symbology: this.symbology });
+  }
+
+  /** The symbology the code was read in, as far as the input tells. */
+  private readSymbology(): CodeSymbology | undefined {
+    const { format, isQr } = this.argument;
+    if (format) return format;
+    if (this.input !== 'live') return undefined;
+    return isQr ? 'qrCode' : 'unknown';
+  }
+
+  /** What "Show code" draws: a read code in its own symbology; stored pictures and login secrets not. */
+  private drawnSymbology(text: string): WritableSymbology | null {
+    if (text === '' || holdsLoginSecret(text) || this.input === 'stored') return null;
+    const read = this.readSymbology();
+    if (isWritable(read)) return read;
+    if (this.input === 'gallery') return null;
+    return barcodeSymbologyOf(text);
+  }
+
   private async scanImage(path: string): Promise<void> {
     this.analysing = true;
     let text: string | null | undefined;
@@ -122,6 +183,14 @@ export class AfterScanController extends Controller {
     this.resultText = text;
     this.scheme = schemeOf(text);
     this.linkHost = this.openAction === 'Link' ? linkHostOf(text) : null;
+    this.content = classifyScannedContent(text, this.readSymbology());
+    this.card = this.content
+      ? contentCardOf(this.content, {
+          phoneZone: Intl.DateTimeFormat().resolvedOptions().timeZone,
+          canJoinWifi: platform().wifi.canJoin,
+        })
+      : null;
+    this.symbology = text === undefined ? null : this.drawnSymbology(text);
     this.update();
   }
 }

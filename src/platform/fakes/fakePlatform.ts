@@ -1,6 +1,7 @@
 import type { ConnectivityNotice } from '../connectivityPort';
 import type { LifecycleState } from '../lifecyclePort';
 import type { Platform } from '../platform';
+import type { WifiCredentials } from '../wifiPort';
 import { FakeCodeDetectorPort, FakeGalleryPicker, FakeImageAnalyser, FakeLaunch } from './scanFakes';
 import { AnalyticsRecorder, AppEventsRecorder, CrashRecorder } from '../web/recorders';
 import { createFakeShellPorts, type FakeShellPorts } from './fakeShellPorts';
@@ -75,7 +76,18 @@ export interface FakePlatform extends Omit<Platform, keyof FakeShellPorts>, Fake
   backKey: FakeBackKey;
   databaseWorker: FakeDatabaseWorker;
   launch: FakeLaunch;
+  wifi: FakeWifi;
   calls: string[];
+}
+
+/** A Wi-Fi port that can join (as a native wrapper's would) or not (as the web's); joins are recorded. */
+export class FakeWifi {
+  canJoin = false;
+  joined: WifiCredentials[] = [];
+  async join(network: WifiCredentials): Promise<boolean> {
+    this.joined.push(network);
+    return this.canJoin;
+  }
 }
 
 /** Fakes for every port; `calls` records the order of start-up calls. */
@@ -106,6 +118,10 @@ export function createFakePlatform(): FakePlatform {
       exitApp() {
         calls.push('systemUi.exitApp');
       },
+      async keepScreenBright() {
+        calls.push('systemUi.keepScreenBright');
+        return () => calls.push('systemUi.releaseScreen');
+      },
     },
     push: {
       setLogLevel(level) {
@@ -129,6 +145,7 @@ export function createFakePlatform(): FakePlatform {
     backKey: new FakeBackKey(),
     databaseWorker: new FakeDatabaseWorker(),
     launch: new FakeLaunch(),
+    wifi: new FakeWifi(),
     ...createFakeShellPorts(),
   };
 }
