@@ -144,8 +144,8 @@ test('search narrows, two selected rows go at once, and an export imported into 
       version: 1,
       exported_at: 'string',
       scans: [
-        { content: 'Crème brûlée menu', format: 'QR', created_at: time(scan0) },
-        { content: FORMULA, format: 'Barcode', created_at: time(scan1) },
+        { content: 'Crème brûlée menu', format: 'QR', symbology: null, created_at: time(scan0) },
+        { content: FORMULA, format: 'Barcode', symbology: null, created_at: time(scan1) },
       ],
       favourites: [
         { content: MADE[0], type: 'Website', picture: PICTURE, created_at: time(before.favourites[0]) },

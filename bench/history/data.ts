@@ -64,24 +64,25 @@ const heapMiB = () => process.memoryUsage().heapUsed / MiB;
 /** The other way to search: a folded copy of each text in a column, found by scanning it. */
 function peerSearch(db: SqlHandle): (query: HistoryQuery) => unknown[] {
   db.run(
-    'CREATE TABLE peer_scans (id INTEGER PRIMARY KEY, scanData TEXT NOT NULL, isQr INTEGER NOT NULL, createdAt INTEGER, searchText TEXT NOT NULL)',
+    'CREATE TABLE peer_scans (id INTEGER PRIMARY KEY, scanData TEXT NOT NULL, isQr INTEGER NOT NULL, format TEXT, createdAt INTEGER, searchText TEXT NOT NULL)',
   );
   db.run('CREATE INDEX peer_scans_search ON peer_scans (searchText)');
-  const rows = db.all('SELECT id, scanData, isQr, createdAt FROM Scan_Data_Table');
+  const rows = db.all('SELECT id, scanData, isQr, format, createdAt FROM Scan_Data_Table');
   db.run('BEGIN');
   for (const r of rows)
-    db.run('INSERT INTO peer_scans VALUES (?, ?, ?, ?, ?)', [
+    db.run('INSERT INTO peer_scans VALUES (?, ?, ?, ?, ?, ?)', [
       r.id,
       r.scanData,
       r.isQr,
+      r.format,
       r.createdAt,
       foldForSearch(String(r.scanData)),
     ]);
   db.run('COMMIT');
   return (query) => {
     const sql =
-      "SELECT json_group_array(json_object('id', id, 'scanData', scanData, 'isQr', isQr, 'createdAt', createdAt)) AS rows " +
-      'FROM (SELECT id, scanData, isQr, createdAt FROM peer_scans WHERE instr(searchText, ?) > 0 ORDER BY id ASC)';
+      "SELECT json_group_array(json_object('id', id, 'scanData', scanData, 'isQr', isQr, 'format', format, 'createdAt', createdAt)) AS rows " +
+      'FROM (SELECT id, scanData, isQr, format, createdAt FROM peer_scans WHERE instr(searchText, ?) > 0 ORDER BY id ASC)';
     const [{ rows: json }] = db.all(sql, [foldForSearch(query.text ?? '')]);
     return checkRows('Scan_Data_Table', JSON.parse(String(json)));
   };
@@ -114,6 +115,7 @@ export async function measureData(): Promise<string[]> {
     scans: Array.from({ length: ROWS }, (_, i) => ({
       scanData: scanText(i),
       isQr: i % 3 === 2 ? 0 : 1,
+      format: i % 3 === 2 ? 'ean13' : 'qrCode',
       createdAt: start + i * 60_000,
     })),
     created: [],

@@ -21,6 +21,8 @@ export interface ScanRow {
   scanData: string;
   /** 1: a QR code; 0: any other symbology. */
   isQr: number;
+  /** The symbology as the reader names it ("qrCode", "ean13", "dataMatrix"…); null for rows kept from before. */
+  format: string | null;
   createdAt: number | null;
 }
 
@@ -59,6 +61,9 @@ const isId: FieldCheck = (v) => Number.isSafeInteger(v) && (v as number) > 0;
 const isText: FieldCheck = (v) => typeof v === 'string';
 const isTime: FieldCheck = (v) => v === null || Number.isSafeInteger(v);
 const isFlag: FieldCheck = (v) => v === 0 || v === 1;
+/** A symbology name: letters and digits only. */
+export const SYMBOLOGY_NAME = /^[A-Za-z0-9]{1,32}$/;
+const isSymbology: FieldCheck = (v) => v === null || (typeof v === 'string' && SYMBOLOGY_NAME.test(v));
 const optional =
   (check: FieldCheck): FieldCheck =>
   (v) =>
@@ -66,7 +71,7 @@ const optional =
 
 /** The fields each table's rows carry and what each must hold. */
 const FIELDS: Record<HistoryTable, Record<string, FieldCheck>> = {
-  Scan_Data_Table: { id: isId, scanData: isText, isQr: isFlag, createdAt: isTime },
+  Scan_Data_Table: { id: isId, scanData: isText, isQr: isFlag, format: isSymbology, createdAt: isTime },
   create_code_Data_Table: { id: isId, scanData: isText, codeImage: optional(isText), createdAt: isTime },
   Favourite_Data_Table: {
     id: isId,
@@ -103,7 +108,7 @@ export function parseRows<T extends HistoryTable>(table: T, json: string): Array
 
 /** Rows read from an export file, per tab, ready to add. */
 export interface ImportBatch {
-  scans: ReadonlyArray<{ scanData: string; isQr: number; createdAt: number | null }>;
+  scans: ReadonlyArray<{ scanData: string; isQr: number; format: string | null; createdAt: number | null }>;
   created: ReadonlyArray<{ scanData: string; codeImage: string; createdAt: number | null }>;
   favourites: ReadonlyArray<{ scanData: string; codeImage: string; type: string; createdAt: number | null }>;
 }

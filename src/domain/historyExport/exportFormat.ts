@@ -51,12 +51,14 @@ export function csvCell(text: string): string {
 }
 
 const scanFormat = (row: ScanRow) => (row.isQr === 1 ? 'QR' : 'Barcode');
+/** The CSV's format of a scan: its symbology where it is known ("ean13"), else "QR" or "Barcode". */
+const csvScanFormat = (row: ScanRow) => row.format ?? scanFormat(row);
 
 /** CSV lines of one chunk of a tab's rows. */
 export function csvLines(tab: ExportTab, rows: ReadonlyArray<ScanRow | FavouriteRow | CreatedRow>): string {
   let out = '';
   for (const row of rows) {
-    const format = tab === 'scans' ? scanFormat(row as ScanRow) : 'QR';
+    const format = tab === 'scans' ? csvScanFormat(row as ScanRow) : 'QR';
     out += `${tab},${csvCell(row.scanData)},${format},${row.createdAt === null ? '' : isoWithOffset(row.createdAt)}\r\n`;
   }
   return out;
@@ -76,7 +78,12 @@ export function jsonBetween(tab: ExportTab): string {
 function jsonRow(tab: ExportTab, row: ScanRow | FavouriteRow | CreatedRow): object {
   switch (tab) {
     case 'scans':
-      return { content: row.scanData, format: scanFormat(row as ScanRow), created_at: time(row.createdAt) };
+      return {
+        content: row.scanData,
+        format: scanFormat(row as ScanRow),
+        symbology: (row as ScanRow).format,
+        created_at: time(row.createdAt),
+      };
     case 'favourites': {
       const fav = row as FavouriteRow;
       return {

@@ -15,9 +15,9 @@ import { IMPORT_MESSAGES, MAX_IMPORT_BYTES, importPreview, readImportFile } from
 
 const T = Date.UTC(2026, 11, 21, 8, 30, 15, 120);
 const scans: ScanRow[] = [
-  { id: 1, scanData: '=HYPERLINK("http://x","y")', isQr: 1, createdAt: T },
-  { id: 2, scanData: 'a, "quoted"\r\nline', isQr: 0, createdAt: null },
-  { id: 3, scanData: 'Crème brûlée', isQr: 1, createdAt: T + 1 },
+  { id: 1, scanData: '=HYPERLINK("http://x","y")', isQr: 1, format: 'qrCode', createdAt: T },
+  { id: 2, scanData: 'a, "quoted"\r\nline', isQr: 0, format: null, createdAt: null },
+  { id: 3, scanData: 'Crème brûlée', isQr: 1, format: null, createdAt: T + 1 },
 ];
 const favourites: FavouriteRow[] = [
   { id: 4, scanData: 'tel:+44', codeImage: 'iVBORw0KGgo=', type: 'Telephone', createdAt: T },
@@ -65,13 +65,19 @@ describe('history export files', () => {
   it('a CSV export opens with the BOM and header, and reads back to the same scans', () => {
     const csv = CSV_HEADER + csvLines('scans', scans) + csvLines('favourites', favourites);
     expect(csv.startsWith('\uFEFFtab,content,format,created_at\r\n')).toBe(true);
-    expect(csv).toContain(`scans,"'=HYPERLINK(""http://x"",""y"")",QR,${isoWithOffset(T)}\r\n`);
+    expect(csv).toContain(`scans,"'=HYPERLINK(""http://x"",""y"")",qrCode,${isoWithOffset(T)}\r\n`);
+    expect(csv).toContain(',Barcode,\r\n');
     const reading = readImportFile(utf8(csv));
     expect(reading).toEqual({
       ok: true,
       leftOut: 1, // a favourite needs its picture: only a JSON export brings it
       batch: {
-        scans: scans.map((s) => ({ scanData: s.scanData, isQr: s.isQr, createdAt: s.createdAt })),
+        scans: scans.map((s) => ({
+          scanData: s.scanData,
+          isQr: s.isQr,
+          format: s.format,
+          createdAt: s.createdAt,
+        })),
         favourites: [],
         created: [],
       },
@@ -89,8 +95,8 @@ describe('history export files', () => {
     });
     const reading = readImportFile(utf8(jsonDocument()));
     if (!reading.ok) throw new Error(reading.message);
-    expect(reading.batch.scans.map((s) => [s.scanData, s.isQr, s.createdAt])).toEqual(
-      scans.map((s) => [s.scanData, s.isQr, s.createdAt]),
+    expect(reading.batch.scans.map((s) => [s.scanData, s.isQr, s.format, s.createdAt])).toEqual(
+      scans.map((s) => [s.scanData, s.isQr, s.format, s.createdAt]),
     );
     expect(reading.batch.favourites).toEqual([
       { scanData: 'tel:+44', codeImage: 'iVBORw0KGgo=', type: 'Telephone', createdAt: T },
@@ -101,8 +107,8 @@ describe('history export files', () => {
   it('takes a CSV from elsewhere with only a content column', () => {
     const reading = readImportFile(utf8('Content\nfirst\n"sec,ond"'));
     expect(reading.ok && reading.batch.scans).toEqual([
-      { scanData: 'first', isQr: 1, createdAt: null },
-      { scanData: 'sec,ond', isQr: 1, createdAt: null },
+      { scanData: 'first', isQr: 1, format: null, createdAt: null },
+      { scanData: 'sec,ond', isQr: 1, format: null, createdAt: null },
     ]);
   });
 

@@ -2,7 +2,7 @@
  * Reading a history export back: a JSON document this app wrote (any version up to its own) or a CSV with
  * at least a `content` column. A file is taken whole or refused with one message; nothing is half read.
  */
-import type { ImportBatch, ImportCounts } from '../historyRows';
+import { SYMBOLOGY_NAME, type ImportBatch, type ImportCounts } from '../historyRows';
 import { EXPORT_APP, EXPORT_VERSION } from './exportFormat';
 
 export const MAX_IMPORT_BYTES = 50 * 1024 * 1024;
@@ -104,6 +104,15 @@ export function parseCsv(text: string): string[][] {
   return records.filter((r) => !(r.length === 1 && r[0] === ''));
 }
 
+/** A CSV format cell: "QR", "Barcode" (or empty, a QR code), or a symbology name ("ean13", "qrCode"). */
+function readFormat(cell: string): { isQr: number; format: string | null } {
+  const value = cell.trim();
+  if (value === '' || /^qr$/i.test(value)) return { isQr: 1, format: null };
+  if (/^barcode$/i.test(value)) return { isQr: 0, format: null };
+  if (SYMBOLOGY_NAME.test(value)) return { isQr: value === 'qrCode' ? 1 : 0, format: value };
+  return { isQr: /^qr/i.test(value) ? 1 : 0, format: null };
+}
+
 /** Undoes the export's guard: a leading apostrophe before a formula character. */
 const unguard = (cell: string) => (/^'[=+\-@\t\r]/.test(cell) ? cell.slice(1) : cell);
 
@@ -132,7 +141,7 @@ function readCsv(text: string): ImportReading {
     }
     scans.push({
       scanData: cell(content),
-      isQr: cell(format).trim().toLowerCase() === 'barcode' ? 0 : 1,
+      ...readFormat(cell(format)),
       createdAt: parseTime(cell(createdAt).trim(), row),
     });
   }
@@ -174,7 +183,15 @@ function readJson(text: string): ImportReading {
   const scans = list('scans').map((r) => {
     row++;
     if (r.format !== 'QR' && r.format !== 'Barcode') refuse(IMPORT_MESSAGES.notExport);
-    return { scanData: content(r), isQr: r.format === 'QR' ? 1 : 0, createdAt: parseTime(r.created_at, row) };
+    const symbology = r.symbology ?? null;
+    if (symbology !== null && !(typeof symbology === 'string' && SYMBOLOGY_NAME.test(symbology)))
+      refuse(IMPORT_MESSAGES.notExport);
+    return {
+      scanData: content(r),
+      isQr: r.format === 'QR' ? 1 : 0,
+      format: symbology as string | null,
+      createdAt: parseTime(r.created_at, row),
+    };
   });
   const favourites = list('favourites').map((r) => {
     row++;

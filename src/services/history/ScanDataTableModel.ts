@@ -6,14 +6,25 @@ export class ScanDataTableModel {
   scanData?: string;
   /** 1: a QR code; 0: any other symbology (shown again as a Code 128 barcode). */
   isQr?: number;
+  /** The symbology as the reader names it ("qrCode", "ean13"…); null or absent when not known. */
+  format?: string | null;
 
   /** When the row was stored (ms since the epoch); null for rows kept from before times were stored. */
   createdAt?: number | null;
 
-  constructor(fields: { id?: number; scanData?: string; isQr?: number; createdAt?: number | null } = {}) {
+  constructor(
+    fields: {
+      id?: number;
+      scanData?: string;
+      isQr?: number;
+      format?: string | null;
+      createdAt?: number | null;
+    } = {},
+  ) {
     this.id = fields.id;
     this.scanData = fields.scanData;
     this.isQr = fields.isQr;
+    this.format = fields.format;
     this.createdAt = fields.createdAt;
   }
 

@@ -16,7 +16,11 @@ export const ScanDataTableService = {
     if (!SettingsStore.getKeepScanHistory()) return null;
     const mergeWithNewest = SettingsStore.getSkipDuplicateScans();
     const id = await HistoryDatabase.run((db) =>
-      db.insert(TABLE, { scanData: model.scanData, isQr: model.isQr }, { mergeWithNewest }),
+      db.insert(
+        TABLE,
+        { scanData: model.scanData, isQr: model.isQr, format: model.format },
+        { mergeWithNewest },
+      ),
     );
     log('id: ' + id);
     return id;

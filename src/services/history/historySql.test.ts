@@ -32,6 +32,7 @@ const EXPECTED: Array<[string, Array<[string, string, number, number]>]> = [
       ['id', 'INTEGER', 0, 1],
       ['scanData', 'TEXT', 1, 0],
       ['isQr', 'INTEGER', 1, 0],
+      ['format', 'TEXT', 0, 0],
       ['createdAt', 'INTEGER', 0, 0],
     ],
   ],
@@ -88,7 +89,7 @@ describe('history schema', () => {
     ensureSchema(db);
     const store = new HistoryStore(db, () => NOW);
     expect(JSON.parse(store.readJson('Scan_Data_Table'))).toEqual([
-      { id: 1, scanData: 'Crème brûlée menu', isQr: 1, createdAt: null },
+      { id: 1, scanData: 'Crème brûlée menu', isQr: 1, format: null, createdAt: null },
     ]);
     expect(JSON.parse(store.readJson('Favourite_Data_Table'))).toEqual([
       { id: 1, scanData: 'tel:1', codeImage: 'iVBOR', type: 'Telephone', createdAt: null },
@@ -181,10 +182,10 @@ describe('history writes', () => {
     store.insert('Scan_Data_Table', { scanData: 'same', isQr: 1 }, { mergeWithNewest: true });
     store.insert('Scan_Data_Table', { scanData: 'same', isQr: 1 });
     expect(JSON.parse(store.readListJson('Scan_Data_Table'))).toEqual([
-      { id: 1, scanData: 'same', isQr: 1, createdAt: NOW + 1000 },
-      { id: 2, scanData: 'same', isQr: 0, createdAt: NOW + 1000 },
-      { id: 3, scanData: 'same', isQr: 1, createdAt: NOW + 1000 },
-      { id: 4, scanData: 'same', isQr: 1, createdAt: NOW + 1000 },
+      { id: 1, scanData: 'same', format: null, isQr: 1, createdAt: NOW + 1000 },
+      { id: 2, scanData: 'same', format: null, isQr: 0, createdAt: NOW + 1000 },
+      { id: 3, scanData: 'same', format: null, isQr: 1, createdAt: NOW + 1000 },
+      { id: 4, scanData: 'same', format: null, isQr: 1, createdAt: NOW + 1000 },
     ]);
   });
 
@@ -193,10 +194,10 @@ describe('history writes', () => {
     const [kept] = JSON.parse(store.readJson('Scan_Data_Table')) as Array<{ createdAt: number }>;
     const batch = {
       scans: [
-        { scanData: 'kept', isQr: 0, createdAt: kept.createdAt },
-        { scanData: 'kept', isQr: 0, createdAt: kept.createdAt + 1 },
-        { scanData: 'new', isQr: 1, createdAt: null },
-        { scanData: 'new', isQr: 1, createdAt: null },
+        { scanData: 'kept', isQr: 0, format: null, createdAt: kept.createdAt },
+        { scanData: 'kept', isQr: 0, format: 'ean13', createdAt: kept.createdAt + 1 },
+        { scanData: 'new', isQr: 1, format: 'qrCode', createdAt: null },
+        { scanData: 'new', isQr: 1, format: null, createdAt: null },
       ],
       created: [{ scanData: 'made', codeImage: 'iVBOR', createdAt: 5 }],
       favourites: [],
@@ -214,7 +215,7 @@ describe('history writes', () => {
 
   it('an import that fails part way leaves the history as it was', async () => {
     const batch = {
-      scans: [{ scanData: 'new', isQr: 1, createdAt: null }],
+      scans: [{ scanData: 'new', isQr: 1, format: null, createdAt: null }],
       created: [],
       favourites: [{ scanData: 'fav', codeImage: 'iVBOR', type: 'Website', createdAt: 1 }],
     };

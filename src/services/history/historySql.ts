@@ -20,12 +20,12 @@ export {
 } from '../../domain/historyRows';
 
 export const DATABASE_FILE = 'qrCode.db';
-/** 1: the three tables. 2: each row's time (`createdAt`) and a search index per table. */
+/** 1: the three tables. 2: each row's time (`createdAt`), a scan's symbology (`format`), a search index per table. */
 export const SCHEMA_VERSION = 2;
 
 /** The columns an insert writes, in column order (the id is assigned by SQLite). */
 export const INSERT_COLUMNS: Record<HistoryTable, readonly string[]> = {
-  Scan_Data_Table: ['scanData', 'isQr', 'createdAt'],
+  Scan_Data_Table: ['scanData', 'isQr', 'format', 'createdAt'],
   create_code_Data_Table: ['scanData', 'codeImage', 'createdAt'],
   Favourite_Data_Table: ['scanData', 'codeImage', 'type', 'createdAt'],
 };
@@ -162,6 +162,8 @@ export function insertValues(table: HistoryTable, record: Record<string, unknown
       return typeof value === 'boolean' ? Number(value) : (value as number);
     }
     if (column === 'createdAt') return typeof value === 'number' || value === null ? value : now;
+    // Not known (a row from an older writer): no symbology, rather than the text "null".
+    if (column === 'format') return typeof value === 'string' ? value : null;
     return value === undefined || value === null ? 'null' : String(value);
   });
 }
@@ -232,7 +234,10 @@ export function ensureSchema(db: SqlHandle): void {
     inTransaction(db, () => {
       for (const table of HISTORY_TABLES) {
         const columns = db.all(`PRAGMA table_info(${table})`).map((c) => c.name);
-        // Rows from before keep no time (null): they match no date filter and export an empty time.
+        // Scans from before keep no symbology, and rows from before no time (null): they match no date
+        // filter and export an empty time.
+        if (table === 'Scan_Data_Table' && !columns.includes('format'))
+          db.run('ALTER TABLE Scan_Data_Table ADD COLUMN format TEXT');
         if (!columns.includes('createdAt')) db.run(`ALTER TABLE ${table} ADD COLUMN createdAt INTEGER`);
         db.run(
           `CREATE VIRTUAL TABLE IF NOT EXISTS ${SEARCH_TABLE[table]} USING fts5(searchText, tokenize = 'trigram')`,

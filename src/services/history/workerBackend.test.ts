@@ -44,7 +44,7 @@ describe('the database worker backend', () => {
     expect([kind, statuses]).toEqual(['persistent', ['opening']]);
     const id = await backend.insert('Scan_Data_Table', { scanData: 'ünïcödé', isQr: 1 });
     expect(await backend.read('Scan_Data_Table')).toEqual([
-      { id, scanData: 'ünïcödé', isQr: 1, createdAt: 1_700_000_000_000 },
+      { id, scanData: 'ünïcödé', isQr: 1, format: null, createdAt: 1_700_000_000_000 },
     ]);
     await backend.delete('Scan_Data_Table', id);
     expect(await backend.read('Scan_Data_Table')).toEqual([]);
@@ -61,9 +61,17 @@ describe('the database worker backend', () => {
   });
 
   it.each([
-    ['a text where a number belongs', '[{"id":1,"scanData":"x","isQr":"1","createdAt":null}]', 'isQr'],
-    ['a missing column', '[{"id":1,"isQr":1,"createdAt":null}]', 'scanData'],
-    ['a column the table does not have', '[{"id":1,"scanData":"x","isQr":1,"createdAt":null,"x":0}]', 'x'],
+    [
+      'a text where a number belongs',
+      '[{"id":1,"scanData":"x","isQr":"1","format":null,"createdAt":null}]',
+      'isQr',
+    ],
+    ['a missing column', '[{"id":1,"isQr":1,"format":null,"createdAt":null}]', 'scanData'],
+    [
+      'a column the table does not have',
+      '[{"id":1,"scanData":"x","isQr":1,"format":null,"createdAt":null,"x":0}]',
+      'x',
+    ],
     ['no list at all', '{"id":1}', 'not a list'],
   ])('rows with %s are refused at the boundary, not passed on', async (_case, json, field) => {
     worker().serve = { ...(await workerApi('persistent')), readJson: async () => json };

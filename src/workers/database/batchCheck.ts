@@ -1,7 +1,8 @@
-import type { ImportBatch } from '../../services/history/historySql';
+import { SYMBOLOGY_NAME, type ImportBatch } from '../../domain/historyRows';
 
 const isText = (v: unknown) => typeof v === 'string';
 const isTime = (v: unknown) => v === null || Number.isSafeInteger(v);
+const isSymbology = (v: unknown) => v === null || (typeof v === 'string' && SYMBOLOGY_NAME.test(v));
 
 /** The worker's own check of an import's rows (the page has validated the file; this guards the boundary). */
 export function batchProblem(value: unknown): string | null {
@@ -14,7 +15,11 @@ export function batchProblem(value: unknown): string | null {
     return bad < 0 ? null : `import ${key} row ${bad} is malformed`;
   };
   return (
-    rowsOf('scans', (r) => isText(r.scanData) && (r.isQr === 0 || r.isQr === 1) && isTime(r.createdAt)) ??
+    rowsOf(
+      'scans',
+      (r) =>
+        isText(r.scanData) && (r.isQr === 0 || r.isQr === 1) && isSymbology(r.format) && isTime(r.createdAt),
+    ) ??
     rowsOf('created', (r) => isText(r.scanData) && isText(r.codeImage) && isTime(r.createdAt)) ??
     rowsOf(
       'favourites',
