@@ -1,6 +1,6 @@
 /**
- * The key-value store's keys: one per one-time flag, under the flag's own key name, and the template
- * list last received, which the catalogue shows while offline.
+ * The key-value store's keys: one per one-time flag or user switch, under its own key name, and the
+ * template list last received, which the catalogue shows while offline.
  */
 export const storageKeys = {
   USER_FIRST_TIME: '_userFirstTimeKey',
@@ -8,4 +8,6 @@ export const storageKeys = {
   DECORATION_SHOWCASE: '_decorationShowcaseStatusKey',
   RATE_DIALOG: '_rateDialogKey',
   TEMPLATE_LIST: '_templateListKey',
+  KEEP_SCAN_HISTORY: '_keepScanHistoryKey',
+  SKIP_DUPLICATE_SCANS: '_skipDuplicateScansKey',
 } as const;
