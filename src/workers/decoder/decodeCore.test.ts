@@ -68,18 +68,21 @@ describe('decoding', () => {
     expect(await decodeFrame(frame([]))).toEqual([]);
   });
 
-  it('a picked picture gets every retry (an inverted code) and answers one code at most', async () => {
-    const codes = await decodeStillPixels(
-      frame(
-        [
-          { text: 'one', x: 40, y: 100 },
-          { text: 'two', x: 400, y: 100 },
-        ],
-        true,
-      ),
-    );
-    expect(codes).toHaveLength(1);
-    expect(['one', 'two']).toContain(codes[0].rawValue);
+  it('a picked picture gets every retry (an inverted code) and answers every code, largest first', async () => {
+    const small = { text: 'small', x: 420, y: 40 };
+    const large = { text: 'a larger code with more modules in it', x: 40, y: 100 };
+    for (const codes of [
+      [small, large],
+      [large, small],
+    ]) {
+      const found = await decodeStillPixels(frame(codes, true));
+      expect(found.map((c) => c.rawValue)).toEqual([large.text, small.text]);
+    }
+    // Live frames answer every code in the same order.
+    expect((await decodeFrame(frame([small, large]))).map((c) => c.rawValue)).toEqual([
+      large.text,
+      small.text,
+    ]);
   });
 });
 
@@ -116,7 +119,8 @@ describe('the second reader', () => {
   }
 
   it('takes its turn among the live ways of looking at a frame', async () => {
-    const turn = liveModes.findIndex((m) => m.reader === 'second');
+    const turn = liveModes.findIndex((m) => m.secondDensity !== undefined);
+    expect(turn).toBeLessThan(2);
     const ean = () => scene('ean13', '5901234123457', 2);
     expect(await decodeFrame(ean(), turn)).toEqual([{ format: 'ean13', rawValue: '5901234123457' }]);
   });
@@ -140,7 +144,15 @@ describe('the second reader', () => {
 
 describe('retail codes', () => {
   const result = (format: string, text: string, extra = '') =>
-    ({ isValid: true, format, text, extra, bytes: new TextEncoder().encode(text) }) as unknown as ReadResult;
+    ({
+      isValid: true,
+      format,
+      text,
+      extra,
+      bytes: new TextEncoder().encode(text),
+      position: { topLeft: at, topRight: at, bottomLeft: at, bottomRight: at },
+    }) as unknown as ReadResult;
+  const at = { x: 0, y: 0 };
 
   it.each([
     ['UPC-A by its 12 digits', result('UPCA', '0036000291452'), { format: 'upcA', rawValue: '036000291452' }],

@@ -1,11 +1,11 @@
 /// <reference lib="webworker" />
 import { prepareZXingModule } from 'zxing-wasm/reader';
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
-import { decodeFrame, decodeStillPixels, setSecondReader } from './decodeCore';
+import { decodeStillPixels, lookAtFrame, prepareReaders, setSecondReader } from './decodeCore';
 import { loadZBarModule } from './loadZBar';
 import type { DecoderRequest, DecoderResponse, Pixels } from './protocol';
 import { ZBarReader } from './secondReader';
-import { bitmapPixels, stillPixels } from './stillImage';
+import { bitmapPixels, fitWithin, stillPixels } from './stillImage';
 
 /**
  * The decoder worker: camera frames and picked pictures are decoded here, off the page's thread.
@@ -13,6 +13,9 @@ import { bitmapPixels, stillPixels } from './stillImage';
  * so the worker says so (fatal) and closes; its owner starts a fresh one.
  */
 declare const self: DedicatedWorkerGlobalScope;
+
+/** Camera frames are searched at this long side at most; a code seen but not decoded gets the full frame. */
+const FRAME_SIDE = 1280;
 
 prepareZXingModule({
   overrides: {
@@ -31,17 +34,38 @@ function isBitmap(image: Pixels | ImageBitmap): image is ImageBitmap {
 /** Camera frames decoded so far: each takes its turn among the live ways of looking. */
 let frameCount = 0;
 
+/**
+ * One camera frame: a copy reduced to the search size first; when that shows a code it cannot decode
+ * (too fine for the reduced copy, as a dense QR code is), the frame at its full resolution, same turn.
+ */
+async function decodeBitmapFrame(bitmap: ImageBitmap, turn: number) {
+  const reduced = fitWithin(bitmap.width, bitmap.height, FRAME_SIDE);
+  const pixels = bitmapPixels(bitmap, reduced.width, reduced.height);
+  if (!pixels) return [];
+  const look = await lookAtFrame(pixels, turn);
+  if (look.codes.length > 0 || !look.seenUndecoded || reduced.width === bitmap.width) return look.codes;
+  const full = bitmapPixels(bitmap);
+  return full ? (await lookAtFrame(full, turn)).codes : [];
+}
+
 async function handle(request: DecoderRequest): Promise<DecoderResponse> {
   const started = performance.now();
+  if (request.kind === 'warm') {
+    await prepareReaders();
+    return { id: request.id, ok: true, codes: [], decodeMs: performance.now() - started };
+  }
   if (request.kind === 'frame') {
-    let pixels: Pixels | null;
+    const turn = frameCount++;
+    let codes;
     if (isBitmap(request.image)) {
-      pixels = bitmapPixels(request.image);
-      request.image.close();
+      try {
+        codes = await decodeBitmapFrame(request.image, turn);
+      } finally {
+        request.image.close();
+      }
     } else {
-      pixels = request.image;
+      codes = (await lookAtFrame(request.image, turn)).codes;
     }
-    const codes = pixels ? await decodeFrame(pixels, frameCount++) : [];
     return { id: request.id, ok: true, codes, decodeMs: performance.now() - started };
   }
   const pixels = await stillPixels(request.file);

@@ -32,6 +32,12 @@ export async function stillPixels(file: Blob): Promise<Pixels | null> {
   }
 }
 
+/** The size of a picture shrunk (never grown) to fit `side` on its long side. */
+export function fitWithin(width: number, height: number, side: number): { width: number; height: number } {
+  const factor = Math.min(1, side / Math.max(width, height));
+  return { width: Math.max(1, Math.round(width * factor)), height: Math.max(1, Math.round(height * factor)) };
+}
+
 let canvas: OffscreenCanvas | null = null;
 let context: OffscreenCanvasRenderingContext2D | null = null;
 
