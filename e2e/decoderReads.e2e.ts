@@ -1,0 +1,52 @@
+import path from 'node:path';
+import { readFileSync } from 'node:fs';
+import { makeScanFixtures, scanFixtureTexts as T } from '../scripts/make-scan-fixtures';
+import { expect, launchApp, openDashboard, probe, probeReady, test } from './support/harness';
+
+const dir = makeScanFixtures();
+const fixture = (name: string) => path.join(dir, name);
+
+test('a version-40 QR code filmed by a 1920×1080 camera is read live', async () => {
+  const app = await launchApp({ video: fixture('live-qr-v40.y4m') });
+  const { page } = app;
+  try {
+    await openDashboard(page);
+    await page.getByTestId('tab-Scan').click();
+    await expect(page.getByTestId('after-scan-text')).toHaveText(T.liveDense, { timeout: 20_000 });
+  } finally {
+    await app.close();
+  }
+});
+
+test('a picture with two codes: the analyser answers both, largest first; the result screen shows the largest', async () => {
+  const app = await launchApp();
+  const { page } = app;
+  try {
+    await openDashboard(page);
+    const bytes = [...readFileSync(fixture('gallery-two-codes.png'))];
+    await probeReady(page, 'imageCodes');
+    type Probe = {
+      __torvello: { imageCodes(file: Blob): Promise<Array<{ format: string; rawValue: string }>> };
+    };
+    const codes = await page.evaluate(
+      (picture) =>
+        (window as unknown as Probe).__torvello.imageCodes(
+          new Blob([Uint8Array.from(picture)], { type: 'image/png' }),
+        ),
+      bytes,
+    );
+    expect(codes).toEqual([
+      { format: 'qrCode', rawValue: T.galleryTwoCodes[0] },
+      { format: 'ean13', rawValue: T.galleryTwoCodes[1] },
+    ]);
+
+    await page.getByTestId('tab-Scan').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('scan-action-Scan').click();
+    await (await chooser).setFiles(fixture('gallery-two-codes.png'));
+    await expect(page.getByTestId('after-scan-text')).toHaveText(T.galleryTwoCodes[0]);
+    expect(await probe<unknown[]>(page, 'db.rows', 'Scan_Data_Table')).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
