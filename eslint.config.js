@@ -8,7 +8,8 @@ import importX from 'eslint-plugin-import-x';
 const noViewImports = {
   patterns: [
     {
-      group: ['**/ui/*', '**/ui/**'],
+      // The four facades named here are still reached from below (dialogs, snackbar, toasts, capture).
+      regex: '(^|/)ui/(?!(dialogs/AppDialogs|snackbar/AppSnackbar|toast/sonner|code/captureRegistry)$)',
       message: 'Views sit above this layer: navigate by route name (src/core/routes.ts) instead.',
     },
   ],
@@ -19,7 +20,7 @@ const noViewImports = {
 // through a port.
 const browserGlobalMessage =
   'is device access: put it behind a port in src/platform (web adapter in src/platform/web, fake in ' +
-  'src/platform/fakes), or pass it in from the composition root (src/main.tsx, src/MyApp.tsx). Only ' +
+  'src/platform/fakes), or pass it in from the composition root (src/main.tsx, src/app/AppRoot.tsx). Only ' +
   'views that measure or draw may use it directly: add such a view to measuringViews in eslint.config.js.';
 const noBrowserGlobals = ['window', 'document', 'navigator', 'localStorage', 'location'].map((name) => ({
   name,
@@ -28,11 +29,11 @@ const noBrowserGlobals = ['window', 'document', 'navigator', 'localStorage', 'lo
 
 /** Views that measure or draw with the DOM itself (sizes, focus, canvases, pointer ripples, the camera). */
 const measuringViews = [
-  'src/ui/components/code/CodeView.tsx', // canvas for the code square, at the device pixel ratio
-  'src/utils/buttons/CommonButtons.tsx', // the press ripple, placed from the pointer
-  'src/utils/showcase_view/tourRunner.ts', // finds the marked views and lays the coach marks over them
-  'src/ui/screens/decorate/DecorateCanvas.tsx', // the decorate canvas at the device pixel ratio
-  'src/ui/screens/decorate/decoratePainter.ts', // the code raster's scratch canvas where OffscreenCanvas is missing
+  'src/ui/code/CodeView.tsx', // canvas for the code square, at the device pixel ratio
+  'src/ui/buttons/CommonButtons.tsx', // the press ripple, placed from the pointer
+  'src/ui/tour/tourRunner.ts', // finds the marked views and lays the coach marks over them
+  'src/features/decorate/DecorateCanvas.tsx', // the decorate canvas at the device pixel ratio
+  'src/features/decorate/decoratePainter.ts', // the code raster's scratch canvas where OffscreenCanvas is missing
 ];
 
 export default tseslint.config(
@@ -75,14 +76,13 @@ export default tseslint.config(
   },
   {
     files: [
-      'src/controllers/**/*.{ts,tsx}',
+      'src/features/**/*Controller.ts',
       'src/services/**/*.{ts,tsx}',
       'src/core/**/*.{ts,tsx}',
-      'src/utils/**/*.{ts,tsx}',
+      'src/domain/**/*.{ts,tsx}',
       'src/platform/**/*.{ts,tsx}',
-      'src/models/**/*.{ts,tsx}',
     ],
-    ignores: ['**/*.test.{ts,tsx}', 'src/utils/dialogs/AppDialogs.tsx'],
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', noViewImports] },
   },
   {
@@ -92,7 +92,7 @@ export default tseslint.config(
       'src/workers/**',
       'src/testing/**',
       'src/main.tsx',
-      'src/MyApp.tsx',
+      'src/app/AppRoot.tsx',
       '**/*.test.{ts,tsx}',
       ...measuringViews,
     ],

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { main } from './main';
-import { ADService } from './services/adService/ADService';
-import { GetStorageService } from './services/storageService/GetStorageService';
+import { ADService } from './services/ads/ADService';
+import { SettingsStore } from './services/settings/SettingsStore';
 import { fakePlatform } from './testing/fakes';
 import { logEntries } from './core/log';
 
@@ -46,7 +46,7 @@ describe('start-up sequence', () => {
     const run = vi.fn();
     await main(run);
     expect(run).toHaveBeenCalledOnce();
-    expect(GetStorageService.userFirstTimeStatus()).toBe(true);
+    expect(SettingsStore.userFirstTimeStatus()).toBe(true);
     expect(
       logEntries().some((e) => e.name === 'GetStorageService' && /storage blocked/.test(e.message)),
     ).toBe(true);

@@ -4,14 +4,14 @@ import { AppColors } from './constants/AppColors';
 import { AppTheme } from './constants/AppTheme';
 import { installCrashReporting } from './core/crashReporting';
 import { log } from './core/log';
-import { MyApp, startAppObject } from './MyApp';
+import { AppRoot, startApp } from './app/AppRoot';
 import { Navigator } from './core/navigator';
-import { routeTable } from './ui/routeTable';
+import { routeTable } from './app/routeTable';
 import { installPlatform, platform } from './platform/platform';
 import { createWebPlatform } from './platform/web/webPlatform';
 import { registerServiceWorker } from './platform/web/webInAppUpdate';
-import { ADService } from './services/adService/ADService';
-import { GetStorageService } from './services/storageService/GetStorageService';
+import { ADService } from './services/ads/ADService';
+import { SettingsStore } from './services/settings/SettingsStore';
 import './styles/app.css';
 
 /** The start-up sequence, strictly in order; `run` starts the app object. */
@@ -19,7 +19,7 @@ export async function main(run: () => void): Promise<void> {
   await platform().firebase.initializeApp();
   await ADService.initAdmob();
   try {
-    await GetStorageService.init();
+    await SettingsStore.init();
   } catch (error) {
     if (!(error instanceof Error)) throw error;
     log(String(error), 'GetStorageService');
@@ -47,8 +47,8 @@ async function boot(): Promise<void> {
   }
   await main(() => {
     const container = document.getElementById('root')!;
-    createRoot(container).render(<MyApp />);
-    startAppObject();
+    createRoot(container).render(<AppRoot />);
+    startApp();
   });
   if (import.meta.env.MODE !== 'e2e' && 'serviceWorker' in navigator) {
     registerServiceWorker();

@@ -11,12 +11,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../../e2e/support/chromium';
-import {
-  HistoryStore,
-  ensureSchema,
-  selectSql,
-  type SqlHandle,
-} from '../../src/services/sqlService/historySql';
+import { HistoryStore, ensureSchema, selectSql, type SqlHandle } from '../../src/services/history/historySql';
 
 const SCAN_ROWS = 10_000;
 const CREATED_ROWS = 1_000;

@@ -23,7 +23,7 @@ export function log(message: string, name?: string): void {
 }
 
 /** Debug print: short development traces. */
-export function debugPrint(message: string): void {
+export function logDebug(message: string): void {
   remember({ message, at: Date.now() });
   console.debug(message);
 }

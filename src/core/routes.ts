@@ -1,11 +1,11 @@
-import type { AfterScanArgument } from '../models/AfterScanArgument';
-import type { ChangeAppDialogArgument } from '../models/ChangeAppDialogArgument';
-import type { ColorPickerArgument } from '../models/ColorPickerArgument';
-import type { DecorateScreenArgument } from '../models/DecorateScreenArgument';
-import type { EnterQrDetailsArgument } from '../models/EnterQrDetailsArgument';
-import type { GeneratedQrCodeArgument } from '../models/GeneratedQrCodeArgument';
-import type { SaveAndShareArgument } from '../models/SaveAndShareArgument';
-import type { Template } from '../models/TemplateModel';
+import type { AfterScanArgument } from '../features/scanResult/AfterScanArgument';
+import type { ChangeAppDialogArgument } from '../features/update/ChangeAppDialogArgument';
+import type { ColorPickerArgument } from '../features/decorate/ColorPickerArgument';
+import type { DecorateScreenArgument } from '../features/decorate/DecorateScreenArgument';
+import type { EnterQrDetailsArgument } from '../features/details/EnterQrDetailsArgument';
+import type { GeneratedQrCodeArgument } from '../features/generated/GeneratedQrCodeArgument';
+import type { SaveAndShareArgument } from '../features/saveShare/SaveAndShareArgument';
+import type { Template } from '../services/api/TemplateModel';
 import type { Screen } from './navigator';
 
 /**

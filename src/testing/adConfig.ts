@@ -1,7 +1,7 @@
-import { firebaseAdConfigModelFromJson, firebaseAdConfigModelToJson } from '../models/FirebaseAdConfigModel';
-import { adCounters } from '../services/adService/adCounters';
-import { builtInAdConfig, builtInAdConfigText } from '../services/firestoreService/defaultAdConfig';
-import { FireStoreService } from '../services/firestoreService/FireStoreService';
+import { firebaseAdConfigModelFromJson, firebaseAdConfigModelToJson } from '../services/ads/AdConfigModel';
+import { adCounters } from '../services/ads/adCounters';
+import { builtInAdConfig, builtInAdConfigText } from '../services/remoteConfig/defaultAdConfig';
+import { RemoteConfiguration } from '../services/remoteConfig/RemoteConfiguration';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- configuration JSON edited freely by tests
 export type ConfigJson = Record<string, any>;
@@ -19,12 +19,12 @@ export function builtInJson(): Json {
 export function applyAdConfig(edit: ((json: Json) => void) | string = () => {}): void {
   adCounters.adsData = firebaseAdConfigModelFromJson(builtInAdConfigText()).adsData;
   if (typeof edit === 'string') {
-    FireStoreService.adConfigJson = edit;
+    RemoteConfiguration.adConfigJson = edit;
     return;
   }
   const json = builtInJson();
   edit(json);
-  FireStoreService.adConfigJson = JSON.stringify(json);
+  RemoteConfiguration.adConfigJson = JSON.stringify(json);
 }
 
 /** Changes one placement's entry of the configuration being edited. */

@@ -1,8 +1,8 @@
-import { CreateCodeDataTableService } from '../services/sqlService/CreateCodeDataTableService';
-import { FavouriteCodeDataTableService } from '../services/sqlService/FavouriteCodeDataTableService';
-import { HistoryDatabase } from '../services/sqlService/historyDatabase';
-import { isHistoryTable } from '../services/sqlService/historySql';
-import { ScanDataTableService } from '../services/sqlService/ScanDataTableService';
+import { CreateCodeDataTableService } from '../services/history/CreateCodeDataTableService';
+import { FavouriteCodeDataTableService } from '../services/history/FavouriteCodeDataTableService';
+import { HistoryDatabase } from '../services/history/historyDatabase';
+import { isHistoryTable } from '../services/history/historySql';
+import { ScanDataTableService } from '../services/history/ScanDataTableService';
 import { extendTestProbe } from './testProbe';
 
 /**

@@ -1,5 +1,5 @@
-import { resetHistoryDatabaseForTests } from '../services/sqlService/historyDatabase';
-import { openInProcessHistory } from '../services/sqlService/inProcessHistory';
+import { resetHistoryDatabaseForTests } from '../services/history/historyDatabase';
+import { openInProcessHistory } from '../services/history/inProcessHistory';
 
 /** Faults a test switches on in the in-memory history database. */
 export interface HistoryFaults {

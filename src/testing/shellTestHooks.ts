@@ -1,5 +1,5 @@
-import { AppDialogs } from '../utils/dialogs/AppDialogs';
-import { AppFunctions } from '../utils/Functions/AppFunctions';
+import { AppDialogs } from '../ui/dialogs/AppDialogs';
+import { AppFunctions } from '../services/device/AppFunctions';
 import { handedShares, launchedUrls } from './recordingPorts';
 import { extendTestProbe } from './testProbe';
 

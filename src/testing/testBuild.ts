@@ -1,7 +1,7 @@
 import { installPlatform, platform } from '../platform/platform';
-import { installScanScreensTestHooks } from '../ui/screens/afterScan/afterScanTestHooks';
-import { installCodeScreensTestHooks } from '../ui/screens/GeneratedQrCode/e2eHooks';
-import { installHistoryTestHooks } from '../ui/screens/history/historyTestHooks';
+import { installScanScreensTestHooks } from '../features/scanResult/afterScanTestHooks';
+import { installCodeScreensTestHooks } from '../features/generated/generatedTestHooks';
+import { installHistoryTestHooks } from '../features/history/historyTestHooks';
 import { installDatabaseProbe } from './databaseProbe';
 import { recordingShare, recordingUrlLauncher } from './recordingPorts';
 import { installShellTestHooks } from './shellTestHooks';

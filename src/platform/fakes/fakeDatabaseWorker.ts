@@ -1,5 +1,5 @@
 import * as Comlink from 'comlink';
-import type { DatabaseWorkerApi } from '../../services/sqlService/historyBackend';
+import type { DatabaseWorkerApi } from '../../services/history/historyBackend';
 import type { DatabaseWorkerPort } from '../databaseWorkerPort';
 
 /**

@@ -1,4 +1,4 @@
-import { debugPrint, log } from '../../core/log';
+import { log, logDebug } from '../../core/log';
 import type { DetectedCode } from '../codeSymbology';
 import type { DecoderRequest, DecoderResponse, Pixels } from '../../workers/decoder/protocol';
 
@@ -86,7 +86,7 @@ export class DecoderClient {
     if (this.warmed === worker) return;
     this.warmed = worker;
     this.request({ kind: 'warm' }, [], this.stillTimeoutMs).catch((error: unknown) =>
-      debugPrint('decoder warm-up failed: ' + String(error)),
+      logDebug('decoder warm-up failed: ' + String(error)),
     );
   }
 

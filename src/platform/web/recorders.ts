@@ -1,4 +1,4 @@
-import { debugPrint, log } from '../../core/log';
+import { logDebug, log } from '../../core/log';
 import type { AnalyticsParams, AnalyticsPort } from '../analyticsPort';
 import type { AppEventsPort } from '../appEventsPort';
 import type { CrashReportingPort } from '../crashReportingPort';
@@ -32,7 +32,7 @@ export class AnalyticsRecorder implements AnalyticsPort {
   async logEvent(name: string, params?: AnalyticsParams): Promise<void> {
     this.events.push({ name, params, at: Date.now() });
     if (this.events.length > MAX) this.events.shift();
-    debugPrint(`analytics ${name} ${params ? JSON.stringify(params) : ''}`);
+    logDebug(`analytics ${name} ${params ? JSON.stringify(params) : ''}`);
     await this.forwardTo?.logEvent(name, params);
   }
 }

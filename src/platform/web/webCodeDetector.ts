@@ -1,4 +1,4 @@
-import { debugPrint, log } from '../../core/log';
+import { logDebug, log } from '../../core/log';
 import type { CodeDetector, CodeDetectorPort, Detection, TorchState } from '../codeDetectorPort';
 import { sharedDecoderClient, type DecoderClient } from './decoderClient';
 
@@ -140,7 +140,7 @@ class WebCodeDetector implements CodeDetector {
             bitmap?.close();
           }
         } catch (error) {
-          debugPrint('frame decode failed: ' + String(error));
+          logDebug('frame decode failed: ' + String(error));
         } finally {
           grabbing = false;
         }
@@ -222,7 +222,7 @@ class WebCodeDetector implements CodeDetector {
         this.torchState = 'off';
       }
     } catch (error) {
-      debugPrint('e: ' + String(error));
+      logDebug('e: ' + String(error));
     }
   }
 }

@@ -1,4 +1,4 @@
-import { debugPrint } from '../../core/log';
+import { logDebug } from '../../core/log';
 import type { DetectedCode } from '../codeSymbology';
 import type { ImageAnalyserPort } from '../imageAnalyserPort';
 import { sharedDecoderClient, type DecoderClient } from './decoderClient';
@@ -18,7 +18,7 @@ export function createWebImageAnalyser(
       if (file.size === 0 || file.size > MAX_FILE_BYTES) return [];
       return await decoder().decodeStill(file);
     } catch (error) {
-      debugPrint('image analysis failed: ' + String(error));
+      logDebug('image analysis failed: ' + String(error));
       return [];
     }
   };

@@ -7,7 +7,7 @@ import type { AdNetworkPort } from '../adNetworkPort';
 import type { RemoteConfigPort } from '../remoteConfigPort';
 import { createFirebaseRemoteConfig } from './firebase/firebaseRemoteConfig';
 import { createLocalRemoteConfig } from './localRemoteConfig';
-import { createNoAdsNetwork, createTestAdNetwork } from './testAdNetwork';
+import { createNoAdsNetwork, createLocalAdNetwork } from './localAdNetwork';
 import type { Platform } from '../platform';
 import { createSentryCrashReporting } from './crash/sentryCrashReporting';
 import { createFirebaseAnalytics } from './firebase/firebaseAnalytics';
@@ -92,5 +92,5 @@ function createRemoteConfig(): RemoteConfigPort {
 /** The local test ad network, or no ads at all for builds without an ad account. */
 function createAdNetwork(): AdNetworkPort {
   if (settings.adNetwork === 'none') return createNoAdsNetwork();
-  return createTestAdNetwork({ onBackKey: (handler) => Navigator.addBackInterceptor(handler) });
+  return createLocalAdNetwork({ onBackKey: (handler) => Navigator.addBackInterceptor(handler) });
 }

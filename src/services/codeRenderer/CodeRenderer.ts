@@ -1,4 +1,4 @@
-import { debugPrint } from '../../core/log';
+import { logDebug } from '../../core/log';
 import { encodeCode128 } from './code128';
 import { parseColor, type Rgba } from './color';
 import { encodePng } from './png';
@@ -52,7 +52,7 @@ export function encodeSymbol(data: string, isQr: boolean): CodeSymbol {
   try {
     symbol = isQr ? { kind: 'qr', matrix: encodeQr(data) } : { kind: 'code128', bars: encodeCode128(data) };
   } catch (error) {
-    debugPrint('Code render error: ' + (error instanceof Error ? error.message : String(error)));
+    logDebug('Code render error: ' + (error instanceof Error ? error.message : String(error)));
     return null;
   }
   if (recent.size >= RECENT_LIMIT) recent.delete(recent.keys().next().value!);
@@ -80,7 +80,7 @@ function resolveColor(text: string | undefined, fallback: Rgba, context?: Contex
       if (normalised) return normalised;
     }
   }
-  debugPrint('Code render: unknown colour ' + text);
+  logDebug('Code render: unknown colour ' + text);
   return fallback;
 }
 
@@ -133,7 +133,7 @@ export const CodeRenderer = {
       canvas.width = rendered.width;
       canvas.height = rendered.height;
       if (!ctx) {
-        debugPrint('Code render error: no 2D context');
+        logDebug('Code render error: no 2D context');
         return false;
       }
       const image = ctx.createImageData(rendered.width, rendered.height);
@@ -141,7 +141,7 @@ export const CodeRenderer = {
       ctx.putImageData(image, 0, 0);
       return rendered.encoded;
     } catch (error) {
-      debugPrint('Code render error: ' + String(error));
+      logDebug('Code render error: ' + String(error));
       return false;
     }
   },

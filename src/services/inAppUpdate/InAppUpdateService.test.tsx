@@ -6,8 +6,8 @@ import { NavigatorView } from '../../core/NavigatorView';
 import type { RouteName } from '../../core/routes';
 import { fakePlatform } from '../../testing/fakes';
 import { installStandInScreens } from '../../testing/standInScreens';
-import { routeTable } from '../../ui/routeTable';
-import { AppSnackbar, SnackbarHost } from '../../utils/snackbar/AppSnackbar';
+import { routeTable } from '../../app/routeTable';
+import { AppSnackbar, SnackbarHost } from '../../ui/snackbar/AppSnackbar';
 import { checkUpdateAvailability } from './InAppUpdateService';
 import { readUpdateConfig, type UpdateConfig } from './updateConfig';
 

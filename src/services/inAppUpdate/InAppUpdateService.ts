@@ -1,8 +1,8 @@
 import { AppColors } from '../../constants/AppColors';
-import { debugPrint, log } from '../../core/log';
+import { logDebug, log } from '../../core/log';
 import { platform } from '../../platform/platform';
-import { AppDialogs } from '../../utils/dialogs/AppDialogs';
-import { AppSnackbar } from '../../utils/snackbar/AppSnackbar';
+import { AppDialogs } from '../../ui/dialogs/AppDialogs';
+import { AppSnackbar } from '../../ui/snackbar/AppSnackbar';
 import { readUpdateConfig, type UpdateConfig } from './updateConfig';
 
 /** The relocation dialog opens after this short timer (500 µs), once the dashboard has started. */
@@ -34,8 +34,8 @@ async function askStore(config: UpdateConfig): Promise<void> {
   try {
     availability = await store.checkForUpdate();
   } catch (error) {
-    debugPrint('⚠️⚠️⚠️⚠️⚠️⚠️⚠️⚠️⚠️⚠️');
-    debugPrint('in app update error: ' + String(error));
+    logDebug('⚠️⚠️⚠️⚠️⚠️⚠️⚠️⚠️⚠️⚠️');
+    logDebug('in app update error: ' + String(error));
     return;
   }
   log(availability, 'Update availability');

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FireStoreService } from '../firestoreService/FireStoreService';
+import { RemoteConfiguration } from '../remoteConfig/RemoteConfiguration';
 import { readUpdateConfig } from './updateConfig';
 
-afterEach(() => FireStoreService.reset());
+afterEach(() => RemoteConfiguration.reset());
 
 describe('the update flags of the ad configuration', () => {
   it('are read from "live_ads"; absent flags are empty', () => {
-    FireStoreService.adConfigJson = JSON.stringify({
+    RemoteConfiguration.adConfigJson = JSON.stringify({
       updated_status: false,
       new_package: 'com.example.moved',
       ads_data: {},
@@ -24,7 +24,7 @@ describe('the update flags of the ad configuration', () => {
     ['malformed JSON', '{"updated_status": fal'],
     ['a flag of the wrong type', '{"updated_status": "no", "ads_data": {}}'],
   ])('%s: unreadable, so the check is skipped', (_name, text) => {
-    FireStoreService.adConfigJson = text;
+    RemoteConfiguration.adConfigJson = text;
     expect(readUpdateConfig()).toBeNull();
   });
 });

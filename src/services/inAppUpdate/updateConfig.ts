@@ -1,5 +1,5 @@
 import { log } from '../../core/log';
-import { FireStoreService } from '../firestoreService/FireStoreService';
+import { RemoteConfiguration } from '../remoteConfig/RemoteConfiguration';
 
 /** The update and relocation flags of the remote ad configuration; null where a flag is empty. */
 export interface UpdateConfig {
@@ -15,7 +15,7 @@ export interface UpdateConfig {
  */
 export function readUpdateConfig(): UpdateConfig | null {
   try {
-    const config = FireStoreService.getFirebaseAdConfig();
+    const config = RemoteConfiguration.getFirebaseAdConfig();
     return {
       appLiveStatus: config.appLiveStatus ?? null,
       updatedStatus: config.updatedStatus ?? null,

@@ -1,19 +1,15 @@
 /// <reference lib="webworker" />
 import * as Comlink from 'comlink';
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type {
-  DatabaseStatus,
-  DatabaseWorkerApi,
-  StorageKind,
-} from '../../services/sqlService/historyBackend';
+import type { DatabaseStatus, DatabaseWorkerApi, StorageKind } from '../../services/history/historyBackend';
 import {
   DATABASE_FILE,
   HistoryStore,
   ensureSchema,
   isHistoryTable,
   type HistoryTable,
-} from '../../services/sqlService/historySql';
-import { oo1Handle } from '../../services/sqlService/oo1Handle';
+} from '../../services/history/historySql';
+import { oo1Handle } from '../../services/history/oo1Handle';
 import { forbidRecursiveRemoval, installPool, opfsAvailable } from './opfsPool';
 
 /** One writer per origin: only the holder of this lock touches the pool files. */

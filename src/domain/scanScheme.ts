@@ -1,0 +1,32 @@
+import { AppStrings } from '../constants/AppStrings';
+
+/** The action a scanned text gets beside "Share" and "Copy". */
+export type OpenAction = 'Call' | 'Email' | 'Link';
+
+/** The part of a text before its first ":" (the whole text when it has none); absent text stays absent. */
+export function schemeOf(text: string | null | undefined): string | undefined {
+  if (text === null || text === undefined) return undefined;
+  const colon = text.indexOf(':');
+  return colon < 0 ? text : text.slice(0, colon);
+}
+
+/**
+ * Only these exact, case-sensitive schemes are ever opened; everything else (capitals, "javascript",
+ * "WIFI", markup) is plain text that can only be shared or copied.
+ */
+const OPEN_ACTIONS: Readonly<Record<string, OpenAction>> = Object.freeze({
+  tel: 'Call',
+  mailto: 'Email',
+  http: 'Link',
+  https: 'Link',
+});
+
+export function openActionOf(scheme: string | undefined): OpenAction | undefined {
+  if (scheme === undefined || !Object.hasOwn(OPEN_ACTIONS, scheme)) return undefined;
+  return OPEN_ACTIONS[scheme];
+}
+
+/** The text handed to the share sheet: the app share text, then the scanned text as plain text. */
+export function scanShareText(resultText: string): string {
+  return AppStrings.appShareText + '\n\nScan Data :\n\n' + resultText;
+}

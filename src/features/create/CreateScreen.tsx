@@ -1,0 +1,141 @@
+import { useEffect, type ReactNode } from 'react';
+import { AppSizes, h, w } from '../../constants/AppSizes';
+import { Navigator } from '../../core/navigator';
+import { codeTypesOf, type CodeTypeTitle } from '../../domain/codeTypes';
+import type { Template } from '../../services/api/TemplateModel';
+import { AdPlacements } from '../../services/ads/AdPlacements';
+import { DashboardNativeAd } from '../ads/AdSlots';
+import { CommonButtons } from '../../ui/buttons/CommonButtons';
+import { TourTarget, ShowCaseTour } from '../../ui/tour/TourTarget';
+import { CommonText } from '../../ui/text/CommonText';
+import { AppBar } from '../../ui/appBar/AppBar';
+import { QrTypeBox } from '../../ui/qrTypeBox/QrTypeBox';
+import { TemplateStrip } from './TemplateStrip';
+import { CREATE_TOUR_STEPS, takeCreateTourTurn } from './createTour';
+import { openTypeForm } from './typePickers';
+
+const qrEntries = codeTypesOf('createTab');
+const [instagramStep, barcodeStep, moreStep, seeAllStep] = CREATE_TOUR_STEPS;
+
+/** Marks a view as one step of the Create tab tour. */
+function tourStep(step: (typeof CREATE_TOUR_STEPS)[number], child: ReactNode): ReactNode {
+  return (
+    <TourTarget
+      showcaseKey={step.key}
+      title={step.title}
+      description={step.description}
+      style={{ height: '100%' }}
+    >
+      {child}
+    </TourTarget>
+  );
+}
+
+/** A QR tile of the Create tab: its placement event, then the gate opens the form. */
+export function handleQrOnTap(title: CodeTypeTitle): void {
+  openTypeForm(title, 'createTab');
+}
+
+/** A template from the strip or the template list: its event, then the gate opens the type grid. */
+export function handleTemplateOnTap(template: Template): void {
+  void AdPlacements.showInterAd(
+    'dashboard_template',
+    () => void Navigator.push('/CreateQRCodeScreenUI', template),
+  );
+}
+
+function openSeeAll(): void {
+  void Navigator.push('/TemplatesScreenUI', handleTemplateOnTap);
+}
+
+/** The QR grid: four popular types, then "Barcode" and "More" (no ad, no event). */
+export function qrGrid(): ReactNode {
+  const cells: Array<{ key: string; node: ReactNode }> = [
+    ...qrEntries.map((e) => {
+      const tile = <QrTypeBox title={e.title} icon={e.icon} onTap={() => handleQrOnTap(e.title)} />;
+      return { key: e.title, node: e.title === 'Instagram' ? tourStep(instagramStep, tile) : tile };
+    }),
+    {
+      key: 'Barcode',
+      node: tourStep(
+        barcodeStep,
+        <QrTypeBox
+          title="Barcode"
+          icon="assets/icons/ic_barcode.png"
+          onTap={() => void Navigator.push('/BarcodeScreenUI')}
+        />,
+      ),
+    },
+    {
+      key: 'More',
+      node: tourStep(
+        moreStep,
+        <QrTypeBox
+          title="More"
+          icon="assets/icons/ic_more.png"
+          onTap={() => void Navigator.push('/MoreQrScreenUI')}
+        />,
+      ),
+    },
+  ];
+  return (
+    <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: w(4) }}>
+      {cells.map((cell) => (
+        <div key={cell.key} style={{ aspectRatio: '1 / 1' }}>
+          {cell.node}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The template strip, bound to the dashboard's catalogue. */
+export function templateGrid(): ReactNode {
+  return <TemplateStrip onTap={handleTemplateOnTap} />;
+}
+
+/** The Create tab body: native ad, QR grid, "Templates" with "See All", the template strip. */
+export function CreateScreen(): ReactNode {
+  useEffect(() => {
+    if (!takeCreateTourTurn()) return;
+    // After the first frame, so every anchor is laid out.
+    const frame = requestAnimationFrame(
+      () => void ShowCaseTour.start(CREATE_TOUR_STEPS.map((step) => step.key)),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return (
+    <div
+      data-testid="CreateScreenUI"
+      style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
+    >
+      <AppBar title="Create" leading={null} />
+      <div style={{ flex: 1, overflowY: 'auto', padding: `${h(1.5)}px ${w(5)}px ${h(2)}px` }}>
+        <DashboardNativeAd />
+        <div style={{ margin: `${h(1)}px 0 ${h(1.5)}px` }}>
+          {CommonText.white('QR code', { fontSize: AppSizes.text14, fontWeight: 600 })}
+        </div>
+        {qrGrid()}
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            margin: `${h(2.5)}px 0 ${h(1.5)}px`,
+          }}
+        >
+          {CommonText.white('Templates', { fontSize: AppSizes.text14, fontWeight: 600 })}
+          {tourStep(
+            seeAllStep,
+            CommonButtons.cupertinoButton({
+              onPress: openSeeAll,
+              testId: 'see-all',
+              children: CommonText.white('See All', { fontSize: AppSizes.text12 }),
+            }),
+          )}
+        </div>
+        {templateGrid()}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+import { w } from '../../constants/AppSizes';
+import { QrTypeBox } from '../../ui/qrTypeBox/QrTypeBox';
+import type { TypeEntry } from './typePickers';
+
+/** A grid of square type tiles. */
+export function TypeGrid({
+  entries,
+  columns,
+  onTap,
+}: {
+  entries: readonly TypeEntry[];
+  columns: number;
+  onTap: (entry: TypeEntry) => void;
+}): ReactNode {
+  return (
+    <div style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: w(4) }}>
+      {entries.map((entry) => (
+        <div key={entry.title} style={{ aspectRatio: '1 / 1' }}>
+          <QrTypeBox title={entry.title} icon={entry.icon} onTap={() => onTap(entry)} />
+        </div>
+      ))}
+    </div>
+  );
+}

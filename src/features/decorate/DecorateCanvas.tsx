@@ -1,0 +1,153 @@
+import { useGesture } from '@use-gesture/react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { AppColors } from '../../constants/AppColors';
+import { screenWidth } from '../../constants/AppSizes';
+import type { DecorateController } from './DecorateController';
+import { MAX_SCALE, MIN_SCALE } from './codeLayerTransform';
+import { registerCaptureSource } from '../../ui/code/captureRegistry';
+import { assetUrl } from '../../ui/imageViewer/assetUrl';
+import { decorateGeometry, paintDecoration, type DecorateScene, type Picture } from './decoratePainter';
+
+/**
+ * Pictures by URL: each is fetched once per run; a picture that cannot load answers null. Gallery
+ * pictures (blob: URLs) are not kept here: the picker lets go of them once they are replaced.
+ */
+const pictures = new Map<string, Promise<Picture | null>>();
+function loadPicture(url: string): Promise<Picture | null> {
+  let loading = url.startsWith('blob:') ? undefined : pictures.get(url);
+  if (!loading) {
+    loading = new Promise((resolve) => {
+      const img = new Image();
+      // Pictures of the API host are served with CORS, so the canvas stays exportable.
+      if (/^https?:/i.test(url)) img.crossOrigin = 'anonymous';
+      img.onload = () => resolve(img);
+      img.onerror = () => {
+        pictures.delete(url);
+        resolve(null);
+      };
+      img.src = url;
+    });
+    if (!url.startsWith('blob:')) pictures.set(url, loading);
+  }
+  return loading;
+}
+
+/** The picture at `url` once loaded (null while loading, when absent, or when it failed). */
+function usePicture(url: string | null): Picture | null {
+  const [state, setState] = useState<{ url: string | null; picture: Picture | null }>({
+    url: null,
+    picture: null,
+  });
+  useEffect(() => {
+    if (!url) return;
+    let live = true;
+    void loadPicture(url).then((picture) => {
+      if (live) setState({ url, picture });
+    });
+    return () => {
+      live = false;
+    };
+  }, [url]);
+  return url && state.url === url ? state.picture : null;
+}
+
+function newCanvas(): HTMLCanvasElement | OffscreenCanvas {
+  return typeof OffscreenCanvas !== 'undefined'
+    ? new OffscreenCanvas(1, 1)
+    : document.createElement('canvas');
+}
+
+/**
+ * The decorate canvas on its white card: the scene the controller holds, painted at the device pixel
+ * ratio; one finger drags the code layer, two pinch it. "Save" captures the same painter at ratio 2.
+ */
+export function DecorateCanvas({ controller }: { controller: DecorateController }): ReactNode {
+  const width = screenWidth();
+  const { side } = decorateGeometry(width);
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+
+  const templateUrl = controller.isGalleryTemplate
+    ? controller.templateImagePath
+    : controller.selectedTemplate.original_image || null;
+  const template = usePicture(templateUrl);
+  const background = usePicture(controller.backgroundAsset && assetUrl(controller.backgroundAsset));
+  const galleryLogo = usePicture(controller.logoImagePath);
+  const listLogo = usePicture(controller.logoAsset && assetUrl(controller.logoAsset));
+
+  const scene: DecorateScene = {
+    screenWidth: width,
+    template: template ? { picture: template, stretch: controller.isGalleryTemplate } : null,
+    background,
+    galleryLogo,
+    listLogo,
+    payload: controller.argument.payload,
+    isQr: controller.argument.isQr,
+    codeColor: controller.codeColor,
+    transform: controller.transformController,
+  };
+  const sceneRef = useRef(scene);
+  useLayoutEffect(() => {
+    sceneRef.current = scene;
+    if (canvasRef.current) paintDecoration(canvasRef.current, scene, window.devicePixelRatio || 1);
+  });
+
+  useEffect(
+    () =>
+      registerCaptureSource(controller.captureKey, async (pixelRatio) => {
+        const canvas = newCanvas();
+        paintDecoration(canvas, sceneRef.current, pixelRatio);
+        return canvas;
+      }),
+    [controller],
+  );
+
+  useGesture(
+    {
+      onDrag: ({ delta: [dx, dy], pinching, cancel, touches }) => {
+        if (pinching || touches > 1) return cancel();
+        controller.panBy(dx, dy, side);
+      },
+      onPinch: ({ offset: [scale], origin: [ox, oy] }) => {
+        const box = canvasRef.current?.getBoundingClientRect();
+        if (!box) return;
+        controller.pinchTo(scale, ox - box.left, oy - box.top, side);
+      },
+    },
+    {
+      target: canvasRef,
+      eventOptions: { passive: false },
+      drag: { pointer: { touch: true } },
+      pinch: {
+        scaleBounds: { min: MIN_SCALE, max: MAX_SCALE },
+        from: () => [controller.transformController.scale, 0],
+        pointer: { touch: true },
+      },
+    },
+  );
+
+  const t = controller.transformController;
+  return (
+    <div
+      style={{
+        width: side,
+        height: side,
+        background: AppColors.white,
+        boxShadow: '0 0 8px rgba(158, 158, 158, 0.9)',
+        lineHeight: 0,
+      }}
+    >
+      <canvas
+        ref={canvasRef}
+        data-testid="decorate-canvas"
+        data-scale={t.scale.toFixed(3)}
+        data-x={t.x.toFixed(1)}
+        data-y={t.y.toFixed(1)}
+        data-color={controller.codeColor}
+        data-template={template ? 'loaded' : 'none'}
+        role="img"
+        aria-label="Decorated code"
+        style={{ width: side, height: side, display: 'block', touchAction: 'none' }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,61 @@
+import { AppSizes, h, w } from '../../constants/AppSizes';
+import { defineScreen } from '../../core/navigator';
+import { useController } from '../../core/useController';
+import { EnterQrDetailsController } from './EnterQrDetailsController';
+import type { EnterQrDetailsArgument } from './EnterQrDetailsArgument';
+import { BannerAd } from '../ads/AdSlots';
+import { CommonText } from '../../ui/text/CommonText';
+import { AppBar } from '../../ui/appBar/AppBar';
+import { formOf, gradientPill } from './detailsForms';
+
+/**
+ * The form of one content type. Full screen from the pickers; inside an 80 % sheet (no banner, no ad)
+ * from the template type grid. "Create" validates, then makes the code.
+ */
+export const EnterQrDetailsScreen = defineScreen<EnterQrDetailsArgument>(
+  'EnterQrDetailsScreenUI',
+  function EnterQrDetailsScreen({ argument }) {
+    const c = useController(() => new EnterQrDetailsController(argument));
+    const form = formOf(argument.title);
+    return (
+      <div
+        data-testid="EnterQrDetailsScreenUI"
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          height: argument.isFromTemplate ? h(80) : '100%',
+          background: '#000',
+          overflow: 'hidden',
+        }}
+      >
+        <AppBar title={argument.title} />
+        {!argument.isFromTemplate && <BannerAd />}
+        <div style={{ flex: 1, overflowY: 'auto', padding: `${h(1)}px ${w(4)}px ${h(4)}px` }}>
+          <form
+            noValidate
+            onSubmit={(e) => {
+              e.preventDefault();
+            }}
+          >
+            {form(c)}
+          </form>
+          <div style={{ height: h(3) }} />
+          <div style={{ display: 'flex', justifyContent: 'center' }}>
+            <button
+              type="button"
+              data-testid="create-button"
+              onClick={() => c.onCreatePressed()}
+              style={{ ...gradientPill, height: h(6), width: w(45) }}
+            >
+              {CommonText.white('Create', {
+                fontSize: AppSizes.text14,
+                fontWeight: 600,
+                textAlign: 'center',
+              })}
+            </button>
+          </div>
+        </div>
+      </div>
+    );
+  },
+);

@@ -1,0 +1,185 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { AppColors } from '../../constants/AppColors';
+import { AppSizes, w } from '../../constants/AppSizes';
+import { Navigator } from '../../core/navigator';
+import { SECURITY_MODES, type EnterQrDetailsController, type SecurityMode } from './EnterQrDetailsController';
+import { telephoneValidator } from './validators';
+import { flagOf } from '../../services/countries/countryList';
+import { CommonText } from '../../ui/text/CommonText';
+import { ChoiceCheckbox, ChoiceRadio, ChoiceRadioGroup } from '../../ui/choice/ChoiceControls';
+import { CountryPickerSheet } from './CountryPickerSheet';
+import { DetailsField, FIELD_SPECS, FieldLabel } from './detailsFields';
+
+/** The cyan-to-blue pill of the "Create" button and the web chips. */
+export const gradientPill: CSSProperties = {
+  background: `linear-gradient(90deg, ${AppColors.cyan}, ${AppColors.blue})`,
+  borderRadius: 9999,
+  border: 'none',
+  color: AppColors.white,
+  cursor: 'pointer',
+};
+
+type Form = (c: EnterQrDetailsController) => ReactNode;
+
+export const clipbordField: Form = (c) => <DetailsField c={c} spec={FIELD_SPECS.clipboard} />;
+
+/** After a chip: the caret goes to the new end of the address (once React has written the text). */
+function caretToEnd(from: HTMLElement): void {
+  const input = from.closest('[data-website-field]')?.querySelector('input');
+  if (!input) return;
+  queueMicrotask(() => input.setSelectionRange(input.value.length, input.value.length));
+}
+
+export const websiteFields: Form = (c) => (
+  <div data-website-field="">
+    <DetailsField c={c} spec={FIELD_SPECS.website} />
+    <div style={{ display: 'flex', gap: w(3), marginTop: 6 }}>
+      {(['www.', '.com'] as const).map((chip) => (
+        <button
+          key={chip}
+          type="button"
+          data-testid={'chip-' + chip}
+          // The field keeps the focus, as a tap on a chip is not a move to another control.
+          onMouseDown={(e) => e.preventDefault()}
+          onClick={(e) => {
+            c.appendToWebsite(chip);
+            caretToEnd(e.currentTarget);
+          }}
+          style={{ ...gradientPill, padding: `6px ${w(4)}px`, fontSize: AppSizes.text10 }}
+        >
+          {chip}
+        </button>
+      ))}
+    </div>
+  </div>
+);
+
+/** One security choice: a radio followed by its tappable name (inside the form's radio group). */
+export function radioTile(mode: SecurityMode): ReactNode {
+  return (
+    <ChoiceRadio key={mode} value={mode}>
+      {CommonText.white(mode, { fontSize: AppSizes.text11 })}
+    </ChoiceRadio>
+  );
+}
+
+export const wifiFields: Form = (c) => (
+  <>
+    <FieldLabel>
+      Network name<span style={{ color: AppColors.grey }}> (SSID)</span>
+    </FieldLabel>
+    <DetailsField c={c} spec={FIELD_SPECS.wifiName} />
+    <FieldLabel>Password</FieldLabel>
+    <DetailsField c={c} spec={FIELD_SPECS.wifiPassword} />
+    <FieldLabel>Security mode</FieldLabel>
+    <ChoiceRadioGroup
+      label="Security mode"
+      value={c.securityMode}
+      onValueChange={(mode: SecurityMode) => c.setSecurityMode(mode)}
+      style={{ columnGap: w(5), margin: '2px 0' }}
+    >
+      {SECURITY_MODES.map((mode) => radioTile(mode))}
+    </ChoiceRadioGroup>
+    <ChoiceCheckbox
+      checked={c.isHidden}
+      onCheckedChange={(hidden) => c.setHidden(hidden)}
+      testId="wifi-hidden"
+    >
+      {CommonText.white('WiFi network is hidden', { fontSize: AppSizes.text11 })}
+    </ChoiceCheckbox>
+  </>
+);
+
+export const telephoneFields: Form = (c) => <DetailsField c={c} spec={FIELD_SPECS.telephone} />;
+
+export const contactFields: Form = (c) => (
+  <>
+    <FieldLabel>Name</FieldLabel>
+    <DetailsField c={c} spec={FIELD_SPECS.contactName} />
+    <FieldLabel>Phone Number</FieldLabel>
+    <DetailsField c={c} spec={FIELD_SPECS.contactPhone} />
+    <FieldLabel>Email Address</FieldLabel>
+    <DetailsField c={c} spec={FIELD_SPECS.email} />
+  </>
+);
+
+export const facebookFields: Form = (c) => <DetailsField c={c} spec={FIELD_SPECS.facebookId} />;
+
+/** The country list sheet; a picked row sets the calling code and the country field. */
+export function openCountryPicker(c: EnterQrDetailsController): void {
+  void Navigator.showSheet(CountryPickerSheet, { onSelect: (country) => c.selectCountry(country) });
+}
+
+/** The country field: its flag, the "IN 91" text and a chevron; a tap anywhere on it opens the picker. */
+function CountryField({ c }: { c: EnterQrDetailsController }): ReactNode {
+  const flag = flagOf(c.text.country.slice(0, 2));
+  return (
+    <div data-testid="country-field" onClick={() => openCountryPicker(c)} style={{ cursor: 'pointer' }}>
+      <DetailsField
+        c={c}
+        spec={{
+          field: 'country',
+          hint: c.text.country,
+          keyboard: 'phone',
+          validator: telephoneValidator,
+          readOnly: true,
+        }}
+        leading={
+          <span aria-hidden="true" data-testid="country-flag" style={{ fontSize: 15, lineHeight: 1 }}>
+            {flag}
+          </span>
+        }
+        trailing={
+          <svg width="11" height="11" viewBox="0 0 12 12" aria-hidden="true" data-testid="country-chevron">
+            <path
+              d="M2 4l4 4 4-4"
+              fill="none"
+              stroke={AppColors.grey}
+              strokeWidth="1.8"
+              strokeLinecap="round"
+            />
+          </svg>
+        }
+      />
+    </div>
+  );
+}
+
+export const whatsAppFields: Form = (c) => (
+  <div style={{ display: 'flex', gap: w(2), alignItems: 'flex-start' }}>
+    <div style={{ flex: 3, minWidth: 0 }}>
+      <CountryField c={c} />
+    </div>
+    <div style={{ flex: 9, minWidth: 0 }}>
+      <DetailsField c={c} spec={FIELD_SPECS.whatsAppNumber} />
+    </div>
+  </div>
+);
+
+export const instaFields: Form = (c) => <DetailsField c={c} spec={FIELD_SPECS.instagramName} />;
+
+export const emailFields: Form = (c) => <DetailsField c={c} spec={FIELD_SPECS.email} />;
+
+/** The form of a title, by exact match; any other title gets the "Email" form. */
+export function formOf(title: string): Form {
+  switch (title) {
+    case 'Clipboard':
+      return clipbordField;
+    case 'Website':
+      return websiteFields;
+    case 'Wi-Fi':
+      return wifiFields;
+    case 'Telephone':
+      return telephoneFields;
+    case 'Contact':
+      return contactFields;
+    case 'Facebook':
+      return facebookFields;
+    case 'WhatsApp':
+      return whatsAppFields;
+    case 'Instagram':
+      return instaFields;
+    default:
+      return emailFields;
+  }
+}

@@ -1,0 +1,230 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppStrings } from '../../constants/AppStrings';
+import { logEntries } from '../../core/log';
+import { Navigator, defineScreen } from '../../core/navigator';
+import { CreateCodeDataTableService } from '../../services/history/CreateCodeDataTableService';
+import { FavouriteCodeDataTableService } from '../../services/history/FavouriteCodeDataTableService';
+import { HistoryDatabase, resetHistoryDatabaseForTests } from '../../services/history/historyDatabase';
+import { openInProcessHistory } from '../../services/history/inProcessHistory';
+import { fakePlatform } from '../../testing/fakes';
+import { installInMemoryHistory, type HistoryFaults } from '../../testing/inMemoryHistory';
+import { AppFunctions } from '../../services/device/AppFunctions';
+import { bytesToBase64 } from '../../domain/base64';
+import { registerCaptureSource } from '../../ui/code/captureRegistry';
+import { GeneratedQrCodeController } from './GeneratedQrCodeController';
+
+// The controller runs against the fake platform (files, share sheet, permissions) and a real in-memory
+// history database; what it saved is read back from both.
+
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+const PAYLOAD = 'https://example.org/a?b=1';
+
+/** A drawn code square whose capture encodes to `PNG`. */
+function drawnSquare(key: string) {
+  const canvas = { convertToBlob: async () => new Blob([PNG]) } as unknown as OffscreenCanvas;
+  registerCaptureSource(key, async () => canvas);
+}
+
+function controller(isQr = true, drawn = true) {
+  const c = new GeneratedQrCodeController({ isQr, payload: PAYLOAD, title: 'Website' });
+  if (drawn) drawnSquare(c.captureKey);
+  return c;
+}
+
+const downloads = () => [...fakePlatform().files.files.keys()].filter((p) => p.startsWith('Download/'));
+const createdRows = async () => (await CreateCodeDataTableService.readData()).map((r) => r.toJson());
+const favouriteRows = async () => (await FavouriteCodeDataTableService.readData()).map((r) => r.toJson());
+let database: HistoryFaults;
+let toast: ReturnType<typeof spyOnToast>;
+const spyOnToast = () => vi.spyOn(AppFunctions, 'toast').mockImplementation(() => {});
+
+beforeEach(() => {
+  database = installInMemoryHistory();
+  toast = spyOnToast();
+});
+
+describe('downloadCode', () => {
+  it('saves the captured square and records it with the same PNG as Base64, every press', async () => {
+    // Two presses within one millisecond would name the same file; the clock moves on every reading.
+    let now = Date.now();
+    vi.spyOn(Date, 'now').mockImplementation(() => now++);
+    const c = controller();
+    await c.downloadCode();
+    await c.downloadCode();
+    const files = fakePlatform().files.files;
+    expect(downloads()).toHaveLength(2);
+    for (const path of downloads()) expect(path).toMatch(/^Download\/Torvello\/IMG-\d+\.png$/);
+    for (const path of downloads()) expect([...files.get(path)!]).toEqual([...PNG]);
+    expect(toast.mock.calls).toEqual([['Download Successfully'], ['Download Successfully']]);
+    const row = { scanData: PAYLOAD, codeImage: bytesToBase64(PNG) };
+    expect(await createdRows()).toEqual([
+      { id: 1, ...row },
+      { id: 2, ...row },
+    ]);
+  });
+
+  it.each([
+    [32, 'storage'],
+    [33, 'photos'],
+  ] as const)('API level %i asks for the %s permission', async (level, permission) => {
+    fakePlatform().deviceInfo.level = level;
+    await controller().downloadCode();
+    expect(fakePlatform().permissions.requests).toEqual([permission]);
+  });
+
+  it('stops silently when the permission is refused', async () => {
+    fakePlatform().permissions.requestAnswers.photos = 'denied';
+    await controller().downloadCode();
+    expect(downloads()).toEqual([]);
+    expect(toast).not.toHaveBeenCalled();
+    expect(await createdRows()).toEqual([]);
+  });
+
+  it.each([
+    ['the capture', () => controller(true, false)],
+    [
+      'the file write',
+      () => {
+        fakePlatform().files.failWrite = new Error('disk full');
+        return controller();
+      },
+    ],
+  ])('a failure of %s ends the action without toast, file or row', async (_what, make) => {
+    await expect(make().downloadCode()).resolves.toBeUndefined();
+    expect(toast).not.toHaveBeenCalled();
+    expect(downloads()).toEqual([]);
+    expect(await createdRows()).toEqual([]);
+    expect(logEntries().some((e) => e.name === 'Download')).toBe(true);
+  });
+
+  it('does not wait for the row', async () => {
+    installInMemoryHistory(new Promise(() => {}));
+    await controller().downloadCode();
+    expect(toast).toHaveBeenCalledWith('Download Successfully');
+    expect(downloads()).toHaveLength(1);
+  });
+
+  it('a failed insert is only logged: the picture is saved and the next press records its row', async () => {
+    database.failInserts = 1;
+    const c = controller();
+    await c.downloadCode();
+    await c.downloadCode();
+    expect(toast).toHaveBeenCalledTimes(2);
+    expect(downloads()).toHaveLength(2);
+    expect(await createdRows()).toHaveLength(1);
+    expect(logEntries().some((e) => e.name === 'Create code insert')).toBe(true);
+  });
+});
+
+describe('shareCode', () => {
+  it('shares the one temporary picture alone, every press, and records nothing', async () => {
+    const c = controller(false);
+    await c.shareCode();
+    await c.shareCode();
+    const { files, share } = fakePlatform();
+    expect([...files.files.keys()]).toEqual(['tmp/IMG-895738.png']);
+    expect(share.files.map((f) => [f.name, [...f.bytes]])).toEqual([
+      ['IMG-895738.png', [...PNG]],
+      ['IMG-895738.png', [...PNG]],
+    ]);
+    expect(share.texts).toEqual([]);
+    expect(await createdRows()).toEqual([]);
+    expect(await favouriteRows()).toEqual([]);
+  });
+
+  it('a failed capture shares nothing and does not throw', async () => {
+    await expect(controller(true, false).shareCode()).resolves.toBeUndefined();
+    expect(fakePlatform().share.files).toEqual([]);
+    expect(fakePlatform().files.files.size).toBe(0);
+  });
+});
+
+describe('handleFavouriteTap', () => {
+  it('on, off, on inserts twice and deletes the first row once', async () => {
+    const c = controller();
+    const redraws = vi.fn();
+    c.subscribe(redraws);
+    const row = { scanData: PAYLOAD, codeImage: bytesToBase64(PNG), type: 'Website' };
+
+    await c.handleFavouriteTap();
+    expect([c.isFavourite, c.favouriteId]).toEqual([true, 1]);
+    expect(await favouriteRows()).toEqual([{ id: 1, ...row }]);
+
+    await c.handleFavouriteTap();
+    expect([c.isFavourite, c.favouriteId]).toEqual([false, null]);
+    expect(await favouriteRows()).toEqual([]);
+
+    await c.handleFavouriteTap();
+    expect([c.isFavourite, c.favouriteId]).toEqual([true, 2]);
+    expect(await favouriteRows()).toEqual([{ id: 2, ...row }]);
+    expect(redraws).toHaveBeenCalledTimes(3);
+  });
+
+  it('a second tap while the insert is still running adds no second row', async () => {
+    let open!: () => void;
+    installInMemoryHistory(new Promise<void>((resolve) => (open = resolve)));
+    const c = controller();
+    const first = c.handleFavouriteTap();
+    await c.handleFavouriteTap();
+    open();
+    await first;
+    expect((await favouriteRows()).map((r) => r.id)).toEqual([c.favouriteId]);
+    expect(c.isFavourite).toBe(true);
+  });
+
+  it('a failed insert leaves the code not a favourite, and the next tap tries again', async () => {
+    database.failInserts = 1;
+    const c = controller();
+    await c.handleFavouriteTap();
+    expect([c.isFavourite, c.favouriteId]).toEqual([false, null]);
+    expect(await favouriteRows()).toEqual([]);
+    await c.handleFavouriteTap();
+    expect(c.isFavourite).toBe(true);
+    expect((await favouriteRows()).map((r) => r.id)).toEqual([c.favouriteId]);
+  });
+});
+
+describe('navigation', () => {
+  it('leaving replaces the whole stack with a fresh dashboard', async () => {
+    const Form = defineScreen('EnterQrDetailsScreenUI', () => null);
+    void Navigator.push(Form);
+    void Navigator.push(defineScreen('GeneratedQrCodeScreenUI', () => null));
+    controller().leaveToDashboard();
+    expect(Navigator.routes.map((r) => r.name)).toEqual(['/DashboardScreenUI']);
+  });
+});
+
+describe('while another window holds the history', () => {
+  it('download and favourite say their rows wait for that window, and the rows are written once it closes', async () => {
+    let release!: () => void;
+    const otherWindowCloses = new Promise<void>((resolve) => (release = resolve));
+    resetHistoryDatabaseForTests(async (onStatus) => {
+      onStatus('waiting-for-other-window');
+      await otherWindowCloses;
+      return { kind: 'persistent', backend: (await openInProcessHistory()).backend };
+    });
+    void HistoryDatabase.open();
+    const c = controller();
+    await c.downloadCode();
+    const favourite = c.handleFavouriteTap();
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledTimes(3));
+    expect(toast.mock.calls).toEqual([
+      ['Download Successfully'],
+      [AppStrings.savedWhenOtherWindowCloses],
+      [AppStrings.savedWhenOtherWindowCloses],
+    ]);
+    expect(c.isFavourite).toBe(false);
+
+    release();
+    await favourite;
+    expect(c.isFavourite).toBe(true);
+    expect(await createdRows()).toHaveLength(1);
+    expect(await favouriteRows()).toHaveLength(1);
+  });
+
+  it('says nothing extra while the history is open here', async () => {
+    await controller().downloadCode();
+    expect(toast.mock.calls).toEqual([['Download Successfully']]);
+  });
+});

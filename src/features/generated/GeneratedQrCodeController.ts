@@ -1,0 +1,122 @@
+import { AppStrings } from '../../constants/AppStrings';
+import { Controller } from '../../core/Controller';
+import { log } from '../../core/log';
+import { Navigator } from '../../core/navigator';
+import { CreateCodeDataModel } from '../../services/history/CreateCodeDataModel';
+import { FavouriteCodeDataModel } from '../../services/history/FavouriteCodeDataModel';
+import type { GeneratedQrCodeArgument } from './GeneratedQrCodeArgument';
+import type { Template } from '../../services/api/TemplateModel';
+import { CreateCodeDataTableService } from '../../services/history/CreateCodeDataTableService';
+import { FavouriteCodeDataTableService } from '../../services/history/FavouriteCodeDataTableService';
+import { HistoryDatabase } from '../../services/history/historyDatabase';
+import { AppFunctions } from '../../services/device/AppFunctions';
+import { bytesToBase64 } from '../../domain/base64';
+
+let nextCaptureKey = 1;
+
+/** While another window holds the history, a row written now waits for it: say so, the tap is not lost. */
+function sayIfHistoryWaits(): void {
+  if (HistoryDatabase.status() === 'waiting-for-other-window') {
+    AppFunctions.toast(AppStrings.savedWhenOtherWindowCloses);
+  }
+}
+
+/**
+ * The generated-code screen: holds the code's argument and the favourite state, captures the rendered
+ * code square as PNG and writes the history rows that its actions call for.
+ */
+export class GeneratedQrCodeController extends Controller {
+  readonly argument: GeneratedQrCodeArgument;
+  /** Identifies the rendered code square; every capture reads exactly that square. */
+  readonly captureKey = `generated-qr-code-${nextCaptureKey++}`;
+  /** Row id of the favourite this screen inserted; null while there is none. */
+  favouriteId: number | null = null;
+  /** A favourite insert is on its way: further taps wait for it rather than insert a second row. */
+  private favouriteBusy = false;
+
+  get isFavourite(): boolean {
+    return this.favouriteId !== null;
+  }
+
+  constructor(argument: GeneratedQrCodeArgument) {
+    super();
+    this.argument = argument;
+  }
+
+  /** Saves the code square as a new picture in Download and records it as a created code. */
+  async downloadCode(): Promise<void> {
+    const permission = AppFunctions.getApiLevel() < 33 ? 'storage' : 'photos';
+    if (!(await AppFunctions.askPermission(permission))) return;
+    let bytes: Uint8Array;
+    try {
+      bytes = await AppFunctions.takePhoto(this.captureKey);
+      await AppFunctions.saveImage(false, bytes);
+    } catch (error) {
+      log('error: ' + String(error), 'Download');
+      return;
+    }
+    AppFunctions.toast('Download Successfully');
+    sayIfHistoryWaits();
+    const row = new CreateCodeDataModel({ scanData: this.argument.payload, codeImage: bytesToBase64(bytes) });
+    // Not waited for: the screen stays responsive while the row is written.
+    CreateCodeDataTableService.insertData(row).catch((error: unknown) => {
+      log('error: ' + String(error), 'Create code insert');
+    });
+  }
+
+  /** Shares the code square through the one temporary picture, with the app share text. */
+  async shareCode(): Promise<void> {
+    try {
+      const bytes = await AppFunctions.takePhoto(this.captureKey);
+      const path = await AppFunctions.saveImage(true, bytes);
+      await AppFunctions.share(AppStrings.appShareText, path);
+    } catch (error) {
+      log('error: ' + String(error), 'Share');
+    }
+  }
+
+  /** Marks the code as a favourite (a new row each time) or removes the row this screen inserted. */
+  async handleFavouriteTap(): Promise<void> {
+    if (this.favouriteBusy) return;
+    if (this.favouriteId === null) {
+      this.favouriteBusy = true;
+      try {
+        const bytes = await AppFunctions.takePhoto(this.captureKey);
+        const row = new FavouriteCodeDataModel({
+          scanData: this.argument.payload,
+          codeImage: bytesToBase64(bytes),
+          type: this.argument.title,
+        });
+        sayIfHistoryWaits();
+        this.favouriteId = await FavouriteCodeDataTableService.insertData(row);
+      } catch (error) {
+        log('error: ' + String(error), 'Favourite insert');
+      } finally {
+        this.favouriteBusy = false;
+      }
+    } else {
+      const id = this.favouriteId;
+      this.favouriteId = null;
+      FavouriteCodeDataTableService.deleteData(id).catch((error: unknown) => {
+        log('error: ' + String(error), 'Favourite delete');
+      });
+    }
+    this.update();
+  }
+
+  /** "Template": opens the templates list, whose tap action will be `onSelectTemplate`. */
+  openTemplates(): void {
+    void Navigator.push('/TemplatesScreenUI', (template: Template) => this.onSelectTemplate(template));
+  }
+
+  /** A template tapped in the list (which stays beneath): the decorate screen opens over it, no ad. */
+  onSelectTemplate(template: Template): void {
+    const { payload, isQr } = this.argument;
+    void Navigator.push('/DecorateScreenUI', { payload, template, isQr });
+  }
+
+  /** Back, from the app bar or the system: this screen is never popped; a fresh dashboard replaces all. */
+  leaveToDashboard(): void {
+    void Navigator.offAll('/DashboardScreenUI');
+  }
+}

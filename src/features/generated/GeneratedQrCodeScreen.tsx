@@ -1,0 +1,101 @@
+import { useCallback, useState, type ReactNode } from 'react';
+import { AppColors } from '../../constants/AppColors';
+import { AppSizes, h, w } from '../../constants/AppSizes';
+import { defineScreen } from '../../core/navigator';
+import { useBackHandler } from '../../core/NavigatorView';
+import { useController } from '../../core/useController';
+import { GeneratedQrCodeController } from './GeneratedQrCodeController';
+import type { GeneratedQrCodeArgument } from './GeneratedQrCodeArgument';
+import { NativeAd } from '../ads/AdSlots';
+import { AppBar } from '../../ui/appBar/AppBar';
+import { CodeView } from '../../ui/code/CodeView';
+import { CommonText } from '../../ui/text/CommonText';
+import { ActionButton } from './ActionButton';
+
+/** Said under a barcode square left white because Code 128 cannot hold the payload. */
+export const BARCODE_UNENCODABLE_TEXT = 'Barcodes hold only Latin letters, digits and signs — try a QR code';
+
+/** White margin inside the captured square, in logical pixels. */
+const CODE_MARGIN = 2;
+
+/**
+ * The code the details form produced, with Download, Template, Share and Favourite. It is never popped:
+ * back, from the app bar or the system, goes to a fresh dashboard.
+ */
+export const GeneratedQrCodeScreen = defineScreen<GeneratedQrCodeArgument>(
+  'GeneratedQrCodeScreenUI',
+  function GeneratedQrCodeScreen({ argument }): ReactNode {
+    const controller = useController(() => new GeneratedQrCodeController(argument));
+    const leave = useCallback(() => {
+      controller.leaveToDashboard();
+      return true;
+    }, [controller]);
+    useBackHandler(leave);
+    const side = h(20);
+    const [encoded, setEncoded] = useState(true);
+
+    return (
+      <div
+        data-testid="GeneratedQrCodeScreenUI"
+        style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
+      >
+        {/* The default back arrow asks the route's back handler, which goes to the dashboard. */}
+        <AppBar title="Generated QR Code" />
+        <div
+          style={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            padding: `${h(3)}px ${w(4)}px 0`,
+          }}
+        >
+          <div style={{ background: AppColors.white, borderRadius: 15, padding: w(3), lineHeight: 0 }}>
+            <CodeView
+              data={controller.argument.payload}
+              isQr={controller.argument.isQr}
+              size={side}
+              margin={CODE_MARGIN}
+              captureKey={controller.captureKey}
+              onEncoded={setEncoded}
+            />
+          </div>
+          {!encoded && !controller.argument.isQr && (
+            <div
+              data-testid="barcode-unencodable"
+              style={{ marginTop: h(1.5), maxWidth: w(80), textAlign: 'center', lineHeight: 1.3 }}
+            >
+              {CommonText.grey(BARCODE_UNENCODABLE_TEXT, { fontSize: AppSizes.text10, textAlign: 'center' })}
+            </div>
+          )}
+          <div style={{ height: h(3) }} />
+          <div style={{ display: 'flex', justifyContent: 'space-around', width: '100%' }}>
+            <ActionButton
+              label="Download"
+              icon="assets/icons/ic_download.png"
+              onPress={() => void controller.downloadCode()}
+            />
+            <ActionButton
+              label="Template"
+              icon="assets/icons/ic_template.png"
+              onPress={() => controller.openTemplates()}
+            />
+            <ActionButton
+              label="Share"
+              icon="assets/icons/ic_share_icon.png"
+              onPress={() => void controller.shareCode()}
+            />
+            <ActionButton
+              label="Favourite"
+              icon="assets/icons/ic_favorite.png"
+              tint={controller.isFavourite ? AppColors.red : AppColors.white}
+              onPress={() => void controller.handleFavouriteTap()}
+            />
+          </div>
+          <div style={{ flex: 1 }} />
+          <NativeAd placement="generated_qr_code" layout="small" />
+        </div>
+      </div>
+    );
+  },
+);

@@ -1,0 +1,14 @@
+import { Navigator } from '../../core/navigator';
+import type { GeneratedQrCodeArgument } from './GeneratedQrCodeArgument';
+import { extendTestProbe } from '../../testing/testProbe';
+import { GeneratedQrCodeScreen } from './GeneratedQrCodeScreen';
+
+/**
+ * Test build only (loaded from the e2e start-up branch): opens the generated-code screen directly,
+ * without the forms in front of it.
+ */
+export function installCodeScreensTestHooks(): void {
+  extendTestProbe('openGenerated', (argument: GeneratedQrCodeArgument) => {
+    void Navigator.push(GeneratedQrCodeScreen, argument);
+  });
+}

@@ -1,0 +1,73 @@
+import type { ReactNode } from 'react';
+import { AppColors } from '../../constants/AppColors';
+import { h, w } from '../../constants/AppSizes';
+import { defineScreen, Navigator } from '../../core/navigator';
+import type { RouteName } from '../../core/routes';
+import { CommonButtons } from '../../ui/buttons/CommonButtons';
+import { ImageViewer } from '../../ui/imageViewer/ImageViewer';
+import { CommonText } from '../../ui/text/CommonText';
+import { AppBar } from '../../ui/appBar/AppBar';
+import { ForwardArrowIcon } from '../../ui/common/icons';
+
+interface HubTile {
+  text: string;
+  icon: string;
+  route: RouteName;
+}
+
+export const hubTiles: readonly HubTile[] = [
+  { text: 'Supported Codes', icon: 'assets/icons/ic_scan_qr.png', route: '/SupportedCodesScreenUI' },
+  { text: 'Scanning Tips', icon: 'assets/icons/ic_scanning_tips.png', route: '/ScanningTipsScreenUI' },
+  {
+    text: 'Scaning Not Working',
+    icon: 'assets/icons/ic_scanning_not_working.png',
+    route: '/ScaningNotWorkingScreenUI',
+  },
+  { text: 'How To Scan', icon: 'assets/icons/ic_how_to_scan.png', route: '/HowToScanScreenUI' },
+];
+
+/** The scan help hub: one tile per help screen. */
+export const HowToUseScreen = defineScreen('HowToUseScreenUI', function HowToUseScreen() {
+  return (
+    <div data-testid="HowToUseScreenUI" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <AppBar title="How to use" />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <div style={{ height: h(1) }} />
+        {hubTiles.map((tile) => (
+          <Tile key={tile.text} tile={tile} />
+        ))}
+      </div>
+    </div>
+  );
+});
+
+function Tile({ tile }: { tile: HubTile }): ReactNode {
+  return (
+    <div style={{ margin: `${h(1)}px ${w(3)}px` }}>
+      {CommonButtons.material({
+        radius: 3,
+        onPress: () => void Navigator.push(tile.route),
+        'aria-label': tile.text,
+        testId: 'help-tile',
+        style: { background: AppColors.grey900 },
+        children: (
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              padding: `${h(1.5)}px ${w(1)}px ${h(1.5)}px ${w(5)}px`,
+            }}
+          >
+            {ImageViewer.imageAsset(tile.icon, { color: AppColors.white, width: w(7), height: w(7) })}
+            <div style={{ width: w(5), flexShrink: 0 }} />
+            {CommonText.white(tile.text)}
+            <div style={{ flex: 1 }} />
+            <span style={{ flexShrink: 0, lineHeight: 0 }}>
+              <ForwardArrowIcon size={35} />
+            </span>
+          </div>
+        ),
+      })}
+    </div>
+  );
+}

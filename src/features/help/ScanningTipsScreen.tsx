@@ -1,0 +1,19 @@
+import { defineScreen } from '../../core/navigator';
+import { AppBar } from '../../ui/appBar/AppBar';
+import { HelpGrid } from './HelpGrid';
+import { scanningTips } from './scanningTips';
+
+/** How to hold a code for the scanner: which positions and lights work. */
+export const ScanningTipsScreen = defineScreen('ScanningTipsScreenUI', function ScanningTipsScreen() {
+  return (
+    <div
+      data-testid="ScanningTipsScreenUI"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
+      <AppBar title="Scanning Tips" />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <HelpGrid cells={scanningTips} fitTitles testId="scanning-tips-grid" />
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,72 @@
+import { log } from '../../core/log';
+import { Navigator } from '../../core/navigator';
+import type { CreateCodeDataModel } from '../../services/history/CreateCodeDataModel';
+import { AdPlacements } from '../../services/ads/AdPlacements';
+import { CreateCodeDataTableService } from '../../services/history/CreateCodeDataTableService';
+import { AppFunctions } from '../../services/device/AppFunctions';
+import { storedPngBytes } from '../../domain/base64';
+import { HistoryListController } from './HistoryListController';
+import { RowPictures } from './RowPictures';
+
+export const CREATE_CODE_HISTORY_PLACEMENT = 'create_code_history_tile';
+export const NO_PICTURE_TO_SHARE = 'This code has no picture to share';
+/** Rows whose pictures are read with the list: the first screen shows them at once, not one by one. */
+const FIRST_SCREEN_ROWS = 10;
+
+/**
+ * The "Created Code" tab: codes the user made and saved, each with its saved picture. The list is read
+ * without the pictures; a tile asks for its row's picture when it comes into view.
+ */
+export class CreateCodeHistoryController extends HistoryListController<CreateCodeDataModel> {
+  readonly pictures = new RowPictures((id) => CreateCodeDataTableService.readPicture(id));
+
+  protected readRows() {
+    return CreateCodeDataTableService.readList();
+  }
+
+  protected override async beforeShowing(items: readonly CreateCodeDataModel[]): Promise<void> {
+    const ids = items.slice(0, FIRST_SCREEN_ROWS).flatMap((row) => (row.id === undefined ? [] : [row.id]));
+    await Promise.all(ids.map((id) => this.pictures.load(id)));
+  }
+
+  protected async deleteRow(id: number) {
+    await CreateCodeDataTableService.deleteData(id);
+    this.pictures.forget(id);
+  }
+
+  /** The stored picture of the row shown at `index` ("" when there is none). */
+  private async pictureAt(index: number): Promise<string> {
+    const row = this.items[index];
+    if (row?.codeImage !== undefined) return row.codeImage;
+    if (row?.id === undefined) return '';
+    return (await this.pictures.load(row.id)) ?? '';
+  }
+
+  getCreateCodeHistory(): Promise<void> {
+    return this.load();
+  }
+
+  /** Logs the placement's event, then passes the ad gate; opens the stored picture as a QR code. */
+  handleOnTap(index: number): void {
+    void AdPlacements.showInterAd(CREATE_CODE_HISTORY_PLACEMENT, async () => {
+      const row = this.items[index];
+      const codeImage = await this.pictureAt(index);
+      void Navigator.push('/AfterScanScreenUI', { scanData: row?.scanData ?? '', codeImage, isQr: true });
+    });
+  }
+
+  /**
+   * Shares the stored PNG alone, through the one temporary share picture. A row without a readable picture
+   * is not shared as an empty file: the user gets a short toast instead.
+   */
+  async shareQr(index: number): Promise<void> {
+    const bytes = storedPngBytes(await this.pictureAt(index));
+    if (!bytes) {
+      log('error: no picture to share at index ' + index, 'CreateCodeHistoryController');
+      AppFunctions.toast(NO_PICTURE_TO_SHARE, true);
+      return;
+    }
+    const path = await AppFunctions.saveImage(true, bytes);
+    await AppFunctions.share('', path);
+  }
+}

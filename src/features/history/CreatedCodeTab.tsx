@@ -1,0 +1,77 @@
+import { memo, type ReactNode } from 'react';
+import { AppSizes } from '../../constants/AppSizes';
+import { log } from '../../core/log';
+import { useController } from '../../core/useController';
+import { CreateCodeHistoryController } from './CreateCodeHistoryController';
+import type { CreateCodeDataModel } from '../../services/history/CreateCodeDataModel';
+import { ImageViewer } from '../../ui/imageViewer/ImageViewer';
+import { CommonText } from '../../ui/text/CommonText';
+import { VisibleText } from '../../ui/text/VisibleText';
+import { CreatedCodeMenu } from './CreatedCodeMenu';
+import { confirmDelete } from './historyActions';
+import { createdPictureSide, rowHeight } from './historyLayout';
+import { HistoryTile, WhiteSquare } from './HistoryTile';
+import { HistoryList } from './HistoryList';
+import { useRowPicture } from './useRowPicture';
+
+/** Codes the user made and saved, newest first; each tile shows the saved picture. */
+export function CreatedCodeTab(): ReactNode {
+  const controller = useController(() => new CreateCodeHistoryController());
+  return (
+    <HistoryList
+      testId="created-code-list"
+      items={controller.items}
+      rowHeight={rowHeight(createdPictureSide())}
+      renderTile={(row, index) => <CreatedTile row={row} index={index} controller={controller} />}
+    />
+  );
+}
+
+const CreatedTile = memo(function CreatedTile({
+  row,
+  index,
+  controller,
+}: {
+  row: CreateCodeDataModel;
+  index: number;
+  controller: CreateCodeHistoryController;
+}): ReactNode {
+  const text = row.scanData ?? '';
+  const picture = useRowPicture(controller.pictures, row.id);
+  const open = () => controller.handleOnTap(index);
+  return (
+    <HistoryTile
+      testId="history-tile"
+      label={text}
+      onOpen={open}
+      picture={
+        <WhiteSquare side={createdPictureSide()}>
+          {/* Read by id and decoded when the row comes into view; rows off screen are not in the page. */}
+          {picture
+            ? ImageViewer.imageFile('data:image/png;base64,' + picture, '100%', {
+                width: '100%',
+                boxFit: 'cover',
+                testId: 'created-code-picture',
+              })
+            : null}
+        </WhiteSquare>
+      }
+      text={CommonText.white(<VisibleText text={text} />, {
+        fontSize: AppSizes.text11,
+        maxLines: 3,
+        overflow: 'ellipsis',
+      })}
+      action={
+        <CreatedCodeMenu
+          onView={open}
+          onShare={() => {
+            controller
+              .shareQr(index)
+              .catch((error: unknown) => log('error: ' + String(error), 'History share'));
+          }}
+          onDelete={() => confirmDelete(controller, index)}
+        />
+      }
+    />
+  );
+});

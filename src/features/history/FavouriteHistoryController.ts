@@ -1,0 +1,44 @@
+import { Navigator } from '../../core/navigator';
+import type { FavouriteCodeDataModel } from '../../services/history/FavouriteCodeDataModel';
+import { codeTypeIcon } from '../../domain/codeTypes';
+import { AdPlacements } from '../../services/ads/AdPlacements';
+import { FavouriteCodeDataTableService } from '../../services/history/FavouriteCodeDataTableService';
+import { HistoryListController } from './HistoryListController';
+import { RowPictures } from './RowPictures';
+
+export const FAVOURITE_PLACEMENT = 'favorite_tile';
+
+/**
+ * The "Favourite" tab: codes marked as favourites, each with its content type's icon. The tiles show no
+ * picture, so the list is read without them; an opened row's picture is read by its id.
+ */
+export class FavouriteHistoryController extends HistoryListController<FavouriteCodeDataModel> {
+  private readonly pictures = new RowPictures((id) => FavouriteCodeDataTableService.readPicture(id), 4);
+
+  protected readRows() {
+    return FavouriteCodeDataTableService.readList();
+  }
+
+  protected async deleteRow(id: number) {
+    await FavouriteCodeDataTableService.deleteData(id);
+    this.pictures.forget(id);
+  }
+
+  getFavouriteCodeHistory(): Promise<void> {
+    return this.load();
+  }
+
+  /** Icon of the row's content type; a type that is not one of the nine titles gets the clipboard icon. */
+  typeIcon(index: number): string {
+    return codeTypeIcon(this.items[index]?.type ?? '');
+  }
+
+  /** Passes the ad gate first, then logs; the stored picture always opens (a QR code, even for barcodes). */
+  handleOnTap(index: number): void {
+    void AdPlacements.showInterAd(FAVOURITE_PLACEMENT, async () => {
+      const row = this.items[index];
+      const codeImage = row?.id === undefined ? '' : ((await this.pictures.load(row.id)) ?? '');
+      void Navigator.push('/AfterScanScreenUI', { scanData: row?.scanData ?? '', codeImage, isQr: true });
+    });
+  }
+}

@@ -1,0 +1,23 @@
+import { w } from '../../constants/AppSizes';
+
+/** Room the white 30-px action icon takes, with the icon button's own spacing. */
+export const ACTION_SIZE = 46;
+/** Inner spacing of a tile strip (left, top and bottom) and the space above and below each tile. */
+export const STRIP_PADDING = 10;
+export const TILE_GAP = 10;
+/** Spacing around the whole list. */
+export const LIST_PADDING = 10;
+
+/**
+ * Every tile of a tab has the same height: the picture is the tallest part (the text is cut to a few lines
+ * of a size that is a share of the screen width too), so the list can place rows without measuring them.
+ */
+export function rowHeight(pictureSide: number): number {
+  return Math.ceil(Math.max(pictureSide, ACTION_SIZE) + 2 * STRIP_PADDING + 2 * TILE_GAP);
+}
+
+export const scanPictureSide = () => w(18);
+export const scanCodeSide = () => w(15);
+export const favouriteIconSide = () => w(10);
+export const favouriteIconSpacing = () => w(1);
+export const createdPictureSide = () => w(20);

@@ -1,0 +1,200 @@
+import { AppStrings } from '../../constants/AppStrings';
+import { settings } from '../../constants/settings';
+import { Controller } from '../../core/Controller';
+import { log } from '../../core/log';
+import { Navigator } from '../../core/navigator';
+import { Get } from '../../core/registry';
+import { FeedbackModel, UnreadableFeedbackAnswer } from '../../services/api/FeedbackModel';
+import type { DeviceDetails, DeviceInfoPort, PackageDetails } from '../../platform/deviceInfoPort';
+import { platform } from '../../platform/platform';
+import { ApiAnswerError, ApiService } from '../../services/api/ApiService';
+import { SettingsStore } from '../../services/settings/SettingsStore';
+import { AppDialogs } from '../../ui/dialogs/AppDialogs';
+import { AppFunctions } from '../../services/device/AppFunctions';
+import { launchLink } from '../../services/device/launchLink';
+import { AppSnackbar } from '../../ui/snackbar/AppSnackbar';
+
+export const MoreTexts = {
+  rated: 'You already submitted your review.',
+  feedbackThanks: 'Thank you for sending feedback',
+  feedbackRefused: 'Please sent feedback on Play Store',
+  submit: 'SUBMIT',
+  feedback: 'FEEDBACK',
+} as const;
+
+export const SUGGESTION_ROUTE = '/SuggestionScreenUI';
+
+/** How a feedback request ended. */
+export type FeedbackOutcome = 'accepted' | 'refused' | 'unreadable' | 'noAnswer' | 'busy';
+
+/**
+ * The More tab's controller, shared by the rating dialog and the suggestion screen: the package facts
+ * for the version tile, the star chosen in the rating dialog, and the feedback request.
+ */
+export class MoreController extends Controller {
+  packageInfo: PackageDetails | null = null;
+  versionText = '';
+  /** The chosen star, 0 to 4, or −1 for none. */
+  rating = -1;
+  readonly deviceInfo: DeviceInfoPort = platform().deviceInfo;
+  private sending = false;
+
+  /** The registered instance; registers one (for the whole run) when the More tab has not yet. */
+  static shared(): MoreController {
+    return Get.maybeFind(MoreController) ?? Get.put(new MoreController(), { permanent: true });
+  }
+
+  override onInit(): void {
+    void this.init();
+  }
+
+  async init(): Promise<void> {
+    this.packageInfo = this.deviceInfo.packageInfo();
+    this.versionText = this.packageInfo.version;
+    this.update();
+  }
+
+  // ---- tiles ----
+
+  inviteFriend(): Promise<void> {
+    return AppFunctions.share(AppStrings.appShareText);
+  }
+
+  rateUs(): void {
+    if (SettingsStore.getRateDialogStatus()) {
+      AppSnackbar.show({ title: 'Rate', message: MoreTexts.rated, durationMs: 3000, animationMs: 1000 });
+      return;
+    }
+    void AppDialogs.showRatingDialog();
+  }
+
+  openSuggestion(): void {
+    void Navigator.push(SUGGESTION_ROUTE);
+  }
+
+  /** The store page; this is not the in-app update check. */
+  checkUpdate(): Promise<void> {
+    return launchLink(settings.storeListingLink, 'store listing');
+  }
+
+  openPrivacyPolicy(): Promise<void> {
+    return launchLink(settings.privacyPolicyLink, 'privacy policy');
+  }
+
+  // ---- rating dialog ----
+
+  /** Each opening of the rating dialog starts with no star chosen (the opening dialog draws it). */
+  resetRating(): void {
+    this.rating = -1;
+  }
+
+  chooseStar(index: number): void {
+    this.rating = index;
+    this.update();
+  }
+
+  /** One to three stars lead to feedback; none, four or five read "SUBMIT". */
+  get ratingButtonLabel(): string {
+    return this.rating >= 0 && this.rating <= 2 ? MoreTexts.feedback : MoreTexts.submit;
+  }
+
+  /** The fourth star pulses below four stars, the fifth below five: they invite a higher rating. */
+  isStarPulsing(index: number): boolean {
+    return (index === 3 && this.rating < 3) || (index === 4 && this.rating < 4);
+  }
+
+  /**
+   * The right button of the rating dialog. No star: nothing. One to three: the suggestion screen.
+   * Four or five: marked as rated and sent to the store listing. `close` closes the dialog.
+   */
+  submitRating(close: () => void): void {
+    if (this.rating < 0) return;
+    if (this.rating <= 2) {
+      close();
+      this.openSuggestion();
+      return;
+    }
+    void SettingsStore.saveRateDialogStatus();
+    close();
+    void launchLink(settings.storeListingLink, 'store listing');
+  }
+
+  // ---- feedback ----
+
+  /**
+   * Posts the suggestion with the app's and the device's facts under the loader, then reports. An
+   * answer (status true or not) closes the suggestion screen; without an answer, or with one that
+   * cannot be read, the screen stays with its text. A second call while one is in flight sends nothing.
+   */
+  async sendFeedBack(description: string, title: string): Promise<FeedbackOutcome> {
+    if (this.sending) return 'busy';
+    this.sending = true;
+    try {
+      const fields = this.feedbackFields(await this.deviceDetails(), description, title);
+      const loader = AppDialogs.showLoader();
+      let outcome: FeedbackOutcome;
+      try {
+        const answer = FeedbackModel.fromJson(await ApiService.postFeedback(fields));
+        outcome = answer.status === true ? 'accepted' : 'refused';
+      } catch (error) {
+        log(String(error), 'Feedback');
+        const unreadable = error instanceof ApiAnswerError || error instanceof UnreadableFeedbackAnswer;
+        outcome = unreadable ? 'unreadable' : 'noAnswer';
+      } finally {
+        loader.close();
+      }
+      this.report(outcome);
+      return outcome;
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  /** The seven form fields, in the order the maker's API lists them. */
+  feedbackFields(device: DeviceDetails, description: string, title: string): Record<string, string> {
+    const info = this.packageInfo ?? this.deviceInfo.packageInfo();
+    return {
+      app_name: AppStrings.appName,
+      package_name: info.packageName,
+      title,
+      description,
+      device_name: device.manufacturer + '  ' + device.model,
+      android_version: 'Android ' + device.release,
+      version: info.version,
+    };
+  }
+
+  private async deviceDetails(): Promise<DeviceDetails> {
+    try {
+      return await this.deviceInfo.device();
+    } catch (error) {
+      log(String(error), 'Device info');
+      return { manufacturer: 'Unknown', model: 'device', release: '' };
+    }
+  }
+
+  private report(outcome: FeedbackOutcome): void {
+    switch (outcome) {
+      case 'accepted':
+        AppFunctions.toast(MoreTexts.feedbackThanks);
+        closeSuggestionScreen();
+        return;
+      case 'refused':
+        AppFunctions.toast(MoreTexts.feedbackRefused);
+        closeSuggestionScreen();
+        return;
+      case 'unreadable':
+        AppFunctions.toast(MoreTexts.feedbackRefused);
+        return;
+      case 'noAnswer':
+        AppFunctions.toast(AppStrings.checkInternet, true);
+        return;
+    }
+  }
+}
+
+/** Removes the topmost suggestion screen wherever it stands. */
+function closeSuggestionScreen(): void {
+  const route = [...Navigator.routes].reverse().find((r) => r.name === SUGGESTION_ROUTE);
+  if (route) Navigator.removeRoute(route.id);
+}

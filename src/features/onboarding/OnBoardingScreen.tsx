@@ -1,0 +1,162 @@
+import useEmblaCarousel from 'embla-carousel-react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { AppColors } from '../../constants/AppColors';
+import { AppSizes, h, w } from '../../constants/AppSizes';
+import { defineScreen } from '../../core/navigator';
+import { useBackHandler } from '../../core/NavigatorView';
+import { useController } from '../../core/useController';
+import { ONBOARDING_PAGES, OnBoardingController } from './OnBoardingController';
+import { platform } from '../../platform/platform';
+import { ImageViewer } from '../../ui/imageViewer/ImageViewer';
+import { CommonText } from '../../ui/text/CommonText';
+import { ForwardArrowIcon } from '../../ui/common/icons';
+import { ONBOARDING_BACKGROUND, makeOnBoardingPages } from './onBoardingPages';
+
+function Dots({ current }: { current: number }): ReactNode {
+  return (
+    <div
+      data-testid="onboarding-dots"
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: h(5),
+        display: 'flex',
+        justifyContent: 'center',
+      }}
+    >
+      {Array.from({ length: ONBOARDING_PAGES }, (_, i) => (
+        <span
+          key={i}
+          data-current={i === current || undefined}
+          style={{
+            width: 10,
+            height: 10,
+            margin: 2,
+            borderRadius: '50%',
+            background: i === current ? AppColors.blue : AppColors.grey,
+          }}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** Four pages shown once per installation; "Next" on the last page, "Skip" and back finish it. */
+export const OnBoardingScreen = defineScreen('OnBoardingScreenUI', function OnBoardingScreen() {
+  const c = useController(() => new OnBoardingController());
+  const [pages] = useState(makeOnBoardingPages);
+  // About 500 ms with an ease curve for a button-driven move.
+  const [viewport, embla] = useEmblaCarousel({ loop: false, duration: 30, skipSnaps: false });
+
+  useEffect(() => {
+    if (!embla) return;
+    c.pager = { scrollTo: (index) => embla.scrollTo(index) };
+    const onSelect = () => c.onScreenChange(embla.selectedScrollSnap());
+    embla.on('select', onSelect);
+    return () => {
+      embla.off('select', onSelect);
+      c.pager = null;
+    };
+  }, [embla, c]);
+
+  useBackHandler(useCallback(() => void c.finish(), [c]));
+
+  useEffect(() => {
+    platform().systemUi.setSystemBars({
+      statusBarColor: 'transparent',
+      lightStatusIcons: true,
+      navigationBarColor: ONBOARDING_BACKGROUND,
+    });
+  }, []);
+
+  const last = c.currentPage === ONBOARDING_PAGES - 1;
+  return (
+    <div
+      data-testid="onboarding"
+      data-page={c.currentPage}
+      style={{ flex: 1, position: 'relative', background: ONBOARDING_BACKGROUND }}
+    >
+      <div ref={viewport} style={{ overflow: 'hidden', height: '100%' }}>
+        <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y' }}>
+          {pages.map((page, i) => (
+            <div
+              key={i}
+              aria-hidden={i !== c.currentPage}
+              style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
+            >
+              {page}
+            </div>
+          ))}
+        </div>
+      </div>
+
+      <button
+        type="button"
+        data-testid="onboarding-skip"
+        onClick={() => c.finish()}
+        style={{
+          position: 'absolute',
+          top: h(8),
+          right: 10,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 4,
+          background: 'none',
+          border: 'none',
+          padding: 4,
+          cursor: 'pointer',
+        }}
+      >
+        {CommonText.white('Skip', { fontSize: AppSizes.text14, fontWeight: 600 })}
+        {ImageViewer.imageAsset('assets/icons/ic_skip.png', { height: 20, color: AppColors.white })}
+      </button>
+
+      <Dots current={c.currentPage} />
+
+      <div style={{ position: 'absolute', right: w(3), bottom: w(8) }}>
+        {last ? (
+          <button
+            type="button"
+            data-testid="onboarding-next"
+            onClick={() => c.finish()}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 6,
+              height: 44,
+              padding: '0 18px',
+              border: 'none',
+              borderRadius: 22,
+              background: AppColors.blue,
+              boxShadow: '0 2px 4px rgba(0,0,0,0.4)',
+              cursor: 'pointer',
+            }}
+          >
+            <ForwardArrowIcon size={20} />
+            {CommonText.white('Next', { fontSize: AppSizes.text14, fontWeight: 600 })}
+          </button>
+        ) : (
+          <button
+            type="button"
+            data-testid="onboarding-forward"
+            aria-label="Next page"
+            onClick={() => c.nextPage()}
+            style={{
+              width: 56,
+              height: 56,
+              borderRadius: '50%',
+              border: 'none',
+              background: AppColors.blue,
+              display: 'grid',
+              placeItems: 'center',
+              cursor: 'pointer',
+            }}
+          >
+            <ForwardArrowIcon />
+          </button>
+        )}
+      </div>
+    </div>
+  );
+});

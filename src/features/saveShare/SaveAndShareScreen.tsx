@@ -1,0 +1,121 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { AppColors } from '../../constants/AppColors';
+import { AppSizes, h, w } from '../../constants/AppSizes';
+import { defineScreen } from '../../core/navigator';
+import { useController } from '../../core/useController';
+import { SaveAndShareController } from './SaveAndShareController';
+import type { SaveAndShareArgument } from './SaveAndShareArgument';
+import { CommonButtons } from '../../ui/buttons/CommonButtons';
+import { ImageViewer } from '../../ui/imageViewer/ImageViewer';
+import { CommonText } from '../../ui/text/CommonText';
+import { AppBar } from '../../ui/appBar/AppBar';
+import { BackArrowIcon, HomeIcon } from '../../ui/common/icons';
+
+/** The share buttons: all four hand the same picture to the system share sheet, where the user picks. */
+const SHARE_TARGETS = [
+  { label: 'Instagram', icon: 'assets/icons/ic_instagram.svg' },
+  { label: 'WhatsApp', icon: 'assets/icons/ic_whatsapp.svg' },
+  { label: 'Facebook', icon: 'assets/icons/ic_facebook.svg' },
+  { label: 'More', icon: 'assets/icons/ic_more.svg' },
+] as const;
+
+/**
+ * Last step of the decorate flow: the saved picture, its payload text and four share buttons. The back
+ * arrow closes this screen and the decorate screen; the system back (not intercepted) closes this one.
+ */
+export const SaveAndShareScreen = defineScreen<SaveAndShareArgument>(
+  'SaveAndShareScreenUI',
+  function SaveAndShareScreen({ argument }): ReactNode {
+    const controller = useController(() => new SaveAndShareController(argument));
+    const pictureUrl = usePictureUrl(controller.argument.imageBytes);
+    return (
+      <div
+        data-testid="SaveAndShareScreenUI"
+        style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
+      >
+        <AppBar
+          title="Save & Share"
+          leading={CommonButtons.iconButton({
+            icon: <BackArrowIcon />,
+            onPress: () => controller.backToBeforeDecorate(),
+            'aria-label': 'Back',
+            testId: 'appbar-back',
+            style: { width: 48, height: 48 },
+          })}
+          actions={CommonButtons.iconButton({
+            icon: <HomeIcon />,
+            onPress: () => controller.goHome(),
+            'aria-label': 'Home',
+            testId: 'appbar-home',
+            style: { width: 48, height: 48 },
+          })}
+        />
+        <div style={{ flex: 1, overflowY: 'auto', padding: `${h(3)}px ${w(4)}px` }}>
+          <div style={{ display: 'flex', justifyContent: 'center' }}>
+            {pictureUrl &&
+              ImageViewer.imageFile(pictureUrl, h(22), {
+                width: h(22),
+                alt: 'Saved code',
+                testId: 'saved-picture',
+              })}
+          </div>
+          <div style={{ height: h(3) }} />
+          {CommonText.white('Roa code text :', { fontSize: AppSizes.text14, fontWeight: 600 })}
+          <div style={{ height: h(1.5) }} />
+          <div
+            style={{
+              background: AppColors.grey900,
+              borderRadius: 5,
+              height: h(10),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              padding: `0 ${w(3)}px`,
+            }}
+          >
+            {CommonText.white(controller.argument.payload, {
+              fontSize: AppSizes.text12,
+              maxLines: 3,
+              textAlign: 'center',
+              style: { lineHeight: 1.3 },
+              testId: 'payload-text',
+            })}
+          </div>
+          <div style={{ height: h(4) }} />
+          <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+            {SHARE_TARGETS.map((target) => (
+              <ShareButton key={target.label} {...target} onPress={() => void controller.sharePicture()} />
+            ))}
+          </div>
+        </div>
+      </div>
+    );
+  },
+);
+
+/** One share button: a square 20 % of the screen width, the SVG icon above a small label. */
+function ShareButton(props: { label: string; icon: string; onPress: () => void }): ReactNode {
+  return CommonButtons.cupertinoButton({
+    onPress: props.onPress,
+    'aria-label': props.label,
+    testId: `share-${props.label}`,
+    style: { width: w(20), height: w(20), background: AppColors.grey900, borderRadius: 10 },
+    children: (
+      <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
+        {ImageViewer.svgImage(props.icon, { width: w(10), height: w(10) })}
+        {CommonText.white(props.label, { fontSize: AppSizes.text10, fontWeight: 500 })}
+      </span>
+    ),
+  });
+}
+
+/** A blob: URL of the picture for as long as the screen shows it. */
+function usePictureUrl(bytes: Uint8Array): string | null {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    const made = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/png' }));
+    setUrl(made);
+    return () => URL.revokeObjectURL(made);
+  }, [bytes]);
+  return url;
+}

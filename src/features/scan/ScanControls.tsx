@@ -1,0 +1,142 @@
+import * as Slider from '@radix-ui/react-slider';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { AppColors } from '../../constants/AppColors';
+import { AppSizes, h, w } from '../../constants/AppSizes';
+import type { ScanController } from './ScanController';
+import { CommonButtons } from '../../ui/buttons/CommonButtons';
+import { ImageViewer } from '../../ui/imageViewer/ImageViewer';
+import { CommonText } from '../../ui/text/CommonText';
+
+function ZoomButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: string;
+  label: string;
+  onPress: () => void;
+}): ReactNode {
+  return CommonButtons.cupertinoButton({
+    onPress,
+    'aria-label': label,
+    children: ImageViewer.imageAsset(icon, { width: w(5), height: w(5), color: AppColors.white }),
+  });
+}
+
+function ZoomRow({ c }: { c: ScanController }): ReactNode {
+  const thumb = useRef<HTMLSpanElement>(null);
+  // The slider takes the input focus when shown.
+  useEffect(() => thumb.current?.focus({ preventScroll: true }), []);
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 }}>
+      <ZoomButton icon="assets/icons/ic_minus.png" label="Zoom out" onPress={c.onZoomdecrease} />
+      <Slider.Root
+        className="scan-zoom"
+        min={0}
+        max={1}
+        step={0.001}
+        value={[c.zoomValue]}
+        onValueChange={(v) => c.onZoomSlide(v[0])}
+        style={{
+          width: w(70),
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'center',
+          height: 24,
+          touchAction: 'none',
+        }}
+      >
+        <Slider.Track
+          style={{
+            position: 'relative',
+            flex: 1,
+            height: 4,
+            borderRadius: 2,
+            background: 'rgba(33,150,243,0.3)',
+          }}
+        >
+          <Slider.Range
+            style={{ position: 'absolute', height: '100%', borderRadius: 2, background: AppColors.blue }}
+          />
+        </Slider.Track>
+        <Slider.Thumb
+          ref={thumb}
+          aria-label="Zoom"
+          data-testid="zoom-slider"
+          style={{
+            display: 'block',
+            width: 18,
+            height: 18,
+            borderRadius: 9,
+            background: AppColors.blue,
+            outline: 'none',
+          }}
+        />
+      </Slider.Root>
+      <ZoomButton icon="assets/icons/ic_plus.png" label="Zoom in" onPress={c.onZoomIncrease} />
+    </div>
+  );
+}
+
+function ActionButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: string;
+  label: string;
+  onPress: () => void;
+}): ReactNode {
+  return CommonButtons.material({
+    radius: 5,
+    onPress,
+    'aria-label': label,
+    testId: 'scan-action-' + label,
+    children: (
+      <div
+        style={{
+          width: w(20),
+          height: w(20),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {ImageViewer.svgImage(icon, { width: w(8), height: w(8) })}
+        <div style={{ height: h(1) }} />
+        {CommonText.white(label, { fontSize: AppSizes.text9, fontWeight: 400 })}
+      </div>
+    ),
+  });
+}
+
+/** Title, zoom row and the three buttons under the scanning window. */
+export function ScanControls({ c }: { c: ScanController }): ReactNode {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div style={{ margin: `${h(3)}px 0` }}>
+        {CommonText.white('Scan any QR Code/Barcode', { fontSize: AppSizes.text14 })}
+      </div>
+      <ZoomRow c={c} />
+      <div style={{ height: h(1) }} />
+      <div style={{ width: w(80), display: 'flex', justifyContent: 'space-between' }}>
+        <ActionButton
+          icon="assets/icons/ic_gallery.svg"
+          label="Scan"
+          onPress={() => void c.handleScanImage()}
+        />
+        <ActionButton
+          icon={c.isTorchOn ? 'assets/icons/ic_flash_on.svg' : 'assets/icons/ic_flash_off.svg'}
+          label="Flash"
+          onPress={() => void c.toggleTorch()}
+        />
+        <ActionButton
+          icon="assets/icons/ic_how_to_use.svg"
+          label="How to use"
+          onPress={() => void c.openHowToUse()}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,67 @@
+import { type ReactNode } from 'react';
+import { AppColors } from '../../constants/AppColors';
+import { AppSizes, h, w } from '../../constants/AppSizes';
+import { CommonButtons } from '../../ui/buttons/CommonButtons';
+import { CommonText } from '../../ui/text/CommonText';
+import { LottieView } from '../../ui/common/LottieView';
+
+function CyanButton({ label, onPress }: { label: string; onPress: () => void }): ReactNode {
+  return CommonButtons.cupertinoButton({
+    onPress,
+    testId: 'scan-panel-button',
+    children: (
+      <div
+        style={{
+          background: AppColors.cyan,
+          borderRadius: 5,
+          height: h(5),
+          width: w(40),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {CommonText.white(label, { fontSize: AppSizes.text14, fontWeight: 600 })}
+      </div>
+    ),
+  });
+}
+
+const column = {
+  flex: 1,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
+/** Shown on a visit of the Scan tab while the camera has not been allowed yet. */
+export function FirstUsePanel({ onGetStarted }: { onGetStarted: () => void }): ReactNode {
+  return (
+    <div style={column} data-testid="scan-first-use">
+      <LottieView path="assets/animations/howToScan.json" height={h(20)} width="100%" />
+      <div style={{ height: h(2) }} />
+      {CommonText.white('Point the camera in front of the Qr code or Barcode and scan', {
+        fontSize: AppSizes.text10,
+        textAlign: 'center',
+      })}
+      <div style={{ height: h(3) }} />
+      <CyanButton label="Get Started" onPress={onGetStarted} />
+    </div>
+  );
+}
+
+export function CameraAccessPanel({ onAllow }: { onAllow: () => void }): ReactNode {
+  return (
+    <div
+      style={{ ...column, margin: '0 8px', paddingTop: 'env(safe-area-inset-top, 0px)' }}
+      data-testid="scan-camera-access"
+    >
+      {CommonText.white('Allow Camera Access', { fontSize: AppSizes.text18 })}
+      <div style={{ height: h(1) }} />
+      {CommonText.grey('This will let you scan any codes with your camera.', { textAlign: 'center' })}
+      <div style={{ height: h(4) }} />
+      <CyanButton label="Allow Access" onPress={onAllow} />
+    </div>
+  );
+}

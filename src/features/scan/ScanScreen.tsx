@@ -1,0 +1,63 @@
+import { useEffect, type ReactNode } from 'react';
+import { AppColors } from '../../constants/AppColors';
+import { useIsTopRoute } from '../../core/NavigatorView';
+import { Get } from '../../core/registry';
+import { useController } from '../../core/useController';
+import { DashboardController } from '../dashboard/DashboardController';
+import { ScanController } from './ScanController';
+import { platform } from '../../platform/platform';
+import { CommonButtons } from '../../ui/buttons/CommonButtons';
+import { CameraPreview } from './CameraPreview';
+import { ScanControls } from './ScanControls';
+import { CameraAccessPanel, FirstUsePanel } from './ScanPanels';
+import { ScanningWindow } from './ScanningWindow';
+import { CloseIcon } from '../../ui/common/icons';
+
+function CameraFace({ c }: { c: ScanController }): ReactNode {
+  const onTop = useIsTopRoute();
+  // The scan gate is open while this face is in front with nothing (page, dialog or sheet) above it.
+  useEffect(() => {
+    c.setInFront(onTop);
+    return () => c.setInFront(false);
+  }, [c, onTop]);
+  return (
+    <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }} data-testid="scan-camera-face">
+      <CameraPreview detector={c.cameraController} onDetect={c.onScanDetect} />
+      <ScanningWindow>
+        <ScanControls c={c} />
+      </ScanningWindow>
+      <div style={{ position: 'absolute', top: 8, right: 8 }}>
+        {CommonButtons.iconButton({
+          icon: <CloseIcon size={30} />,
+          'aria-label': 'Close',
+          testId: 'scan-close',
+          onPress: () => Get.maybeFind(DashboardController)?.changeIndex(1),
+        })}
+      </div>
+    </div>
+  );
+}
+
+/** The Scan tab: the first-use panel, the camera-access panel or the live camera. */
+export function ScanScreen(): ReactNode {
+  const c = useController(() => new ScanController());
+  useEffect(() => {
+    platform().systemUi.setSystemBars({
+      statusBarColor: AppColors.grey900,
+      lightStatusIcons: true,
+      navigationBarColor: AppColors.grey900,
+    });
+  }, []);
+  let face: ReactNode;
+  if (c.showScanner) face = <CameraFace c={c} />;
+  else if (c.showPermissionPanel) face = <CameraAccessPanel onAllow={() => c.askPermission()} />;
+  else face = <FirstUsePanel onGetStarted={() => c.getStarted()} />;
+  return (
+    <div
+      data-testid="ScanScreenUI"
+      style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, height: '100%' }}
+    >
+      {face}
+    </div>
+  );
+}

@@ -1,0 +1,193 @@
+import { describe, expect, it, vi } from 'vitest';
+import { AppStrings } from '../../constants/AppStrings';
+import { fakePlatform } from '../../testing/fakes';
+import { AppFunctions } from '../../services/device/AppFunctions';
+import {
+  AfterScanController,
+  COPIED_TEXT,
+  COPY_FAILED_TEXT,
+  NO_CODE_TEXT,
+  inputKindOf,
+} from './AfterScanController';
+import type { ImageAnalyser } from './imageAnalysis';
+import { scanShareText } from '../../domain/scanScheme';
+
+/** Spies on the device services the screen uses; none of them reaches a real device. */
+function spyDevice() {
+  return {
+    share: vi.spyOn(AppFunctions, 'share').mockResolvedValue(undefined),
+    copy: vi.spyOn(AppFunctions, 'copyToClipboard').mockResolvedValue(undefined),
+    launch: vi.spyOn(AppFunctions, 'urlLaunch').mockResolvedValue(undefined),
+    toast: vi.spyOn(AppFunctions, 'toast').mockImplementation(() => {}),
+  };
+}
+
+function opened(argument: ConstructorParameters<typeof AfterScanController>[0], analyse?: ImageAnalyser) {
+  const controller = new AfterScanController(argument, analyse);
+  controller.onInit();
+  return controller;
+}
+
+describe('classification of a scanned text', () => {
+  // [text, scheme, button, what a tap on the text box does]
+  const cases: Array<[string, string, 'Call' | 'Email' | 'Link' | undefined, 'open' | 'copy']> = [
+    ['https://example.com:8443/a?b=c:d', 'https', 'Link', 'open'],
+    ['http://example.com', 'http', 'Link', 'open'],
+    ['http', 'http', 'Link', 'open'],
+    ['tel:+491701234567', 'tel', 'Call', 'open'],
+    ['mailto:someone@example.com?subject=Hi', 'mailto', 'Email', 'open'],
+    ['HTTPS://EXAMPLE.COM', 'HTTPS', undefined, 'copy'],
+    ['TEL:123', 'TEL', undefined, 'copy'],
+    ['MAILTO:a@b.c', 'MAILTO', undefined, 'copy'],
+    ['WIFI:T:WPA;S:home;P:secret;;', 'WIFI', undefined, 'copy'],
+    ['javascript:alert(1)', 'javascript', undefined, 'copy'],
+    [' https://example.com', ' https', undefined, 'copy'],
+    ['<img src=x onerror=alert(1)>', '<img src=x onerror=alert(1)>', undefined, 'copy'],
+    ['constructor', 'constructor', undefined, 'copy'],
+    ['', '', undefined, 'copy'],
+  ];
+
+  it.each(cases)('%j: scheme %j, button %s, tap %s', async (text, scheme, button, tap) => {
+    const device = spyDevice();
+    const controller = opened({ scanData: text, isQr: true });
+    expect(controller.resultText).toBe(text);
+    expect(controller.scheme).toBe(scheme);
+    expect(controller.openAction).toBe(button);
+
+    await controller.onTextTap();
+    if (tap === 'open') {
+      expect(device.launch).toHaveBeenCalledWith(text);
+      expect(device.copy).not.toHaveBeenCalled();
+    } else {
+      expect(device.launch).not.toHaveBeenCalled();
+      expect(device.copy).toHaveBeenCalledWith(text);
+      expect(device.toast).toHaveBeenCalledWith(COPIED_TEXT);
+    }
+    // The open action of a plain text never reaches the launcher either.
+    device.launch.mockClear();
+    await controller.openResult();
+    expect(device.launch).toHaveBeenCalledTimes(tap === 'open' ? 1 : 0);
+  });
+});
+
+describe('actions', () => {
+  it('shares the app text followed by the scanned text, exactly', async () => {
+    const device = spyDevice();
+    await opened({ scanData: 'tel:+4930123', isQr: true }).shareResult();
+    expect(device.share).toHaveBeenCalledWith(
+      AppStrings.appShareText + '\n\nScan Data :\n\n' + 'tel:+4930123',
+    );
+    expect(scanShareText('x')).toBe(
+      'Here is a great app: Torvello. It can create various beautiful QR codes. Install on App Store:\n' +
+        'https://play.google.com/store/apps/details?id=com.torvello.qrscanner\n\nScan Data :\n\nx',
+    );
+  });
+
+  it('shares the fixed text with an empty tail for a history row without text', async () => {
+    const device = spyDevice();
+    const controller = opened({ scanData: '', isQr: true });
+    expect(controller.hasResult).toBe(true);
+    await controller.shareResult();
+    expect(device.share).toHaveBeenCalledWith(AppStrings.appShareText + '\n\nScan Data :\n\n');
+  });
+
+  it('confirms a copy only after the clipboard holds the text', async () => {
+    const device = spyDevice();
+    let finish!: () => void;
+    device.copy.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    const copying = opened({ scanData: 'hello', isQr: false }).copyResult();
+    await Promise.resolve();
+    expect(device.copy).toHaveBeenCalledWith('hello');
+    expect(device.toast).not.toHaveBeenCalled();
+    finish();
+    await copying;
+    expect(device.toast).toHaveBeenCalledWith(COPIED_TEXT);
+  });
+
+  it('does not claim a refused copy succeeded', async () => {
+    const device = spyDevice();
+    device.copy.mockRejectedValue(new Error('clipboard blocked'));
+    await opened({ scanData: 'hello' }).copyResult();
+    expect(device.toast).toHaveBeenCalledWith(COPY_FAILED_TEXT, true);
+    expect(device.toast).not.toHaveBeenCalledWith(COPIED_TEXT);
+  });
+
+  it('hands a link that cannot be opened to crash reporting and shows nothing', async () => {
+    const device = spyDevice();
+    device.launch.mockRejectedValue(new Error('Could not launch https://x'));
+    await expect(opened({ scanData: 'https://x' }).onTextTap()).resolves.toBeUndefined();
+    expect(fakePlatform().crashReporting.crashes.map((c) => c.message)).toEqual([
+      'Could not launch https://x',
+    ]);
+    expect(device.toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('the three input kinds', () => {
+  it('tells the kinds apart by which arguments are given', () => {
+    expect(inputKindOf({ imagePath: 'blob:x' })).toBe('gallery');
+    expect(inputKindOf({ scanData: 'a', isQr: true })).toBe('live');
+    expect(inputKindOf({ scanData: 'a', codeImage: 'iVBOR' })).toBe('stored');
+    // A created row without a picture still shows its (empty) stored picture, never a redrawn code.
+    expect(inputKindOf({ scanData: 'a', codeImage: '' })).toBe('stored');
+  });
+
+  it('a live scan without raw text has no text and no actions; a tap does nothing', async () => {
+    const device = spyDevice();
+    const controller = opened({ scanData: null, isQr: true });
+    expect(controller.hasResult).toBe(false);
+    expect(controller.scheme).toBeUndefined();
+    await controller.onTextTap();
+    await controller.shareResult();
+    await controller.copyResult();
+    expect(
+      [device.launch, device.copy, device.share, device.toast].every((s) => s.mock.calls.length === 0),
+    ).toBe(true);
+  });
+
+  it('a stored picture reads its text like a live scan', () => {
+    const controller = opened({ scanData: 'mailto:a@b.c', codeImage: 'iVBORw0KGgo=', isQr: true });
+    expect(controller.input).toBe('stored');
+    expect(controller.openAction).toBe('Email');
+  });
+
+  it('a gallery picture is analysed, then the text and its scheme appear', async () => {
+    spyDevice();
+    let answer!: (text: string | null) => void;
+    const analyse = vi.fn<ImageAnalyser>(() => new Promise((resolve) => (answer = resolve)));
+    const controller = opened({ imagePath: 'blob:http://app/1' }, analyse);
+    const redraw = vi.fn();
+    controller.subscribe(redraw);
+    expect(analyse).toHaveBeenCalledWith('blob:http://app/1');
+    expect(controller.analysing).toBe(true);
+    expect(controller.hasResult).toBe(false);
+
+    answer('https://found.example');
+    await vi.waitFor(() => expect(controller.resultText).toBe('https://found.example'));
+    expect(controller.scheme).toBe('https');
+    expect(controller.analysing).toBe(false);
+    expect(redraw).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['finds no code', () => Promise.resolve(null)],
+    ['fails', () => Promise.reject(new Error('not a picture'))],
+  ])('a gallery picture whose analyser %s gets the calm toast and no text', async (_label, analyse) => {
+    const device = spyDevice();
+    const controller = opened({ imagePath: 'blob:x' }, analyse);
+    await vi.waitFor(() => expect(device.toast).toHaveBeenCalledWith(NO_CODE_TEXT));
+    expect(controller.hasResult).toBe(false);
+    expect(controller.analysing).toBe(false);
+  });
+
+  it('an answer that arrives after the screen closed is dropped', async () => {
+    const device = spyDevice();
+    let answer!: (text: string | null) => void;
+    const controller = opened({ imagePath: 'blob:x' }, () => new Promise((resolve) => (answer = resolve)));
+    controller.markClosed();
+    answer(null);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(device.toast).not.toHaveBeenCalled();
+    expect(controller.resultText).toBeUndefined();
+  });
+});

@@ -1,0 +1,127 @@
+import { AppStrings } from '../../constants/AppStrings';
+import { Controller } from '../../core/Controller';
+import { log } from '../../core/log';
+import type { AfterScanArgument } from './AfterScanArgument';
+import { platform } from '../../platform/platform';
+import { AppFunctions } from '../../services/device/AppFunctions';
+import { linkHostOf, type LinkHost } from '../../domain/text/linkHost';
+import { analyseImageFile, type ImageAnalyser } from './imageAnalysis';
+import { openActionOf, scanShareText, schemeOf, type OpenAction } from '../../domain/scanScheme';
+
+/** Where the screen's text comes from; decided once by which arguments are given. */
+export type AfterScanInput = 'gallery' | 'live' | 'stored';
+
+export const NO_CODE_TEXT = 'Image not contains Qr or Barcode';
+export const COPIED_TEXT = AppStrings.copyToClipboard;
+export const COPY_FAILED_TEXT = 'Could not copy to the clipboard';
+export const LOOK_ALIKE_TEXT = 'This address uses look-alike letters';
+export const NOT_SECURE_TEXT = 'Not secure';
+
+export function inputKindOf(argument: AfterScanArgument): AfterScanInput {
+  if (argument.imagePath !== undefined && argument.imagePath !== null) return 'gallery';
+  if (argument.codeImage === undefined || argument.codeImage === null) return 'live';
+  return 'stored';
+}
+
+/**
+ * The scan result screen's state: the decoded text and its scheme, read once when the screen opens,
+ * and the actions on it. The text is only ever shown, shared or copied as plain text; it is opened as a
+ * link only when its scheme is exactly one of the four the screen offers a button for.
+ */
+export class AfterScanController extends Controller {
+  readonly input: AfterScanInput;
+  resultText: string | undefined;
+  scheme: string | undefined;
+  /** For a web link: where it really goes, shown under the text (null for any other text). */
+  linkHost: LinkHost | null = null;
+  /** True while a gallery picture is still being analysed. */
+  analysing = false;
+
+  constructor(
+    readonly argument: AfterScanArgument = {},
+    private readonly analyse: ImageAnalyser = analyseImageFile,
+  ) {
+    super();
+    this.input = inputKindOf(argument);
+  }
+
+  override onInit(): void {
+    if (this.input === 'gallery') void this.scanImage(this.argument.imagePath!);
+    else this.setResult(this.argument.scanData ?? undefined);
+  }
+
+  /** "Call", "Email" or "Link" when the scheme asks for one. */
+  get openAction(): OpenAction | undefined {
+    return openActionOf(this.scheme);
+  }
+
+  get hasResult(): boolean {
+    return this.resultText !== undefined;
+  }
+
+  /** The text box: opens a link-like text, copies any other; nothing without a text. */
+  async onTextTap(): Promise<void> {
+    if (this.resultText === undefined) return;
+    if (this.openAction) await this.openResult();
+    else await this.copyResult();
+  }
+
+  async shareResult(): Promise<void> {
+    if (this.resultText === undefined) return;
+    await AppFunctions.share(scanShareText(this.resultText));
+  }
+
+  /** Copies, waits for the clipboard, then confirms; a refused clipboard is not reported as copied. */
+  async copyResult(): Promise<void> {
+    if (this.resultText === undefined) return;
+    try {
+      await AppFunctions.copyToClipboard(this.resultText);
+    } catch (error) {
+      log('copy: ' + String(error), 'Error');
+      AppFunctions.toast(COPY_FAILED_TEXT, true);
+      return;
+    }
+    AppFunctions.toast(COPIED_TEXT);
+  }
+
+  /** Opens the whole text through the URL launcher, and only for the four offered schemes. */
+  async openResult(): Promise<void> {
+    if (this.resultText === undefined || !this.openAction) return;
+    try {
+      await AppFunctions.urlLaunch(this.resultText);
+    } catch (error) {
+      // Nothing is shown for a link no app can open; the failure goes to crash reporting.
+      platform().crashReporting.recordError(error, {
+        fatal: false,
+        stack: error instanceof Error ? error.stack : undefined,
+        reason: 'urlLaunch',
+      });
+    }
+  }
+
+  private async scanImage(path: string): Promise<void> {
+    this.analysing = true;
+    let text: string | null | undefined;
+    try {
+      text = await this.analyse(path);
+    } catch (error) {
+      log('scanImage: ' + String(error), 'Error');
+      text = undefined;
+    }
+    if (this.isClosed) return;
+    this.analysing = false;
+    if (text === undefined || text === null) {
+      AppFunctions.toast(NO_CODE_TEXT);
+      this.update();
+      return;
+    }
+    this.setResult(text);
+  }
+
+  private setResult(text: string | undefined): void {
+    this.resultText = text;
+    this.scheme = schemeOf(text);
+    this.linkHost = this.openAction === 'Link' ? linkHostOf(text) : null;
+    this.update();
+  }
+}

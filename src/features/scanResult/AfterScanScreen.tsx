@@ -1,0 +1,213 @@
+import type { ReactNode } from 'react';
+import { AppColors } from '../../constants/AppColors';
+import { AppSizes, h, w } from '../../constants/AppSizes';
+import { AfterScanController, LOOK_ALIKE_TEXT, NO_CODE_TEXT, NOT_SECURE_TEXT } from './AfterScanController';
+import type { OpenAction } from '../../domain/scanScheme';
+import { defineScreen } from '../../core/navigator';
+import { useController } from '../../core/useController';
+import type { AfterScanArgument } from './AfterScanArgument';
+import { NativeAd } from '../ads/AdSlots';
+import { CommonButtons } from '../../ui/buttons/CommonButtons';
+import { ImageViewer } from '../../ui/imageViewer/ImageViewer';
+import { CommonText } from '../../ui/text/CommonText';
+import { VisibleText } from '../../ui/text/VisibleText';
+import { AppBar } from '../../ui/appBar/AppBar';
+import { CodeView } from '../../ui/code/CodeView';
+import { storedPngUrl } from './storedPicture';
+
+const OPEN_ICONS: Record<OpenAction, string> = {
+  Call: 'assets/icons/ic_call.png',
+  Email: 'assets/icons/ic_mail_icon.png',
+  Link: 'assets/icons/ic_link.png',
+};
+
+/** What a code holds: its picture, its text, and the actions that suit the text. */
+export const AfterScanScreen = defineScreen<AfterScanArgument | undefined>(
+  'AfterScanScreenUI',
+  function AfterScanScreen({ argument }) {
+    const c = useController(() => new AfterScanController(argument ?? {}));
+    return (
+      <div
+        data-testid="AfterScanScreenUI"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+      >
+        <AppBar title="Torvello" />
+        <div
+          style={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-start',
+            padding: w(2),
+            overflowY: 'auto',
+          }}
+        >
+          <div style={{ height: h(1), flexShrink: 0 }} />
+          <ScanPicture c={c} />
+          <div style={{ margin: `${h(3)}px 0 ${h(1)}px ${w(3)}px` }}>
+            {CommonText.white('Roa code text :', { fontSize: AppSizes.text14, fontWeight: 500 })}
+          </div>
+          <TextBox c={c} />
+          {c.linkHost && <LinkHostLines c={c} />}
+          <div style={{ height: h(5), flexShrink: 0 }} />
+          {c.hasResult && <ActionsRow c={c} />}
+          <div style={{ flex: 1 }} />
+          <NativeAd placement="after_scan_screen" layout="small" />
+        </div>
+      </div>
+    );
+  },
+);
+
+function Card({ children, padding = 0 }: { children: ReactNode; padding?: number }): ReactNode {
+  return (
+    <div
+      data-testid="after-scan-picture"
+      style={{
+        background: AppColors.white,
+        borderRadius: 15,
+        overflow: 'hidden',
+        padding,
+        flexShrink: 0,
+        lineHeight: 0,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function ScanPicture({ c }: { c: AfterScanController }): ReactNode {
+  const square = h(20);
+  if (c.input === 'gallery') {
+    return (
+      <Card>
+        {ImageViewer.imageFile(c.argument.imagePath!, square, { width: square, boxFit: 'contain' })}
+      </Card>
+    );
+  }
+  if (c.input === 'live') {
+    return (
+      <Card padding={w(5)}>
+        <CodeView data={c.resultText ?? ''} isQr={c.argument.isQr === true} size={h(15)} wholePixelModules />
+      </Card>
+    );
+  }
+  const url = storedPngUrl(c.argument.codeImage);
+  return (
+    <Card>
+      {url ? (
+        ImageViewer.imageFile(url, square, { width: square, boxFit: 'cover' })
+      ) : (
+        <div style={{ width: square, height: square }} />
+      )}
+    </Card>
+  );
+}
+
+/** The text box: always plain text; a tap opens a link-like text and copies any other. */
+function TextBox({ c }: { c: AfterScanController }): ReactNode {
+  return CommonButtons.cupertinoButton({
+    testId: 'after-scan-text',
+    onPress: () => void c.onTextTap(),
+    style: {
+      width: '100%',
+      height: h(10),
+      flexShrink: 0,
+      background: AppColors.grey900,
+      borderRadius: 5,
+      padding: 10,
+      overflow: 'hidden',
+    },
+    children: CommonText.white(
+      c.resultText === undefined ? NO_CODE_TEXT : <VisibleText text={c.resultText} />,
+      {
+        maxLines: 3,
+        overflow: 'ellipsis',
+        textAlign: 'center',
+        testId: 'after-scan-result',
+      },
+    ),
+  });
+}
+
+/**
+ * Under a web link's text: the host it really goes to, in full (Punycode when its letters could pass for
+ * another name's), and a warning line when the letters are look-alikes or the link is plain http.
+ */
+function LinkHostLines({ c }: { c: AfterScanController }): ReactNode {
+  const link = c.linkHost!;
+  const warning = (text: string, testId: string) => (
+    <div
+      data-testid={testId}
+      style={{ color: AppColors.red, fontSize: AppSizes.text12, fontWeight: 600, marginTop: 4 }}
+    >
+      {text}
+    </div>
+  );
+  return (
+    <div
+      data-testid="after-scan-link-info"
+      style={{ width: '100%', flexShrink: 0, padding: `${h(1)}px ${w(3)}px 0` }}
+    >
+      <bdi dir="ltr" style={{ display: 'block' }}>
+        {CommonText.white(link.host, {
+          fontSize: AppSizes.text12,
+          fontWeight: 500,
+          testId: 'after-scan-link-host',
+          style: { wordBreak: 'break-all' },
+        })}
+      </bdi>
+      {link.lookAlike && warning(LOOK_ALIKE_TEXT, 'after-scan-look-alike')}
+      {link.notSecure && warning(NOT_SECURE_TEXT, 'after-scan-not-secure')}
+    </div>
+  );
+}
+
+function ActionsRow({ c }: { c: AfterScanController }): ReactNode {
+  const open = c.openAction;
+  return (
+    <div
+      data-testid="after-scan-actions"
+      style={{ display: 'flex', justifyContent: 'center', width: '100%', flexShrink: 0 }}
+    >
+      <ActionButton label="Share" icon="assets/icons/ic_share.png" onPress={() => void c.shareResult()} />
+      <ActionButton label="Copy" icon="assets/icons/ic_copy.png" onPress={() => void c.copyResult()} />
+      {open && <ActionButton label={open} icon={OPEN_ICONS[open]} onPress={() => void c.openResult()} />}
+    </div>
+  );
+}
+
+function ActionButton({
+  label,
+  icon,
+  onPress,
+}: {
+  label: string;
+  icon: string;
+  onPress: () => void;
+}): ReactNode {
+  const side = w(20);
+  return CommonButtons.material({
+    radius: 10,
+    onPress,
+    'aria-label': label,
+    testId: `after-scan-${label.toLowerCase()}`,
+    children: (
+      <div
+        style={{
+          width: side,
+          height: side,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {ImageViewer.imageAsset(icon, { color: AppColors.white, width: w(8), height: w(8) })}
+        <div style={{ height: h(1) }} />
+        {CommonText.white(label, { fontSize: AppSizes.text10 })}
+      </div>
+    ),
+  });
+}

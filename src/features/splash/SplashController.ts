@@ -1,0 +1,58 @@
+import { Controller } from '../../core/Controller';
+import { Navigator } from '../../core/navigator';
+import { ADService } from '../../services/ads/ADService';
+import { AdPlacements } from '../../services/ads/AdPlacements';
+import { RemoteConfiguration } from '../../services/remoteConfig/RemoteConfiguration';
+import { SettingsStore } from '../../services/settings/SettingsStore';
+
+export const SPLASH_FALLBACK_MS = 10_000;
+const SPLASH_ROUTE = '/';
+const PRELOAD_DELAY_MS = 1000;
+
+/**
+ * The first screen's flow: wait for the splash app-open ad, then onboarding (first start) or the
+ * dashboard. The splash moves on once: whichever of the ad hand-off and the 10-second fallback comes
+ * first navigates; the other finds the splash already left and does nothing.
+ */
+export class SplashController extends Controller {
+  private left = false;
+
+  override onInit(): void {
+    Navigator.preload(['/DashboardScreenUI', '/OnBoardingScreenUI']);
+    // Not cancelled when the splash goes away: the timer fires once and then tests where the user is.
+    setTimeout(() => this.fallback(), SPLASH_FALLBACK_MS);
+    ADService.loadSplashOpenAd(() => this.changeScreen());
+    RemoteConfiguration.getAdsRemoteConfig();
+    AdPlacements.logEvent('splash_open_app');
+  }
+
+  /** Whether the splash will lead to onboarding (a first start). */
+  get leadsToOnboarding(): boolean {
+    return SettingsStore.userFirstTimeStatus();
+  }
+
+  /** The splash ad flow's continuation. */
+  changeScreen(): void {
+    if (!this.leave()) return;
+    Navigator.offAllWhenLoaded(
+      SettingsStore.userFirstTimeStatus() ? '/OnBoardingScreenUI' : '/DashboardScreenUI',
+    );
+  }
+
+  /** Acts only while the splash is still in front and no splash ad is held; never leads to onboarding. */
+  fallback(): void {
+    if (ADService.appOpenAd) return;
+    if (Navigator.currentRouteName !== SPLASH_ROUTE) return;
+    if (!this.leave()) return;
+    Navigator.offAllWhenLoaded('/DashboardScreenUI');
+    ADService.appOpenAd = null;
+  }
+
+  private leave(): boolean {
+    if (this.left) return false;
+    this.left = true;
+    // The other screens' modules come in behind the first one, so later pushes draw at once.
+    setTimeout(() => Navigator.preload(), PRELOAD_DELAY_MS);
+    return true;
+  }
+}

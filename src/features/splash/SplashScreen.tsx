@@ -1,0 +1,61 @@
+import { useEffect } from 'react';
+import { AppColors } from '../../constants/AppColors';
+import { h, w } from '../../constants/AppSizes';
+import { defineScreen } from '../../core/navigator';
+import { useController } from '../../core/useController';
+import { SplashController } from './SplashController';
+import { platform } from '../../platform/platform';
+import { assetUrl } from '../../ui/imageViewer/assetUrl';
+import { ImageViewer } from '../../ui/imageViewer/ImageViewer';
+import { CommonText } from '../../ui/text/CommonText';
+import { LottieView } from '../../ui/common/LottieView';
+import { ONBOARDING_PICTURES } from '../onboarding/onBoardingPages';
+
+/** The first screen, route "/": the splash picture while the splash ad flow runs. */
+export const SplashScreen = defineScreen('/', function SplashScreen() {
+  const controller = useController(() => new SplashController());
+  useEffect(() => {
+    platform().systemUi.setSystemBars({
+      statusBarColor: 'transparent',
+      lightStatusIcons: true,
+      navigationBarColor: AppColors.black,
+    });
+    // The first onboarding picture comes in while the splash waits, so onboarding paints complete.
+    if (controller.leadsToOnboarding) new Image().src = assetUrl(ONBOARDING_PICTURES[0]);
+  }, [controller]);
+  return (
+    <div
+      className="splash"
+      data-testid="splash"
+      style={{
+        flex: 1,
+        position: 'relative',
+        backgroundImage: `url("${assetUrl('assets/images/bg_splash.webp')}")`,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+      }}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', maxHeight: '100%' }}>
+        {ImageViewer.imageAsset('assets/images/im_splash_scanner.webp', {
+          width: w(70),
+          height: w(70),
+          style: { maxHeight: h(50) },
+        })}
+        <div style={{ height: h(3) }} />
+        {CommonText.white('Torvello', { fontSize: 25, fontWeight: 600, textAlign: 'center' })}
+        <div style={{ height: h(1) }} />
+        {CommonText.white('Scan any QR and Barcode', { fontSize: 18, fontWeight: 300, textAlign: 'center' })}
+      </div>
+      <LottieView
+        path="assets/animations/loadingDot.json"
+        width={w(13)}
+        height={w(13)}
+        style={{ position: 'absolute', bottom: h(5), left: '50%', transform: 'translateX(-50%)' }}
+      />
+    </div>
+  );
+});

@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import { AppColors } from '../../constants/AppColors';
+import { AppSizes, h, w } from '../../constants/AppSizes';
+import { appState } from '../../core/appState';
+import type { DashboardController } from '../dashboard/DashboardController';
+import { CommonButtons } from '../../ui/buttons/CommonButtons';
+import { CommonText } from '../../ui/text/CommonText';
+
+/** Which of its three views a catalogue list shows. */
+export type CatalogueState = 'loading' | 'list' | 'offlineEmpty';
+
+/** Offline with nothing loaded is the only empty state; an empty list fetched online is an empty grid. */
+export function catalogueState(dashboard: DashboardController): CatalogueState {
+  if (!appState.isNetworkConnected && dashboard.templates.length === 0) return 'offlineEmpty';
+  return dashboard.isLoading ? 'loading' : 'list';
+}
+
+/** The cyan "Refresh" of the empty catalogue views. */
+export function RefreshButton({ onPress }: { onPress: () => void }): ReactNode {
+  return CommonButtons.cupertinoButton({
+    onPress,
+    testId: 'template-refresh',
+    children: (
+      <span
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: AppColors.cyan,
+          borderRadius: 5,
+          height: h(4.5),
+          width: w(30),
+        }}
+      >
+        {CommonText.white('Refresh', { fontWeight: 600, fontSize: AppSizes.text12 })}
+      </span>
+    ),
+  });
+}

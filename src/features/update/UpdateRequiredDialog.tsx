@@ -1,0 +1,33 @@
+import { useCallback } from 'react';
+import { h, w } from '../../constants/AppSizes';
+import { defineScreen } from '../../core/navigator';
+import { useBackHandler } from '../../core/NavigatorView';
+import { checkUpdateAvailability } from '../../services/inAppUpdate/InAppUpdateService';
+import { CommonText } from '../../ui/text/CommonText';
+import { DialogFrame, useCloseSelf } from '../../ui/dialogs/DialogFrame';
+import { GreyDivider, StoreRow, UpdateButton, updatePanel } from './UpdateDialogParts';
+
+/** After a declined immediate update: "Update" closes it and checks again; back closes it, a tap outside not. */
+export const UpdateRequiredDialog = defineScreen('UpdateRequiredDialogUI', function UpdateRequiredDialog() {
+  const close = useCloseSelf();
+  useBackHandler(useCallback(() => void close(), [close]));
+  return (
+    <DialogFrame sideMargin={w(10)} style={{ width: '100%' }}>
+      <div data-testid="update-required-dialog" style={{ ...updatePanel, padding: w(5) }}>
+        <StoreRow caption="Update Required" size={18} />
+        <GreyDivider margin={8} />
+        {CommonText.black(
+          'Looks like you have an older version of the app. Please update to get latest features and best experience. Update is required',
+          { fontSize: 15 },
+        )}
+        <div style={{ height: h(3) }} />
+        <UpdateButton
+          testId="update-required-update"
+          onPress={() => {
+            if (close()) checkUpdateAvailability();
+          }}
+        />
+      </div>
+    </DialogFrame>
+  );
+});

@@ -1,0 +1,39 @@
+import { log } from '../../core/log';
+import { FavouriteCodeDataModel } from './FavouriteCodeDataModel';
+import { HistoryDatabase } from './historyDatabase';
+
+const TABLE = 'Favourite_Data_Table';
+
+/** Codes marked as favourites. Every operation waits for the database to open, then runs in issue order. */
+export const FavouriteCodeDataTableService = {
+  async insertData(model: FavouriteCodeDataModel): Promise<number> {
+    const id = await HistoryDatabase.run((db) =>
+      db.insert(TABLE, { scanData: model.scanData, codeImage: model.codeImage, type: model.type }),
+    );
+    log('id: ' + id);
+    return id;
+  },
+
+  /** Oldest first. */
+  async readData(): Promise<FavouriteCodeDataModel[]> {
+    const rows = await HistoryDatabase.run((db) => db.read(TABLE));
+    return rows.map((row) => FavouriteCodeDataModel.fromJson(row));
+  },
+
+  /** Oldest first, without the pictures (`codeImage` absent): what a list needs. */
+  async readList(): Promise<FavouriteCodeDataModel[]> {
+    const rows = await HistoryDatabase.run((db) => db.readList(TABLE));
+    return rows.map((row) => FavouriteCodeDataModel.fromJson(row));
+  },
+
+  /** One row's stored picture (Base64 PNG); null when the row is gone. */
+  readPicture(id: number): Promise<string | null> {
+    return HistoryDatabase.run((db) => db.readPicture(TABLE, id));
+  },
+
+  /** A missing id is no error. */
+  async deleteData(id: number): Promise<void> {
+    await HistoryDatabase.run((db) => db.delete(TABLE, id));
+    log('delete data at ' + id + ' id');
+  },
+};

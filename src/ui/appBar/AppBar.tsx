@@ -1,0 +1,64 @@
+import type { ReactNode } from 'react';
+import { AppColors } from '../../constants/AppColors';
+import { AppSizes } from '../../constants/AppSizes';
+import { Navigator } from '../../core/navigator';
+import { CommonButtons } from '../buttons/CommonButtons';
+import { CommonText } from '../text/CommonText';
+import { BackArrowIcon } from '../common/icons';
+
+/** Standard app bar height (px). */
+export const APP_BAR_HEIGHT = 56;
+
+export interface CustomAppbarProps {
+  title: ReactNode;
+  /** The leading button; a back arrow (system back) by default, `null` for none. */
+  leading?: ReactNode | null;
+  actions?: ReactNode;
+}
+
+/** The app bar of the pushed screens: grey900, a centred white title, optional leading and actions. */
+export function AppBar({ title, leading, actions }: CustomAppbarProps): ReactNode {
+  const lead =
+    leading === undefined
+      ? CommonButtons.iconButton({
+          icon: <BackArrowIcon />,
+          onPress: () => Navigator.back(),
+          'aria-label': 'Back',
+          testId: 'appbar-back',
+          style: { width: 48, height: 48 },
+        })
+      : leading;
+  return (
+    <header
+      style={{
+        flex: '0 0 auto',
+        height: APP_BAR_HEIGHT,
+        background: AppColors.grey900,
+        display: 'grid',
+        gridTemplateColumns: '56px 1fr auto',
+        alignItems: 'center',
+        color: AppColors.white,
+        position: 'relative',
+      }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'center' }}>{lead}</div>
+      <h1 style={{ margin: 0, minWidth: 0, textAlign: 'center', fontWeight: 'inherit', gridColumn: '2' }}>
+        {typeof title === 'string'
+          ? CommonText.white(title, { fontSize: AppSizes.text14, maxLines: 1 })
+          : title}
+      </h1>
+      {/* The actions column balances the leading one, so the title stays centred. */}
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-end',
+          minWidth: 56,
+          paddingRight: 4,
+        }}
+      >
+        {actions}
+      </div>
+    </header>
+  );
+}

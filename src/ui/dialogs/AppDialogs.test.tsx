@@ -1,0 +1,110 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator, defineScreen } from '../../core/navigator';
+import { NavigatorView } from '../../core/NavigatorView';
+import { fakePlatform } from '../../testing/fakes';
+import { routeTable } from '../../app/routeTable';
+import { AppDialogs } from './AppDialogs';
+
+// The loader's animation file is not served in unit tests.
+beforeEach(() => {
+  vi.stubGlobal('fetch', () => Promise.reject(new Error('offline')));
+  return () => vi.unstubAllGlobals();
+});
+
+const Home = defineScreen('HomeForDialogs', () => <p>home</p>);
+const Decorate = defineScreen('DecorateForDialogs', () => <p>decorate</p>);
+
+async function open(action: () => unknown) {
+  render(<NavigatorView />);
+  await act(async () => {
+    void Navigator.offAll(Home);
+    action();
+  });
+}
+
+const tapBarrier = () => act(async () => fireEvent.click(screen.getByTestId('route-barrier')));
+
+describe('delete dialog', () => {
+  it.each([
+    ['a tap outside', tapBarrier],
+    ['"No"', () => act(async () => fireEvent.click(screen.getByTestId('delete-no')))],
+  ])('%s closes it without deleting', async (_name, close) => {
+    const onDelete = vi.fn();
+    await open(() => AppDialogs.showDeleteDialog(onDelete));
+    await close();
+    expect(screen.queryByTestId('delete-dialog')).toBeNull();
+    expect(onDelete).not.toHaveBeenCalled();
+  });
+
+  it('"Yes" deletes exactly once, after the dialog is gone', async () => {
+    const seen: number[] = [];
+    await open(() => AppDialogs.showDeleteDialog(() => void seen.push(Navigator.routes.length)));
+    const yes = screen.getByTestId('delete-yes');
+    await act(async () => {
+      fireEvent.click(yes);
+      fireEvent.click(yes);
+    });
+    expect(seen).toEqual([1]);
+  });
+});
+
+describe('loader', () => {
+  it('ignores a tap outside; close() removes exactly it even with another dialog above', async () => {
+    let loader!: ReturnType<typeof AppDialogs.showLoader>;
+    await open(() => (loader = AppDialogs.showLoader()));
+    await tapBarrier();
+    expect(screen.getByTestId('loader-dialog')).toBeTruthy();
+    await act(async () => void AppDialogs.showDeleteDialog(() => {}));
+    await act(async () => loader.close());
+    expect(screen.queryByTestId('loader-dialog')).toBeNull();
+    expect(screen.getByTestId('delete-dialog')).toBeTruthy();
+  });
+});
+
+describe('"Need Access"', () => {
+  it('shows the message; "Go Settings" closes it and, on the web, explains the browser\'s way', async () => {
+    await open(() => AppDialogs.showPermissionConnectedDialog('Camera'));
+    expect(
+      screen.getByText('The app has been denied access to Camera. You can grant it in app settings.'),
+    ).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByTestId('permission-settings')));
+    expect(fakePlatform().permissions.settingsOpened).toBe(1);
+    expect(screen.queryByTestId('permission-dialog')).toBeNull();
+    expect(screen.getByTestId('permission-help').textContent).toContain('Camera');
+  });
+
+  it('where a settings page exists, "Go Settings" only opens it', async () => {
+    fakePlatform().permissions.settingsAvailable = true;
+    await open(() => AppDialogs.showPermissionConnectedDialog('Photos'));
+    await act(async () => fireEvent.click(screen.getByTestId('permission-settings')));
+    expect(Navigator.routes.map((r) => r.kind)).toEqual(['page']);
+  });
+});
+
+describe('discard sheet', () => {
+  it('"Discard Changes" closes the sheet and the screen under it; "Cancel" only the sheet', async () => {
+    await open(() => Navigator.push(Decorate));
+    await act(async () => void AppDialogs.showDiscardSheet());
+    await act(async () => fireEvent.click(screen.getByTestId('discard-cancel')));
+    expect(Navigator.routes.map((r) => r.name)).toEqual(['/HomeForDialogs', '/DecorateForDialogs']);
+    await act(async () => void AppDialogs.showDiscardSheet());
+    await act(async () => fireEvent.click(screen.getByTestId('discard-confirm')));
+    expect(Navigator.routes.map((r) => r.name)).toEqual(['/HomeForDialogs']);
+  });
+});
+
+describe('back key on dialogs', () => {
+  it.each([
+    ['the loader', () => AppDialogs.showLoader(), 1],
+    ['update required', () => AppDialogs.showUpdateRequiredDialog(), 1],
+    ['app moved (blocks back)', () => AppDialogs.showChangeAppDialog('com.example.moved'), 2],
+  ])('%s: back leaves %i route(s)', async (_name, show, left) => {
+    const names = ['/UpdateRequiredDialogUI', '/ChangeAppDialogUI'] as const;
+    Navigator.installRoutes(Object.fromEntries(names.map((n) => [n, routeTable[n]])));
+    await Promise.all(names.map((n) => Navigator.load(n)));
+    await open(show);
+    await act(async () => Navigator.back());
+    expect(Navigator.routes).toHaveLength(left);
+  });
+});

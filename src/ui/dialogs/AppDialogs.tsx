@@ -1,0 +1,92 @@
+import { Navigator } from '../../core/navigator';
+import { DiscardSheet } from '../sheets/DiscardSheet';
+import { DeleteDialog } from './DeleteDialog';
+import { LoaderDialog } from './LoaderDialog';
+import { PermissionDialog } from './PermissionDialog';
+import { ProgressDialog } from './ProgressDialog';
+
+/** An open loader; `close()` removes exactly that dialog, whatever was opened above it meanwhile. */
+export interface LoaderHandle {
+  close(): void;
+}
+
+const BARRIER = 'rgba(0, 0, 0, 0.54)';
+
+/** Opens every dialog of the app. Each answers a promise that settles when the dialog has closed. */
+export const AppDialogs = {
+  showDeleteDialog(onDelete: () => void | Promise<void>): Promise<unknown> {
+    return Navigator.showDialog(
+      DeleteDialog,
+      { onDelete },
+      { barrierDismissible: true, barrierColor: BARRIER },
+    );
+  },
+
+  showLoader(): LoaderHandle {
+    void Navigator.showDialog(LoaderDialog, undefined, {
+      barrierDismissible: false,
+      barrierColor: BARRIER,
+    });
+    const routeId = Navigator.current!.id;
+    return { close: () => void Navigator.removeRoute(routeId) };
+  },
+
+  /** The loading overlay of a gallery pick: a cyan spinner; `close()` removes exactly this dialog. */
+  showProgress(): LoaderHandle {
+    void Navigator.showDialog(ProgressDialog, undefined, {
+      barrierDismissible: false,
+      barrierColor: BARRIER,
+    });
+    const routeId = Navigator.current!.id;
+    return { close: () => void Navigator.removeRoute(routeId) };
+  },
+
+  showPermissionConnectedDialog(name: string): Promise<unknown> {
+    return Navigator.showDialog(
+      PermissionDialog,
+      { name },
+      { barrierDismissible: true, barrierColor: BARRIER },
+    );
+  },
+
+  showDiscardSheet(): Promise<unknown> {
+    return Navigator.showSheet(DiscardSheet, undefined, {
+      barrierDismissible: true,
+      barrierColor: 'transparent',
+    });
+  },
+
+  /** The rating dialog (5 % side margins); a tap outside or back closes it. */
+  showRatingDialog(): Promise<unknown> {
+    return Navigator.showDialog('/RatingDialogUI', undefined, {
+      barrierDismissible: true,
+      barrierColor: BARRIER,
+    });
+  },
+
+  /** The colour picker: "Select" runs `onColorSelected` with the picked colour; any other close, nothing. */
+  showColorPicker(initialColor: string, onColorSelected: (color: string) => void): Promise<unknown> {
+    return Navigator.showDialog(
+      '/ColorPickerDialogUI',
+      { initialColor, onColorSelected },
+      { barrierDismissible: true, barrierColor: BARRIER },
+    );
+  },
+
+  /** "Update Required": a tap outside does not close it; back does. */
+  showUpdateRequiredDialog(): Promise<unknown> {
+    return Navigator.showDialog('/UpdateRequiredDialogUI', undefined, {
+      barrierDismissible: false,
+      barrierColor: BARRIER,
+    });
+  },
+
+  /** The relocation dialog for the app's new package: only its button closes it. */
+  showChangeAppDialog(newPackage: string): Promise<unknown> {
+    return Navigator.showDialog(
+      '/ChangeAppDialogUI',
+      { newPackage },
+      { barrierDismissible: false, barrierColor: BARRIER },
+    );
+  },
+};

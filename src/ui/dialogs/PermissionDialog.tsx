@@ -1,0 +1,69 @@
+import type { ReactNode } from 'react';
+import { AppColors } from '../../constants/AppColors';
+import { AppSizes } from '../../constants/AppSizes';
+import { AppStrings } from '../../constants/AppStrings';
+import { Navigator, defineScreen } from '../../core/navigator';
+import { platform } from '../../platform/platform';
+import { CommonText } from '../text/CommonText';
+import { useCloseSelf } from './DialogFrame';
+import { PermissionHelpDialog } from './PermissionHelpDialog';
+
+export interface PermissionDialogArgument {
+  /** Display name of the permission ("Camera", "Photos"). */
+  name: string;
+}
+
+function TextButton({
+  label,
+  onPress,
+  testId,
+}: {
+  label: string;
+  onPress: () => void;
+  testId: string;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onPress}
+      style={{ background: 'none', border: 'none', padding: '8px 4px', cursor: 'pointer' }}
+    >
+      {CommonText.blue(label, { fontSize: AppSizes.text12 })}
+    </button>
+  );
+}
+
+/** "Need Access": a permission refused for good; "Go Settings" leads to where it can be allowed again. */
+export const PermissionDialog = defineScreen<PermissionDialogArgument>(
+  'PermissionDialogUI',
+  function PermissionDialog({ argument }) {
+    const close = useCloseSelf();
+    const goSettings = async () => {
+      close();
+      // The web has no settings page of the app: the browser's own way to allow it again is explained.
+      const opened = await platform().permissions.openAppSettings();
+      if (!opened) void Navigator.showDialog(PermissionHelpDialog, { name: argument.name });
+    };
+    return (
+      <div
+        data-testid="permission-dialog"
+        style={{
+          width: '100%',
+          background: AppColors.white,
+          borderRadius: 3,
+          padding: 15,
+          boxSizing: 'border-box',
+        }}
+      >
+        {CommonText.black('Need Access', { fontSize: AppSizes.text18, fontWeight: 600 })}
+        <div style={{ height: 10 }} />
+        {CommonText.black(AppStrings.theAppHasBeenDenied(argument.name), { fontSize: AppSizes.text10 })}
+        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 15, marginTop: 12 }}>
+          <TextButton label="Cancel" testId="permission-cancel" onPress={() => close()} />
+          <TextButton label="Go Settings" testId="permission-settings" onPress={() => void goSettings()} />
+        </div>
+      </div>
+    );
+  },
+);

@@ -1,0 +1,42 @@
+import { AppColors } from '../../constants/AppColors';
+import { AppSizes, w } from '../../constants/AppSizes';
+import { defineScreen } from '../../core/navigator';
+import { CommonText } from '../text/CommonText';
+import { DialogFrame, useCloseSelf } from './DialogFrame';
+
+/** How to allow a blocked permission again in the browser (it has no settings page of the app). */
+export function permissionHelpText(name: string): string {
+  return (
+    `To allow ${name} again, tap the icon beside the address bar (or open the browser's Site settings ` +
+    `for this app), set ${name} to "Allow", then come back and try again.`
+  );
+}
+
+export const PermissionHelpDialog = defineScreen<{ name: string }>(
+  'PermissionHelpDialogUI',
+  function PermissionHelpDialog({ argument }) {
+    const close = useCloseSelf();
+    return (
+      <DialogFrame sideMargin={w(5)}>
+        <div
+          data-testid="permission-help"
+          style={{ background: AppColors.white, borderRadius: 3, padding: 15 }}
+        >
+          {CommonText.black('Allow access', { fontSize: AppSizes.text16, fontWeight: 600 })}
+          <div style={{ height: 10 }} />
+          {CommonText.black(permissionHelpText(argument.name), { fontSize: AppSizes.text10 })}
+          <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 12 }}>
+            <button
+              type="button"
+              data-testid="permission-help-ok"
+              onClick={() => close()}
+              style={{ background: 'none', border: 'none', padding: '8px 4px', cursor: 'pointer' }}
+            >
+              {CommonText.blue('OK', { fontSize: AppSizes.text12 })}
+            </button>
+          </div>
+        </div>
+      </DialogFrame>
+    );
+  },
+);

@@ -1,0 +1,78 @@
+import type { ReactNode } from 'react';
+import { AppColors } from '../../constants/AppColors';
+import { AppSizes, h, w } from '../../constants/AppSizes';
+import { Navigator, defineScreen } from '../../core/navigator';
+import { ImageViewer } from '../imageViewer/ImageViewer';
+import { CommonText } from '../text/CommonText';
+import { DialogButton, useCloseSelf } from '../dialogs/DialogFrame';
+
+function Pill({
+  label,
+  background,
+  color,
+  onPress,
+  testId,
+}: {
+  label: string;
+  background: string;
+  color: 'white' | 'black';
+  onPress: () => void;
+  testId: string;
+}): ReactNode {
+  return (
+    <DialogButton
+      testId={testId}
+      onPress={onPress}
+      style={{
+        width: w(60),
+        height: h(6),
+        borderRadius: 56,
+        border: 'none',
+        background,
+      }}
+    >
+      {CommonText[color](label, { fontSize: AppSizes.text14, textAlign: 'center' })}
+    </DialogButton>
+  );
+}
+
+/** Leaving the decorate screen: "Discard Changes" closes the sheet and the screen under it. */
+export const DiscardSheet = defineScreen('DiscardSheetUI', function DiscardSheet() {
+  const close = useCloseSelf();
+  const discard = () => {
+    if (close()) Navigator.pop();
+  };
+  return (
+    <div
+      data-testid="discard-sheet"
+      style={{
+        width: '100%',
+        background: AppColors.grey900,
+        borderRadius: '10px 10px 0 0',
+        padding: `${h(3)}px 0 env(safe-area-inset-bottom, 0px)`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: h(2),
+      }}
+    >
+      {ImageViewer.imageAsset('assets/icons/ic_alert.png', { height: h(4), color: AppColors.white })}
+      {CommonText.white('Are you sure you want to discard changes?', { textAlign: 'center' })}
+      <Pill
+        label="Discard Changes"
+        background={AppColors.blue}
+        color="white"
+        onPress={discard}
+        testId="discard-confirm"
+      />
+      <Pill
+        label="Cancel"
+        background={AppColors.white}
+        color="black"
+        onPress={() => close()}
+        testId="discard-cancel"
+      />
+      <div style={{ height: h(1) }} />
+    </div>
+  );
+});

@@ -1,0 +1,45 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { TextField } from './TextField';
+import { FormValidator } from '../../core/forms/FormValidator';
+import { TextFieldModel } from '../../core/forms/TextFieldModel';
+
+describe('CustomTextField', () => {
+  it('is a single-line field unless more lines are asked for', () => {
+    render(
+      <>
+        <TextField hintText="one" />
+        <TextField hintText="many" maxLines={4} />
+      </>,
+    );
+    expect(screen.getByPlaceholderText('one').tagName).toBe('INPUT');
+    expect(screen.getByPlaceholderText('many').tagName).toBe('TEXTAREA');
+  });
+
+  it('filters typed text into its controller and shows validator messages on validate()', () => {
+    const controller = new TextFieldModel();
+    const form = new FormValidator();
+    const digits = (t: string) => t.replace(/[^0-9]/g, '');
+    render(
+      <TextField
+        hintText="phone"
+        controller={controller}
+        formKey={form}
+        inputFormatters={[digits]}
+        validator={(t) => (t.length === 0 ? "Field can't be empty" : null)}
+      />,
+    );
+    const field = screen.getByPlaceholderText('phone');
+    let ok = true;
+    act(() => void (ok = form.validate()));
+    expect(ok).toBe(false);
+    expect(screen.getByRole('alert').textContent).toBe("Field can't be empty");
+    expect(field.className).toContain('ctf-error');
+
+    fireEvent.change(field, { target: { value: '12ab3' } });
+    expect(controller.text).toBe('123');
+    act(() => void (ok = form.validate()));
+    expect(ok).toBe(true);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});

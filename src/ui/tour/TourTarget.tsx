@@ -1,0 +1,51 @@
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
+
+export interface ShowcaseStep {
+  title: string;
+  description: string;
+}
+
+/** The steps shown right now, by key (a step can only be toured while its widget is on screen). */
+const steps = new Map<string, ShowcaseStep>();
+
+export function showcaseStep(key: string): ShowcaseStep | undefined {
+  return steps.get(key);
+}
+
+export interface CustomShowCaseWidgetProps {
+  showcaseKey: string;
+  title: string;
+  description: string;
+  children: ReactNode;
+  style?: CSSProperties;
+}
+
+/** One step of a guided tour: marks its child so the tour can light it up with a tooltip. */
+export function TourTarget({
+  showcaseKey,
+  title,
+  description,
+  children,
+  style,
+}: CustomShowCaseWidgetProps): ReactNode {
+  useEffect(() => {
+    const step = { title, description };
+    steps.set(showcaseKey, step);
+    return () => {
+      if (steps.get(showcaseKey) === step) steps.delete(showcaseKey);
+    };
+  }, [showcaseKey, title, description]);
+  return (
+    <div data-showcase-key={showcaseKey} style={style}>
+      {children}
+    </div>
+  );
+}
+
+/** Starts a tour over the given keys, in order; keys not on screen are left out. */
+export const ShowCaseTour = {
+  async start(keys: string[], options: { onFinish?: () => void } = {}): Promise<void> {
+    const { runTour } = await import('./tourRunner');
+    runTour(keys, options.onFinish);
+  },
+};
