@@ -10,7 +10,7 @@
  * Targets: in every set the app's still analyser reads every picture a peer reads and misreads no more
  * than zxing-wasm does; the live decoder reads no fewer than zbarimg and misreads no more; the median
  * frame is under 10 ms and its p95 at most 20 ms; at every width the still analyser takes no longer than
- * zxing-wasm's defaults (medians).
+ * zxing-wasm's defaults (medians). `DECODE_BENCH=widths` runs the time per width alone.
  */
 import { execFileSync, spawnSync } from 'node:child_process';
 import os from 'node:os';
@@ -126,7 +126,8 @@ const LIVE = 6;
 async function main(): Promise<void> {
   execFileSync('zbarimg', ['--version'], { stdio: 'ignore' });
   const loadBefore = loadAverage();
-  const entries = await makeCorpus();
+  const widthsOnly = process.env.DECODE_BENCH === 'widths';
+  const entries = widthsOnly ? [] : await makeCorpus();
   const widthPictures = makeWidthPictures();
   const files = entries.map((e) => path.join(CORPUS_DIR, e.file));
   const zbar = entries.map((e, i) => zbarOutcome(files[i], e));
@@ -134,10 +135,12 @@ async function main(): Promise<void> {
   const loadAtDecode = loadAverage();
   const { app, widths } = await inBrowser(async (page, base) => {
     const corpusUrl = new URL('bench/out/decode-corpus/', base).toString();
-    const app = await page.evaluate(
-      ([list, url]) => (window as unknown as BenchWindow).runDecodeBench(list, url),
-      [entries.map(({ file }) => ({ file })), corpusUrl] as const,
-    );
+    const app = widthsOnly
+      ? []
+      : await page.evaluate(([list, url]) => (window as unknown as BenchWindow).runDecodeBench(list, url), [
+          entries.map(({ file }) => ({ file })),
+          corpusUrl,
+        ] as const);
     const widths = await page.evaluate(
       ([list, url]) => (window as unknown as BenchWindow).runWidthBench(list, url),
       [widthPictures.map((w) => w.file), new URL('bench/out/decode-widths/', base).toString()] as const,
@@ -161,88 +164,104 @@ async function main(): Promise<void> {
     ];
   });
   const sets = [...new Set(entries.map((e) => e.set))];
-  const pct = (n: number, of: number) => ((100 * n) / of).toFixed(0).padStart(4) + ' %';
   const failures: string[] = [];
-  const count = (idx: number[], column: number, outcome: Outcome) =>
-    idx.filter((i) => outcomes[i][column] === outcome).length;
-  const peerOnly = (idx: number[]) =>
-    idx.filter((i) => PEERS.some((p) => outcomes[i][p] === 'read') && outcomes[i][STILL] !== 'read');
-  console.log(
-    '\nread (misread)'.padEnd(22) +
-      'files' +
-      columns.map((c) => c.padStart(13)).join('') +
-      '  peer only' +
-      `   (live: ${FRAMES_PER_PICTURE} frames, one per way of looking)`,
-  );
-  const row = (label: string, idx: number[]) =>
+  const summary = widthsOnly ? () => undefined : corpusReport();
+  function corpusReport() {
+    const pct = (n: number, of: number) => ((100 * n) / of).toFixed(0).padStart(4) + ' %';
+    const count = (idx: number[], column: number, outcome: Outcome) =>
+      idx.filter((i) => outcomes[i][column] === outcome).length;
+    const peerOnly = (idx: number[]) =>
+      idx.filter((i) => PEERS.some((p) => outcomes[i][p] === 'read') && outcomes[i][STILL] !== 'read');
     console.log(
-      label.padEnd(21) +
-        String(idx.length).padStart(6) +
-        columns
-          .map((_, c) =>
-            `${pct(count(idx, c, 'read'), idx.length)} (${count(idx, c, 'misread')})`.padStart(13),
-          )
-          .join('') +
-        String(peerOnly(idx).length).padStart(11),
+      '\nread (misread)'.padEnd(22) +
+        'files' +
+        columns.map((c) => c.padStart(13)).join('') +
+        '  peer only' +
+        `   (live: ${FRAMES_PER_PICTURE} frames, one per way of looking)`,
     );
-  for (const set of sets) {
-    const idx = entries.flatMap((e, i) => (e.set === set ? [i] : []));
-    row(set, idx);
-    const only = peerOnly(idx).length;
-    const [zm, wm, , , , sm, lm] = columns.map((_, c) => count(idx, c, 'misread'));
-    if (only > 0) failures.push(`${set}: ${only} pictures read by a peer and not by the still analyser`);
-    if (count(idx, LIVE, 'read') < count(idx, 0, 'read'))
-      failures.push(
-        `${set}: the live decoder reads ${count(idx, LIVE, 'read')}, zbarimg ${count(idx, 0, 'read')}`,
+    const row = (label: string, idx: number[]) =>
+      console.log(
+        label.padEnd(21) +
+          String(idx.length).padStart(6) +
+          columns
+            .map((_, c) =>
+              `${pct(count(idx, c, 'read'), idx.length)} (${count(idx, c, 'misread')})`.padStart(13),
+            )
+            .join('') +
+          String(peerOnly(idx).length).padStart(11),
       );
-    if (sm > wm) failures.push(`${set}: the analyser misreads ${sm} (zxing-wasm ${wm})`);
-    if (lm > Math.max(zm, wm))
-      failures.push(`${set}: the live decoder misreads ${lm} (zbarimg ${zm}, zxing-wasm ${wm})`);
+    for (const set of sets) {
+      const idx = entries.flatMap((e, i) => (e.set === set ? [i] : []));
+      row(set, idx);
+      const only = peerOnly(idx).length;
+      const [zm, wm, , , , sm, lm] = columns.map((_, c) => count(idx, c, 'misread'));
+      if (only > 0) failures.push(`${set}: ${only} pictures read by a peer and not by the still analyser`);
+      if (count(idx, LIVE, 'read') < count(idx, 0, 'read'))
+        failures.push(
+          `${set}: the live decoder reads ${count(idx, LIVE, 'read')}, zbarimg ${count(idx, 0, 'read')}`,
+        );
+      if (sm > wm) failures.push(`${set}: the analyser misreads ${sm} (zxing-wasm ${wm})`);
+      if (lm > Math.max(zm, wm))
+        failures.push(`${set}: the live decoder misreads ${lm} (zbarimg ${zm}, zxing-wasm ${wm})`);
+    }
+    const all = entries.map((_, i) => i);
+    const retail = entries.flatMap((e, i) => (e.set.startsWith('retail-') ? [i] : []));
+    console.log('-'.repeat(22 + 5 + 13 * columns.length + 11));
+    row('retail sets', retail);
+    row('all sets', all);
+
+    const missed = entries
+      .filter((_, i) => outcomes[i][STILL] !== 'read')
+      .map((e) => e.file.replace(/\.(png|jpg)$/, ''));
+    console.log('\nmissed or misread by the still-image analyser: ' + (missed.join(', ') || 'none'));
+    const only = peerOnly(all).map((i) => {
+      const by = PEERS.filter((p) => outcomes[i][p] === 'read').map((p) => columns[p]);
+      return `${entries[i].file} (${by.join(', ')})`;
+    });
+    console.log('read by a peer only: ' + (only.join(', ') || 'none'));
+    const misreadBy = (column: number) =>
+      entries.flatMap((e, i) => (outcomes[i][column] === 'misread' ? [e.file] : []));
+    for (const c of [STILL, LIVE])
+      if (misreadBy(c).length) console.log(`${columns[c]} misreads: ${misreadBy(c).join(', ')}`);
+
+    const frames = app.flatMap((r) => r.frameMs);
+    const trips = app.flatMap((r) => r.frameRoundTripMs);
+    const stills = app.map((r) => r.stillMs);
+    const frameMedian = median(frames);
+    const frameP95 = quantile(frames, 0.95);
+    if (!(frameMedian < FRAME_MEDIAN_BUDGET_MS))
+      failures.push(
+        `median live frame ${frameMedian.toFixed(2)} ms is not under ${FRAME_MEDIAN_BUDGET_MS} ms`,
+      );
+    if (!(frameP95 <= FRAME_P95_BUDGET_MS))
+      failures.push(`p95 live frame ${frameP95.toFixed(2)} ms is over ${FRAME_P95_BUDGET_MS} ms`);
+
+    console.log(
+      `\nlive frame (640×480, worker): median ${frameMedian.toFixed(2)} ms, p95 ${frameP95.toFixed(2)} ms`,
+    );
+    // The warm-up frame took the first turn, so each picture's frames start at the second.
+    const turnNames = ['second reader + quick bars', 'harder', 'negative', 'quick'];
+    const turns = turnNames.map((name, k) => `${name} ${median(app.map((r) => r.frameMs[k])).toFixed(2)}`);
+    console.log(`live frame by turn, medians in ms: ${turns.join(' / ')}`);
+    console.log(
+      `live frame round trip from the page: median ${median(trips).toFixed(2)} ms, p95 ${quantile(trips, 0.95).toFixed(2)} ms`,
+    );
+    console.log(
+      `still picture (analyser, 640×480): median ${median(stills).toFixed(2)} ms, p95 ${quantile(stills, 0.95).toFixed(2)} ms`,
+    );
+    console.log(`zbarimg (one process over all files): ${zbarMs.toFixed(2)} ms per file`);
+    return () => {
+      const rate = (column: number, idx = all) => (100 * count(idx, column, 'read')) / idx.length;
+      for (const [c, name] of columns.entries()) console.log(`${name} decode rate: ${rate(c).toFixed(1)} %`);
+      for (const [c, name] of columns.entries())
+        console.log(`${name} misreads: ${count(all, c, 'misread')} files`);
+      console.log(`pictures read by a peer only: ${peerOnly(all).length} files`);
+      console.log(`live frame decode median: ${frameMedian.toFixed(2)} ms`);
+      console.log(`live frame decode p95: ${frameP95.toFixed(2)} ms`);
+      console.log(`still image decode median: ${median(stills).toFixed(2)} ms`);
+      console.log(`still image decode p95: ${quantile(stills, 0.95).toFixed(2)} ms`);
+    };
   }
-  const all = entries.map((_, i) => i);
-  const retail = entries.flatMap((e, i) => (e.set.startsWith('retail-') ? [i] : []));
-  console.log('-'.repeat(22 + 5 + 13 * columns.length + 11));
-  row('retail sets', retail);
-  row('all sets', all);
-
-  const missed = entries
-    .filter((_, i) => outcomes[i][STILL] !== 'read')
-    .map((e) => e.file.replace(/\.(png|jpg)$/, ''));
-  console.log('\nmissed or misread by the still-image analyser: ' + (missed.join(', ') || 'none'));
-  const only = peerOnly(all).map((i) => {
-    const by = PEERS.filter((p) => outcomes[i][p] === 'read').map((p) => columns[p]);
-    return `${entries[i].file} (${by.join(', ')})`;
-  });
-  console.log('read by a peer only: ' + (only.join(', ') || 'none'));
-  const misreadBy = (column: number) =>
-    entries.flatMap((e, i) => (outcomes[i][column] === 'misread' ? [e.file] : []));
-  for (const c of [STILL, LIVE])
-    if (misreadBy(c).length) console.log(`${columns[c]} misreads: ${misreadBy(c).join(', ')}`);
-
-  const frames = app.flatMap((r) => r.frameMs);
-  const trips = app.flatMap((r) => r.frameRoundTripMs);
-  const stills = app.map((r) => r.stillMs);
-  const frameMedian = median(frames);
-  const frameP95 = quantile(frames, 0.95);
-  if (!(frameMedian < FRAME_MEDIAN_BUDGET_MS))
-    failures.push(`median live frame ${frameMedian.toFixed(2)} ms is not under ${FRAME_MEDIAN_BUDGET_MS} ms`);
-  if (!(frameP95 <= FRAME_P95_BUDGET_MS))
-    failures.push(`p95 live frame ${frameP95.toFixed(2)} ms is over ${FRAME_P95_BUDGET_MS} ms`);
-
-  console.log(
-    `\nlive frame (640×480, worker): median ${frameMedian.toFixed(2)} ms, p95 ${frameP95.toFixed(2)} ms`,
-  );
-  // The warm-up frame took the first turn, so each picture's frames start at the second.
-  const turnNames = ['second reader + quick bars', 'harder', 'negative', 'quick'];
-  const turns = turnNames.map((name, k) => `${name} ${median(app.map((r) => r.frameMs[k])).toFixed(2)}`);
-  console.log(`live frame by turn, medians in ms: ${turns.join(' / ')}`);
-  console.log(
-    `live frame round trip from the page: median ${median(trips).toFixed(2)} ms, p95 ${quantile(trips, 0.95).toFixed(2)} ms`,
-  );
-  console.log(
-    `still picture (analyser, 640×480): median ${median(stills).toFixed(2)} ms, p95 ${quantile(stills, 0.95).toFixed(2)} ms`,
-  );
-  console.log(`zbarimg (one process over all files): ${zbarMs.toFixed(2)} ms per file`);
 
   console.log('\nstill picture by width (JPEG, medians of 5 interleaved runs):');
   console.log(
@@ -279,15 +298,7 @@ async function main(): Promise<void> {
   );
   for (const f of failures) console.log('NOT MET: ' + f);
   console.log('');
-  const rate = (column: number, idx = all) => (100 * count(idx, column, 'read')) / idx.length;
-  for (const [c, name] of columns.entries()) console.log(`${name} decode rate: ${rate(c).toFixed(1)} %`);
-  for (const [c, name] of columns.entries())
-    console.log(`${name} misreads: ${count(all, c, 'misread')} files`);
-  console.log(`pictures read by a peer only: ${peerOnly(all).length} files`);
-  console.log(`live frame decode median: ${frameMedian.toFixed(2)} ms`);
-  console.log(`live frame decode p95: ${frameP95.toFixed(2)} ms`);
-  console.log(`still image decode median: ${median(stills).toFixed(2)} ms`);
-  console.log(`still image decode p95: ${quantile(stills, 0.95).toFixed(2)} ms`);
+  summary();
   console.log(
     `worst still width ratio (app / zxing-wasm): ${Math.max(...widthRatios.map((w) => w.ratio)).toFixed(2)} x`,
   );

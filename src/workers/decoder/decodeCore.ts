@@ -71,7 +71,8 @@ export const stillReaderOptions: ReaderOptions = {
   tryRotate: true,
   tryInvert: true,
   tryDownscale: true,
-  tryDenoise: true,
+  // Denoising (closing the binarised picture) costs about a third more; it is a later pass, below.
+  tryDenoise: false,
   /** Every code of a picture with several (a caller may let the user choose). */
   maxNumberOfSymbols: 8,
   // A bar code counts when three scan lines agree (two by default): measured, it drops the first
@@ -79,12 +80,15 @@ export const stillReaderOptions: ReaderOptions = {
   minLineCount: 3,
 };
 
+/** The same with denoising: reads codes whose modules noise or compression broke up. */
+const denoisedOptions: ReaderOptions = { ...stillReaderOptions, tryDenoise: true };
+
 /**
  * A last look of the first reader at the bar codes, with a fixed grey threshold instead of the local
  * one: it reads soft (out of focus, heavily compressed) bars the local threshold breaks up.
  */
 const fixedThresholdOptions: ReaderOptions = {
-  ...stillReaderOptions,
+  ...denoisedOptions,
   formats: [...linearFormats],
   binarizer: 'FixedThreshold',
   tryInvert: false,
@@ -137,9 +141,13 @@ export interface FirstLook {
   seenUndecoded: boolean;
 }
 
-/** The first reader on a picture. `seenUndecoded` is only known when `returnErrors` is asked for. */
-export async function firstLook(pixels: Pixels, options: ReaderOptions): Promise<FirstLook> {
-  const results = await readBarcodes(asImageData(pixels), options);
+/**
+ * The first reader on a picture's pixels, or on a picture file it decodes itself. `seenUndecoded` is
+ * only known when `returnErrors` is asked for.
+ */
+export async function firstLook(picture: Pixels | Uint8Array, options: ReaderOptions): Promise<FirstLook> {
+  const input = picture instanceof Uint8Array ? picture : asImageData(picture);
+  const results = await readBarcodes(input, options);
   return { codes: foundCodes(results), seenUndecoded: results.some((r) => !r.isValid) };
 }
 
@@ -197,18 +205,38 @@ function readSecond(pixels: Pixels, negative: boolean, density = 1): Promise<Fou
 export interface StillOptions {
   /** Only the first reader's usual passes (for measuring what the last passes and the second reader add). */
   firstReaderOnly?: boolean;
+  /** The first pass was already made on the picture's file. */
+  firstPassDone?: boolean;
+}
+
+/**
+ * A picked picture: the first pass on its file when the reader can decode that itself (the quickest
+ * way), then every pass on its pixels (see `decodeStillPixels`).
+ */
+export async function decodeStillPicture(
+  picture: { encoded?: Uint8Array; pixels(): Promise<Pixels | null> },
+  o: StillOptions = {},
+): Promise<DetectedCode[]> {
+  if (picture.encoded) {
+    const direct = await firstLook(picture.encoded, stillReaderOptions);
+    if (direct.codes.length > 0) return plainCodes(largestFirst(direct.codes));
+  }
+  const pixels = await picture.pixels();
+  return pixels ? decodeStillPixels(pixels, { ...o, firstPassDone: picture.encoded !== undefined }) : [];
 }
 
 /**
  * The still-picture decoder: every code found, largest first. The first reader with every retry, then
- * on the negative; when both find nothing, the first reader's fixed-threshold look at bar codes, then the
+ * with denoising too, then on the negative; when both find nothing, the first reader's fixed-threshold look at bar codes, then the
  * second reader on the same pixels and on their negative, its reads vetted against the first reader's
  * looks at the same picture. The pixels may be changed.
  */
 export async function decodeStillPixels(pixels: Pixels, o: StillOptions = {}): Promise<DetectedCode[]> {
-  const given = await firstLook(pixels, stillReaderOptions);
-  if (given.codes.length > 0) return plainCodes(largestFirst(given.codes));
-  const negative = await firstLook(invertInPlace(pixels), { ...stillReaderOptions, tryInvert: false });
+  for (const options of o.firstPassDone ? [denoisedOptions] : [stillReaderOptions, denoisedOptions]) {
+    const given = await firstLook(pixels, options);
+    if (given.codes.length > 0) return plainCodes(largestFirst(given.codes));
+  }
+  const negative = await firstLook(invertInPlace(pixels), { ...denoisedOptions, tryInvert: false });
   if (negative.codes.length > 0 || o.firstReaderOnly) return plainCodes(largestFirst(negative.codes));
   const picture = invertInPlace(pixels); // back to the picture as given
   const fixed = await firstLook(picture, fixedThresholdOptions);

@@ -1,11 +1,11 @@
 /// <reference lib="webworker" />
 import { prepareZXingModule } from 'zxing-wasm/reader';
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
-import { decodeStillPixels, lookAtFrame, prepareReaders, setSecondReader } from './decodeCore';
+import { decodeStillPicture, lookAtFrame, prepareReaders, setSecondReader } from './decodeCore';
 import { loadZBarModule } from './loadZBar';
 import type { DecoderRequest, DecoderResponse, Pixels } from './protocol';
 import { ZBarReader } from './secondReader';
-import { bitmapPixels, fitWithin, stillPixels } from './stillImage';
+import { bitmapPixels, fitWithin, stillPicture } from './stillImage';
 
 /**
  * The decoder worker: camera frames and picked pictures are decoded here, off the page's thread.
@@ -68,8 +68,10 @@ async function handle(request: DecoderRequest): Promise<DecoderResponse> {
     }
     return { id: request.id, ok: true, codes, decodeMs: performance.now() - started };
   }
-  const pixels = await stillPixels(request.file);
-  const codes = pixels ? await decodeStillPixels(pixels, { firstReaderOnly: request.firstReaderOnly }) : [];
+  const picture = await stillPicture(request.file);
+  const codes = picture
+    ? await decodeStillPicture(picture, { firstReaderOnly: request.firstReaderOnly })
+    : [];
   return { id: request.id, ok: true, codes, decodeMs: performance.now() - started };
 }
 
