@@ -57,10 +57,15 @@ describe('decoding', () => {
     expect(codes.every((c) => c.format === 'qrCode')).toBe(true);
   });
 
-  it('keeps markup as plain text', async () => {
+  it('keeps markup as plain text, and says where the code is', async () => {
     const text = '<script>alert(1)</script>';
-    expect(await decodeFrame(frame([{ text, x: 200, y: 100 }]))).toEqual([
-      { format: 'qrCode', rawValue: text },
+    const [code, ...more] = await decodeFrame(frame([{ text, x: 200, y: 100 }]));
+    expect(more).toEqual([]);
+    expect(code).toMatchObject({ format: 'qrCode', rawValue: text });
+    // Drawn at (200, 100), 25 modules of 4 px: the corners lie on the finder patterns' outer edges.
+    const { topLeft, bottomRight } = code.position!;
+    expect([topLeft.x, topLeft.y, bottomRight.x, bottomRight.y].map((v) => Math.round(v / 4))).toEqual([
+      50, 25, 75, 50,
     ]);
   });
 
@@ -122,7 +127,7 @@ describe('the second reader', () => {
     const turn = liveModes.findIndex((m) => m.secondDensity !== undefined);
     expect(turn).toBeLessThan(2);
     const ean = () => scene('ean13', '5901234123457', 2);
-    expect(await decodeFrame(ean(), turn)).toEqual([{ format: 'ean13', rawValue: '5901234123457' }]);
+    expect(await decodeFrame(ean(), turn)).toMatchObject([{ format: 'ean13', rawValue: '5901234123457' }]);
   });
 
   it('gets a still picture as given and its negative when the first reader finds nothing', async () => {
@@ -177,6 +182,6 @@ describe('retail codes', () => {
       { format: 'ean13', rawValue: '5901234123457' },
     ],
   ])('%s', (_name, input, expected) => {
-    expect(toDetectedCodes([input])).toEqual([expected]);
+    expect(toDetectedCodes([input])).toMatchObject([expected]);
   });
 });

@@ -2,7 +2,7 @@ import { getZXingModule, readBarcodes, type ReaderOptions, type ReadResult } fro
 import type { DetectedCode } from '../../platform/codeSymbology';
 import { linearFormats, readFormats, symbologyOf } from './formats';
 import type { Pixels } from './protocol';
-import { boxOf, largestFirst, plainCodes, vetSecondReads, type FoundCode } from './foundCode';
+import { boxOf, inPicture, largestFirst, plainCodes, vetSecondReads, type FoundCode } from './foundCode';
 import { greyOf, type GreyReader } from './secondReader';
 
 /**
@@ -119,10 +119,17 @@ function foundCodes(results: ReadResult[]): FoundCode[] {
     .map((r) => {
       const { format, text } = retailForm(r);
       const { topLeft, topRight, bottomLeft, bottomRight } = r.position;
+      const at = (p: { x: number; y: number }) => ({ x: p.x, y: p.y });
       return {
         format: symbologyOf(format),
         rawValue: r.bytes.length || text ? text : null,
         box: boxOf([topLeft, topRight, bottomLeft, bottomRight]),
+        position: {
+          topLeft: at(topLeft),
+          topRight: at(topRight),
+          bottomRight: at(bottomRight),
+          bottomLeft: at(bottomLeft),
+        },
       };
     });
 }
@@ -214,15 +221,17 @@ export interface StillOptions {
  * way), then every pass on its pixels (see `decodeStillPixels`).
  */
 export async function decodeStillPicture(
-  picture: { encoded?: Uint8Array; pixels(): Promise<Pixels | null> },
+  picture: { encoded?: Uint8Array; pixels(): Promise<Pixels | null>; width: number; height: number },
   o: StillOptions = {},
 ): Promise<DetectedCode[]> {
   if (picture.encoded) {
     const direct = await firstLook(picture.encoded, stillReaderOptions);
-    if (direct.codes.length > 0) return plainCodes(largestFirst(direct.codes));
+    if (direct.codes.length > 0) return inPicture(plainCodes(largestFirst(direct.codes)), picture);
   }
   const pixels = await picture.pixels();
-  return pixels ? decodeStillPixels(pixels, { ...o, firstPassDone: picture.encoded !== undefined }) : [];
+  if (!pixels) return [];
+  const codes = await decodeStillPixels(pixels, { ...o, firstPassDone: picture.encoded !== undefined });
+  return inPicture(codes, pixels, picture);
 }
 
 /**

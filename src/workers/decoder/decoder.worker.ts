@@ -4,6 +4,7 @@ import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
 import { decodeStillPicture, lookAtFrame, prepareReaders, setSecondReader } from './decodeCore';
 import { loadZBarModule } from './loadZBar';
 import type { DecoderRequest, DecoderResponse, Pixels } from './protocol';
+import { inPicture } from './foundCode';
 import { ZBarReader } from './secondReader';
 import { bitmapPixels, fitWithin, stillPicture } from './stillImage';
 
@@ -42,10 +43,12 @@ async function decodeBitmapFrame(bitmap: ImageBitmap, turn: number) {
   const reduced = fitWithin(bitmap.width, bitmap.height, FRAME_SIDE);
   const pixels = bitmapPixels(bitmap, reduced.width, reduced.height);
   if (!pixels) return [];
+  const frame = { width: bitmap.width, height: bitmap.height };
   const look = await lookAtFrame(pixels, turn);
-  if (look.codes.length > 0 || !look.seenUndecoded || reduced.width === bitmap.width) return look.codes;
+  if (look.codes.length > 0 || !look.seenUndecoded || reduced.width === bitmap.width)
+    return inPicture(look.codes, reduced, frame);
   const full = bitmapPixels(bitmap);
-  return full ? (await lookAtFrame(full, turn)).codes : [];
+  return full ? inPicture((await lookAtFrame(full, turn)).codes, frame) : [];
 }
 
 async function handle(request: DecoderRequest): Promise<DecoderResponse> {
@@ -64,7 +67,7 @@ async function handle(request: DecoderRequest): Promise<DecoderResponse> {
         request.image.close();
       }
     } else {
-      codes = (await lookAtFrame(request.image, turn)).codes;
+      codes = inPicture((await lookAtFrame(request.image, turn)).codes, request.image);
     }
     return { id: request.id, ok: true, codes, decodeMs: performance.now() - started };
   }

@@ -1,8 +1,47 @@
-import type { DetectedCode } from '../../platform/codeSymbology';
+import type { CodePosition, DetectedCode } from '../../platform/codeSymbology';
 
 /** A code as a reader found it: what it holds and where (a box in the picture's pixels). */
 export interface FoundCode extends DetectedCode {
   box: Box;
+}
+
+/** The corners of a box, for a reader that gives no turned outline. */
+export function boxCorners(box: Box): CodePosition {
+  return {
+    topLeft: { x: box.x0, y: box.y0 },
+    topRight: { x: box.x1, y: box.y0 },
+    bottomRight: { x: box.x1, y: box.y1 },
+    bottomLeft: { x: box.x0, y: box.y1 },
+  };
+}
+
+/**
+ * The codes as callers get them (no box), their positions carried from the `from` picture that was
+ * searched (a reduced copy, say) to the `to` picture the caller knows.
+ */
+export function inPicture(
+  codes: readonly DetectedCode[],
+  from: { width: number; height: number },
+  to = from,
+): DetectedCode[] {
+  const sx = to.width / from.width;
+  const sy = to.height / from.height;
+  const at = (p: { x: number; y: number }) => ({ x: p.x * sx, y: p.y * sy });
+  return codes.map(({ format, rawValue, position }) => ({
+    format,
+    rawValue,
+    ...(position
+      ? {
+          position: {
+            topLeft: at(position.topLeft),
+            topRight: at(position.topRight),
+            bottomRight: at(position.bottomRight),
+            bottomLeft: at(position.bottomLeft),
+          },
+          picture: { width: to.width, height: to.height },
+        }
+      : {}),
+  }));
 }
 
 export interface Box {
@@ -65,7 +104,11 @@ export function vetSecondReads(second: readonly FoundCode[], first: readonly Fou
   );
 }
 
-/** Drops the boxes: the codes as the app's callers get them. */
+/** Drops the boxes: the codes as the app's callers get them (positions in the searched picture). */
 export function plainCodes(codes: readonly FoundCode[]): DetectedCode[] {
-  return codes.map(({ format, rawValue }) => ({ format, rawValue }));
+  return codes.map(({ format, rawValue, position }) => ({
+    format,
+    rawValue,
+    ...(position ? { position } : {}),
+  }));
 }

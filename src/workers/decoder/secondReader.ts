@@ -1,6 +1,6 @@
 import type * as ZBar from '@undecaf/zbar-wasm';
 import type { CodeSymbology } from '../../platform/codeSymbology';
-import { boxOf, type FoundCode } from './foundCode';
+import { boxCorners, boxOf, type FoundCode } from './foundCode';
 import type { Pixels } from './protocol';
 import { retailCheckHolds } from './retailCheck';
 
@@ -96,8 +96,10 @@ export class ZBarReader implements GreyReader {
         const digits = symbol.decode();
         if (!kind || !retailCheckHolds(kind, digits)) continue;
         const { format, text } = retailForm(kind, digits);
-        if (!codes.some((c) => c.rawValue === text))
-          codes.push({ format: format as CodeSymbology, rawValue: text, box: boxOf(symbol.points ?? []) });
+        if (!codes.some((c) => c.rawValue === text)) {
+          const box = boxOf(symbol.points ?? []);
+          codes.push({ format: format as CodeSymbology, rawValue: text, box, position: boxCorners(box) });
+        }
       }
       return codes;
     } catch (error) {

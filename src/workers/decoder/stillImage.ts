@@ -12,6 +12,9 @@ export const DIRECT_MAX_PIXELS = 6_000_000;
 export interface StillPicture {
   encoded?: Uint8Array;
   pixels(): Promise<Pixels | null>;
+  /** The picture's size as shown (code positions are given in it). */
+  width: number;
+  height: number;
 }
 
 /**
@@ -26,20 +29,23 @@ export async function stillPicture(file: Blob): Promise<StillPicture | null> {
   if (!header) return null;
   const size = decodeSize(header);
   if (!size) return null;
-  const direct = header.width * header.height <= DIRECT_MAX_PIXELS && readerDecodes(header.kind, head);
+  const direct = header.width * header.height <= DIRECT_MAX_PIXELS && readerDecodes(header, head);
   return {
     encoded: direct ? new Uint8Array(await file.arrayBuffer()) : undefined,
     pixels: () => decodedPixels(file, header, size),
+    width: header.width,
+    height: header.height,
   };
 }
 
 /**
- * Whether the first reader's own decoder reads the file as a browser shows it: JPEG, and PNG without
- * transparency (it would drop the alpha, and a transparent picture is shown, and searched, on white).
+ * Whether the first reader's own decoder reads the file as a browser shows it: JPEG not turned by its
+ * EXIF orientation, and PNG without transparency (it would drop the alpha, and a transparent picture is
+ * shown, and searched, on white).
  */
-function readerDecodes(kind: ImageHeader['kind'], head: Uint8Array): boolean {
-  if (kind === 'jpeg') return true;
-  if (kind !== 'png' || (head[25] !== 0 && head[25] !== 2)) return false;
+function readerDecodes(header: ImageHeader, head: Uint8Array): boolean {
+  if (header.kind === 'jpeg') return (header.orientation ?? 1) === 1;
+  if (header.kind !== 'png' || (head[25] !== 0 && head[25] !== 2)) return false;
   for (let i = 8; i + 8 <= head.length;) {
     const length = ((head[i] << 24) >>> 0) + ((head[i + 1] << 16) | (head[i + 2] << 8) | head[i + 3]);
     const type = String.fromCharCode(head[i + 4], head[i + 5], head[i + 6], head[i + 7]);
