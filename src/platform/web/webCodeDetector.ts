@@ -95,9 +95,10 @@ class WebCodeDetector implements CodeDetector {
         if (this.track) unwatchTrack = watchTrack(this.track, restartDeadCamera);
         host.querySelector('[data-camera-message]')?.remove();
         video.srcObject = got;
+        // The first frame goes to the decoder as soon as the video presents it.
+        scheduleFrame();
         await video.play().catch(() => undefined);
         await this.restoreTrackSettings();
-        scheduleFrame();
       } catch (error) {
         log('error: ' + String(error), 'Camera');
         showMessage(host, 'Camera not available');

@@ -58,9 +58,17 @@ export function setSecondReader(reader: GreyReader | null): void {
   secondReader = reader;
 }
 
-/** Loads and compiles both readers' wasm now (the worker's warm-up), so the first decode does not wait. */
-export async function prepareReaders(): Promise<void> {
+/**
+ * The worker's warm-up: loads and compiles both readers' wasm, then runs every live way of looking once
+ * on `sample` (a blank frame will do), so the first camera frame meets no first-call costs either.
+ */
+export async function prepareReaders(sample?: Pixels): Promise<void> {
   await Promise.all([getZXingModule(), secondReader?.prepare?.()]);
+  if (!sample) return;
+  for (const mode of liveModes) {
+    if (mode.first) await firstLook(sample, mode.first);
+    if (mode.secondDensity) await readSecond(sample, false, mode.secondDensity);
+  }
 }
 
 /** Picked pictures: one chance only, so every retry the decoder has. */

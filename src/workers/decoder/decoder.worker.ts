@@ -54,7 +54,11 @@ async function decodeBitmapFrame(bitmap: ImageBitmap, turn: number) {
 async function handle(request: DecoderRequest): Promise<DecoderResponse> {
   const started = performance.now();
   if (request.kind === 'warm') {
-    await prepareReaders();
+    // A blank frame through the canvas and every live turn: the first camera frame then decodes at once.
+    const blank = new OffscreenCanvas(640, 480).transferToImageBitmap();
+    const sample = bitmapPixels(blank) ?? undefined;
+    blank.close();
+    await prepareReaders(sample);
     return { id: request.id, ok: true, codes: [], decodeMs: performance.now() - started };
   }
   if (request.kind === 'frame') {
