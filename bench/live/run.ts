@@ -141,7 +141,8 @@ async function attempt(browser: Browser, who: Contestant, clip: Clip, urls: { ap
     const deadline = Date.now() + TIMEOUT_MS + 20_000;
     while (Date.now() < deadline) {
       const s = await state();
-      if (s.readAt && s.cameraAt && process.env.LIVE_DEBUG) console.error(`[${who}] answers: ${String(s.log)}`);
+      if (s.readAt && s.cameraAt && process.env.LIVE_DEBUG)
+        console.error(`[${who}] answers: ${String(s.log)}`);
       if (s.readAt && s.cameraAt)
         return {
           ms: s.readAt - s.cameraAt,
