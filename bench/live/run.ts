@@ -131,7 +131,7 @@ async function attempt(browser: Browser, who: Contestant, clip: Clip, urls: { ap
         .catch(() => console.error('app: the decoder was not warm within 5 s of the dashboard'));
       await page.getByTestId('tab-Scan').click();
     } else {
-      await page.goto(new URL(`bench/live/pages/${who}.html`, urls.peers).toString());
+      await page.goto(new URL(`bench/live/pages/peer.html?peer=${who}`, urls.peers).toString());
     }
     const state = () =>
       page.evaluate(

@@ -185,3 +185,12 @@ describe('retail codes', () => {
     expect(toDetectedCodes([input])).toMatchObject([expected]);
   });
 });
+
+describe('the warm-up frame', () => {
+  it('holds the common codes, each read by the first live turn', async () => {
+    const { warmupSample } = await import('./warmupSample');
+    expect((await decodeFrame(warmupSample(), 0)).map((c) => c.rawValue).sort()).toEqual(
+      ['5901234123457', 'TORVELLO', 'https://torvello.example/w'].sort(),
+    );
+  });
+});

@@ -60,7 +60,8 @@ export function setSecondReader(reader: GreyReader | null): void {
 
 /**
  * The worker's warm-up: loads and compiles both readers' wasm, then runs every live way of looking once
- * on `sample` (a blank frame will do), so the first camera frame meets no first-call costs either.
+ * on `sample`: the wasm compiles its functions as they are first called, so a frame of codes gets the
+ * first camera frame's code paths ready too.
  */
 export async function prepareReaders(sample?: Pixels): Promise<void> {
   await Promise.all([getZXingModule(), secondReader?.prepare?.()]);

@@ -6,6 +6,7 @@ import { loadZBarModule } from './loadZBar';
 import type { DecoderRequest, DecoderResponse, Pixels } from './protocol';
 import { inPicture } from './foundCode';
 import { ZBarReader } from './secondReader';
+import { warmupSample } from './warmupSample';
 import { bitmapPixels, fitWithin, stillPicture } from './stillImage';
 
 /**
@@ -54,11 +55,12 @@ async function decodeBitmapFrame(bitmap: ImageBitmap, turn: number) {
 async function handle(request: DecoderRequest): Promise<DecoderResponse> {
   const started = performance.now();
   if (request.kind === 'warm') {
-    // A blank frame through the canvas and every live turn: the first camera frame then decodes at once.
+    // A frame through the canvas, and a frame of common codes through every live turn: the first
+    // camera frame then decodes at once.
     const blank = new OffscreenCanvas(640, 480).transferToImageBitmap();
-    const sample = bitmapPixels(blank) ?? undefined;
+    bitmapPixels(blank);
     blank.close();
-    await prepareReaders(sample);
+    await prepareReaders(warmupSample());
     return { id: request.id, ok: true, codes: [], decodeMs: performance.now() - started };
   }
   if (request.kind === 'frame') {

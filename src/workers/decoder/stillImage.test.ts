@@ -31,7 +31,7 @@ describe('picked pictures the first reader decodes from their file', () => {
     // The reader's decoder does not turn a picture by its EXIF orientation: positions would be wrong.
     ['a JPEG turned by EXIF', turnedPhoto(), false, { width: 48, height: 64 }],
   ])('%s', async (_name, file, direct, size) => {
-    const picture = await stillPicture(new Blob([file]));
+    const picture = await stillPicture(new Blob([Uint8Array.from(file)]));
     expect(picture).toMatchObject(size);
     expect(picture?.encoded !== undefined).toBe(direct);
   });
