@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { readFileSync } from 'node:fs';
+import type { DetectedCode } from '../src/platform/codeSymbology';
 import { makeScanFixtures, scanFixtureTexts as T } from '../scripts/make-scan-fixtures';
 import { expect, launchApp, openDashboard, probe, probeReady, test } from './support/harness';
 
@@ -26,7 +27,7 @@ test('a picture with two codes: the analyser answers both, largest first; the re
     const bytes = [...readFileSync(fixture('gallery-two-codes.png'))];
     await probeReady(page, 'imageCodes');
     type Probe = {
-      __torvello: { imageCodes(file: Blob): Promise<Array<{ format: string; rawValue: string }>> };
+      __torvello: { imageCodes(file: Blob): Promise<DetectedCode[]> };
     };
     const codes = await page.evaluate(
       (picture) =>
@@ -35,10 +36,13 @@ test('a picture with two codes: the analyser answers both, largest first; the re
         ),
       bytes,
     );
-    expect(codes).toEqual([
-      { format: 'qrCode', rawValue: T.galleryTwoCodes[0] },
-      { format: 'ean13', rawValue: T.galleryTwoCodes[1] },
+    // Both codes, the larger first, each with its place in the 640×480 picture (the QR code on the left).
+    const picture = { width: 640, height: 480 };
+    expect(codes).toMatchObject([
+      { format: 'qrCode', rawValue: T.galleryTwoCodes[0], picture },
+      { format: 'ean13', rawValue: T.galleryTwoCodes[1], picture },
     ]);
+    expect(codes[0].position!.topRight.x).toBeLessThan(codes[1].position!.topLeft.x);
 
     await page.getByTestId('tab-Scan').click();
     const chooser = page.waitForEvent('filechooser');
