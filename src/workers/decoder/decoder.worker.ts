@@ -56,11 +56,18 @@ async function handle(request: DecoderRequest): Promise<DecoderResponse> {
   const started = performance.now();
   if (request.kind === 'warm') {
     // A frame through the canvas, and a frame of common codes through every live turn: the first
-    // camera frame then decodes at once.
-    const blank = new OffscreenCanvas(640, 480).transferToImageBitmap();
-    bitmapPixels(blank);
-    blank.close();
-    await prepareReaders(warmupSample());
+    // camera frame then decodes at once. A failed warm-up is not fatal: a request that needs what
+    // failed finds out itself, and one under way in this worker meanwhile is not cut short.
+    try {
+      const canvas = new OffscreenCanvas(640, 480);
+      canvas.getContext('2d');
+      const blank = canvas.transferToImageBitmap();
+      bitmapPixels(blank);
+      blank.close();
+      await prepareReaders(warmupSample());
+    } catch (error) {
+      return { id: request.id, ok: false, error: String(error), fatal: false };
+    }
     return { id: request.id, ok: true, codes: [], decodeMs: performance.now() - started };
   }
   if (request.kind === 'frame') {
