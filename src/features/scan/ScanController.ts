@@ -35,6 +35,8 @@ export class ScanController extends Controller {
   private picking = false;
 
   override onInit(): void {
+    // The tab is about to show: the decoder gets ready while the camera is asked for.
+    platform().codeDetector.prewarm();
     this.checkPermission();
   }
 
