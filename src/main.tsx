@@ -2,12 +2,14 @@ import { createRoot } from 'react-dom/client';
 import { AppTheme } from './constants/AppTheme';
 import { App } from './app/App';
 import { AppRoot } from './app/AppRoot';
+import { Toasts } from './core/toasts';
 import { routeTable } from './app/routeTable';
 import { SplashScreen } from './features/splash/SplashScreen';
 import type { Platform } from './platform/platform';
 import { createWebPlatform } from './platform/web/webPlatform';
 import { registerServiceWorker } from './platform/web/webInAppUpdate';
 import { afterPaintAndIdle } from './platform/web/idle';
+import { loadSonnerPresenter } from './ui/toast/sonner';
 import './styles/app.css';
 
 const FIRST_SCREEN_BOUND_MS = 15_000;
@@ -28,6 +30,7 @@ async function boot(): Promise<void> {
     addBackInterceptor: (handler) => app!.navigator.addBackInterceptor(handler),
   });
   const build = (platform: Platform) => new App({ platform, routes: routeTable });
+  Toasts.install(loadSonnerPresenter);
   // Written out so production builds drop the test build's module entirely.
   if (import.meta.env.MODE === 'e2e') {
     const { installTestBuild } = await import('./testing/testBuild');
@@ -56,6 +59,9 @@ async function boot(): Promise<void> {
   if (import.meta.env.MODE !== 'e2e' && 'serviceWorker' in navigator) {
     void firstScreenInteractive.then(registerServiceWorker);
   }
+  // The decoder worker starts and compiles its readers off the page's thread once the first screen is
+  // on, so the Scan tab's first camera frame is decoded at once (the tab also asks for it as it shows).
+  void firstScreenInteractive.then(() => running.platform.codeDetector.prewarm());
 }
 
 if (!import.meta.env.VITEST) void boot();

@@ -1,14 +1,16 @@
 import { Component, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { recordScreenSize } from '../constants/AppSizes';
+import { recordScreenSize, textScaleOf } from '../constants/AppSizes';
 import { reportUiError } from '../core/crashReporting';
 import { NavigatorContext, NavigatorView } from '../core/NavigatorView';
 import { ControllerRegistryContext } from '../core/useController';
 import type { CrashReportingPort } from '../platform/crashReportingPort';
 import { AppToaster } from '../ui/toast/AppToaster';
-import { SnackbarHost } from '../ui/snackbar/AppSnackbar';
+import { SnackbarHost } from '../ui/snackbar/SnackbarHost';
 import { DatabaseNotice } from '../ui/database/DatabaseNotice';
 import type { App } from './App';
 import { AppContext } from './AppContext';
+import { OverlayHost } from '../ui/overlays/OverlayHost';
+import { overlayViews } from './overlayViews';
 
 const CONTROL_SELECTOR =
   'input, textarea, select, button, a, label, [role="button"], [contenteditable="true"]';
@@ -31,7 +33,9 @@ export function AppRoot({ app }: { app: App }): ReactNode {
   const column = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const width = column.current?.getBoundingClientRect().width || Math.min(window.innerWidth, 480);
-    recordScreenSize(width);
+    // The browser's text size setting shows as the root font size.
+    const rootFont = parseFloat(getComputedStyle(document.documentElement).fontSize);
+    recordScreenSize(width, textScaleOf(rootFont));
   }, []);
   const onPointerDown = (event: React.PointerEvent) => {
     const target = event.target as Element | null;
@@ -50,6 +54,8 @@ export function AppRoot({ app }: { app: App }): ReactNode {
           <AppToaster />
           <SnackbarHost />
         </div>
+        {/* Stand-ins for screens of the device and of SDKs, above everything. */}
+        <OverlayHost views={overlayViews} />
       </div>
     </AppProvider>
   );

@@ -14,6 +14,7 @@ import { ratingRoutes } from '../features/rating/routes';
 import { updateRoutes } from '../features/update/routes';
 import { adsRoutes } from '../features/ads/routes';
 import { showCodeRoutes } from '../features/showCode/routes';
+import { dialogRoutes } from '../ui/dialogs/routes';
 
 /**
  * Where each named screen's module is: the features' route entries together. Every screen after the splash
@@ -36,4 +37,5 @@ export const routeTable: RouteTable = {
   ...updateRoutes,
   ...adsRoutes,
   ...showCodeRoutes,
+  ...dialogRoutes,
 };

@@ -1,15 +1,10 @@
-import type { ComponentType } from 'react';
 import { log } from './log';
 import type { RouteArguments, RouteName, RouteTable } from './routes';
+import type { Screen } from './screen';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
-export interface ScreenProps<A> {
-  argument: A;
-}
-
-/** A screen, dialog or sheet that can be put on the stack. `routeName` is explicit: builds rename functions. */
-export type Screen<A = undefined> = ComponentType<ScreenProps<A>> & { routeName: string };
+export { defineScreen, type Screen, type ScreenProps } from './screen';
 
 export type DialogOptions = Omit<RouteOptions, 'kind'>;
 

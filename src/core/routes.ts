@@ -1,4 +1,4 @@
-import type { Screen } from './navigator';
+import type { Screen } from './screen';
 
 /**
  * Every screen reached by name, with the argument it is opened with. Each feature adds its own routes

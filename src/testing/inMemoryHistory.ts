@@ -47,9 +47,9 @@ function inMemoryHistory(gate?: Promise<unknown>): { faults: HistoryFaults; open
           if (faults.failReads) throw new Error('database is locked');
           return backend.read(table);
         },
-        async readList(table) {
+        async readList(table, query) {
           if (faults.failReads) throw new Error('database is locked');
-          return backend.readList(table);
+          return backend.readList(table, query);
         },
         async readPicture(table, id) {
           if (faults.failReads) throw new Error('database is locked');

@@ -1,6 +1,6 @@
 import type { App } from '../app/App';
 import { AppFunctions } from '../services/device/AppFunctions';
-import { AppDialogs } from '../ui/dialogs/AppDialogs';
+import { AppDialogs } from '../core/AppDialogs';
 import { handedShares, launchedUrls } from './recordingPorts';
 import { extendTestProbe } from './testProbe';
 

@@ -7,9 +7,9 @@ import { installDatabaseProbe } from './databaseProbe';
 import { historyTables } from '../services/history/historyTables';
 import { recordingShare, recordingUrlLauncher } from './recordingPorts';
 import { installShellTestHooks } from './shellTestHooks';
-import { installTestProbe, recordingAnalytics } from './testProbe';
+import { extendTestProbe, installTestProbe, recordingAnalytics } from './testProbe';
 import { installUpdateTestHooks } from './updateTestHooks';
-import { AppDialogs } from '../ui/dialogs/AppDialogs';
+import { AppDialogs } from '../core/AppDialogs';
 
 /**
  * Everything the end-to-end build adds to the app, in one place: the recorders of analytics events,
@@ -30,8 +30,10 @@ export function installTestBuild(ports: Platform, buildApp: (ports: Platform) =>
   installDatabaseProbe(app);
   installShellTestHooks(app);
   installScanScreensTestHooks(app);
-  installHistoryTestHooks(historyTables(app.history));
+  installHistoryTestHooks(historyTables(app.history, app.settings));
   installCodeScreensTestHooks(app);
   installUpdateTestHooks(new AppDialogs(app.navigator));
+  // Every code the analyser finds in a picture (the result screen shows only the first).
+  extendTestProbe('imageCodes', (file: Blob) => app.platform.imageAnalyser.analyzeImageCodes(file));
   return app;
 }

@@ -6,12 +6,25 @@ import { TemplateModel, type Template } from '../../services/api/TemplateModel';
 import { ApiService } from '../../services/api/ApiService';
 import type { App } from '../../app/App';
 import { AppFunctions } from '../../services/device/AppFunctions';
+import type { SettingsStore } from '../../services/settings/SettingsStore';
+
+/** The template list kept from the last visit online; an unreadable one counts as none. */
+function savedTemplates(settingsStore: SettingsStore): Template[] {
+  const saved = settingsStore.getSavedTemplates();
+  if (saved === undefined) return [];
+  try {
+    return TemplateModel.fromJson({ status: true, data: saved }).data ?? [];
+  } catch (error) {
+    logDebug('saved templates: ' + String(error));
+    return [];
+  }
+}
 
 /** Tab indexes of the dashboard. */
 export const DashboardTab = { scan: 0, create: 1, history: 2, more: 3 } as const;
 
 /** What the Dashboard controller needs of the app. */
-export type DashboardControllerDeps = Pick<App, 'navigator' | 'platform' | 'state'>;
+export type DashboardControllerDeps = Pick<App, 'navigator' | 'platform' | 'state' | 'settings'>;
 /**
  * The one permanent controller: the selected tab, the camera-permission flag the Scan tab reads and the
  * template catalogue the Create tab and the template list show.
@@ -32,6 +45,8 @@ export class DashboardController extends Controller {
   override onInit(): void {
     // The "Scan" home-screen shortcut opens the Scan tab; any other start the Create tab.
     if (this.app.platform.launch.takeShortcut() === 'scan') this.currentIndex = DashboardTab.scan;
+    // The list of the last visit online shows at once, and offline until a fetch replaces it.
+    this.templates = savedTemplates(this.app.settings);
     void this.checkPermission();
     void this.fetchTemplates();
   }
@@ -68,7 +83,10 @@ export class DashboardController extends Controller {
     }
     logDebug('template: ' + String(model.status ?? null));
     // Fetches are not serialised: the last to finish sets the list, the first already ends the loading.
-    if (model.status === true) this.templates = model.data ?? [];
+    if (model.status === true) {
+      this.templates = model.data ?? [];
+      void this.app.settings.saveTemplates(this.templates.map((t) => t.toJson()));
+    }
     this.isLoading = false;
     this.update();
   }

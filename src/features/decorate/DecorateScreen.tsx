@@ -6,6 +6,7 @@ import { useBackHandler } from '../../core/NavigatorView';
 import { useController } from '../../core/useController';
 import { DecorateController } from './DecorateController';
 import type { DecorateScreenArgument } from './DecorateScreenArgument';
+import { AppDialogs } from '../../core/AppDialogs';
 import { TourTarget, ShowCaseTour } from '../../ui/tour/TourTarget';
 import { CommonText } from '../../ui/text/CommonText';
 import { AppBar } from '../../ui/appBar/AppBar';
@@ -13,7 +14,6 @@ import { DecorateCanvas } from './DecorateCanvas';
 import { DecorateOptionPanel } from './DecorateOptionPanel';
 import { DECORATE_TOUR_KEYS, decorateTourKey, takeDecorateTourTurn } from './decorateTour';
 import { useApp } from '../../app/AppContext';
-import { AppDialogs } from '../../ui/dialogs/AppDialogs';
 
 const GRADIENT = `linear-gradient(to right, ${AppColors.cyan}, ${AppColors.cyan}, ${AppColors.blue})`;
 

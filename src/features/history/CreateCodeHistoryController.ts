@@ -1,6 +1,7 @@
 import { log } from '../../core/log';
 import type { CreateCodeDataModel } from '../../services/history/CreateCodeDataModel';
 import { storedPngBytes } from '../../domain/base64';
+import type { HistoryQuery } from '../../services/history/historySql';
 import { HistoryListController } from './HistoryListController';
 import { RowPictures } from './RowPictures';
 import type { App } from '../../app/App';
@@ -28,13 +29,13 @@ export class CreateCodeHistoryController extends HistoryListController<CreateCod
   constructor(private readonly app: CreateCodeHistoryControllerDeps) {
     super();
     this.device = AppFunctions.of(app);
-    this.tables = historyTables(app.history);
+    this.tables = historyTables(app.history, app.settings);
   }
 
   readonly pictures = new RowPictures((id) => this.tables.created.readPicture(id));
 
-  protected readRows() {
-    return this.tables.created.readList();
+  protected readRows(query: HistoryQuery) {
+    return this.tables.created.readList(query);
   }
 
   protected override async beforeShowing(items: readonly CreateCodeDataModel[]): Promise<void> {
@@ -45,6 +46,11 @@ export class CreateCodeHistoryController extends HistoryListController<CreateCod
   protected async deleteRow(id: number) {
     await this.tables.created.deleteData(id);
     this.pictures.forget(id);
+  }
+
+  protected async deleteRows(ids: readonly number[]) {
+    await CreateCodeDataTableService.deleteMany(ids);
+    for (const id of ids) this.pictures.forget(id);
   }
 
   /** The stored picture of the row shown at `index` ("" when there is none). */

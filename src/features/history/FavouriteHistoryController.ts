@@ -1,5 +1,6 @@
 import type { FavouriteCodeDataModel } from '../../services/history/FavouriteCodeDataModel';
 import { codeTypeIcon } from '../../domain/codeTypes';
+import type { HistoryQuery } from '../../services/history/historySql';
 import { HistoryListController } from './HistoryListController';
 import { RowPictures } from './RowPictures';
 import type { App } from '../../app/App';
@@ -18,18 +19,23 @@ export class FavouriteHistoryController extends HistoryListController<FavouriteC
 
   constructor(private readonly app: FavouriteHistoryControllerDeps) {
     super();
-    this.tables = historyTables(app.history);
+    this.tables = historyTables(app.history, app.settings);
   }
 
   private readonly pictures = new RowPictures((id) => this.tables.favourites.readPicture(id), 4);
 
-  protected readRows() {
-    return this.tables.favourites.readList();
+  protected readRows(query: HistoryQuery) {
+    return this.tables.favourites.readList(query);
   }
 
   protected async deleteRow(id: number) {
     await this.tables.favourites.deleteData(id);
     this.pictures.forget(id);
+  }
+
+  protected async deleteRows(ids: readonly number[]) {
+    await FavouriteCodeDataTableService.deleteMany(ids);
+    for (const id of ids) this.pictures.forget(id);
   }
 
   getFavouriteCodeHistory(): Promise<void> {

@@ -6,25 +6,31 @@ import type { FavouriteCodeDataModel } from '../../services/history/FavouriteCod
 import { CommonButtons } from '../../ui/buttons/CommonButtons';
 import { ImageViewer } from '../../ui/imageViewer/ImageViewer';
 import { CommonText } from '../../ui/text/CommonText';
-import { VisibleText } from '../../ui/text/VisibleText';
+import { HighlightedText } from './HighlightedText';
+import { tileProps, useHistoryList } from './historyContext';
 import { confirmDelete } from './historyActions';
 import { DeleteIcon } from '../../ui/common/icons';
 import { favouriteIconSide, favouriteIconSpacing, rowHeight } from './historyLayout';
 import { HistoryTile } from './HistoryTile';
 import { HistoryList } from './HistoryList';
 import { useApp } from '../../app/AppContext';
-import { AppDialogs } from '../../ui/dialogs/AppDialogs';
+import { AppDialogs } from '../../core/AppDialogs';
 
 /** Codes marked as favourites, newest first; each tile shows its content type's icon. */
 export function FavouriteTab(): ReactNode {
   const app = useApp();
   const controller = useController(() => new FavouriteHistoryController(app));
+  const search = useHistoryList(1, controller);
+  const highlight = search?.highlight ?? '';
   return (
     <HistoryList
       testId="favourite-list"
       items={controller.items}
+      status={controller.status}
+      narrowed={search?.narrowed(1) ?? false}
+      onRetry={() => controller.reload()}
       rowHeight={rowHeight(favouriteIconSide() + 2 * favouriteIconSpacing())}
-      renderTile={(row, index) => <FavouriteTile row={row} index={index} controller={controller} />}
+      renderTile={(row, index) => <FavouriteTile {...tileProps(controller, row, index, highlight)} />}
     />
   );
 }
@@ -33,10 +39,16 @@ const FavouriteTile = memo(function FavouriteTile({
   row,
   index,
   controller,
+  highlight,
+  selected,
+  selecting,
 }: {
   row: FavouriteCodeDataModel;
   index: number;
   controller: FavouriteHistoryController;
+  highlight: string;
+  selected: boolean;
+  selecting: boolean;
 }): ReactNode {
   const app = useApp();
   const text = row.scanData ?? '';
@@ -45,7 +57,9 @@ const FavouriteTile = memo(function FavouriteTile({
     <HistoryTile
       testId="history-tile"
       label={text}
-      onOpen={() => controller.handleOnTap(index)}
+      onOpen={() => (selecting ? controller.toggle(row) : controller.handleOnTap(index))}
+      selected={selected}
+      onLongPress={() => controller.toggle(row)}
       picture={
         <div style={{ flex: '0 0 auto', padding: favouriteIconSpacing() }}>
           {ImageViewer.imageAsset(controller.typeIcon(index), {
@@ -55,7 +69,7 @@ const FavouriteTile = memo(function FavouriteTile({
           })}
         </div>
       }
-      text={CommonText.white(<VisibleText text={text} />, {
+      text={CommonText.white(<HighlightedText text={text} query={highlight} />, {
         fontSize: AppSizes.text10,
         maxLines: 2,
         overflow: 'ellipsis',

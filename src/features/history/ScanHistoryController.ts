@@ -1,4 +1,5 @@
 import type { ScanDataTableModel } from '../../services/history/ScanDataTableModel';
+import type { HistoryQuery } from '../../services/history/historySql';
 import { HistoryListController } from './HistoryListController';
 import type { App } from '../../app/App';
 import { historyTables, type HistoryTables } from '../../services/history/historyTables';
@@ -13,15 +14,19 @@ export class ScanHistoryController extends HistoryListController<ScanDataTableMo
 
   constructor(private readonly app: ScanHistoryControllerDeps) {
     super();
-    this.tables = historyTables(app.history);
+    this.tables = historyTables(app.history, app.settings);
   }
 
-  protected readRows() {
-    return this.tables.scans.readData();
+  protected readRows(query: HistoryQuery) {
+    return this.tables.scans.readList(query);
   }
 
   protected deleteRow(id: number) {
     return this.tables.scans.deleteData(id);
+  }
+
+  protected deleteRows(ids: readonly number[]) {
+    return ScanDataTableService.deleteMany(ids);
   }
 
   getScanHistory(): Promise<void> {

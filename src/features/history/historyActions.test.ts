@@ -1,4 +1,4 @@
-import { AppDialogs } from '../../ui/dialogs/AppDialogs';
+import { AppDialogs } from '../../core/AppDialogs';
 import { HistoryListController } from './HistoryListController';
 import { confirmDelete } from './historyActions';
 import { testApp } from '../../testing/testApp';
@@ -18,6 +18,9 @@ class SlowTab extends HistoryListController<Row> {
   protected async deleteRow(id: number) {
     this.deleted.push(id);
     this.table = this.table.filter((r) => r.id !== id);
+  }
+  protected async deleteRows(ids: readonly number[]) {
+    for (const id of ids) await this.deleteRow(id);
   }
 }
 

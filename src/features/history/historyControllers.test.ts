@@ -25,7 +25,7 @@ beforeEach(() => {
 });
 
 type TableService<Row> = {
-  insertData(row: Row): Promise<number>;
+  insertData(row: Row): Promise<number | null>;
   readData(): Promise<Row[]>;
 };
 
@@ -65,22 +65,22 @@ const tabs = [
   {
     name: 'scan history',
     make: () => new ScanHistoryController(testApp()),
-    seed: () => seed(historyTables(testApp().history).scans, scanRows),
-    service: () => historyTables(testApp().history).scans,
+    seed: () => seed(historyTables(testApp().history, testApp().settings).scans, scanRows),
+    service: () => historyTables(testApp().history, testApp().settings).scans,
     reload: (c: ScanHistoryController) => c.getScanHistory(),
   },
   {
     name: 'favourites',
     make: () => new FavouriteHistoryController(testApp()),
-    seed: () => seed(historyTables(testApp().history).favourites, favouriteRows),
-    service: () => historyTables(testApp().history).favourites,
+    seed: () => seed(historyTables(testApp().history, testApp().settings).favourites, favouriteRows),
+    service: () => historyTables(testApp().history, testApp().settings).favourites,
     reload: (c: FavouriteHistoryController) => c.getFavouriteCodeHistory(),
   },
   {
     name: 'created codes',
     make: () => new CreateCodeHistoryController(testApp()),
-    seed: () => seed(historyTables(testApp().history).created, createdRows),
-    service: () => historyTables(testApp().history).created,
+    seed: () => seed(historyTables(testApp().history, testApp().settings).created, createdRows),
+    service: () => historyTables(testApp().history, testApp().settings).created,
     reload: (c: CreateCodeHistoryController) => c.getCreateCodeHistory(),
   },
 ] as const;
@@ -116,12 +116,13 @@ describe.each(tabs)('$name controller', ({ make, seed, service, reload }) => {
     expect(await ids()).toEqual([]);
   });
 
-  it('keeps what it shows when a read fails, and a failed first load leaves the empty state', async () => {
+  it('says when a read failed (the rows read before stay), and a retry reads again', async () => {
     await seed();
     database.failReads = true;
     const controller = testApp().controllers.register(make());
+    expect(controller.status).toBe('loading');
     await flush();
-    expect(controller.items).toEqual([]);
+    expect([controller.status, controller.items]).toEqual(['failed', []]);
 
     database.failReads = false;
     await reload(controller as never);
@@ -129,8 +130,33 @@ describe.each(tabs)('$name controller', ({ make, seed, service, reload }) => {
     database.failReads = true;
     await expect(controller.onDeleteTap(0)).rejects.toThrow('database is locked');
     expect(controller.items.map((r) => r.id)).toEqual(shown);
+    expect(controller.status).toBe('failed');
     database.failReads = false;
     expect(await ids()).toEqual(shown.slice(1).reverse());
+    controller.reload();
+    await flush();
+    expect([controller.status, controller.items.map((r) => r.id)]).toEqual(['ready', shown.slice(1)]);
+  });
+
+  it('narrows to a search, selects rows by id and deletes the selected ones at once', async () => {
+    const rows = await seed();
+    const controller = Get.put(make());
+    await flush();
+    const [oldest, , newest] = rows;
+    controller.setQuery({ text: (oldest.scanData ?? '').slice(0, 5).toUpperCase() });
+    await flush();
+    expect(controller.items.map((r) => r.id)).toContain(oldest.id);
+    expect(controller.items.map((r) => r.id)).not.toContain(newest.id);
+    controller.setQuery({});
+    await flush();
+    controller.toggle(controller.items[0]);
+    controller.toggle(controller.items[2]);
+    controller.toggle(controller.items[0]);
+    controller.selectAll();
+    controller.toggle(controller.items[1]);
+    expect(controller.selectedRows().map((r) => r.id)).toEqual([newest.id, oldest.id]);
+    await controller.deleteSelected();
+    expect([controller.selecting, await ids()]).toEqual([false, [rows[1].id]]);
   });
 });
 
@@ -165,7 +191,7 @@ describe('opening an item', () => {
     // An absent text is stored as the text "null" and reads back as that.
     ['a scan without text', 0, { scanData: 'null', isQr: true }],
   ])('scan history: %s opens the result screen redrawn from its text', async (_name, index, argument) => {
-    await seed(historyTables(testApp().history).scans, scanRows);
+    await seed(historyTables(testApp().history, testApp().settings).scans, scanRows);
     const controller = testApp().controllers.register(new ScanHistoryController(testApp()));
     await flush();
     const opened = await open(controller, index);
@@ -179,7 +205,7 @@ describe('opening an item', () => {
   });
 
   it('favourites open the stored picture as a QR code, gate first and then the event', async () => {
-    await seed(historyTables(testApp().history).favourites, favouriteRows);
+    await seed(historyTables(testApp().history, testApp().settings).favourites, favouriteRows);
     const controller = testApp().controllers.register(new FavouriteHistoryController(testApp()));
     await flush();
     const opened = await open(controller, 2);
@@ -202,7 +228,7 @@ describe('opening an item', () => {
     ['a barcode payload', 1, { scanData: '12345678', codeImage: PNG_BASE64, isQr: true }],
     ['a row with nothing stored', 0, { scanData: 'null', codeImage: 'null', isQr: true }],
   ])('created codes: %s opens the stored picture as a QR code', async (_name, index, argument) => {
-    await seed(historyTables(testApp().history).created, createdRows);
+    await seed(historyTables(testApp().history, testApp().settings).created, createdRows);
     const controller = testApp().controllers.register(new CreateCodeHistoryController(testApp()));
     await flush();
     const opened = await open(controller, index);
@@ -212,7 +238,7 @@ describe('opening an item', () => {
   });
 
   it('looks the row up when the gate lets through, after an ad was shown', async () => {
-    await seed(historyTables(testApp().history).scans, scanRows);
+    await seed(historyTables(testApp().history, testApp().settings).scans, scanRows);
     const controller = testApp().controllers.register(new ScanHistoryController(testApp()));
     await flush();
     let release: () => void = () => {};
@@ -233,7 +259,7 @@ describe('favourite icons', () => {
       new FavouriteCodeDataModel({ id: 10, scanData: 'x', codeImage: PNG_BASE64, type: undefined }),
       new FavouriteCodeDataModel({ id: 11, scanData: 'x', codeImage: PNG_BASE64, type: 'wi-fi' }),
     ];
-    await seed(historyTables(testApp().history).favourites, rows);
+    await seed(historyTables(testApp().history, testApp().settings).favourites, rows);
     const controller = testApp().controllers.register(new FavouriteHistoryController(testApp()));
     await flush();
     expect(controller.items.map((_, i) => controller.typeIcon(i))).toEqual([
@@ -248,7 +274,7 @@ describe('favourite icons', () => {
 
 describe('sharing a created code', () => {
   async function controllerWith(rows: CreateCodeDataModel[]) {
-    await seed(historyTables(testApp().history).created, rows);
+    await seed(historyTables(testApp().history, testApp().settings).created, rows);
     const controller = testApp().controllers.register(new CreateCodeHistoryController(testApp()));
     await flush();
     return controller;
@@ -290,13 +316,13 @@ describe('sharing a created code', () => {
 describe('pictures read by id', () => {
   it("lists are read without pictures; the first screen's pictures come with the list, others when asked for", async () => {
     const rows = await seed(
-      historyTables(testApp().history).created,
+      historyTables(testApp().history, testApp().settings).created,
       Array.from(
         { length: 12 },
         (_, i) => new CreateCodeDataModel({ scanData: 'code ' + i, codeImage: 'pic' + i }),
       ),
     );
-    await seed(historyTables(testApp().history).favourites, favouriteRows);
+    await seed(historyTables(testApp().history, testApp().settings).favourites, favouriteRows);
     const readData = vi.spyOn(CreateCodeDataTableService.prototype, 'readData');
     const favouriteReadData = vi.spyOn(FavouriteCodeDataTableService.prototype, 'readData');
     const favouritePicture = vi.spyOn(FavouriteCodeDataTableService.prototype, 'readPicture');
@@ -343,7 +369,7 @@ describe('pictures read by id', () => {
   });
 
   it('a deleted row takes its picture with it', async () => {
-    const rows = await seed(historyTables(testApp().history).created, createdRows);
+    const rows = await seed(historyTables(testApp().history, testApp().settings).created, createdRows);
     const controller = testApp().controllers.register(new CreateCodeHistoryController(testApp()));
     await flush();
     const id = rows[1].id!;

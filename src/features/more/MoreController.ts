@@ -5,10 +5,10 @@ import { log } from '../../core/log';
 import { FeedbackModel, UnreadableFeedbackAnswer } from '../../services/api/FeedbackModel';
 import type { DeviceDetails, DeviceInfoPort, PackageDetails } from '../../platform/deviceInfoPort';
 import { ApiAnswerError, ApiService } from '../../services/api/ApiService';
-import { AppSnackbar } from '../../ui/snackbar/AppSnackbar';
+import { AppSnackbar } from '../../core/AppSnackbar';
 import type { App } from '../../app/App';
 import { AppFunctions } from '../../services/device/AppFunctions';
-import { AppDialogs } from '../../ui/dialogs/AppDialogs';
+import { AppDialogs } from '../../core/AppDialogs';
 
 export const MoreTexts = {
   rated: 'You already submitted your review.',

@@ -1,4 +1,5 @@
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, useSyncExternalStore, type ReactNode } from 'react';
+import { SettingsStore } from '../../services/settings/SettingsStore';
 import { AppColors } from '../../constants/AppColors';
 import { AppSizes, w } from '../../constants/AppSizes';
 import { useController } from '../../core/useController';
@@ -12,8 +13,10 @@ import { useApp } from '../../app/AppContext';
 interface Tile {
   title: string;
   subtitle?: string;
-  icon: string;
+  icon?: string;
   testId: string;
+  /** A switch at the right end instead of an icon. */
+  toggle?: { on: boolean; onChange: (on: boolean) => void };
   /** No action: the tile is not tappable. */
   onPress?: () => void;
 }
@@ -23,6 +26,7 @@ function Divider(): ReactNode {
 }
 
 function TileRow({ tile }: { tile: Tile }): ReactNode {
+  if (tile.toggle) return <SwitchRow tile={tile} toggle={tile.toggle} />;
   const row = (
     <div
       data-testid={tile.onPress ? undefined : tile.testId}
@@ -34,7 +38,7 @@ function TileRow({ tile }: { tile: Tile }): ReactNode {
           ? CommonText.grey(tile.subtitle, { fontSize: AppSizes.text8, maxLines: 1, fontWeight: 300 })
           : null}
       </div>
-      {ImageViewer.imageAsset(tile.icon, { width: w(8), color: AppColors.white })}
+      {tile.icon ? ImageViewer.imageAsset(tile.icon, { width: w(8), color: AppColors.white }) : null}
     </div>
   );
   if (!tile.onPress) return row;
@@ -45,6 +49,64 @@ function TileRow({ tile }: { tile: Tile }): ReactNode {
     'aria-label': tile.title,
     children: row,
   });
+}
+
+/** A tile with a switch: the whole row turns it on or off. */
+function SwitchRow({ tile, toggle }: { tile: Tile; toggle: NonNullable<Tile['toggle']> }): ReactNode {
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={toggle.on}
+      aria-label={tile.title}
+      data-testid={tile.testId}
+      className="more-switch-row"
+      onClick={() => toggle.onChange(!toggle.on)}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        padding: 10,
+        width: '100%',
+        background: 'transparent',
+        border: 'none',
+        textAlign: 'left',
+        cursor: 'pointer',
+      }}
+    >
+      <div style={{ flex: 1, minWidth: 0 }}>
+        {CommonText.white(tile.title)}
+        {tile.subtitle
+          ? CommonText.grey(tile.subtitle, { fontSize: AppSizes.text8, maxLines: 1, fontWeight: 300 })
+          : null}
+      </div>
+      <span
+        aria-hidden
+        style={{
+          width: 40,
+          height: 22,
+          borderRadius: 11,
+          background: toggle.on ? AppColors.cyan : 'rgba(158, 158, 158, 0.5)',
+          position: 'relative',
+          flex: '0 0 auto',
+          transition: 'background 150ms',
+        }}
+      >
+        <span
+          style={{
+            position: 'absolute',
+            top: 2,
+            left: toggle.on ? 20 : 2,
+            width: 18,
+            height: 18,
+            borderRadius: 9,
+            background: AppColors.white,
+            transition: 'left 150ms',
+          }}
+        />
+      </span>
+    </button>
+  );
 }
 
 function Section({ title, tiles }: { title: string; tiles: Tile[] }): ReactNode {
@@ -66,6 +128,8 @@ function Section({ title, tiles }: { title: string; tiles: Tile[] }): ReactNode 
 export function MoreScreen(): ReactNode {
   const app = useApp();
   const c = useController(() => new MoreController(app), { permanent: true });
+  const keepHistory = useSyncExternalStore(app.settings.subscribe, app.settings.getKeepScanHistory);
+  const skipDuplicates = useSyncExternalStore(app.settings.subscribe, app.settings.getSkipDuplicateScans);
   const general: Tile[] = [
     {
       title: 'Invite Friend',
@@ -94,6 +158,18 @@ export function MoreScreen(): ReactNode {
       icon: 'assets/icons/ic_update.png',
       testId: 'more-check-update',
       onPress: () => void c.checkUpdate(),
+    },
+    {
+      title: 'Keep scan history',
+      subtitle: 'Save each scan in History',
+      testId: 'more-keep-scan-history',
+      toggle: { on: keepHistory, onChange: (on) => void SettingsStore.setKeepScanHistory(on) },
+    },
+    {
+      title: 'Skip duplicate scans',
+      subtitle: 'The same scan again only updates its time',
+      testId: 'more-skip-duplicate-scans',
+      toggle: { on: skipDuplicates, onChange: (on) => void SettingsStore.setSkipDuplicateScans(on) },
     },
   ];
   const about: Tile[] = [

@@ -1,15 +1,33 @@
-import { AppFunctions } from '../../services/device/AppFunctions';
-import { expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { logEntries } from '../../core/log';
 import { SaveAndShareController } from './SaveAndShareController';
 import { testApp } from '../../testing/testApp';
 
-// The screen test covers the buttons and the navigation; here only what a screen cannot show.
-it('a failed temporary write shares nothing and does not throw', async () => {
-  const fns = {
-    saveImage: vi.spyOn(AppFunctions.prototype, 'saveImage').mockRejectedValue(new Error('quota')),
-    share: vi.spyOn(AppFunctions.prototype, 'share'),
-  };
-  const c = new SaveAndShareController(testApp(), { imageBytes: new Uint8Array([1]), payload: 'x' });
-  await expect(c.sharePicture()).resolves.toBeUndefined();
-  expect(fns.share).not.toHaveBeenCalled();
+// The screen test covers the buttons and the navigation; here what reaches the device.
+describe('sharePicture', () => {
+  const picture = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 7]);
+  const controller = () => new SaveAndShareController(testApp(), { imageBytes: picture, payload: 'x' });
+
+  it('hands the picture to the share sheet through the one temporary file, every press', async () => {
+    const c = controller();
+    await c.sharePicture();
+    await c.sharePicture();
+    const { files, share } = testApp().platform;
+    expect([...files.files.keys()]).toEqual(['tmp/IMG-895738.png']);
+    expect(share.files.map((f) => [f.name, [...f.bytes]])).toEqual([
+      ['IMG-895738.png', [...picture]],
+      ['IMG-895738.png', [...picture]],
+    ]);
+  });
+
+  it('a failed temporary write shares nothing, logs it and does not throw', async () => {
+    testApp().platform.files.failWrite = new Error('quota');
+    await expect(controller().sharePicture()).resolves.toBeUndefined();
+    expect(testApp().platform.share.files).toEqual([]);
+    expect(
+      logEntries()
+        .filter((e) => e.name === 'Share')
+        .map((e) => e.message),
+    ).toEqual(['error: Error: quota']);
+  });
 });

@@ -41,11 +41,13 @@ export class ScanController extends Controller {
   constructor(private readonly app: ScanControllerDeps) {
     super();
     this.device = AppFunctions.of(app);
-    this.tables = historyTables(app.history);
+    this.tables = historyTables(app.history, app.settings);
     this.cameraController = app.platform.codeDetector.create();
   }
 
   override onInit(): void {
+    // The tab is about to show: the decoder gets ready while the camera is asked for.
+    platform().codeDetector.prewarm();
     this.checkPermission();
   }
 
@@ -92,7 +94,7 @@ export class ScanController extends Controller {
     this.flowsAway++;
     try {
       this.tables.scans
-        .insertData(new ScanDataTableModel({ scanData: text, isQr: isQr ? 1 : 0 }))
+        .insertData(new ScanDataTableModel({ scanData: text, isQr: isQr ? 1 : 0, format }))
         .catch((error: unknown) => log('error: ' + String(error), 'Scan history'));
     } catch (error) {
       log('error: ' + String(error), 'Scan history');

@@ -30,7 +30,7 @@ const flashIcon = () => flashButton().parentElement!.querySelector('img')!.getAt
 
 describe('ScanScreenUI', () => {
   beforeEach(() => {
-    vi.spyOn(historyTables(testApp().history).scans, 'insertData').mockResolvedValue(1);
+    vi.spyOn(historyTables(testApp().history, testApp().settings).scans, 'insertData').mockResolvedValue(1);
   });
 
   it('without the camera permission: first use, camera access, then the camera', () => {

@@ -4,7 +4,7 @@ import { log } from '../../core/log';
 import type { AfterScanArgument } from './AfterScanArgument';
 import { linkHostOf, type LinkHost } from '../../domain/text/linkHost';
 import type { ImageAnalyser } from './imageAnalysis';
-import { openActionOf, scanShareText, schemeOf, type OpenAction } from '../../domain/scanScheme';
+import { openActionOfText, scanShareText, schemeOf, type OpenAction } from '../../domain/scanScheme';
 import type { App } from '../../app/App';
 import { AppFunctions } from '../../services/device/AppFunctions';
 import { classifyScannedContent } from '../../domain/scannedContent/classify';
@@ -77,9 +77,9 @@ export class AfterScanController extends Controller {
     else this.setResult(this.argument.scanData ?? undefined);
   }
 
-  /** "Call", "Email" or "Link" when the scheme asks for one. */
+  /** "Call", "Email" or "Link" when the scheme asks for one (and, for a link, a browser can open it). */
   get openAction(): OpenAction | undefined {
-    return openActionOf(this.scheme);
+    return openActionOfText(this.resultText);
   }
 
   get hasResult(): boolean {

@@ -2,6 +2,7 @@ import { settings } from '../../constants/settings';
 import { configuredOutsideServices, type ConfiguredOutsideServices } from '../../constants/outsideServices';
 import { storageKeys } from '../../constants/storageKeys';
 import { log } from '../../core/log';
+import { Overlays } from '../../core/overlays';
 import type { AdNetworkPort } from '../adNetworkPort';
 import type { RemoteConfigPort } from '../remoteConfigPort';
 import { createFirebaseRemoteConfig } from './firebase/firebaseRemoteConfig';
@@ -18,6 +19,7 @@ import { createWebBackKey } from './webBackKey';
 import { createWebCodeDetectorPort } from './webCodeDetector';
 import { createWebDatabaseWorker } from './webDatabaseWorker';
 import { createWebGalleryPicker } from './webGalleryPicker';
+import { createWebHttp } from './webHttp';
 import { createWebImageAnalyser } from './webImageAnalyser';
 import { createWebInAppUpdate } from './webInAppUpdate';
 import { showImmediateUpdatePrompt } from './updatePrompt';
@@ -85,6 +87,7 @@ export function createWebPlatform(host: WebPlatformHost): Platform {
     databaseWorker: createWebDatabaseWorker(),
     launch: createWebLaunch(),
     wifi: createWebWifi(),
+    http: createWebHttp(),
     ...createWebShellPorts(),
   };
 }
@@ -99,5 +102,8 @@ function createRemoteConfig(): RemoteConfigPort {
 /** The local test ad network, or no ads at all for builds without an ad account. */
 function createAdNetwork(host: WebPlatformHost): AdNetworkPort {
   if (settings.adNetwork === 'none') return createNoAdsNetwork();
-  return createLocalAdNetwork({ onBackKey: (handler) => host.addBackInterceptor(handler) });
+  return createLocalAdNetwork({
+    presentFullScreen: (creative) => Overlays.show('fullScreenCreative', creative),
+    onBackKey: (handler) => host.addBackInterceptor(handler),
+  });
 }

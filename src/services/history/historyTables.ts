@@ -1,7 +1,7 @@
 import { CreateCodeDataTableService } from './CreateCodeDataTableService';
 import { FavouriteCodeDataTableService } from './FavouriteCodeDataTableService';
 import type { HistoryDatabase } from './historyDatabase';
-import { ScanDataTableService } from './ScanDataTableService';
+import { ScanDataTableService, type ScanSwitches } from './ScanDataTableService';
 
 /** The three history tables, each over the app's one database handle. */
 export interface HistoryTables {
@@ -10,10 +10,13 @@ export interface HistoryTables {
   favourites: FavouriteCodeDataTableService;
 }
 
-/** The table services over `database`; they keep no state of their own, so any number may be made. */
-export function historyTables(database: HistoryDatabase): HistoryTables {
+/**
+ * The table services over `database`, scans written as the user's switches say; they keep no state of
+ * their own, so any number may be made.
+ */
+export function historyTables(database: HistoryDatabase, switches: ScanSwitches): HistoryTables {
   return {
-    scans: new ScanDataTableService(database),
+    scans: new ScanDataTableService(database, switches),
     created: new CreateCodeDataTableService(database),
     favourites: new FavouriteCodeDataTableService(database),
   };

@@ -44,7 +44,7 @@ beforeEach(async () => {
 });
 
 describe.each(services)('$name table service', ({ service, make }) => {
-  const s = () => historyTables(testApp().history)[service] as unknown as AnyService;
+  const s = () => historyTables(testApp().history, testApp().settings)[service] as unknown as AnyService;
 
   it('reads an empty table as an empty list', async () => {
     expect(await s().readData()).toEqual([]);
@@ -74,7 +74,7 @@ describe.each([
   { name: 'favourite', service: 'favourites' as const, extra: { type: 'Website' } },
 ])('$name list without pictures', ({ service, extra }) => {
   const s = () =>
-    historyTables(testApp().history)[service] as unknown as {
+    historyTables(testApp().history, testApp().settings)[service] as unknown as {
       insertData(m: unknown): Promise<number>;
       readData(): Promise<Array<Record<string, unknown>>>;
       readList(): Promise<Array<Record<string, unknown>>>;
@@ -105,20 +105,20 @@ describe.each([
 
 describe('stored texts', () => {
   it('stores every absent text as the text null and keeps isQr an integer', async () => {
-    await historyTables(testApp().history).scans.insertData(new ScanDataTableModel({ isQr: 0 }));
-    await historyTables(testApp().history).created.insertData(new CreateCodeDataModel({}));
-    await historyTables(testApp().history).favourites.insertData(
+    await historyTables(testApp().history, testApp().settings).scans.insertData(new ScanDataTableModel({ isQr: 0 }));
+    await historyTables(testApp().history, testApp().settings).created.insertData(new CreateCodeDataModel({}));
+    await historyTables(testApp().history, testApp().settings).favourites.insertData(
       new FavouriteCodeDataModel({ scanData: 'x' }),
     );
-    expect((await historyTables(testApp().history).scans.readData())[0]).toMatchObject({
+    expect((await historyTables(testApp().history, testApp().settings).scans.readData())[0]).toMatchObject({
       scanData: 'null',
       isQr: 0,
     });
-    expect((await historyTables(testApp().history).created.readData())[0]).toMatchObject({
+    expect((await historyTables(testApp().history, testApp().settings).created.readData())[0]).toMatchObject({
       scanData: 'null',
       codeImage: 'null',
     });
-    expect((await historyTables(testApp().history).favourites.readData())[0]).toMatchObject({
+    expect((await historyTables(testApp().history, testApp().settings).favourites.readData())[0]).toMatchObject({
       scanData: 'x',
       codeImage: 'null',
       type: 'null',
@@ -138,35 +138,35 @@ describe('stored texts', () => {
   it.each(hostile.map((text) => [text.slice(0, 24), text]))(
     'round-trips %j byte for byte',
     async (_label, text) => {
-      const id = await historyTables(testApp().history).favourites.insertData(
+      const id = await historyTables(testApp().history, testApp().settings).favourites.insertData(
         new FavouriteCodeDataModel({ scanData: text, codeImage: text, type: text }),
       );
-      const [row] = await historyTables(testApp().history).favourites.readData();
-      expect(row).toEqual(new FavouriteCodeDataModel({ id, scanData: text, codeImage: text, type: text }));
-      expect(await historyTables(testApp().history).scans.readData()).toEqual([]);
+      const [row] = await historyTables(testApp().history, testApp().settings).favourites.readData();
+      expect(row.toJson()).toEqual({ id, scanData: text, codeImage: text, type: text });
+      expect(await historyTables(testApp().history, testApp().settings).scans.readData()).toEqual([]);
     },
   );
 });
 
 describe('failing statements', () => {
   it('reject the caller with the SQLite error and leave earlier rows and the file sound', async () => {
-    await historyTables(testApp().history).scans.insertData(
+    await historyTables(testApp().history, testApp().settings).scans.insertData(
       new ScanDataTableModel({ scanData: 'before', isQr: 1 }),
     );
     // A missing isQr breaks NOT NULL; a full store breaks the write itself.
     await expect(
-      historyTables(testApp().history).scans.insertData(new ScanDataTableModel({ scanData: 'x' })),
+      historyTables(testApp().history, testApp().settings).scans.insertData(new ScanDataTableModel({ scanData: 'x' })),
     ).rejects.toThrow(/NOT NULL/);
     const [{ page_count: pages }] = opener.handle!.all('PRAGMA page_count') as Array<{ page_count: number }>;
     opener.handle!.run(`PRAGMA max_page_count = ${pages}`);
     const big = new CreateCodeDataModel({ scanData: 'big', codeImage: 'A'.repeat(64_000) });
-    await expect(historyTables(testApp().history).created.insertData(big)).rejects.toThrow(
+    await expect(historyTables(testApp().history, testApp().settings).created.insertData(big)).rejects.toThrow(
       /SQLITE_FULL|full/i,
     );
-    expect((await historyTables(testApp().history).scans.readData()).map((r) => r.scanData)).toEqual([
+    expect((await historyTables(testApp().history, testApp().settings).scans.readData()).map((r) => r.scanData)).toEqual([
       'before',
     ]);
-    expect(await historyTables(testApp().history).created.readData()).toEqual([]);
+    expect(await historyTables(testApp().history, testApp().settings).created.readData()).toEqual([]);
     expect(await testApp().history.run((db) => db.integrityCheck())).toBe('ok');
   });
 });
@@ -177,15 +177,15 @@ describe('operations issued before the database is open', () => {
     replaceTestApp(
       createTestApp({ historyOpener: inProcessOpener(new Promise<void>((r) => (release = r))) }),
     );
-    const first = historyTables(testApp().history).scans.insertData(
+    const first = historyTables(testApp().history, testApp().settings).scans.insertData(
       new ScanDataTableModel({ scanData: 'live scan', isQr: 1 }),
     );
-    const second = historyTables(testApp().history).scans.insertData(
+    const second = historyTables(testApp().history, testApp().settings).scans.insertData(
       new ScanDataTableModel({ scanData: 'second', isQr: 0 }),
     );
-    const read = historyTables(testApp().history).scans.readData();
-    const removed = historyTables(testApp().history).scans.deleteData(1);
-    const readAfterDelete = historyTables(testApp().history).scans.readData();
+    const read = historyTables(testApp().history, testApp().settings).scans.readData();
+    const removed = historyTables(testApp().history, testApp().settings).scans.deleteData(1);
+    const readAfterDelete = historyTables(testApp().history, testApp().settings).scans.readData();
     const init = testApp().history.open();
     release();
     await init;
@@ -198,6 +198,34 @@ describe('operations issued before the database is open', () => {
 
   it('reject when the open itself fails, so callers see the fault', async () => {
     replaceTestApp(createTestApp({ historyOpener: () => Promise.reject(new Error('no wasm')) }));
-    await expect(historyTables(testApp().history).scans.readData()).rejects.toThrow('no wasm');
+    await expect(historyTables(testApp().history, testApp().settings).scans.readData()).rejects.toThrow('no wasm');
+  });
+});
+
+describe('the scan switches', () => {
+  beforeEach(async () => {
+    resetHistoryDatabaseForTests(inProcessOpener());
+    await SettingsStore.init();
+  });
+  const texts = async () => (await ScanDataTableService.readData()).map((r) => r.scanData);
+
+  it('with "Keep scan history" off, a scan is not written', async () => {
+    void SettingsStore.setKeepScanHistory(false);
+    expect(
+      await ScanDataTableService.insertData(new ScanDataTableModel({ scanData: 'x', isQr: 1 })),
+    ).toBeNull();
+    void SettingsStore.setKeepScanHistory(true);
+    await ScanDataTableService.insertData(new ScanDataTableModel({ scanData: 'y', isQr: 1 }));
+    expect(await texts()).toEqual(['y']);
+  });
+
+  it('with "Skip duplicate scans" on, the same scan twice in a row keeps one row', async () => {
+    const scan = () => ScanDataTableService.insertData(new ScanDataTableModel({ scanData: 'same', isQr: 1 }));
+    const first = await scan();
+    void SettingsStore.setSkipDuplicateScans(true);
+    expect(await scan()).toBe(first);
+    void SettingsStore.setSkipDuplicateScans(false);
+    await scan();
+    expect(await texts()).toEqual(['same', 'same']);
   });
 });

@@ -1,9 +1,9 @@
 import { AppColors } from '../../constants/AppColors';
 import { logDebug, log } from '../../core/log';
 import type { InAppUpdatePort } from '../../platform/inAppUpdatePort';
-import { AppDialogs } from '../../ui/dialogs/AppDialogs';
+import { AppDialogs } from '../../core/AppDialogs';
 import type { AppNavigator } from '../../core/navigator';
-import { AppSnackbar } from '../../ui/snackbar/AppSnackbar';
+import { AppSnackbar } from '../../core/AppSnackbar';
 import type { RemoteConfiguration } from '../remoteConfig/RemoteConfiguration';
 import { readUpdateConfig, type UpdateConfig } from './updateConfig';
 

@@ -43,6 +43,7 @@ describe('getAdsRemoteConfig', () => {
     expect(testApp().ads.adsData.dashboard_native.frequency).toBe(3);
     expect(testApp().remoteConfig.getFirebaseAdConfig().adsData.dashboard_native.frequency).toBe(5);
     expect(logEntries().some((e) => e.name === 'live_ads_data')).toBe(true);
+    expect(logEntries().some((e) => JSON.stringify(e).includes('dashboard_native'))).toBe(false);
   });
 
   it('offline: no fetch, the built-in default stays; a refresh waits for the first connectivity answer', async () => {

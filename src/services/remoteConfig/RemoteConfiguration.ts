@@ -65,7 +65,7 @@ export class RemoteConfiguration {
       () => {
         const text = remoteConfig.getString(LIVE_ADS_KEY);
         this.adConfigJson = text;
-        log(text, 'live_ads_data');
+        log(`fetched, ${text.length} characters`, 'live_ads_data');
       },
       (error: unknown) => log('fetch failed: ' + String(error), 'live_ads_data'),
     );

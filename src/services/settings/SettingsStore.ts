@@ -3,19 +3,31 @@ import { storageKeys } from '../../constants/storageKeys';
 import type { KeyValueStorePort } from '../../platform/keyValueStorePort';
 import type { RemoteConfiguration } from '../remoteConfig/RemoteConfiguration';
 
-const { USER_FIRST_TIME, CREATE_SHOWCASE, DECORATION_SHOWCASE, RATE_DIALOG } = storageKeys;
+const {
+  USER_FIRST_TIME,
+  CREATE_SHOWCASE,
+  DECORATION_SHOWCASE,
+  RATE_DIALOG,
+  KEEP_SCAN_HISTORY,
+  SKIP_DUPLICATE_SCANS,
+  TEMPLATE_LIST,
+} = storageKeys;
 
 const defaults: Record<string, boolean> = {
   [USER_FIRST_TIME]: true,
   [CREATE_SHOWCASE]: true,
   [DECORATION_SHOWCASE]: true,
   [RATE_DIALOG]: false,
+  [KEEP_SCAN_HISTORY]: true,
+  [SKIP_DUPLICATE_SCANS]: false,
 };
 
-/** The four one-time flags that survive a restart, over the device's key-value store. */
+/** The one-time flags and the user's switches that survive a restart, and the template list last received, over the device's key-value store. */
 export class SettingsStore {
   /** In-memory copy of the store: reads answer from it at once, writes change it at once. */
   private values: Record<string, unknown> = {};
+
+  private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly store: KeyValueStorePort,
@@ -53,13 +65,36 @@ export class SettingsStore {
   getRateDialogStatus = (): boolean => this.readBool(RATE_DIALOG);
   saveRateDialogStatus = (): Promise<void> => this.writeBool(RATE_DIALOG, true);
 
+  /** The JSON form of the template list last received (unchecked: the reader checks it); undefined when none. */
+  getSavedTemplates = (): unknown => this.values[TEMPLATE_LIST];
+  saveTemplates = (list: unknown[]): Promise<void> => this.write(TEMPLATE_LIST, list);
+
+  /** "Keep scan history" (on unless turned off): live scans are written to the history. */
+  getKeepScanHistory = (): boolean => this.readBool(KEEP_SCAN_HISTORY);
+  setKeepScanHistory = (on: boolean): Promise<void> => this.writeBool(KEEP_SCAN_HISTORY, on);
+
+  /** "Skip duplicate scans" (off unless turned on): a scan equal to the newest moves its time instead. */
+  getSkipDuplicateScans = (): boolean => this.readBool(SKIP_DUPLICATE_SCANS);
+  setSkipDuplicateScans = (on: boolean): Promise<void> => this.writeBool(SKIP_DUPLICATE_SCANS, on);
+
+  /** Hears every write (the switches' views redraw). */
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
   private readBool(key: string): boolean {
     const value = this.values[key];
     return typeof value === 'boolean' ? value : defaults[key];
   }
 
   private writeBool(key: string, value: boolean): Promise<void> {
+    return this.write(key, value);
+  }
+
+  private write(key: string, value: unknown): Promise<void> {
     this.values[key] = value;
+    this.listeners.forEach((listener) => listener());
     return this.store.write(key, value).catch((error: unknown) => log(String(error), 'GetStorageService'));
   }
 }

@@ -4,16 +4,10 @@ import { AppSizes } from '../../constants/AppSizes';
 import { AppStrings } from '../../constants/AppStrings';
 import { defineScreen } from '../../core/navigator';
 import { useNavigator } from '../../core/NavigatorView';
+import type { PermissionDialogArgument } from './routes';
 import { CommonText } from '../text/CommonText';
 import { useCloseSelf } from './DialogFrame';
 import { PermissionHelpDialog } from './PermissionHelpDialog';
-
-export interface PermissionDialogArgument {
-  /** Display name of the permission ("Camera", "Photos"). */
-  name: string;
-  /** Opens the app's settings page where the device has one; answers whether it did. */
-  openAppSettings: () => Promise<boolean>;
-}
 
 function TextButton({
   label,

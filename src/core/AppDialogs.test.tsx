@@ -1,15 +1,26 @@
-import { AppDialogs } from './AppDialogs';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineScreen } from '../../core/navigator';
-import { NavigatorView } from '../../core/NavigatorView';
-import { fakePlatform } from '../../testing/fakes';
-import { routeTable } from '../../app/routeTable';
-import { testApp, render } from '../../testing/testApp';
+import { defineScreen } from './navigator';
+import { NavigatorView } from './NavigatorView';
+import { routeTable } from '../app/routeTable';
+import { fakePlatform } from '../testing/fakes';
+import { testApp, render } from '../testing/testApp';
+import { AppDialogs } from './AppDialogs';
 
+// The dialogs are opened by route name, through the app's route table (each view loaded up front).
 // The loader's animation file is not served in unit tests.
-beforeEach(() => {
+beforeEach(async () => {
   vi.stubGlobal('fetch', () => Promise.reject(new Error('offline')));
+  testApp().navigator.installRoutes(routeTable);
+  const names = [
+    '/DeleteDialogUI',
+    '/LoaderDialogUI',
+    '/PermissionDialogUI',
+    '/DiscardSheetUI',
+    '/UpdateRequiredDialogUI',
+    '/ChangeAppDialogUI',
+  ] as const;
+  await Promise.all(names.map((name) => testApp().navigator.load(name)));
   return () => vi.unstubAllGlobals();
 });
 
@@ -117,9 +128,6 @@ describe('back key on dialogs', () => {
       2,
     ],
   ])('%s: back leaves %i route(s)', async (_name, show, left) => {
-    const names = ['/UpdateRequiredDialogUI', '/ChangeAppDialogUI'] as const;
-    testApp().navigator.installRoutes(Object.fromEntries(names.map((n) => [n, routeTable[n]])));
-    await Promise.all(names.map((n) => testApp().navigator.load(n)));
     await open(show);
     await act(async () => testApp().navigator.back());
     expect(testApp().navigator.routes).toHaveLength(left);

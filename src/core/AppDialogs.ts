@@ -1,9 +1,4 @@
-import type { AppNavigator } from '../../core/navigator';
-import { DiscardSheet } from '../sheets/DiscardSheet';
-import { DeleteDialog } from './DeleteDialog';
-import { LoaderDialog } from './LoaderDialog';
-import { PermissionDialog } from './PermissionDialog';
-import { ProgressDialog } from './ProgressDialog';
+import type { AppNavigator } from './navigator';
 
 /** An open loader; `close()` removes exactly that dialog, whatever was opened above it meanwhile. */
 export interface LoaderHandle {
@@ -12,20 +7,23 @@ export interface LoaderHandle {
 
 const BARRIER = 'rgba(0, 0, 0, 0.54)';
 
-/** Opens every dialog of the app. Each answers a promise that settles when the dialog has closed. */
+/**
+ * Opens every dialog of the app, by route name (the views are in the route table). Each answers a
+ * promise that settles when the dialog has closed.
+ */
 export class AppDialogs {
   constructor(private readonly navigator: AppNavigator) {}
 
   showDeleteDialog(onDelete: () => void | Promise<void>): Promise<unknown> {
     return this.navigator.showDialog(
-      DeleteDialog,
+      '/DeleteDialogUI',
       { onDelete },
       { barrierDismissible: true, barrierColor: BARRIER },
     );
   }
 
   showLoader(): LoaderHandle {
-    void this.navigator.showDialog(LoaderDialog, undefined, {
+    void this.navigator.showDialog('/LoaderDialogUI', undefined, {
       barrierDismissible: false,
       barrierColor: BARRIER,
     });
@@ -36,7 +34,7 @@ export class AppDialogs {
 
   /** The loading overlay of a gallery pick: a cyan spinner; `close()` removes exactly this dialog. */
   showProgress(): LoaderHandle {
-    void this.navigator.showDialog(ProgressDialog, undefined, {
+    void this.navigator.showDialog('/ProgressDialogUI', undefined, {
       barrierDismissible: false,
       barrierColor: BARRIER,
     });
@@ -47,14 +45,14 @@ export class AppDialogs {
 
   showPermissionConnectedDialog(name: string, openAppSettings: () => Promise<boolean>): Promise<unknown> {
     return this.navigator.showDialog(
-      PermissionDialog,
+      '/PermissionDialogUI',
       { name, openAppSettings },
       { barrierDismissible: true, barrierColor: BARRIER },
     );
   }
 
   showDiscardSheet(): Promise<unknown> {
-    return this.navigator.showSheet(DiscardSheet, undefined, {
+    return this.navigator.showSheet('/DiscardSheetUI', undefined, {
       barrierDismissible: true,
       barrierColor: 'transparent',
     });
