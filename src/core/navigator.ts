@@ -345,13 +345,3 @@ export class AppNavigator {
     for (const l of [...this.routeListeners]) l(route, isDialog);
   }
 }
-
-/** Gives a component a fixed route name and the screen type. */
-export function defineScreen<A = undefined>(
-  routeName: string,
-  component: ComponentType<ScreenProps<A>>,
-): Screen<A> {
-  const screen = component as Screen<A>;
-  screen.routeName = routeName;
-  return screen;
-}

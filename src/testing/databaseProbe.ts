@@ -7,8 +7,8 @@ import { extendTestProbe } from './testProbe';
  * Test builds only: views of the history database for end-to-end tests, plus `insert`, which writes a
  * row exactly as the table services do (so tests can fill the history without a camera).
  */
-export function installDatabaseProbe({ history }: Pick<App, 'history'>): void {
-  const tables = historyTables(history);
+export function installDatabaseProbe({ history, settings }: Pick<App, 'history' | 'settings'>): void {
+  const tables = historyTables(history, settings);
   extendTestProbe('db', {
     rows: (table: string) => {
       if (!isHistoryTable(table)) return Promise.reject(new Error('unknown table ' + table));

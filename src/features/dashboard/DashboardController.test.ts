@@ -12,13 +12,13 @@ const listOf = (...ids: number[]) => ({ status: true, message: 'ok', data: ids.m
 function heldAnswers() {
   const pending: Array<(answer: JsonMap) => void> = [];
   const spy = vi
-    .spyOn(ApiService, 'fetchTemplates')
+    .spyOn(ApiService.prototype, 'fetchTemplates')
     .mockImplementation(() => new Promise<JsonMap>((resolve) => pending.push(resolve)));
   return { spy, release: (index: number, answer: JsonMap) => pending[index](answer) };
 }
 
 async function loaded(controller: DashboardController, answer: JsonMap): Promise<void> {
-  vi.spyOn(ApiService, 'fetchTemplates').mockResolvedValueOnce(answer);
+  vi.spyOn(ApiService.prototype, 'fetchTemplates').mockResolvedValueOnce(answer);
   await controller.fetchTemplates();
 }
 
@@ -30,7 +30,7 @@ describe('DashboardController template catalogue', () => {
   });
 
   it('sends only the access key header, and a true status sets the list in server order', async () => {
-    const fetchTemplates = vi.spyOn(ApiService, 'fetchTemplates').mockResolvedValue(listOf(3, 1, 2));
+    const fetchTemplates = vi.spyOn(ApiService.prototype, 'fetchTemplates').mockResolvedValue(listOf(3, 1, 2));
     await controller.fetchTemplates();
     expect(fetchTemplates).toHaveBeenCalledWith({ AuthorizationKey: settings.apiAccessKey });
     expect(controller.templates.map((t) => t.id)).toEqual([3, 1, 2]);
@@ -71,7 +71,7 @@ describe('DashboardController template catalogue', () => {
 
   it('offline: the fetch is skipped silently', async () => {
     testApp().state.isNetworkConnected = false;
-    const fetchTemplates = vi.spyOn(ApiService, 'fetchTemplates');
+    const fetchTemplates = vi.spyOn(ApiService.prototype, 'fetchTemplates');
     const update = vi.spyOn(controller, 'update');
     await controller.fetchTemplates();
     expect(fetchTemplates).not.toHaveBeenCalled();
@@ -97,7 +97,7 @@ describe('DashboardController template catalogue', () => {
     const toast = vi.spyOn(AppFunctions.prototype, 'toast').mockImplementation(() => {});
     await loaded(controller, listOf(1));
     testApp().state.isNetworkConnected = false;
-    const fetchTemplates = vi.spyOn(ApiService, 'fetchTemplates');
+    const fetchTemplates = vi.spyOn(ApiService.prototype, 'fetchTemplates');
     fetchTemplates.mockClear();
     await controller.refreshData();
     expect(toast).toHaveBeenCalledWith('Please check your internet connection', true);
@@ -123,7 +123,7 @@ describe('DashboardController template catalogue', () => {
 
     it('is kept when received and shown on the next start offline, with its pictures and fields', async () => {
       await loaded(controller, listOf(5, 6));
-      const fetchTemplates = vi.spyOn(ApiService, 'fetchTemplates');
+      const fetchTemplates = vi.spyOn(ApiService.prototype, 'fetchTemplates');
       fetchTemplates.mockClear();
       const offline = await nextStart(false);
       expect(fetchTemplates).not.toHaveBeenCalled();
@@ -136,7 +136,7 @@ describe('DashboardController template catalogue', () => {
       await loaded(controller, listOf(1));
       await loaded(controller, {});
       expect((await nextStart(false)).templates.map((t) => t.id)).toEqual([1]);
-      vi.spyOn(ApiService, 'fetchTemplates').mockResolvedValue(listOf(2, 3));
+      vi.spyOn(ApiService.prototype, 'fetchTemplates').mockResolvedValue(listOf(2, 3));
       const online = await nextStart(true);
       await vi.waitFor(() => expect(online.templates.map((t) => t.id)).toEqual([2, 3]));
       expect((await nextStart(false)).templates.map((t) => t.id)).toEqual([2, 3]);

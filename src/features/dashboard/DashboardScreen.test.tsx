@@ -69,7 +69,7 @@ describe('DashboardScreenUI', () => {
 describe('the empty catalogue\'s "Refresh"', () => {
   it('offline shows the error toast and asks the API nothing; online it loads the catalogue', async () => {
     const toast = vi.spyOn(AppFunctions.prototype, 'toast').mockImplementation(() => {});
-    const api = vi.spyOn(ApiService, 'fetchTemplates').mockResolvedValue({
+    const api = vi.spyOn(ApiService.prototype, 'fetchTemplates').mockResolvedValue({
       status: true,
       data: [{ id: 7, image: 'i7', original_image: 'o7', created_at: 't' }],
     });

@@ -261,10 +261,10 @@ describe('DecorateController: save', () => {
     const c = open();
     const detach = c.attachCapture(async () => png);
     detach();
-    const top = Navigator.current;
+    const top = testApp().navigator.current;
     await c.handleSave();
     expect(fakePlatform().files.files.size).toBe(0);
-    expect(Navigator.current).toBe(top);
+    expect(testApp().navigator.current).toBe(top);
     expect(logEntries().some((e) => e.name === 'Decorate save')).toBe(true);
   });
 });

@@ -206,7 +206,7 @@ describe('a payload the code view could not draw', () => {
     const { files, share, permissions } = fakePlatform();
     expect([files.files.size, share.files.length, permissions.requests.length]).toEqual([0, 0, 0]);
     expect([await createdRows(), await favouriteRows()]).toEqual([[], []]);
-    expect(Navigator.routes).toEqual([]);
+    expect(testApp().navigator.routes).toEqual([]);
     expect(toast).not.toHaveBeenCalled();
   });
 });

@@ -18,7 +18,7 @@ const CODE_MARGIN = 2;
 const PICTURE_PIXEL_RATIO = 2;
 
 /** What the GeneratedQrCode controller needs of the app. */
-export type GeneratedQrCodeControllerDeps = Pick<App, 'history' | 'navigator' | 'platform'>;
+export type GeneratedQrCodeControllerDeps = Pick<App, 'history' | 'navigator' | 'platform' | 'settings'>;
 /**
  * The generated-code screen: holds the code's argument, how its square is drawn and the favourite state,
  * renders that square as PNG for each action and writes the history rows that its actions call for.

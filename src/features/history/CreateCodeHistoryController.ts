@@ -16,7 +16,7 @@ const FIRST_SCREEN_ROWS = 10;
 /** What the CreateCodeHistory controller needs of the app. */
 export type CreateCodeHistoryControllerDeps = Pick<
   App,
-  'adPlacements' | 'history' | 'navigator' | 'platform'
+  'adPlacements' | 'history' | 'navigator' | 'platform' | 'settings'
 >;
 /**
  * The "Created Code" tab: codes the user made and saved, each with its saved picture. The list is read
@@ -49,7 +49,7 @@ export class CreateCodeHistoryController extends HistoryListController<CreateCod
   }
 
   protected async deleteRows(ids: readonly number[]) {
-    await CreateCodeDataTableService.deleteMany(ids);
+    await this.tables.created.deleteMany(ids);
     for (const id of ids) this.pictures.forget(id);
   }
 

@@ -9,7 +9,7 @@ import { historyTables, type HistoryTables } from '../../services/history/histor
 export const FAVOURITE_PLACEMENT = 'favorite_tile';
 
 /** What the FavouriteHistory controller needs of the app. */
-export type FavouriteHistoryControllerDeps = Pick<App, 'adPlacements' | 'history' | 'navigator'>;
+export type FavouriteHistoryControllerDeps = Pick<App, 'adPlacements' | 'history' | 'navigator' | 'settings'>;
 /**
  * The "Favourite" tab: codes marked as favourites, each with its content type's icon. The tiles show no
  * picture, so the list is read without them; an opened row's picture is read by its id.
@@ -34,7 +34,7 @@ export class FavouriteHistoryController extends HistoryListController<FavouriteC
   }
 
   protected async deleteRows(ids: readonly number[]) {
-    await FavouriteCodeDataTableService.deleteMany(ids);
+    await this.tables.favourites.deleteMany(ids);
     for (const id of ids) this.pictures.forget(id);
   }
 

@@ -7,7 +7,7 @@ import { historyTables, type HistoryTables } from '../../services/history/histor
 export const SCAN_HISTORY_PLACEMENT = 'scan_history_tile';
 
 /** What the ScanHistory controller needs of the app. */
-export type ScanHistoryControllerDeps = Pick<App, 'adPlacements' | 'history' | 'navigator'>;
+export type ScanHistoryControllerDeps = Pick<App, 'adPlacements' | 'history' | 'navigator' | 'settings'>;
 /** The "Scan History" tab: codes scanned live. */
 export class ScanHistoryController extends HistoryListController<ScanDataTableModel> {
   private readonly tables: HistoryTables;
@@ -26,7 +26,7 @@ export class ScanHistoryController extends HistoryListController<ScanDataTableMo
   }
 
   protected deleteRows(ids: readonly number[]) {
-    return ScanDataTableService.deleteMany(ids);
+    return this.tables.scans.deleteMany(ids);
   }
 
   getScanHistory(): Promise<void> {

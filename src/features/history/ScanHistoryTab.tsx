@@ -1,5 +1,4 @@
 import { memo, useSyncExternalStore, type ReactNode } from 'react';
-import { SettingsStore } from '../../services/settings/SettingsStore';
 import { ListMessage } from './HistoryList';
 import { AppSizes } from '../../constants/AppSizes';
 import { useController } from '../../core/useController';
@@ -48,7 +47,7 @@ export function ScanHistoryTab(): ReactNode {
           button={{
             label: 'Turn on',
             testId: 'scan-history-turn-on',
-            onPress: () => void SettingsStore.setKeepScanHistory(true),
+            onPress: () => void app.settings.setKeepScanHistory(true),
           }}
         />
       </div>

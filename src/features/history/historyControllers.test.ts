@@ -140,7 +140,7 @@ describe.each(tabs)('$name controller', ({ make, seed, service, reload }) => {
 
   it('narrows to a search, selects rows by id and deletes the selected ones at once', async () => {
     const rows = await seed();
-    const controller = Get.put(make());
+    const controller = testApp().controllers.register(make());
     await flush();
     const [oldest, , newest] = rows;
     controller.setQuery({ text: (oldest.scanData ?? '').slice(0, 5).toUpperCase() });

@@ -1,5 +1,4 @@
 import { Fragment, useSyncExternalStore, type ReactNode } from 'react';
-import { SettingsStore } from '../../services/settings/SettingsStore';
 import { AppColors } from '../../constants/AppColors';
 import { AppSizes, w } from '../../constants/AppSizes';
 import { useController } from '../../core/useController';
@@ -163,13 +162,13 @@ export function MoreScreen(): ReactNode {
       title: 'Keep scan history',
       subtitle: 'Save each scan in History',
       testId: 'more-keep-scan-history',
-      toggle: { on: keepHistory, onChange: (on) => void SettingsStore.setKeepScanHistory(on) },
+      toggle: { on: keepHistory, onChange: (on) => void app.settings.setKeepScanHistory(on) },
     },
     {
       title: 'Skip duplicate scans',
       subtitle: 'The same scan again only updates its time',
       testId: 'more-skip-duplicate-scans',
-      toggle: { on: skipDuplicates, onChange: (on) => void SettingsStore.setSkipDuplicateScans(on) },
+      toggle: { on: skipDuplicates, onChange: (on) => void app.settings.setSkipDuplicateScans(on) },
     },
   ];
   const about: Tile[] = [

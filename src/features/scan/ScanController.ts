@@ -15,7 +15,7 @@ const ZOOM_STEP = 0.1;
 /** What the Scan controller needs of the app. */
 export type ScanControllerDeps = Pick<
   App,
-  'adPlacements' | 'controllers' | 'history' | 'navigator' | 'platform' | 'state'
+  'adPlacements' | 'controllers' | 'history' | 'navigator' | 'platform' | 'settings' | 'state'
 >;
 /**
  * State and actions of the Scan tab: which face it shows, the live detections admitted through the scan
@@ -47,7 +47,7 @@ export class ScanController extends Controller {
 
   override onInit(): void {
     // The tab is about to show: the decoder gets ready while the camera is asked for.
-    platform().codeDetector.prewarm();
+    this.app.platform.codeDetector.prewarm();
     this.checkPermission();
   }
 

@@ -204,27 +204,27 @@ describe('operations issued before the database is open', () => {
 
 describe('the scan switches', () => {
   beforeEach(async () => {
-    resetHistoryDatabaseForTests(inProcessOpener());
-    await SettingsStore.init();
+    await testApp().settings.init();
   });
-  const texts = async () => (await ScanDataTableService.readData()).map((r) => r.scanData);
+  const scans = () => historyTables(testApp().history, testApp().settings).scans;
+  const texts = async () => (await scans().readData()).map((r) => r.scanData);
 
   it('with "Keep scan history" off, a scan is not written', async () => {
-    void SettingsStore.setKeepScanHistory(false);
+    void testApp().settings.setKeepScanHistory(false);
     expect(
-      await ScanDataTableService.insertData(new ScanDataTableModel({ scanData: 'x', isQr: 1 })),
+      await scans().insertData(new ScanDataTableModel({ scanData: 'x', isQr: 1 })),
     ).toBeNull();
-    void SettingsStore.setKeepScanHistory(true);
-    await ScanDataTableService.insertData(new ScanDataTableModel({ scanData: 'y', isQr: 1 }));
+    void testApp().settings.setKeepScanHistory(true);
+    await scans().insertData(new ScanDataTableModel({ scanData: 'y', isQr: 1 }));
     expect(await texts()).toEqual(['y']);
   });
 
   it('with "Skip duplicate scans" on, the same scan twice in a row keeps one row', async () => {
-    const scan = () => ScanDataTableService.insertData(new ScanDataTableModel({ scanData: 'same', isQr: 1 }));
+    const scan = () => scans().insertData(new ScanDataTableModel({ scanData: 'same', isQr: 1 }));
     const first = await scan();
-    void SettingsStore.setSkipDuplicateScans(true);
+    void testApp().settings.setSkipDuplicateScans(true);
     expect(await scan()).toBe(first);
-    void SettingsStore.setSkipDuplicateScans(false);
+    void testApp().settings.setSkipDuplicateScans(false);
     await scan();
     expect(await texts()).toEqual(['same', 'same']);
   });

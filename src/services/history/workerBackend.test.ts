@@ -75,7 +75,7 @@ describe('the database worker backend', () => {
     ['no list at all', '{"id":1}', 'not a list'],
   ])('rows with %s are refused at the boundary, not passed on', async (_case, json, field) => {
     worker().serve = { ...(await workerApi('persistent')), readJson: async () => json };
-    const { backend } = await openWorkerBackend(() => {});
+    const { backend } = await openWorkerBackend(worker(), () => {});
     await expect(backend.read('Scan_Data_Table')).rejects.toThrow(field);
   });
 
