@@ -30,7 +30,9 @@ describe('DashboardController template catalogue', () => {
   });
 
   it('sends only the access key header, and a true status sets the list in server order', async () => {
-    const fetchTemplates = vi.spyOn(ApiService.prototype, 'fetchTemplates').mockResolvedValue(listOf(3, 1, 2));
+    const fetchTemplates = vi
+      .spyOn(ApiService.prototype, 'fetchTemplates')
+      .mockResolvedValue(listOf(3, 1, 2));
     await controller.fetchTemplates();
     expect(fetchTemplates).toHaveBeenCalledWith({ AuthorizationKey: settings.apiAccessKey });
     expect(controller.templates.map((t) => t.id)).toEqual([3, 1, 2]);

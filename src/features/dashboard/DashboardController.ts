@@ -72,7 +72,9 @@ export class DashboardController extends Controller {
     if (!this.app.state.isNetworkConnected) return;
     this.isLoading = true;
     this.update();
-    const answer = await new ApiService(this.app.platform.http).fetchTemplates({ AuthorizationKey: settings.apiAccessKey });
+    const answer = await new ApiService(this.app.platform.http).fetchTemplates({
+      AuthorizationKey: settings.apiAccessKey,
+    });
     let model: TemplateModel;
     try {
       model = TemplateModel.fromJson(answer);

@@ -145,7 +145,9 @@ export class MoreController extends Controller {
       const loader = this.dialogs.showLoader();
       let outcome: FeedbackOutcome;
       try {
-        const answer = FeedbackModel.fromJson(await new ApiService(this.app.platform.http).postFeedback(fields));
+        const answer = FeedbackModel.fromJson(
+          await new ApiService(this.app.platform.http).postFeedback(fields),
+        );
         outcome = answer.status === true ? 'accepted' : 'refused';
       } catch (error) {
         log(String(error), 'Feedback');

@@ -74,8 +74,6 @@ export class ApiService {
    * answer came that is not a JSON object, the transport's own error when none came.
    */
   async postFeedback(fields: Record<string, string>): Promise<JsonMap> {
-    return readAnswer(
-      await this.http.send({ method: 'POST', url: apiUrl(FEEDBACK_PATH), form: fields }),
-    );
+    return readAnswer(await this.http.send({ method: 'POST', url: apiUrl(FEEDBACK_PATH), form: fields }));
   }
 }

@@ -105,8 +105,12 @@ describe.each([
 
 describe('stored texts', () => {
   it('stores every absent text as the text null and keeps isQr an integer', async () => {
-    await historyTables(testApp().history, testApp().settings).scans.insertData(new ScanDataTableModel({ isQr: 0 }));
-    await historyTables(testApp().history, testApp().settings).created.insertData(new CreateCodeDataModel({}));
+    await historyTables(testApp().history, testApp().settings).scans.insertData(
+      new ScanDataTableModel({ isQr: 0 }),
+    );
+    await historyTables(testApp().history, testApp().settings).created.insertData(
+      new CreateCodeDataModel({}),
+    );
     await historyTables(testApp().history, testApp().settings).favourites.insertData(
       new FavouriteCodeDataModel({ scanData: 'x' }),
     );
@@ -118,7 +122,9 @@ describe('stored texts', () => {
       scanData: 'null',
       codeImage: 'null',
     });
-    expect((await historyTables(testApp().history, testApp().settings).favourites.readData())[0]).toMatchObject({
+    expect(
+      (await historyTables(testApp().history, testApp().settings).favourites.readData())[0],
+    ).toMatchObject({
       scanData: 'x',
       codeImage: 'null',
       type: 'null',
@@ -155,17 +161,19 @@ describe('failing statements', () => {
     );
     // A missing isQr breaks NOT NULL; a full store breaks the write itself.
     await expect(
-      historyTables(testApp().history, testApp().settings).scans.insertData(new ScanDataTableModel({ scanData: 'x' })),
+      historyTables(testApp().history, testApp().settings).scans.insertData(
+        new ScanDataTableModel({ scanData: 'x' }),
+      ),
     ).rejects.toThrow(/NOT NULL/);
     const [{ page_count: pages }] = opener.handle!.all('PRAGMA page_count') as Array<{ page_count: number }>;
     opener.handle!.run(`PRAGMA max_page_count = ${pages}`);
     const big = new CreateCodeDataModel({ scanData: 'big', codeImage: 'A'.repeat(64_000) });
-    await expect(historyTables(testApp().history, testApp().settings).created.insertData(big)).rejects.toThrow(
-      /SQLITE_FULL|full/i,
-    );
-    expect((await historyTables(testApp().history, testApp().settings).scans.readData()).map((r) => r.scanData)).toEqual([
-      'before',
-    ]);
+    await expect(
+      historyTables(testApp().history, testApp().settings).created.insertData(big),
+    ).rejects.toThrow(/SQLITE_FULL|full/i);
+    expect(
+      (await historyTables(testApp().history, testApp().settings).scans.readData()).map((r) => r.scanData),
+    ).toEqual(['before']);
     expect(await historyTables(testApp().history, testApp().settings).created.readData()).toEqual([]);
     expect(await testApp().history.run((db) => db.integrityCheck())).toBe('ok');
   });
@@ -198,7 +206,9 @@ describe('operations issued before the database is open', () => {
 
   it('reject when the open itself fails, so callers see the fault', async () => {
     replaceTestApp(createTestApp({ historyOpener: () => Promise.reject(new Error('no wasm')) }));
-    await expect(historyTables(testApp().history, testApp().settings).scans.readData()).rejects.toThrow('no wasm');
+    await expect(historyTables(testApp().history, testApp().settings).scans.readData()).rejects.toThrow(
+      'no wasm',
+    );
   });
 });
 
@@ -211,9 +221,7 @@ describe('the scan switches', () => {
 
   it('with "Keep scan history" off, a scan is not written', async () => {
     void testApp().settings.setKeepScanHistory(false);
-    expect(
-      await scans().insertData(new ScanDataTableModel({ scanData: 'x', isQr: 1 })),
-    ).toBeNull();
+    expect(await scans().insertData(new ScanDataTableModel({ scanData: 'x', isQr: 1 }))).toBeNull();
     void testApp().settings.setKeepScanHistory(true);
     await scans().insertData(new ScanDataTableModel({ scanData: 'y', isQr: 1 }));
     expect(await texts()).toEqual(['y']);

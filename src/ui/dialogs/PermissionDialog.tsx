@@ -4,7 +4,7 @@ import { AppSizes } from '../../constants/AppSizes';
 import { AppStrings } from '../../constants/AppStrings';
 import { defineScreen } from '../../core/navigator';
 import { useNavigator } from '../../core/NavigatorView';
-import type { PermissionDialogArgument } from './routes';
+import type { PermissionDialogArgument } from './dialogArguments';
 import { CommonText } from '../text/CommonText';
 import { useCloseSelf } from './DialogFrame';
 import { PermissionHelpDialog } from './PermissionHelpDialog';

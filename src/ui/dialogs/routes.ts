@@ -4,19 +4,7 @@ import { DeleteDialog } from './DeleteDialog';
 import { LoaderDialog } from './LoaderDialog';
 import { PermissionDialog } from './PermissionDialog';
 import { ProgressDialog } from './ProgressDialog';
-
-/** The confirmation before deleting a history item; "Yes" runs `onDelete` once. */
-export interface DeleteDialogArgument {
-  onDelete: () => void | Promise<void>;
-}
-
-/** "Need Access" for a permission refused for good. */
-export interface PermissionDialogArgument {
-  /** Display name of the permission ("Camera", "Photos"). */
-  name: string;
-  /** Opens the app's settings page where the device has one; answers whether it did. */
-  openAppSettings: () => Promise<boolean>;
-}
+import type { DeleteDialogArgument, PermissionDialogArgument } from './dialogArguments';
 
 /**
  * The shared dialogs and sheets, by route name. They are small and must show the moment they are asked
