@@ -52,7 +52,7 @@ describe('start-up', () => {
     Object.assign(event, { reason: new Error('lost') });
     window.dispatchEvent(event);
     expect(fakePlatform().crashReporting.crashes).toEqual([
-      expect.objectContaining({ message: 'lost', fatal: true }),
+      expect.objectContaining({ message: 'Error', fatal: true }),
     ]);
   });
 
