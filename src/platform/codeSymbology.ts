@@ -22,4 +22,14 @@ export interface DetectedCode {
   format: CodeSymbology;
   /** The decoded text; absent when the code carries none that could be read as text. */
   rawValue?: string | null;
+  /** Where the code lies in its picture or frame, when the decoder says. */
+  box?: CodeBox;
+}
+
+/** A code's bounding box as shares (0 to 1) of its picture's width and height. */
+export interface CodeBox {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
 }

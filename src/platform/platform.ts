@@ -23,6 +23,7 @@ import type { LifecyclePort } from './lifecyclePort';
 import type { PushPort } from './pushPort';
 import type { RemoteConfigPort } from './remoteConfigPort';
 import type { SystemUiPort } from './systemUiPort';
+import type { ScanSignalPort } from './scanSignalPort';
 
 /**
  * Everything the app asks of the device, one port per capability. The composition root installs the
@@ -55,6 +56,7 @@ export interface Platform {
   backKey: BackKeyPort;
   databaseWorker: DatabaseWorkerPort;
   launch: LaunchPort;
+  scanSignal: ScanSignalPort;
   // New ports are added here, in webPlatform.ts and in fakePlatform.ts.
 }
 

@@ -7,14 +7,18 @@ import { CommonButtons } from '../../ui/buttons/CommonButtons';
 import { ImageViewer } from '../../ui/imageViewer/ImageViewer';
 import { CommonText } from '../../ui/text/CommonText';
 import { AppBar } from '../../ui/appBar/AppBar';
+import { Switch } from '../../ui/switch/Switch';
 
 interface Tile {
   title: string;
   subtitle?: string;
-  icon: string;
+  /** Drawn on the right; a switch tile has none. */
+  icon?: string;
   testId: string;
   /** No action: the tile is not tappable. */
   onPress?: () => void;
+  /** A switch on the right instead of the icon. */
+  toggle?: { checked: boolean; onChange: (on: boolean) => void };
 }
 
 function Divider(): ReactNode {
@@ -33,7 +37,15 @@ function TileRow({ tile }: { tile: Tile }): ReactNode {
           ? CommonText.grey(tile.subtitle, { fontSize: AppSizes.text8, maxLines: 1, fontWeight: 300 })
           : null}
       </div>
-      {ImageViewer.imageAsset(tile.icon, { width: w(8), color: AppColors.white })}
+      {tile.icon && ImageViewer.imageAsset(tile.icon, { width: w(8), color: AppColors.white })}
+      {tile.toggle && (
+        <Switch
+          checked={tile.toggle.checked}
+          onChange={tile.toggle.onChange}
+          label={tile.title}
+          testId={`${tile.testId}-switch`}
+        />
+      )}
     </div>
   );
   if (!tile.onPress) return row;
@@ -92,6 +104,16 @@ export function MoreScreen(): ReactNode {
       icon: 'assets/icons/ic_update.png',
       testId: 'more-check-update',
       onPress: () => void c.checkUpdate(),
+    },
+    {
+      title: 'Beep on scan',
+      testId: 'more-beep-on-scan',
+      toggle: { checked: c.beepOnScan, onChange: (on) => c.setBeepOnScan(on) },
+    },
+    {
+      title: 'Vibrate on scan',
+      testId: 'more-vibrate-on-scan',
+      toggle: { checked: c.vibrateOnScan, onChange: (on) => c.setVibrateOnScan(on) },
     },
   ];
   const about: Tile[] = [

@@ -8,13 +8,15 @@ import { ScanController } from './ScanController';
 import { platform } from '../../platform/platform';
 import { CommonButtons } from '../../ui/buttons/CommonButtons';
 import { CameraPreview } from './CameraPreview';
-import { ScanControls } from './ScanControls';
+import { ScanControls, TOUCH_TARGET } from './ScanControls';
+import { RunCounter, ScanManyToggle, ScanNotice } from './ScanManyBar';
 import { CameraAccessPanel, FirstUsePanel } from './ScanPanels';
 import { ScanningWindow } from './ScanningWindow';
 import { CloseIcon } from '../../ui/common/icons';
 
 function CameraFace({ c }: { c: ScanController }): ReactNode {
   const onTop = useIsTopRoute();
+  const run = c.run;
   // The scan gate is open while this face is in front with nothing (page, dialog or sheet) above it.
   useEffect(() => {
     c.setInFront(onTop);
@@ -23,14 +25,36 @@ function CameraFace({ c }: { c: ScanController }): ReactNode {
   return (
     <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }} data-testid="scan-camera-face">
       <CameraPreview detector={c.cameraController} onDetect={c.onScanDetect} />
-      <ScanningWindow>
+      <ScanningWindow
+        flashId={c.flash?.id}
+        overWindow={c.notice ? <ScanNotice text={c.notice} /> : undefined}
+      >
         <ScanControls c={c} />
       </ScanningWindow>
-      <div style={{ position: 'absolute', top: 8, right: 8 }}>
+      <div style={{ position: 'absolute', top: 8, left: 8 }}>
+        <ScanManyToggle c={c} />
+      </div>
+      {run && (
+        <div
+          style={{
+            position: 'absolute',
+            top: 60,
+            left: 0,
+            right: 0,
+            display: 'flex',
+            justifyContent: 'center',
+          }}
+        >
+          <RunCounter c={c} run={run} />
+        </div>
+      )}
+      {/* The icon is drawn at 30 px, 8 px from the edges, inside a 44 × 44 px touch area. */}
+      <div style={{ position: 'absolute', top: 1, right: 1 }}>
         {CommonButtons.iconButton({
           icon: <CloseIcon size={30} />,
           'aria-label': 'Close',
           testId: 'scan-close',
+          style: { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET },
           onPress: () => Get.maybeFind(DashboardController)?.changeIndex(1),
         })}
       </div>

@@ -6,6 +6,8 @@ import { platform } from '../../platform/platform';
 import { AppFunctions } from '../../services/device/AppFunctions';
 import { linkHostOf, type LinkHost } from '../../domain/text/linkHost';
 import { analyseImageFile, type ImageAnalyser } from './imageAnalysis';
+import { codeChoices, type CodeChoices } from './codeChoices';
+import type { DetectedCode } from '../../platform/codeSymbology';
 import { openActionOf, scanShareText, schemeOf, type OpenAction } from '../../domain/scanScheme';
 
 /** Where the screen's text comes from; decided once by which arguments are given. */
@@ -16,6 +18,7 @@ export const COPIED_TEXT = AppStrings.copyToClipboard;
 export const COPY_FAILED_TEXT = 'Could not copy to the clipboard';
 export const LOOK_ALIKE_TEXT = 'This address uses look-alike letters';
 export const NOT_SECURE_TEXT = 'Not secure';
+export const SEVERAL_CODES_TEXT = 'Several codes found — tap one';
 
 export function inputKindOf(argument: AfterScanArgument): AfterScanInput {
   if (argument.imagePath !== undefined && argument.imagePath !== null) return 'gallery';
@@ -36,6 +39,8 @@ export class AfterScanController extends Controller {
   linkHost: LinkHost | null = null;
   /** True while a gallery picture is still being analysed. */
   analysing = false;
+  /** A picture with several codes: the codes to choose from, until one is chosen. */
+  choices: CodeChoices | null = null;
 
   constructor(
     readonly argument: AfterScanArgument = {},
@@ -99,23 +104,37 @@ export class AfterScanController extends Controller {
     }
   }
 
+  /** A picture with several codes: one is tapped, and the screen goes on as for that code alone. */
+  choose(code: DetectedCode): void {
+    if (!this.choices?.listed.includes(code)) return;
+    this.choices = null;
+    this.setResult(typeof code.rawValue === 'string' ? code.rawValue : undefined);
+  }
+
   private async scanImage(path: string): Promise<void> {
     this.analysing = true;
-    let text: string | null | undefined;
+    let codes: DetectedCode[];
     try {
-      text = await this.analyse(path);
+      codes = await this.analyse(path);
     } catch (error) {
       log('scanImage: ' + String(error), 'Error');
-      text = undefined;
+      codes = [];
     }
     if (this.isClosed) return;
     this.analysing = false;
-    if (text === undefined || text === null) {
+    const choices = codeChoices(codes);
+    const found = choices.listed.filter((code) => typeof code.rawValue === 'string');
+    if (found.length === 0) {
       AppFunctions.toast(NO_CODE_TEXT);
       this.update();
       return;
     }
-    this.setResult(text);
+    if (choices.listed.length > 1) {
+      this.choices = choices;
+      this.update();
+      return;
+    }
+    this.setResult(found[0].rawValue!);
   }
 
   private setResult(text: string | undefined): void {

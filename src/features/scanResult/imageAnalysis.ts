@@ -1,6 +1,18 @@
+import type { DetectedCode } from '../../platform/codeSymbology';
+import type { ImageAnalyserPort } from '../../platform/imageAnalyserPort';
 import { platform } from '../../platform/platform';
 
-/** Looks for one code in a picture file (a blob: URL) and answers its text, or nothing. */
-export type ImageAnalyser = (path: string) => Promise<string | null | undefined>;
+/** Looks for the codes in a picture file (a blob: URL): every code found, largest first. */
+export type ImageAnalyser = (path: string) => Promise<DetectedCode[]>;
 
-export const analyseImageFile: ImageAnalyser = (path) => platform().imageAnalyser.analyzeImage(path);
+type ListingAnalyser = ImageAnalyserPort & {
+  analyzeImageCodes?: (source: string | Blob) => Promise<DetectedCode[]>;
+};
+
+export const analyseImageFile: ImageAnalyser = async (path) => {
+  const analyser: ListingAnalyser = platform().imageAnalyser;
+  if (typeof analyser.analyzeImageCodes === 'function') return analyser.analyzeImageCodes(path);
+  // An analyser that answers one code only.
+  const text = await analyser.analyzeImage(path);
+  return text === null ? [] : [{ format: 'unknown', rawValue: text }];
+};

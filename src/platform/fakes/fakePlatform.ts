@@ -2,6 +2,7 @@ import type { ConnectivityNotice } from '../connectivityPort';
 import type { LifecycleState } from '../lifecyclePort';
 import type { Platform } from '../platform';
 import { FakeCodeDetectorPort, FakeGalleryPicker, FakeImageAnalyser, FakeLaunch } from './scanFakes';
+import { FakeScanSignal } from './fakeScanSignal';
 import { AnalyticsRecorder, AppEventsRecorder, CrashRecorder } from '../web/recorders';
 import { createFakeShellPorts, type FakeShellPorts } from './fakeShellPorts';
 import { FakeInAppUpdate } from './FakeInAppUpdate';
@@ -75,6 +76,7 @@ export interface FakePlatform extends Omit<Platform, keyof FakeShellPorts>, Fake
   backKey: FakeBackKey;
   databaseWorker: FakeDatabaseWorker;
   launch: FakeLaunch;
+  scanSignal: FakeScanSignal;
   calls: string[];
 }
 
@@ -129,6 +131,7 @@ export function createFakePlatform(): FakePlatform {
     backKey: new FakeBackKey(),
     databaseWorker: new FakeDatabaseWorker(),
     launch: new FakeLaunch(),
+    scanSignal: new FakeScanSignal(),
     ...createFakeShellPorts(),
   };
 }

@@ -29,6 +29,7 @@ import { createWebLifecycle } from './webLifecycle';
 import { createWebPush } from './webPush';
 import { createWebShellPorts } from './webShellPorts';
 import { createWebSystemUi } from './webSystemUi';
+import { createWebScanSignal } from './webScanSignal';
 
 /**
  * The outside services of start-up, each the real service when its setting is given and the in-app
@@ -78,6 +79,7 @@ export function createWebPlatform(): Platform {
     backKey: createWebBackKey(),
     databaseWorker: createWebDatabaseWorker(),
     launch: createWebLaunch(),
+    scanSignal: createWebScanSignal(),
     ...createWebShellPorts(),
   };
 }

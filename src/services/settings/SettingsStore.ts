@@ -4,12 +4,16 @@ import { platform } from '../../platform/platform';
 import { RemoteConfiguration } from '../remoteConfig/RemoteConfiguration';
 
 const { USER_FIRST_TIME, CREATE_SHOWCASE, DECORATION_SHOWCASE, RATE_DIALOG } = storageKeys;
+const { SCAN_MANY, BEEP_ON_SCAN, VIBRATE_ON_SCAN } = storageKeys;
 
 const defaults: Record<string, boolean> = {
   [USER_FIRST_TIME]: true,
   [CREATE_SHOWCASE]: true,
   [DECORATION_SHOWCASE]: true,
   [RATE_DIALOG]: false,
+  [SCAN_MANY]: false,
+  [BEEP_ON_SCAN]: false,
+  [VIBRATE_ON_SCAN]: true,
 };
 
 /** In-memory copy of the store: reads answer from it at once, writes change it at once. */
@@ -27,7 +31,7 @@ function writeBool(key: string, value: boolean): Promise<void> {
     .catch((error: unknown) => log(String(error), 'GetStorageService'));
 }
 
-/** The four one-time flags that survive a restart. */
+/** The one-time flags and the user's switches, which survive a restart. */
 export const SettingsStore = {
   /** Opens the store. A failure is logged and reads then answer their defaults. */
   async init(): Promise<void> {
@@ -59,4 +63,15 @@ export const SettingsStore = {
 
   getRateDialogStatus: (): boolean => readBool(RATE_DIALOG),
   saveRateDialogStatus: (): Promise<void> => writeBool(RATE_DIALOG, true),
+
+  // Switches: each is turned on and off by the user, any number of times.
+  /** "Scan many" on the Scan tab's camera face. */
+  getScanMany: (): boolean => readBool(SCAN_MANY),
+  saveScanMany: (on: boolean): Promise<void> => writeBool(SCAN_MANY, on),
+  /** "Beep on scan" in the More tab. */
+  getBeepOnScan: (): boolean => readBool(BEEP_ON_SCAN),
+  saveBeepOnScan: (on: boolean): Promise<void> => writeBool(BEEP_ON_SCAN, on),
+  /** "Vibrate on scan" in the More tab. */
+  getVibrateOnScan: (): boolean => readBool(VIBRATE_ON_SCAN),
+  saveVibrateOnScan: (on: boolean): Promise<void> => writeBool(VIBRATE_ON_SCAN, on),
 };
