@@ -6,9 +6,9 @@ import { CommonButtons } from '../../ui/buttons/CommonButtons';
 import { CommonText } from '../../ui/text/CommonText';
 import { VisibleText } from '../../ui/text/VisibleText';
 import { VirtualList } from '../../ui/virtualList/VirtualList';
+import { SYMBOLOGY_NAMES } from '../../domain/codeContent';
 import { copyAll, openEntry, shareAll } from './runListActions';
 import type { ScanRun } from './scanRun';
-import { SYMBOLOGY_NAMES } from './symbologyNames';
 
 const ROW_HEIGHT = 60;
 

@@ -1,4 +1,3 @@
-
 /** A code held still in view is read in every detection; a gap this long between reads means it left. */
 export const LEFT_VIEW_MS = 1500;
 /** After the user comes back from a code's result, that code is taken again at the latest after this. */
