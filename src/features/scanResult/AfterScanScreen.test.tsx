@@ -5,6 +5,7 @@ import type { AfterScanArgument } from './AfterScanArgument';
 import { fakePlatform } from '../../testing/fakes';
 import { AfterScanScreen } from './AfterScanScreen';
 import { storedPngUrl } from './storedPicture';
+import type { DetectedCode } from '../../platform/codeSymbology';
 
 afterEach(cleanup);
 
@@ -149,5 +150,45 @@ describe('storedPngUrl', () => {
     ['"><img src=x>', false],
   ])('%j → picture %s', (input, shown) => {
     expect(storedPngUrl(input) !== null).toBe(shown);
+  });
+});
+
+describe('a picture with several codes', () => {
+  it('shows the prompt, numbered outlines where the codes lie and a row each; a tap goes on with that code', async () => {
+    const codes: DetectedCode[] = [
+      { format: 'qrCode', rawValue: 'https://big.example', box: { x0: 0.5, y0: 0.1, x1: 0.9, y1: 0.6 } },
+      { format: 'ean13', rawValue: '4006381333931', box: { x0: 0.05, y0: 0.7, x1: 0.4, y1: 0.8 } },
+      { format: 'qrCode', rawValue: 'https://big.example', box: { x0: 0.1, y0: 0.1, x1: 0.2, y1: 0.2 } },
+    ];
+    Object.assign(fakePlatform().imageAnalyser, { analyzeImageCodes: async () => codes });
+    open({ imagePath: 'blob:http://localhost/two' });
+    await waitFor(() => expect(screen.getByText('Several codes found — tap one')).toBeTruthy());
+    const outlines = screen.getAllByTestId('code-picker-outline');
+    expect(outlines.map((o) => [o.textContent, o.style.left, o.style.top])).toEqual([
+      ['1', '50%', '10%'],
+      ['2', '5%', '70%'],
+    ]);
+    expect(screen.getAllByTestId('code-picker-row').map((r) => r.textContent)).toEqual([
+      '1QR Codehttps://big.example',
+      '2EAN-134006381333931',
+    ]);
+    expect(screen.queryByTestId('after-scan-actions')).toBeNull();
+
+    fireEvent.click(outlines[1]);
+    expect(screen.queryByTestId('code-picker')).toBeNull();
+    expect(screen.getByTestId('after-scan-result').textContent).toBe('4006381333931');
+    expect(buttonLabels()).toEqual(['Share', 'Copy']);
+  });
+
+  it('thirty codes: twenty rows and the rest counted', async () => {
+    const codes = Array.from({ length: 30 }, (_, i): DetectedCode => ({
+      format: 'qrCode',
+      rawValue: 'c' + i,
+    }));
+    Object.assign(fakePlatform().imageAnalyser, { analyzeImageCodes: async () => codes });
+    open({ imagePath: 'blob:http://localhost/many' });
+    await waitFor(() => expect(screen.getAllByTestId('code-picker-row')).toHaveLength(20));
+    expect(screen.queryAllByTestId('code-picker-outline')).toHaveLength(0); // no places known
+    expect(screen.getByTestId('code-picker-more').textContent).toBe('10 more not listed');
   });
 });
