@@ -1,4 +1,4 @@
-import type { CodeSymbology, DetectedCode } from '../platform/codeSymbology';
+import type { CodePosition, CodeSymbology, DetectedCode } from '../platform/codeSymbology';
 
 /** What makes two reads "the same code": the same content, whatever the symbology. */
 export function contentKey(code: DetectedCode): string {
@@ -22,3 +22,31 @@ export const SYMBOLOGY_NAMES: Record<CodeSymbology, string> = {
   upcE: 'UPC-E',
   unknown: 'Barcode',
 };
+
+/** A box in picture pixels. */
+export interface PixelBox {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * The box to outline a code with: around its four corners, and for a bar code (whose corners may lie on
+ * the one line it was read along) at least a quarter of its width high, so the outline can be seen and hit.
+ */
+export function outlineBox(position: CodePosition): PixelBox {
+  const points = [position.topLeft, position.topRight, position.bottomRight, position.bottomLeft];
+  const xs = points.map((p) => p.x);
+  const ys = points.map((p) => p.y);
+  const x = Math.min(...xs);
+  const width = Math.max(...xs) - x;
+  let y = Math.min(...ys);
+  let height = Math.max(...ys) - y;
+  const least = width / 4;
+  if (height < least) {
+    y -= (least - height) / 2;
+    height = least;
+  }
+  return { x, y, width, height };
+}

@@ -23,13 +23,21 @@ export interface DetectedCode {
   /** The decoded text; absent when the code carries none that could be read as text. */
   rawValue?: string | null;
   /** Where the code lies in its picture or frame, when the decoder says. */
-  box?: CodeBox;
+  position?: CodePosition;
 }
 
-/** A code's bounding box as shares (0 to 1) of its picture's width and height. */
-export interface CodeBox {
-  x0: number;
-  y0: number;
-  x1: number;
-  y1: number;
+export interface CodePoint {
+  x: number;
+  y: number;
+}
+
+/**
+ * A code's four corners in the pixels of the picture or camera frame it was read from (at that picture's
+ * own size, also when the decoder searched a reduced copy).
+ */
+export interface CodePosition {
+  topLeft: CodePoint;
+  topRight: CodePoint;
+  bottomRight: CodePoint;
+  bottomLeft: CodePoint;
 }

@@ -6,7 +6,7 @@ import { Get } from '../../core/registry';
 import type { AfterScanArgument } from '../scanResult/AfterScanArgument';
 import { ScanDataTableModel } from '../../services/history/ScanDataTableModel';
 import type { CodeDetector, Detection, DetectedCode } from '../../platform/codeDetectorPort';
-import type { CodeBox } from '../../platform/codeSymbology';
+import type { CodePosition } from '../../platform/codeSymbology';
 import { platform } from '../../platform/platform';
 import { AdPlacements } from '../../services/ads/AdPlacements';
 import { ScanDataTableService } from '../../services/history/ScanDataTableService';
@@ -31,10 +31,10 @@ export interface ScanControllerOptions {
   now?: () => number;
 }
 
-/** The outline shown over the camera when a code is taken: where the codes were, when known. */
+/** The outline shown over the camera when codes are taken: where they were in the frame, when known. */
 export interface ScanFlash {
   id: number;
-  boxes: CodeBox[];
+  positions: CodePosition[];
 }
 
 /**
@@ -150,7 +150,7 @@ export class ScanController extends Controller {
     if (taken.length > 0) {
       this.signal(taken.length);
       const id = ++this.flashCount;
-      this.flash = { id, boxes: taken.flatMap((code) => (code.box ? [code.box] : [])) };
+      this.flash = { id, positions: taken.flatMap((code) => (code.position ? [code.position] : [])) };
       this.later(FLASH_MS, () => {
         if (this.flash?.id === id) this.flash = null;
       });

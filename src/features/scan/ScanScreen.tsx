@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
 import { useIsTopRoute } from '../../core/NavigatorView';
 import { Get } from '../../core/registry';
@@ -12,19 +12,26 @@ import { ScanControls, TOUCH_TARGET } from './ScanControls';
 import { RunCounter, ScanManyToggle, ScanNotice } from './ScanManyBar';
 import { CameraAccessPanel, FirstUsePanel } from './ScanPanels';
 import { ScanningWindow } from './ScanningWindow';
+import { FlashOutlines } from './FlashOutlines';
 import { CloseIcon } from '../../ui/common/icons';
 
 function CameraFace({ c }: { c: ScanController }): ReactNode {
   const onTop = useIsTopRoute();
   const run = c.run;
+  const area = useRef<HTMLDivElement>(null);
   // The scan gate is open while this face is in front with nothing (page, dialog or sheet) above it.
   useEffect(() => {
     c.setInFront(onTop);
     return () => c.setInFront(false);
   }, [c, onTop]);
   return (
-    <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }} data-testid="scan-camera-face">
+    <div
+      ref={area}
+      style={{ position: 'relative', flex: 1, overflow: 'hidden' }}
+      data-testid="scan-camera-face"
+    >
       <CameraPreview detector={c.cameraController} onDetect={c.onScanDetect} />
+      {c.flash && <FlashOutlines flash={c.flash} area={area} />}
       <ScanningWindow
         flashId={c.flash?.id}
         overWindow={c.notice ? <ScanNotice text={c.notice} /> : undefined}

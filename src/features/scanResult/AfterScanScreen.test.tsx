@@ -5,7 +5,7 @@ import type { AfterScanArgument } from './AfterScanArgument';
 import { fakePlatform } from '../../testing/fakes';
 import { AfterScanScreen } from './AfterScanScreen';
 import { storedPngUrl } from './storedPicture';
-import type { DetectedCode } from '../../platform/codeSymbology';
+import type { CodePosition, DetectedCode } from '../../platform/codeSymbology';
 
 afterEach(cleanup);
 
@@ -155,18 +155,36 @@ describe('storedPngUrl', () => {
 
 describe('a picture with several codes', () => {
   it('shows the prompt, numbered outlines where the codes lie and a row each; a tap goes on with that code', async () => {
+    const at = (x0: number, y0: number, x1: number, y1: number): CodePosition => ({
+      topLeft: { x: x0, y: y0 },
+      topRight: { x: x1, y: y0 },
+      bottomRight: { x: x1, y: y1 },
+      bottomLeft: { x: x0, y: y1 },
+    });
     const codes: DetectedCode[] = [
-      { format: 'qrCode', rawValue: 'https://big.example', box: { x0: 0.5, y0: 0.1, x1: 0.9, y1: 0.6 } },
-      { format: 'ean13', rawValue: '4006381333931', box: { x0: 0.05, y0: 0.7, x1: 0.4, y1: 0.8 } },
-      { format: 'qrCode', rawValue: 'https://big.example', box: { x0: 0.1, y0: 0.1, x1: 0.2, y1: 0.2 } },
+      { format: 'qrCode', rawValue: 'https://big.example', position: at(300, 40, 560, 300) },
+      // A bar code read along one line: its outline still gets some height.
+      { format: 'ean13', rawValue: '4006381333931', position: at(40, 400, 240, 400) },
+      { format: 'qrCode', rawValue: 'https://big.example', position: at(10, 10, 60, 60) },
     ];
     Object.assign(fakePlatform().imageAnalyser, { analyzeImageCodes: async () => codes });
     open({ imagePath: 'blob:http://localhost/two' });
     await waitFor(() => expect(screen.getByText('Several codes found — tap one')).toBeTruthy());
+    const picture = screen.getByTestId('code-picker-picture');
+    Object.defineProperties(picture, { naturalWidth: { value: 640 }, naturalHeight: { value: 480 } });
+    fireEvent.load(picture);
     const outlines = screen.getAllByTestId('code-picker-outline');
-    expect(outlines.map((o) => [o.textContent, o.style.left, o.style.top])).toEqual([
-      ['1', '50%', '10%'],
-      ['2', '5%', '70%'],
+    expect(screen.getByTestId('code-picker').querySelector('svg')!.getAttribute('viewBox')).toBe(
+      '0 0 640 480',
+    );
+    expect(
+      outlines.map((o) => {
+        const r = o.querySelector('rect')!;
+        return [o.textContent, ...['x', 'y', 'width', 'height'].map((a) => Number(r.getAttribute(a)))];
+      }),
+    ).toEqual([
+      ['1', 300, 40, 260, 260],
+      ['2', 40, 375, 200, 50],
     ]);
     expect(screen.getAllByTestId('code-picker-row').map((r) => r.textContent)).toEqual([
       '1QR Codehttps://big.example',

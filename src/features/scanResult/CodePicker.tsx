@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
 import { AppSizes, h } from '../../constants/AppSizes';
 import type { DetectedCode } from '../../platform/codeSymbology';
@@ -8,10 +8,9 @@ import { CommonText } from '../../ui/text/CommonText';
 import { VisibleText } from '../../ui/text/VisibleText';
 import { SEVERAL_CODES_TEXT } from './AfterScanController';
 import type { CodeChoices } from './codeChoices';
-import { SYMBOLOGY_NAMES } from '../../domain/codeContent';
+import { outlineBox, SYMBOLOGY_NAMES } from '../../domain/codeContent';
 
 const OUTLINE = '#4CAF50';
-const pct = (share: number) => `${Math.min(100, Math.max(0, share * 100))}%`;
 
 /** A number on an outline or a row: where the two meet. */
 function Badge({ n }: { n: number }): ReactNode {
@@ -38,7 +37,8 @@ function Badge({ n }: { n: number }): ReactNode {
 
 /**
  * A picture holding several codes: the picture with a numbered outline on each code whose place is known,
- * and a numbered row per code below it. A tap on an outline or a row chooses that code.
+ * and a numbered row per code below it (at most twenty, the rest counted). A tap on an outline or a row
+ * chooses that code.
  */
 export function CodePicker({
   picture,
@@ -50,6 +50,7 @@ export function CodePicker({
   onChoose: (code: DetectedCode) => void;
 }): ReactNode {
   const { listed, notListed } = choices;
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   return (
     <div
       data-testid="code-picker"
@@ -62,44 +63,67 @@ export function CodePicker({
         testId: 'code-picker-prompt',
       })}
       <div style={{ alignSelf: 'center', background: AppColors.white, borderRadius: 15, overflow: 'hidden' }}>
-        {/* The frame shrinks to the drawn picture, so the outlines' shares of it land on the codes. */}
+        {/* The frame shrinks to the drawn picture; the outlines are drawn in the picture's own pixels. */}
         <div style={{ position: 'relative', display: 'inline-block', lineHeight: 0 }}>
           <img
             src={assetUrl(picture)}
             alt=""
             data-testid="code-picker-picture"
+            onLoad={(event) =>
+              setSize({ width: event.currentTarget.naturalWidth, height: event.currentTarget.naturalHeight })
+            }
             style={{ display: 'block', maxWidth: '100%', maxHeight: h(35) }}
           />
-          {listed.map((code, index) =>
-            code.box ? (
-              <button
-                key={index}
-                type="button"
-                aria-label={`Code ${index + 1}`}
-                data-testid="code-picker-outline"
-                onClick={() => onChoose(code)}
-                style={{
-                  position: 'absolute',
-                  left: pct(code.box.x0),
-                  top: pct(code.box.y0),
-                  width: pct(code.box.x1 - code.box.x0),
-                  height: pct(code.box.y1 - code.box.y0),
-                  // A thin bar code still gets a box a finger can hit.
-                  minWidth: 24,
-                  minHeight: 24,
-                  border: `2px solid ${OUTLINE}`,
-                  borderRadius: 4,
-                  background: 'rgba(76, 175, 80, 0.12)',
-                  padding: 0,
-                  cursor: 'pointer',
-                  lineHeight: 'normal',
-                }}
-              >
-                <span style={{ position: 'absolute', left: -2, top: -2 }}>
-                  <Badge n={index + 1} />
-                </span>
-              </button>
-            ) : null,
+          {size && size.width > 0 && size.height > 0 && (
+            <svg
+              viewBox={`0 0 ${size.width} ${size.height}`}
+              preserveAspectRatio="none"
+              style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', overflow: 'visible' }}
+            >
+              {listed.map((code, index) => {
+                if (!code.position) return null;
+                const box = outlineBox(code.position);
+                // Outline and number keep their drawn size whatever the picture's resolution.
+                const unit = Math.max(size.width, size.height) / 300;
+                return (
+                  <g
+                    key={index}
+                    role="button"
+                    tabIndex={0}
+                    aria-label={`Code ${index + 1}`}
+                    data-testid="code-picker-outline"
+                    onClick={() => onChoose(code)}
+                    onKeyDown={(event) => {
+                      if (event.key === 'Enter' || event.key === ' ') onChoose(code);
+                    }}
+                    style={{ cursor: 'pointer' }}
+                  >
+                    <rect
+                      x={box.x}
+                      y={box.y}
+                      width={box.width}
+                      height={box.height}
+                      rx={unit * 2}
+                      fill="rgba(76, 175, 80, 0.15)"
+                      stroke={OUTLINE}
+                      strokeWidth={unit * 1.5}
+                    />
+                    <circle cx={box.x} cy={box.y} r={unit * 8} fill={OUTLINE} />
+                    <text
+                      x={box.x}
+                      y={box.y}
+                      fill={AppColors.white}
+                      fontSize={unit * 10}
+                      fontWeight={700}
+                      textAnchor="middle"
+                      dominantBaseline="central"
+                    >
+                      {index + 1}
+                    </text>
+                  </g>
+                );
+              })}
+            </svg>
           )}
         </div>
       </div>
