@@ -8,6 +8,7 @@ import { CommonText } from '../../ui/text/CommonText';
 import type { ScanController } from './ScanController';
 import { ScannedCodesSheet } from './ScannedCodesSheet';
 import type { ScanRun } from './scanRun';
+import { BUTTON_BLUE, BUTTON_CYAN } from './scanColors';
 
 const CHIP_BACKGROUND = 'rgba(0, 0, 0, 0.6)';
 
@@ -42,7 +43,7 @@ export function RunCounter({ c, run }: { c: ScanController; run: ScanRun }): Rea
           minHeight: 44,
           padding: '0 12px',
           borderRadius: 22,
-          background: AppColors.blue,
+          background: BUTTON_BLUE,
           color: AppColors.white,
           fontSize: AppSizes.text14,
           fontWeight: 700,
@@ -56,7 +57,7 @@ export function RunCounter({ c, run }: { c: ScanController; run: ScanRun }): Rea
           minHeight: 44,
           padding: '0 18px',
           borderRadius: 22,
-          background: AppColors.cyan,
+          background: BUTTON_CYAN,
           color: AppColors.white,
           fontSize: AppSizes.text14,
           fontWeight: 600,
@@ -75,7 +76,7 @@ export function ScanNotice({ text }: { text: string }): ReactNode {
       data-testid="scan-notice"
       style={{ borderRadius: 16, background: CHIP_BACKGROUND, padding: '6px 14px' }}
     >
-      {CommonText.white(text, { fontSize: AppSizes.text12 })}
+      {CommonText.white(text, { fontSize: AppSizes.text12, style: { whiteSpace: 'nowrap' } })}
     </div>
   );
 }

@@ -9,6 +9,7 @@ import { VirtualList } from '../../ui/virtualList/VirtualList';
 import { SYMBOLOGY_NAMES } from '../../domain/codeContent';
 import { copyAll, openEntry, shareAll } from './runListActions';
 import type { ScanRun } from './scanRun';
+import { BUTTON_CYAN } from './scanColors';
 
 const ROW_HEIGHT = 60;
 
@@ -28,7 +29,7 @@ function SheetButton({
       minHeight: 44,
       padding: '0 16px',
       borderRadius: 22,
-      background: AppColors.cyan,
+      background: BUTTON_CYAN,
       color: AppColors.white,
       fontSize: AppSizes.text12,
       fontWeight: 600,
