@@ -5,14 +5,19 @@ import { AppTheme } from './constants/AppTheme';
 import { installCrashReporting } from './core/crashReporting';
 import { log } from './core/log';
 import { AppRoot, startApp } from './app/AppRoot';
+import { appState } from './core/appState';
 import { Navigator } from './core/navigator';
 import { routeTable } from './app/routeTable';
 import { installPlatform, platform } from './platform/platform';
 import { createWebPlatform } from './platform/web/webPlatform';
 import { registerServiceWorker } from './platform/web/webInAppUpdate';
+import { afterPaintAndIdle } from './platform/web/idle';
 import { ADService } from './services/ads/ADService';
 import { SettingsStore } from './services/settings/SettingsStore';
 import './styles/app.css';
+
+const FIRST_SCREEN_BOUND_MS = 15_000;
+const FIRST_SCREEN_HEAD_START_MS = 1000;
 
 /** The start-up sequence, strictly in order; `run` starts the app object. */
 export async function main(run: () => void): Promise<void> {
@@ -36,7 +41,15 @@ export async function main(run: () => void): Promise<void> {
   run();
 }
 
+/** When the page's splash was first painted (the HTML splash paints before any script has run). */
+function firstPaintAt(): number {
+  const paint =
+    performance.getEntriesByName('first-contentful-paint')[0] ?? performance.getEntriesByType('paint')[0];
+  return performance.timeOrigin + (paint ? paint.startTime : performance.now());
+}
+
 async function boot(): Promise<void> {
+  appState.splashShownAt = firstPaintAt();
   installPlatform(createWebPlatform());
   Navigator.installRoutes(routeTable);
   AppTheme.apply(document);
@@ -45,13 +58,23 @@ async function boot(): Promise<void> {
     const { installTestBuild } = await import('./testing/testBuild');
     installTestBuild();
   }
+  // Everything the first screen does not need (the service worker's precache of the whole app, the
+  // history database, the other screens' modules) waits until that screen is on and the page is idle.
+  // The splash always leaves within its fallback; the bound only keeps a stuck start from deferring forever.
+  const firstScreenInteractive = Promise.race([
+    Navigator.whenFirstScreenShown(),
+    new Promise<void>((resolve) => setTimeout(resolve, FIRST_SCREEN_BOUND_MS)),
+  ])
+    // The first screen's own work (its pictures, its first taps) gets a head start on a slow phone.
+    .then(() => new Promise((resolve) => setTimeout(resolve, FIRST_SCREEN_HEAD_START_MS)))
+    .then(() => afterPaintAndIdle());
   await main(() => {
     const container = document.getElementById('root')!;
     createRoot(container).render(<AppRoot />);
-    startApp();
+    startApp({ firstScreenInteractive, idle: () => afterPaintAndIdle() });
   });
   if (import.meta.env.MODE !== 'e2e' && 'serviceWorker' in navigator) {
-    registerServiceWorker();
+    void firstScreenInteractive.then(registerServiceWorker);
   }
 }
 

@@ -1,24 +1,35 @@
 /**
  * Startup benchmark: the production build as `npm start` serves it, in Chromium with 4x CPU throttling
  * and a mobile network (1.6 Mbit/s down, 150 ms round trip), beside a minimal Vite + React page with one
- * button, built and served the same way in the same run. For each, a cold first start (empty profile)
- * and a warm second start (same profile, caches and service worker in place):
- *   - JavaScript bytes before the first contentful paint (as sent, compressed);
+ * button, built and served the same way in the same run. The two are run interleaved (app, page, app,
+ * page, ...), each run a cold first start (empty profile) and a warm second start (same profile, caches
+ * and service worker in place). Per start:
+ *   - the JavaScript requested before the first contentful paint (counted from the requests the browser
+ *     sent, with the bytes each one finally took on the wire, not from Resource Timing entries, which
+ *     appear only once a download has finished);
  *   - the first contentful paint;
- *   - the time until the first screen answers a tap, and the JavaScript fetched until then (the app: the onboarding's next button on the first
- *     start, the History tab on a returning user's start; the minimal page: its button).
+ *   - the time until the first screen answers a tap (the app: the onboarding's next button on the first
+ *     start, the History tab on a returning user's start; the minimal page: its button);
+ *   - every byte fetched from the network until then, the service worker's own fetches included;
+ *   - the longest main-thread task until then.
+ * Prints medians and ranges, the ratio to the minimal page, and `targets not met: N`.
  *   npm run bench:startup                      builds both first
  *   BENCH_DIST_DIR=dir npm run bench:startup   uses an existing production build of the app
+ *   BENCH_RUNS=n                               runs per peer (default 5)
+ *   BENCH_DEBUG=1                              also lists every request over 4 KiB before the tap
  */
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type BrowserContext, type Page, type Request } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../../e2e/support/chromium';
 import { buildProductionApp, startLocalServer, type TestBuild } from '../../e2e/support/localServer';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+// Service-worker fetches (the precache) count as bytes before the first tap when they happen before it.
+process.env.PW_EXPERIMENTAL_SERVICE_WORKER_NETWORK_EVENTS = '1';
+
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const CPU_SLOWDOWN = 4;
 const NETWORK = {
   offline: false,
@@ -26,14 +37,23 @@ const NETWORK = {
   downloadThroughput: (1.6 * 1024 * 1024) / 8,
   uploadThroughput: (750 * 1024) / 8,
 };
-const JS_BUDGET_KIB = 120;
+/** The splash's two-second hand-off is the product's rule; the targets allow our overhead on top. */
+const HAND_OFF_MS = 2000;
+const TARGETS = {
+  coldTapMs: HAND_OFF_MS + 300,
+  warmTapMs: HAND_OFF_MS + 150,
+  coldBytesBeforeTapKiB: 250,
+  longestTaskMs: 50,
+};
 
 interface Start {
   jsBeforePaintKiB: number;
-  /** All JavaScript fetched until the first tap was answered. */
-  jsBeforeTapKiB: number;
   fcpMs: number;
   tapAnsweredMs: number;
+  bytesBeforeTapKiB: number;
+  /** Bytes before the tap by kind (script, wasm, image, ...), for reading where they go. */
+  bytesByKind: Record<string, number>;
+  longestTaskMs: number;
 }
 
 interface Peer {
@@ -43,6 +63,13 @@ interface Peer {
   tap(page: Page, warm: boolean): Promise<void>;
   /** Prepares a warm start (for the app: a returning user). */
   beforeWarm?(page: Page): Promise<void>;
+}
+
+interface SentRequest {
+  request: Request;
+  /** Wall-clock time it was sent, ms since the epoch (the page's timeOrigin is on the same clock). */
+  sentAt: number;
+  bytes: Promise<number>;
 }
 
 function buildMinimalPage(): TestBuild {
@@ -62,80 +89,169 @@ async function throttle(context: BrowserContext, page: Page): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 }
 
-/** Loads the page and reads the paint and the scripts that started loading before it. */
-async function measureStart(page: Page, peer: Peer, warm: boolean): Promise<Start> {
-  await page.goto(peer.url, { waitUntil: 'commit' });
-  const { fcp, jsBytes } = await page.evaluate(async () => {
-    const paint = await new Promise<number>((resolve) => {
-      const found = performance.getEntriesByName('first-contentful-paint')[0];
-      if (found) return resolve(found.startTime);
-      new PerformanceObserver((list, observer) => {
-        const entry = list.getEntriesByName('first-contentful-paint')[0];
-        if (entry) {
-          observer.disconnect();
-          resolve(entry.startTime);
-        }
-      }).observe({ type: 'paint', buffered: true });
-    });
-    const scripts = performance
-      .getEntriesByType('resource')
-      .map((e) => e as PerformanceResourceTiming)
-      .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.startTime < paint);
-    return { fcp: paint, jsBytes: scripts.reduce((sum, e) => sum + e.transferSize, 0) };
-  });
-  await peer.tap(page, warm);
-  const { tapAnsweredMs, jsBeforeTap } = await page.evaluate(() => {
-    const now = performance.now();
-    const bytes = performance
-      .getEntriesByType('resource')
-      .map((e) => e as PerformanceResourceTiming)
-      .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.startTime < now)
-      .reduce((sum, e) => sum + e.transferSize, 0);
-    return { tapAnsweredMs: now, jsBeforeTap: bytes };
-  });
-  return { jsBeforePaintKiB: jsBytes / 1024, jsBeforeTapKiB: jsBeforeTap / 1024, fcpMs: fcp, tapAnsweredMs };
+/** Bytes a request took on the network: none when a service worker or the HTTP cache answered it. */
+async function networkBytes(request: Request): Promise<number> {
+  const response = await request.response().catch(() => null);
+  if (!response || response.fromServiceWorker()) return 0;
+  const sizes = await request.sizes().catch(() => null);
+  if (!sizes) return 0;
+  return sizes.responseBodySize + sizes.responseHeadersSize;
 }
 
-async function runPeer(peer: Peer): Promise<{ cold: Start[]; warm: Start[] }> {
-  const cold: Start[] = [];
-  const warm: Start[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    const profile = mkdtempSync(path.join(os.tmpdir(), 'torvello-startup-'));
-    const context = await chromium.launchPersistentContext(profile, {
-      executablePath: findChromium(),
-      args: chromiumArgs,
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      hasTouch: true,
-      isMobile: true,
-    });
-    try {
-      const page = context.pages()[0] ?? (await context.newPage());
-      await throttle(context, page);
-      cold.push(await measureStart(page, peer, false));
-      // The first start's background work (service worker install) ends before the second start.
-      await page.waitForTimeout(1000);
-      await page.evaluate(async () => {
-        if ('serviceWorker' in navigator && navigator.serviceWorker.controller)
-          await navigator.serviceWorker.ready;
-      });
-      await peer.beforeWarm?.(page);
-      warm.push(await measureStart(page, peer, true));
-    } finally {
-      await context.close();
-      rmSync(profile, { recursive: true, force: true });
-    }
+function kindOf(request: Request): string {
+  const pathname = new URL(request.url()).pathname;
+  if (pathname.endsWith('.wasm')) return 'wasm';
+  if (pathname.endsWith('.js') || pathname.endsWith('.mjs')) return 'script';
+  return request.resourceType();
+}
+
+/** Records every request of the context (pages and service worker) from the moment it is called. */
+function recordRequests(context: BrowserContext): { sent: SentRequest[]; stop(): void } {
+  const sent: SentRequest[] = [];
+  const onRequest = (request: Request) => {
+    let settle!: (bytes: number) => void;
+    const bytes = new Promise<number>((resolve) => (settle = resolve));
+    sent.push({ request, sentAt: Date.now(), bytes });
+    const done = (finished: Request) => {
+      if (finished !== request) return;
+      context.off('requestfinished', done);
+      context.off('requestfailed', done);
+      void networkBytes(request).then(settle);
+    };
+    context.on('requestfinished', done);
+    context.on('requestfailed', done);
+  };
+  context.on('request', onRequest);
+  return { sent, stop: () => context.off('request', onRequest) };
+}
+
+/** Long tasks are only reported to observers that exist when they run: observe from the first script. */
+const OBSERVE_LONG_TASKS = () => {
+  const tasks: Array<{ start: number; duration: number }> = [];
+  (window as unknown as { __benchLongTasks: typeof tasks }).__benchLongTasks = tasks;
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    /* no long-task timing in this browser */
   }
-  return { cold, warm };
+};
+
+async function measureStart(context: BrowserContext, page: Page, peer: Peer, warm: boolean): Promise<Start> {
+  const requests = recordRequests(context);
+  try {
+    await page.goto(peer.url, { waitUntil: 'commit' });
+    const fcp = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const found = performance.getEntriesByName('first-contentful-paint')[0];
+          if (found) return resolve(found.startTime);
+          new PerformanceObserver((list, observer) => {
+            const entry = list.getEntriesByName('first-contentful-paint')[0];
+            if (entry) {
+              observer.disconnect();
+              resolve(entry.startTime);
+            }
+          }).observe({ type: 'paint', buffered: true });
+        }),
+    );
+    await peer.tap(page, warm);
+    const answered = await page.evaluate(() => ({
+      now: performance.now(),
+      origin: performance.timeOrigin,
+      tasks: (window as unknown as { __benchLongTasks?: Array<{ start: number; duration: number }> })
+        .__benchLongTasks,
+    }));
+    const tapAt = answered.origin + answered.now;
+    const paintAt = answered.origin + fcp;
+    const beforeTap = requests.sent.filter((r) => r.sentAt <= tapAt);
+    let jsBeforePaint = 0;
+    let bytesBeforeTap = 0;
+    const bytesByKind: Record<string, number> = {};
+    for (const entry of beforeTap) {
+      // A download still running at the tap has taken its bytes by then as far as the user is concerned.
+      const bytes = await Promise.race([
+        entry.bytes,
+        new Promise<number>((r) => setTimeout(() => r(0), 30_000)),
+      ]);
+      const kind = kindOf(entry.request);
+      bytesBeforeTap += bytes;
+      if (process.env.BENCH_DEBUG && bytes > 4096) {
+        console.log(
+          `    ${peer.name} ${warm ? 'warm' : 'cold'}: ${(bytes / 1024).toFixed(1)} KiB ${entry.request.url()}`,
+        );
+      }
+      bytesByKind[kind] = (bytesByKind[kind] ?? 0) + bytes;
+      if (kind === 'script' && entry.sentAt <= paintAt) jsBeforePaint += bytes;
+    }
+    const longestTaskMs = Math.max(
+      0,
+      ...(answered.tasks ?? []).filter((t) => t.start < answered.now).map((t) => t.duration),
+    );
+    return {
+      jsBeforePaintKiB: jsBeforePaint / 1024,
+      fcpMs: fcp,
+      tapAnsweredMs: answered.now,
+      bytesBeforeTapKiB: bytesBeforeTap / 1024,
+      bytesByKind,
+      longestTaskMs,
+    };
+  } finally {
+    requests.stop();
+  }
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const summary = (starts: Start[]): Start => ({
-  jsBeforePaintKiB: median(starts.map((s) => s.jsBeforePaintKiB)),
-  jsBeforeTapKiB: median(starts.map((s) => s.jsBeforeTapKiB)),
-  fcpMs: median(starts.map((s) => s.fcpMs)),
-  tapAnsweredMs: median(starts.map((s) => s.tapAnsweredMs)),
-});
+/** One cold and one warm start of `peer` in a fresh profile. */
+async function runOnce(peer: Peer): Promise<{ cold: Start; warm: Start }> {
+  const profile = mkdtempSync(path.join(os.tmpdir(), 'torvello-startup-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    args: chromiumArgs,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+  });
+  try {
+    await context.addInitScript(OBSERVE_LONG_TASKS);
+    const page = context.pages()[0] ?? (await context.newPage());
+    await throttle(context, page);
+    const cold = await measureStart(context, page, peer, false);
+    // The first start's background work (service worker install and precache) ends before the second.
+    // The app registers its worker only once its first screen is interactive: wait for it to appear.
+    await page.evaluate(async (expectWorker) => {
+      if (!('serviceWorker' in navigator)) return;
+      const until = Date.now() + (expectWorker ? 60_000 : 3000);
+      while (!(await navigator.serviceWorker.getRegistration()) && Date.now() < until) {
+        await new Promise((r) => setTimeout(r, 250));
+      }
+      if (!(await navigator.serviceWorker.getRegistration())) return;
+      await Promise.race([navigator.serviceWorker.ready, new Promise((r) => setTimeout(r, 120_000))]);
+    }, peer.name === 'app');
+    await page.waitForTimeout(1000);
+    await peer.beforeWarm?.(page);
+    const warm = await measureStart(context, page, peer, true);
+    return { cold, warm };
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b);
+const median = (xs: number[]) => sorted(xs)[Math.floor(xs.length / 2)];
+const range = (xs: number[], digits: number) =>
+  `${median(xs).toFixed(digits)} (${sorted(xs)[0].toFixed(digits)}–${sorted(xs).at(-1)!.toFixed(digits)})`;
+
+type Measure = Exclude<keyof Start, 'bytesByKind'>;
+const MEASURES: Array<[Measure, string, string, number]> = [
+  ['tapAnsweredMs', 'first tap answered', 'ms', 0],
+  ['fcpMs', 'first contentful paint', 'ms', 0],
+  ['jsBeforePaintKiB', 'JS requested before paint', 'KiB', 1],
+  ['bytesBeforeTapKiB', 'bytes before the first tap', 'KiB', 1],
+  ['longestTaskMs', 'longest task before the tap', 'ms', 0],
+];
 
 async function main(): Promise<void> {
   const appBuild = process.env.BENCH_DIST_DIR
@@ -173,36 +289,76 @@ async function main(): Promise<void> {
         await page.getByText('Tapped 1 times').waitFor();
       },
     };
-    const results = { app: await runPeer(app), minimal: await runPeer(minimal) };
+    const results = {
+      app: { cold: [] as Start[], warm: [] as Start[] },
+      minimal: { cold: [] as Start[], warm: [] as Start[] },
+    };
+    for (let run = 0; run < RUNS; run++) {
+      for (const peer of [app, minimal]) {
+        const { cold, warm } = await runOnce(peer);
+        const into = peer === app ? results.app : results.minimal;
+        into.cold.push(cold);
+        into.warm.push(warm);
+      }
+    }
+
     const figures: Array<[string, number, string]> = [];
-    for (const start of ['cold', 'warm'] as const) {
-      const a = summary(results.app[start]);
-      const m = summary(results.minimal[start]);
+    let missed = 0;
+    const check = (label: string, value: number, limit: number, unit: string) => {
+      const met = value <= limit;
+      if (!met) missed++;
       console.log(
-        `${start} start (median of ${RUNS}): app JS ${a.jsBeforePaintKiB.toFixed(1)} KiB, FCP ${a.fcpMs.toFixed(0)} ms, ` +
-          `tap ${a.tapAnsweredMs.toFixed(0)} ms | minimal JS ${m.jsBeforePaintKiB.toFixed(1)} KiB, ` +
-          `FCP ${m.fcpMs.toFixed(0)} ms, tap ${m.tapAnsweredMs.toFixed(0)} ms | FCP ratio ${(a.fcpMs / m.fcpMs).toFixed(2)}x`,
+        `  target ${label} <= ${limit} ${unit}: ${value.toFixed(0)} ${unit} (${met ? 'met' : 'NOT met'})`,
       );
-      figures.push(
-        [`${start}_js_before_paint`, a.jsBeforePaintKiB, 'KiB'],
-        [`${start}_first_contentful_paint`, a.fcpMs, 'ms'],
-        [`${start}_first_tap_answered`, a.tapAnsweredMs, 'ms'],
-        [`${start}_js_before_first_tap`, a.jsBeforeTapKiB, 'KiB'],
-        [`${start}_minimal_js_before_paint`, m.jsBeforePaintKiB, 'KiB'],
-        [`${start}_minimal_first_contentful_paint`, m.fcpMs, 'ms'],
-        [`${start}_minimal_first_tap_answered`, m.tapAnsweredMs, 'ms'],
-        [`${start}_minimal_js_before_first_tap`, m.jsBeforeTapKiB, 'KiB'],
-        [`${start}_fcp_ratio_to_minimal`, a.fcpMs / m.fcpMs, 'x'],
+    };
+    for (const start of ['cold', 'warm'] as const) {
+      const a = results.app[start];
+      const m = results.minimal[start];
+      console.log(`${start} start, median (min–max) of ${RUNS}:`);
+      for (const [key, label, unit, digits] of MEASURES) {
+        const av = a.map((s) => s[key]);
+        const mv = m.map((s) => s[key]);
+        const ratio = median(mv) > 0 ? `${(median(av) / median(mv)).toFixed(2)}x` : 'n/a';
+        console.log(
+          `  ${label}: app ${range(av, digits)} ${unit} | minimal ${range(mv, digits)} ${unit} | ratio ${ratio}`,
+        );
+        const slug = label
+          .replaceAll(' ', '_')
+          .replaceAll(/[^a-z_]/gi, '')
+          .toLowerCase();
+        figures.push([`${start}_${slug}`, median(av), unit], [`${start}_minimal_${slug}`, median(mv), unit]);
+      }
+      const kinds = new Set(a.flatMap((s) => Object.keys(s.bytesByKind)));
+      const byKind = [...kinds]
+        .map((kind) => `${kind} ${(median(a.map((s) => s.bytesByKind[kind] ?? 0)) / 1024).toFixed(0)}`)
+        .join(', ');
+      console.log(`  app bytes before the tap by kind (KiB, medians): ${byKind || 'none'}`);
+      const tap = median(a.map((s) => s.tapAnsweredMs));
+      check(
+        `${start} first tap answered`,
+        tap,
+        start === 'cold' ? TARGETS.coldTapMs : TARGETS.warmTapMs,
+        'ms',
       );
+      check(
+        `${start} longest task before the tap`,
+        median(a.map((s) => s.longestTaskMs)),
+        TARGETS.longestTaskMs,
+        'ms',
+      );
+      if (start === 'cold') {
+        check(
+          'cold bytes before the first tap',
+          median(a.map((s) => s.bytesBeforeTapKiB)),
+          TARGETS.coldBytesBeforeTapKiB,
+          'KiB',
+        );
+      }
     }
-    const cold = summary(results.app.cold);
-    console.log(
-      `targets: JS before paint <= ${JS_BUDGET_KIB} KiB (${cold.jsBeforePaintKiB <= JS_BUDGET_KIB ? 'met' : 'missed'}), ` +
-        `FCP within 1.5x of the minimal page (${cold.fcpMs / summary(results.minimal.cold).fcpMs <= 1.5 ? 'met' : 'missed'})`,
-    );
     for (const [name, value, unit] of figures) {
-      console.log(`${name}: ${value.toFixed(unit === 'x' ? 2 : unit === 'KiB' ? 1 : 0)} ${unit}`);
+      console.log(`${name}: ${value.toFixed(unit === 'KiB' ? 1 : 0)} ${unit}`);
     }
+    console.log(`targets not met: ${missed}`);
   } finally {
     appServer.stop();
     minimalServer.stop();

@@ -33,7 +33,14 @@ export const appLifecycle = {
  * Starts the app object: lifecycle observer, the Facebook App Events start event, route-change analytics,
  * the first screen and the start-up registration (not waited for). Answers a function that stops it.
  */
-export function startApp(): () => void {
+export interface StartOptions {
+  /** Resolves once the first screen after the splash is interactive; deferred work starts then. */
+  firstScreenInteractive?: Promise<void>;
+  /** An idle moment of the page, between two slices of deferred work. */
+  idle?: () => Promise<void>;
+}
+
+export function startApp(options: StartOptions = {}): () => void {
   const stops: Array<() => void> = [];
   stops.push(
     platform().lifecycle.onChange((state) => {
@@ -53,7 +60,10 @@ export function startApp(): () => void {
   stops.push(platform().backKey.listen(() => Navigator.back()));
   LaunchService.start();
   void Navigator.offAll(SplashScreen);
-  void StartupServices.dependencies();
+  const interactive = options.firstScreenInteractive ?? Promise.resolve();
+  void StartupServices.dependencies(interactive);
+  // The other screens' modules come in behind the first one, so later pushes draw at once.
+  void interactive.then(() => Navigator.preloadInSlices(options.idle ?? (() => Promise.resolve())));
   return () => stops.forEach((stop) => stop());
 }
 

@@ -232,6 +232,29 @@ export class AppNavigator {
     for (const name of names) this.load(name).catch(() => {});
   }
 
+  /**
+   * Loads the screen modules not yet in, one at a time, each after `pause()` (an idle moment of the
+   * page), so a slow phone never spends one long task on them while the user is tapping.
+   */
+  async preloadInSlices(pause: () => Promise<void>): Promise<void> {
+    for (const name of Object.keys(this.loaders) as RouteName[]) {
+      if (this.screens.has(name)) continue;
+      await pause();
+      await this.load(name).catch(() => {});
+    }
+  }
+
+  /** Resolves when the first page other than the splash (`/`) has been pushed. */
+  whenFirstScreenShown(): Promise<void> {
+    return new Promise((resolve) => {
+      const stop = this.addRouteListener((route, isDialog) => {
+        if (!route || route.name === '/' || isDialog !== false) return;
+        stop();
+        resolve();
+      });
+    });
+  }
+
   setBackHandler(routeId: number, handler: BackHandler | undefined): void {
     const route = this.stack.find((r) => r.id === routeId);
     if (route) route.backHandler = handler;

@@ -1,5 +1,5 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
 import { AppSizes, h, w } from '../../constants/AppSizes';
 import { defineScreen } from '../../core/navigator';
@@ -42,10 +42,20 @@ function Dots({ current }: { current: number }): ReactNode {
   );
 }
 
+const LATER_PICTURES_AFTER_MS = 1500;
+
 /** Four pages shown once per installation; "Next" on the last page, "Skip" and back finish it. */
 export const OnBoardingScreen = defineScreen('OnBoardingScreenUI', function OnBoardingScreen() {
   const c = useController(() => new OnBoardingController());
-  const [pages] = useState(makeOnBoardingPages);
+  // The first page's picture comes with the screen; the others a moment later or as soon as the user
+  // moves on, so on a slow link the first screen's own bytes come first.
+  const [allPictures, setAllPictures] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setAllPictures(true), LATER_PICTURES_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  const picturesShown = allPictures ? ONBOARDING_PAGES : c.currentPage + 1;
+  const pages = useMemo(() => makeOnBoardingPages(picturesShown), [picturesShown]);
   // About 500 ms with an ease curve for a button-driven move.
   const [viewport, embla] = useEmblaCarousel({ loop: false, duration: 30, skipSnaps: false });
 

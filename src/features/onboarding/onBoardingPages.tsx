@@ -33,17 +33,24 @@ export const ONBOARDING_PICTURES = [
   'assets/images/im_onbording_4.webp',
 ] as const;
 
-/** The four pages, in order. */
-export function makeOnBoardingPages(): ReactNode[] {
+/**
+ * The picture of page `index`, or, while it is not to be fetched yet, an empty box of its size (the page's
+ * layout is the same either way).
+ */
+function pagePicture(index: number, picturesShown: number, size: number): ReactNode {
+  if (index >= picturesShown) {
+    return <div data-testid="onboarding-picture-pending" style={{ width: size, height: size }} />;
+  }
+  return ImageViewer.imageAsset(ONBOARDING_PICTURES[index], { width: size, height: size });
+}
+
+/** The four pages, in order; only the first `picturesShown` pages carry their pictures yet. */
+export function makeOnBoardingPages(picturesShown: number = ONBOARDING_PICTURES.length): ReactNode[] {
   return [
-    <Centered key="1">
-      {ImageViewer.imageAsset(ONBOARDING_PICTURES[0], { width: w(80), height: w(80) })}
-    </Centered>,
-    <Centered key="2">
-      {ImageViewer.imageAsset(ONBOARDING_PICTURES[1], { width: w(80), height: w(80) })}
-    </Centered>,
+    <Centered key="1">{pagePicture(0, picturesShown, w(80))}</Centered>,
+    <Centered key="2">{pagePicture(1, picturesShown, w(80))}</Centered>,
     <Centered key="3">
-      {ImageViewer.imageAsset(ONBOARDING_PICTURES[2], { width: w(50), height: w(50) })}
+      {pagePicture(2, picturesShown, w(50))}
       <div style={{ height: h(3) }} />
       {CommonText.white('Click to scan', { fontSize: AppSizes.text18, fontWeight: 600, textAlign: 'center' })}
       <div style={{ height: h(2) }} />
@@ -54,7 +61,7 @@ export function makeOnBoardingPages(): ReactNode[] {
       })}
     </Centered>,
     <Centered key="4">
-      {ImageViewer.imageAsset(ONBOARDING_PICTURES[3], { width: w(60), height: w(60) })}
+      {pagePicture(3, picturesShown, w(60))}
       <div style={{ height: h(4) }} />
       {CommonText.white('Generate Own Barcode\nand QR Code', {
         fontSize: AppSizes.text18,

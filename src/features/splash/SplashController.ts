@@ -1,4 +1,5 @@
 import { Controller } from '../../core/Controller';
+import { appState } from '../../core/appState';
 import { Navigator } from '../../core/navigator';
 import { ADService } from '../../services/ads/ADService';
 import { AdPlacements } from '../../services/ads/AdPlacements';
@@ -7,7 +8,6 @@ import { SettingsStore } from '../../services/settings/SettingsStore';
 
 export const SPLASH_FALLBACK_MS = 10_000;
 const SPLASH_ROUTE = '/';
-const PRELOAD_DELAY_MS = 1000;
 
 /**
  * The first screen's flow: wait for the splash app-open ad, then onboarding (first start) or the
@@ -18,10 +18,11 @@ export class SplashController extends Controller {
   private left = false;
 
   override onInit(): void {
-    Navigator.preload(['/DashboardScreenUI', '/OnBoardingScreenUI']);
+    // Only the screen the splash leads to comes in during the hand-off; the rest load at idle later.
+    Navigator.preload([this.leadsToOnboarding ? '/OnBoardingScreenUI' : '/DashboardScreenUI']);
     // Not cancelled when the splash goes away: the timer fires once and then tests where the user is.
     setTimeout(() => this.fallback(), SPLASH_FALLBACK_MS);
-    ADService.loadSplashOpenAd(() => this.changeScreen());
+    ADService.loadSplashOpenAd(() => this.changeScreen(), appState.splashShownAt ?? Date.now());
     RemoteConfiguration.getAdsRemoteConfig();
     AdPlacements.logEvent('splash_open_app');
   }
@@ -51,8 +52,6 @@ export class SplashController extends Controller {
   private leave(): boolean {
     if (this.left) return false;
     this.left = true;
-    // The other screens' modules come in behind the first one, so later pushes draw at once.
-    setTimeout(() => Navigator.preload(), PRELOAD_DELAY_MS);
     return true;
   }
 }

@@ -285,6 +285,27 @@ describe('splash hand-off', () => {
     expect(network().requests).toEqual([]);
   });
 
+  it.each([
+    ['answers within the two seconds: the splash still leaves two seconds after it showed', 1500, 500],
+    ['answers after the two seconds: the splash leaves at once', 2500, 0],
+  ])('a failed ad request that %s', async (_case, failAfterMs, thenWaitMs) => {
+    vi.useFakeTimers();
+    appState.isNetworkConnected = true;
+    applyAdConfig();
+    network().fill.app_open = 'manual';
+    const continuation = vi.fn();
+    ADService.loadSplashOpenAd(continuation, Date.now());
+    await vi.advanceTimersByTimeAsync(failAfterMs);
+    network().pending[0].fail();
+    await vi.advanceTimersByTimeAsync(0);
+    if (thenWaitMs > 0) {
+      await vi.advanceTimersByTimeAsync(thenWaitMs - 1);
+      expect(continuation).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+    }
+    expect(continuation).toHaveBeenCalledOnce();
+  });
+
   it('before connectivity is known nothing is requested; an online answer then loads the ad', async () => {
     resetConnectivityAnswer();
     appState.isNetworkConnected = true;

@@ -171,19 +171,22 @@ export const ADService = {
     });
   },
 
-  /** Returns at once; `continuation` runs exactly once, after the splash ad or 2 seconds after none. */
-  loadSplashOpenAd(continuation: () => void): void {
+  /**
+   * Returns at once; `continuation` runs exactly once: after the splash ad, or when no splash ad can be
+   * shown, two seconds after the splash came on screen (`shownAt`) — at once when that has passed already.
+   */
+  loadSplashOpenAd(continuation: () => void, shownAt = Date.now()): void {
     const run = runOnce(continuation);
     // No ad request leaves the page before connectivity is known, or while offline.
-    if (isConnectivityAnswered()) loadSplash(run);
-    else void whenConnectivityAnswered().then(() => loadSplash(run));
+    if (isConnectivityAnswered()) loadSplash(run, shownAt);
+    else void whenConnectivityAnswered().then(() => loadSplash(run, shownAt));
   },
 
-  async showSplashOpenAd(continuation: () => void): Promise<void> {
+  async showSplashOpenAd(continuation: () => void, shownAt = Date.now()): Promise<void> {
     const run = runOnce(continuation);
     const ad = ADService.appOpenAd;
     if (!ad) {
-      setTimeout(run, SPLASH_HAND_OFF_MS);
+      handOff(run, shownAt);
       return;
     }
     const release = () => {
@@ -200,7 +203,7 @@ export const ADService = {
       return;
     }
     if (!appState.isNetworkConnected || !SettingsStore.getAdShowStatus()) {
-      setTimeout(run, SPLASH_HAND_OFF_MS);
+      handOff(run, shownAt);
       return;
     }
     await requestShow(ad, {
@@ -238,10 +241,15 @@ function loadAppOpen(): Promise<FullScreenAd> {
   }
 }
 
-function loadSplash(run: () => void): void {
+/** The splash's hand-off when no ad is shown: two seconds counted from the splash's first showing. */
+function handOff(run: () => void, shownAt: number): void {
+  setTimeout(run, Math.max(0, shownAt + SPLASH_HAND_OFF_MS - Date.now()));
+}
+
+function loadSplash(run: () => void, shownAt: number): void {
   const failed = (error: unknown) => {
     log('error in open ad load: ' + message(error));
-    setTimeout(run, SPLASH_HAND_OFF_MS);
+    handOff(run, shownAt);
     ADService.isOpenAdLoaded = false;
   };
   if (!appState.isNetworkConnected) {
@@ -257,7 +265,7 @@ function loadSplash(run: () => void): void {
   request.then((ad) => {
     ADService.isOpenAdLoaded = true;
     ADService.appOpenAd = ad;
-    void ADService.showSplashOpenAd(run);
+    void ADService.showSplashOpenAd(run, shownAt);
   }, failed);
 }
 
