@@ -151,3 +151,34 @@ test('"Beep on scan" and "Vibrate on scan" in the More tab: off and on by defaul
     await app.close();
   }
 });
+
+test('the zoom buttons, the zoom slider and the close control answer a thumb over 44 × 44 px', async () => {
+  const app = await launchOnScan(undefined);
+  const { page } = app;
+  try {
+    for (const target of [
+      page.getByLabel('Zoom out'),
+      page.getByLabel('Zoom in'),
+      page.getByTestId('scan-close'),
+    ]) {
+      const box = (await target.boundingBox())!;
+      expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+    }
+    // The thumb is drawn at 18 px; a touch 20 px off its centre still lands on it.
+    const thumb = (await page.getByTestId('zoom-slider').boundingBox())!;
+    expect(thumb.width).toBeLessThan(24);
+    const centre = { x: thumb.x + thumb.width / 2, y: thumb.y + thumb.height / 2 };
+    const hits = await page.evaluate(
+      (c) =>
+        [
+          [c.x + 20, c.y],
+          [c.x, c.y + 20],
+          [c.x, c.y - 20],
+        ].map(([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="zoom-slider"]') !== null),
+      centre,
+    );
+    expect(hits).toEqual([true, true, true]);
+  } finally {
+    await app.close();
+  }
+});
