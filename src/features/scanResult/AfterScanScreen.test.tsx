@@ -93,8 +93,10 @@ describe('AfterScanScreenUI', () => {
   });
 
   it('a gallery picture shows the picture at once, then the text and actions when the analyser answers', async () => {
-    let answer!: (text: string | null) => void;
-    fakePlatform().imageAnalyser.analyzeImage = () => new Promise((resolve) => (answer = resolve));
+    let answer!: (codes: DetectedCode[]) => void;
+    Object.assign(fakePlatform().imageAnalyser, {
+      analyzeImageCodes: () => new Promise((resolve) => (answer = resolve)),
+    });
     open({ imagePath: 'blob:http://localhost/picked-1' });
     expect(screen.getByTestId('after-scan-picture').querySelector('img')!.getAttribute('src')).toBe(
       'blob:http://localhost/picked-1',
@@ -102,7 +104,7 @@ describe('AfterScanScreenUI', () => {
     expect(screen.getByTestId('after-scan-result').textContent).toBe('Image not contains Qr or Barcode');
     expect(screen.queryByTestId('after-scan-actions')).toBeNull();
 
-    await act(async () => answer('tel:112'));
+    await act(async () => answer([{ format: 'qrCode', rawValue: 'tel:112' }]));
     expect(screen.getByTestId('after-scan-result').textContent).toBe('tel:112');
     expect(buttonLabels()).toEqual(['Share', 'Copy', 'Call']);
   });
