@@ -50,3 +50,15 @@ export function outlineBox(position: CodePosition): PixelBox {
   }
   return { x, y, width, height };
 }
+
+export interface PictureSize {
+  width: number;
+  height: number;
+}
+
+/** A box measured in a picture of size `from`, in the pixels of the same picture at size `to`. */
+export function scaledBox(box: PixelBox, from: PictureSize, to: PictureSize): PixelBox {
+  const sx = to.width / from.width;
+  const sy = to.height / from.height;
+  return { x: box.x * sx, y: box.y * sy, width: box.width * sx, height: box.height * sy };
+}

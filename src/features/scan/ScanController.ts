@@ -6,7 +6,6 @@ import { Get } from '../../core/registry';
 import type { AfterScanArgument } from '../scanResult/AfterScanArgument';
 import { ScanDataTableModel } from '../../services/history/ScanDataTableModel';
 import type { CodeDetector, Detection, DetectedCode } from '../../platform/codeDetectorPort';
-import type { CodePosition } from '../../platform/codeSymbology';
 import { platform } from '../../platform/platform';
 import { AdPlacements } from '../../services/ads/AdPlacements';
 import { ScanDataTableService } from '../../services/history/ScanDataTableService';
@@ -31,10 +30,10 @@ export interface ScanControllerOptions {
   now?: () => number;
 }
 
-/** The outline shown over the camera when codes are taken: where they were in the frame, when known. */
+/** The outline shown over the camera when codes are taken: the codes whose place in the frame is known. */
 export interface ScanFlash {
   id: number;
-  positions: CodePosition[];
+  codes: DetectedCode[];
 }
 
 /**
@@ -150,7 +149,7 @@ export class ScanController extends Controller {
     if (taken.length > 0) {
       this.signal(taken.length);
       const id = ++this.flashCount;
-      this.flash = { id, positions: taken.flatMap((code) => (code.position ? [code.position] : [])) };
+      this.flash = { id, codes: taken.filter((code) => code.position) };
       this.later(FLASH_MS, () => {
         if (this.flash?.id === id) this.flash = null;
       });

@@ -8,7 +8,7 @@ import { CommonText } from '../../ui/text/CommonText';
 import { VisibleText } from '../../ui/text/VisibleText';
 import { SEVERAL_CODES_TEXT } from './AfterScanController';
 import type { CodeChoices } from './codeChoices';
-import { outlineBox, SYMBOLOGY_NAMES } from '../../domain/codeContent';
+import { outlineBox, scaledBox, SYMBOLOGY_NAMES, type PictureSize } from '../../domain/codeContent';
 
 const OUTLINE = '#4CAF50';
 
@@ -50,7 +50,10 @@ export function CodePicker({
   onChoose: (code: DetectedCode) => void;
 }): ReactNode {
   const { listed, notListed } = choices;
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const [natural, setNatural] = useState<PictureSize | null>(null);
+  // The outlines are drawn in the picture's pixels: its own size once loaded, else the size the codes
+  // were measured in.
+  const size = natural ?? listed.find((code) => code.picture)?.picture ?? null;
   return (
     <div
       data-testid="code-picker"
@@ -70,7 +73,10 @@ export function CodePicker({
             alt=""
             data-testid="code-picker-picture"
             onLoad={(event) =>
-              setSize({ width: event.currentTarget.naturalWidth, height: event.currentTarget.naturalHeight })
+              setNatural({
+                width: event.currentTarget.naturalWidth,
+                height: event.currentTarget.naturalHeight,
+              })
             }
             style={{ display: 'block', maxWidth: '100%', maxHeight: h(35) }}
           />
@@ -82,7 +88,7 @@ export function CodePicker({
             >
               {listed.map((code, index) => {
                 if (!code.position) return null;
-                const box = outlineBox(code.position);
+                const box = scaledBox(outlineBox(code.position), code.picture ?? size, size);
                 // Outline and number keep their drawn size whatever the picture's resolution.
                 const unit = Math.max(size.width, size.height) / 300;
                 return (
