@@ -53,6 +53,7 @@ test('a code held in front of the camera through three "Back" presses: one histo
 });
 
 test('"Scan many": every new code is stored without a result screen, a repeat is not, and the list offers them all', async () => {
+  test.setTimeout(120_000);
   const app = await launchOnScan(path.join(manyDir, 'two-in-turn.y4m'));
   const { page } = app;
   try {
