@@ -7,6 +7,7 @@ import { AppFunctions } from '../../services/device/AppFunctions';
 import { ScanDataTableService } from '../../services/history/ScanDataTableService';
 import { SettingsStore } from '../../services/settings/SettingsStore';
 import { fakePlatform } from '../../testing/fakes';
+import { installInMemoryHistory } from '../../testing/inMemoryHistory';
 import { DashboardController } from '../dashboard/DashboardController';
 import { ALREADY_SCANNED, FLASH_MS, NOTICE_MS, ScanController } from './ScanController';
 import type { ScanRun } from './scanRun';
@@ -224,6 +225,22 @@ describe('"Scan many"', () => {
     await vi.advanceTimersByTimeAsync(10);
     expect(s.routes()).toEqual(['/RootScreenUI', '/AfterScanScreenUI']);
     expect(s.rows()).toEqual(['A', 'B']);
+  });
+
+  it('with the history held by another window, the run goes on and its rows are written once it opens', async () => {
+    const s = await setup({ _scanManyKey: true });
+    s.insert.mockRestore();
+    let release!: () => void;
+    installInMemoryHistory(new Promise<void>((resolve) => (release = resolve)));
+    s.at(0, frame('A'));
+    s.at(250, frame('B'));
+    expect(s.c.run!.size).toBe(2);
+    const read = ScanDataTableService.readData();
+    release();
+    expect((await read).map((row) => [row.scanData, row.isQr])).toEqual([
+      ['A', 1],
+      ['B', 1],
+    ]);
   });
 
   it('takes nothing while the list or anything else is above the camera', async () => {
