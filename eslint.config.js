@@ -30,6 +30,7 @@ const noBrowserGlobals = ['window', 'document', 'navigator', 'localStorage', 'lo
 /** Views that measure or draw with the DOM itself (sizes, focus, canvases, pointer ripples, the camera). */
 const measuringViews = [
   'src/ui/code/CodeView.tsx', // canvas for the code square, at the device pixel ratio
+  'src/ui/code/SymbolCodeView.tsx', // canvas of a code in its own symbology, at the device pixel ratio
   'src/ui/buttons/CommonButtons.tsx', // the press ripple, placed from the pointer
   'src/ui/tour/tourRunner.ts', // finds the marked views and lays the coach marks over them
   'src/features/decorate/DecorateCanvas.tsx', // the decorate canvas at the device pixel ratio

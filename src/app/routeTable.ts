@@ -9,6 +9,7 @@ export const routeTable: RouteTable = {
     import('../features/onboarding/OnBoardingScreen').then((m) => m.OnBoardingScreen),
   '/DashboardScreenUI': () => import('../features/dashboard/DashboardScreen').then((m) => m.DashboardScreen),
   '/AfterScanScreenUI': () => import('../features/scanResult/AfterScanScreen').then((m) => m.AfterScanScreen),
+  '/ShowCodeScreenUI': () => import('../features/showCode/ShowCodeScreen').then((m) => m.ShowCodeScreen),
   '/HowToUseScreenUI': () => import('../features/help/HowToUseScreen').then((m) => m.HowToUseScreen),
   '/SupportedCodesScreenUI': () =>
     import('../features/help/SupportedCodesScreen').then((m) => m.SupportedCodesScreen),

@@ -67,6 +67,14 @@ export const settings = {
   /** Reachability probe: the path asked on the serving host, and how long to wait. */
   reachabilityPath: setting('TORVELLO_REACHABILITY_PATH', 'api/ping'),
   reachabilityTimeoutMs: Number(setting('TORVELLO_REACHABILITY_TIMEOUT_MS', '4000')),
+  /**
+   * Search links the scan result's cards open, each with the searched text appended percent-encoded:
+   * a map site (places the phone cannot open as a geo: link), a product site (EAN/UPC numbers) and a
+   * book site (ISBNs).
+   */
+  mapSearchLink: setting('TORVELLO_MAP_SEARCH_LINK', 'https://www.openstreetmap.org/search?query='),
+  productSearchLink: setting('TORVELLO_PRODUCT_SEARCH_LINK', 'https://www.google.com/search?q='),
+  bookSearchLink: setting('TORVELLO_BOOK_SEARCH_LINK', 'https://openlibrary.org/search?isbn='),
   /** True in the end-to-end test build, which carries the read-only test probe. */
   isTestBuild: import.meta.env.MODE === 'e2e',
 } as const;

@@ -5,6 +5,7 @@ import type { DecorateScreenArgument } from '../features/decorate/DecorateScreen
 import type { EnterQrDetailsArgument } from '../features/details/EnterQrDetailsArgument';
 import type { GeneratedQrCodeArgument } from '../features/generated/GeneratedQrCodeArgument';
 import type { SaveAndShareArgument } from '../features/saveShare/SaveAndShareArgument';
+import type { ShowCodeArgument } from '../features/showCode/ShowCodeArgument';
 import type { Template } from '../services/api/TemplateModel';
 import type { Screen } from './navigator';
 
@@ -17,6 +18,7 @@ export interface RouteArguments {
   '/OnBoardingScreenUI': undefined;
   '/DashboardScreenUI': undefined;
   '/AfterScanScreenUI': AfterScanArgument | undefined;
+  '/ShowCodeScreenUI': ShowCodeArgument;
   '/HowToUseScreenUI': undefined;
   '/SupportedCodesScreenUI': undefined;
   '/ScanningTipsScreenUI': undefined;

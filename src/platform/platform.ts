@@ -24,6 +24,7 @@ import type { PushPort } from './pushPort';
 import type { RemoteConfigPort } from './remoteConfigPort';
 import type { SystemUiPort } from './systemUiPort';
 import type { ScanSignalPort } from './scanSignalPort';
+import type { WifiPort } from './wifiPort';
 
 /**
  * Everything the app asks of the device, one port per capability. The composition root installs the
@@ -57,6 +58,7 @@ export interface Platform {
   databaseWorker: DatabaseWorkerPort;
   launch: LaunchPort;
   scanSignal: ScanSignalPort;
+  wifi: WifiPort;
   // New ports are added here, in webPlatform.ts and in fakePlatform.ts.
 }
 

@@ -107,12 +107,12 @@ const cases: Case[] = [
     expected: 'WIFI:T:none;S:H;P:pw;H:false;',
   },
   {
-    name: 'wifi hidden, unescaped ;:\\',
+    name: 'wifi hidden, name and password escaped',
     title: 'Wi-Fi',
     isQr: true,
     isHidden: true,
     text: { wifiName: 'a;b', wifiPassword: 'c:\\' },
-    expected: 'WIFI:T:WPA;S:a;b;P:c:\\;H:true;',
+    expected: 'WIFI:T:WPA;S:a\\;b;P:c\\:\\\\;H:true;',
   },
   {
     name: 'telephone QR',

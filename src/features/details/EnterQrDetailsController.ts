@@ -2,6 +2,7 @@ import { Controller } from '../../core/Controller';
 import type { EnterQrDetailsArgument } from './EnterQrDetailsArgument';
 import type { Template } from '../../services/api/TemplateModel';
 import { FACEBOOK_WEB_HOST, INSTAGRAM_WEB_HOST, WHATSAPP_CLICK_TO_CHAT_HOST } from './socialHosts';
+import { composeWifiText } from '../../domain/scannedContent/wifi';
 // Form actions (validation, chips, country pick, create)
 import { logDebug, log } from '../../core/log';
 import { Navigator } from '../../core/navigator';
@@ -116,9 +117,12 @@ export class EnterQrDetailsController extends Controller {
     }
   }
 
-  /** The Wi-Fi text; `security` is the mapped code word. Values go in as typed, unescaped. */
+  /**
+   * The Wi-Fi text; `security` is the mapped code word. Name and password are escaped (`\ ; , : "`),
+   * so other scanners read them back exactly as typed.
+   */
   generateWifiQRData(ssid: string, password: string, security: string, hidden: boolean): string {
-    return 'WIFI:T:' + security + ';S:' + ssid + ';P:' + password + ';H:' + String(hidden) + ';';
+    return composeWifiText(ssid, password, security, hidden);
   }
 
   /** Code word of the selected security mode; an empty password always means an open network. */

@@ -6,12 +6,13 @@ import type { ScanDataTableModel } from '../../services/history/ScanDataTableMod
 import { CommonButtons } from '../../ui/buttons/CommonButtons';
 import { CommonText } from '../../ui/text/CommonText';
 import { VisibleText } from '../../ui/text/VisibleText';
-import { CodeView } from '../../ui/code/CodeView';
 import { confirmDelete } from './historyActions';
 import { DeleteIcon } from '../../ui/common/icons';
 import { rowHeight, scanCodeSide, scanPictureSide } from './historyLayout';
 import { HistoryTile, WhiteSquare } from './HistoryTile';
 import { HistoryList } from './HistoryList';
+import { ScanRowPicture, ShowRowCodeButton } from './scanRowCode';
+import { withSecretsMasked } from '../../domain/scannedContent/otpauth';
 
 /** Codes scanned live, newest first; each tile draws its code again from the stored text. */
 export function ScanHistoryTab(): ReactNode {
@@ -39,26 +40,31 @@ const ScanTile = memo(function ScanTile({
   return (
     <HistoryTile
       testId="history-tile"
-      label={text}
+      label={withSecretsMasked(text)}
       onOpen={() => controller.handleOnTap(index)}
       picture={
         <WhiteSquare side={scanPictureSide()}>
           {/* Drawn when the row comes into view; rows off screen are not in the page. */}
-          <CodeView data={text} isQr={row.isQr === 1} size={scanCodeSide()} />
+          <ScanRowPicture row={row} side={scanCodeSide()} />
         </WhiteSquare>
       }
-      text={CommonText.white(<VisibleText text={text} />, {
+      text={CommonText.white(<VisibleText text={withSecretsMasked(text)} />, {
         fontSize: AppSizes.text10,
         maxLines: 3,
         overflow: 'ellipsis',
       })}
-      action={CommonButtons.iconButton({
-        icon: <DeleteIcon size={30} />,
-        onPress: () => confirmDelete(controller, index),
-        'aria-label': 'Delete',
-        testId: 'history-delete',
-        style: { width: 46, height: 46 },
-      })}
+      action={
+        <>
+          <ShowRowCodeButton row={row} />
+          {CommonButtons.iconButton({
+            icon: <DeleteIcon size={30} />,
+            onPress: () => confirmDelete(controller, index),
+            'aria-label': 'Delete',
+            testId: 'history-delete',
+            style: { width: 46, height: 46 },
+          })}
+        </>
+      }
     />
   );
 });

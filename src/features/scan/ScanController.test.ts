@@ -54,7 +54,7 @@ describe('live detection', () => {
     expect(ad.mock.calls.map((call) => call[0])).toEqual(['scan_scan_detect']);
     expect(events()).toEqual([['scan_scan_detect', 'AdLabelKey.scanScanDetect']]);
     expect(Navigator.routes.map((r) => r.name)).toEqual(['/RootScreenUI', '/AfterScanScreenUI']);
-    expect(top().argument).toEqual({ scanData: 'https://a.example', isQr: true });
+    expect(top().argument).toEqual({ scanData: 'https://a.example', isQr: true, format: 'qrCode' });
     expect(review).not.toHaveBeenCalled();
 
     Navigator.pop();
@@ -80,13 +80,13 @@ describe('live detection', () => {
         ],
       },
       row: { scanData: 'FIRST', isQr: 0 },
-      argument: { scanData: 'FIRST', isQr: false },
+      argument: { scanData: 'FIRST', isQr: false, format: 'code128' },
     },
     {
       name: 'a code without text: a row with absent text and the result screen',
       detection: qr(null),
       row: { scanData: undefined, isQr: 1 },
-      argument: { scanData: null, isQr: true },
+      argument: { scanData: null, isQr: true, format: 'qrCode' },
     },
   ] as Array<{ name: string; detection: Detection; row: object; argument: AfterScanArgument }>)(
     '$name',

@@ -4,6 +4,7 @@ import { logDebug, log } from '../../core/log';
 import { Navigator } from '../../core/navigator';
 import { Get } from '../../core/registry';
 import type { AfterScanArgument } from '../scanResult/AfterScanArgument';
+import type { CodeSymbology } from '../../platform/codeSymbology';
 import { ScanDataTableModel } from '../../services/history/ScanDataTableModel';
 import type { CodeDetector, Detection, DetectedCode } from '../../platform/codeDetectorPort';
 import { platform } from '../../platform/platform';
@@ -137,7 +138,7 @@ export class ScanController extends Controller {
     this.guard.taken(contentKey(first), now);
     const text = typeof first.rawValue === 'string' ? first.rawValue : undefined;
     this.signal(1);
-    void this.liveScan(text, isQr);
+    void this.liveScan(text, isQr, first.format);
   };
 
   /** "Scan many": every code new to the run is stored; a code that comes back gets "Already scanned". */
@@ -225,11 +226,11 @@ export class ScanController extends Controller {
     await AdPlacements.showInterAd('scan_scan_detect', () => show(run));
   }
 
-  private async liveScan(text: string | undefined, isQr: boolean): Promise<void> {
+  private async liveScan(text: string | undefined, isQr: boolean, format: CodeSymbology): Promise<void> {
     this.flowsAway++;
     this.storeScan(text, isQr);
     await AdPlacements.showInterAd('scan_scan_detect', () => {
-      void this.awayTo({ scanData: text ?? null, isQr }, true);
+      void this.awayTo({ scanData: text ?? null, isQr, format }, true);
     });
   }
 

@@ -61,6 +61,6 @@ describe('"Scanned codes"', () => {
     render(<ScannedCodesSheet argument={runOf(['https://a.example', '4006381333931'])} />);
     await act(async () => fireEvent.click(screen.getAllByTestId('scanned-code-row')[0]));
     expect(Navigator.current?.name).toBe('/AfterScanScreenUI');
-    expect(Navigator.current?.argument).toEqual({ scanData: '4006381333931', isQr: false });
+    expect(Navigator.current?.argument).toEqual({ scanData: '4006381333931', isQr: false, format: 'ean13' });
   });
 });

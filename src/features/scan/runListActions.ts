@@ -33,5 +33,9 @@ export function shareAll(run: ScanRun): Promise<void> {
 
 /** A row of the list: the ordinary result screen of that code (nothing stored: its row exists). */
 export function openEntry(entry: RunEntry): Promise<unknown> {
-  return Navigator.push('/AfterScanScreenUI', { scanData: entry.text ?? null, isQr: entry.isQr });
+  return Navigator.push('/AfterScanScreenUI', {
+    scanData: entry.text ?? null,
+    isQr: entry.isQr,
+    format: entry.format,
+  });
 }

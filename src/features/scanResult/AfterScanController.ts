@@ -9,6 +9,18 @@ import { analyseImageFile, type ImageAnalyser } from './imageAnalysis';
 import { codeChoices, type CodeChoices } from './codeChoices';
 import type { DetectedCode } from '../../platform/codeSymbology';
 import { openActionOf, scanShareText, schemeOf, type OpenAction } from '../../domain/scanScheme';
+import { classifyScannedContent } from '../../domain/scannedContent/classify';
+import { holdsLoginSecret, withSecretsMasked } from '../../domain/scannedContent/otpauth';
+import type { ScannedContent } from '../../domain/scannedContent/types';
+import type { CodeSymbology } from '../../platform/codeSymbology';
+import { Navigator } from '../../core/navigator';
+import { runCardAction } from './contentActions';
+import { contentCardOf, type CardAction, type ContentCardModel } from './contentCard';
+import {
+  barcodeSymbologyOf,
+  isWritable,
+  type WritableSymbology,
+} from '../../services/codeWriter/symbologies';
 
 /** Where the screen's text comes from; decided once by which arguments are given. */
 export type AfterScanInput = 'gallery' | 'live' | 'stored';
@@ -41,10 +53,23 @@ export class AfterScanController extends Controller {
   analysing = false;
   /** A picture with several codes: the codes to choose from, until one is chosen. */
   choices: CodeChoices | null = null;
+  /** The symbology of the code read from a gallery picture, when the analyser says. */
+  private pictureFormat: CodeSymbology | undefined;
+  /** What the text holds, shown as a card under the actions; null for plain text. */
+  content: ScannedContent | null = null;
+  /** The card of `content`: its title, fields and own actions. */
+  card: ContentCardModel | null = null;
+  /** The symbology "Show code" draws the text in; null when the screen cannot show it again. */
+  symbology: WritableSymbology | null = null;
 
+  /**
+   * `confirmSecretCopy` asks the user before a text holding a login secret goes to the clipboard; it
+   * answers whether to copy.
+   */
   constructor(
     readonly argument: AfterScanArgument = {},
     private readonly analyse: ImageAnalyser = analyseImageFile,
+    private readonly confirmSecretCopy: () => Promise<boolean> = async () => false,
   ) {
     super();
     this.input = inputKindOf(argument);
@@ -76,9 +101,13 @@ export class AfterScanController extends Controller {
     await AppFunctions.share(scanShareText(this.resultText));
   }
 
-  /** Copies, waits for the clipboard, then confirms; a refused clipboard is not reported as copied. */
+  /**
+   * Copies, waits for the clipboard, then confirms; a refused clipboard is not reported as copied. A
+   * text holding a login secret is copied only when the user says so.
+   */
   async copyResult(): Promise<void> {
     if (this.resultText === undefined) return;
+    if (holdsLoginSecret(this.resultText) && !(await this.confirmSecretCopy())) return;
     try {
       await AppFunctions.copyToClipboard(this.resultText);
     } catch (error) {
@@ -108,7 +137,42 @@ export class AfterScanController extends Controller {
   choose(code: DetectedCode): void {
     if (!this.choices?.listed.includes(code)) return;
     this.choices = null;
-    this.setResult(typeof code.rawValue === 'string' ? code.rawValue : undefined);
+    this.setPictureCode(code);
+  }
+
+  /** The text as shown: a login secret in it is masked. */
+  get shownText(): string | undefined {
+    return this.resultText === undefined ? undefined : withSecretsMasked(this.resultText);
+  }
+
+  /** A button of the card. */
+  async runAction(action: CardAction): Promise<void> {
+    if (this.resultText === undefined || !this.content) return;
+    await runCardAction(action, this.content, this.resultText);
+  }
+
+  /** "Show code": the text as a code again, in its own symbology. */
+  async showCode(): Promise<void> {
+    if (this.resultText === undefined || !this.symbology) return;
+    await Navigator.push('/ShowCodeScreenUI', { text: this.resultText, symbology: this.symbology });
+  }
+
+  /** The symbology the code was read in, as far as the input tells. */
+  private readSymbology(): CodeSymbology | undefined {
+    const { isQr } = this.argument;
+    const format = this.argument.format ?? this.pictureFormat;
+    if (format) return format;
+    if (this.input !== 'live') return undefined;
+    return isQr ? 'qrCode' : 'unknown';
+  }
+
+  /** What "Show code" draws: a read code in its own symbology; stored pictures and login secrets not. */
+  private drawnSymbology(text: string): WritableSymbology | null {
+    if (text === '' || holdsLoginSecret(text) || this.input === 'stored') return null;
+    const read = this.readSymbology();
+    if (isWritable(read)) return read;
+    if (this.input === 'gallery') return null;
+    return barcodeSymbologyOf(text);
   }
 
   private async scanImage(path: string): Promise<void> {
@@ -134,13 +198,26 @@ export class AfterScanController extends Controller {
       this.update();
       return;
     }
-    this.setResult(found[0].rawValue!);
+    this.setPictureCode(found[0]);
+  }
+
+  private setPictureCode(code: DetectedCode): void {
+    this.pictureFormat = code.format === 'unknown' ? undefined : code.format;
+    this.setResult(typeof code.rawValue === 'string' ? code.rawValue : undefined);
   }
 
   private setResult(text: string | undefined): void {
     this.resultText = text;
     this.scheme = schemeOf(text);
     this.linkHost = this.openAction === 'Link' ? linkHostOf(text) : null;
+    this.content = classifyScannedContent(text, this.readSymbology());
+    this.card = this.content
+      ? contentCardOf(this.content, {
+          phoneZone: Intl.DateTimeFormat().resolvedOptions().timeZone,
+          canJoinWifi: platform().wifi.canJoin,
+        })
+      : null;
+    this.symbology = text === undefined ? null : this.drawnSymbology(text);
     this.update();
   }
 }

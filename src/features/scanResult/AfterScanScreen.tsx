@@ -13,6 +13,9 @@ import { CommonText } from '../../ui/text/CommonText';
 import { VisibleText } from '../../ui/text/VisibleText';
 import { AppBar } from '../../ui/appBar/AppBar';
 import { CodeView } from '../../ui/code/CodeView';
+import { SymbolCodeView } from '../../ui/code/SymbolCodeView';
+import { ResultExtras } from './ResultExtras';
+import { confirmSecretCopy } from './SecretCopyDialog';
 import { storedPngUrl } from './storedPicture';
 import { CodePicker } from './CodePicker';
 
@@ -26,7 +29,7 @@ const OPEN_ICONS: Record<OpenAction, string> = {
 export const AfterScanScreen = defineScreen<AfterScanArgument | undefined>(
   'AfterScanScreenUI',
   function AfterScanScreen({ argument }) {
-    const c = useController(() => new AfterScanController(argument ?? {}));
+    const c = useController(() => new AfterScanController(argument ?? {}, undefined, confirmSecretCopy));
     return (
       <div
         data-testid="AfterScanScreenUI"
@@ -60,6 +63,7 @@ export const AfterScanScreen = defineScreen<AfterScanArgument | undefined>(
               {c.linkHost && <LinkHostLines c={c} />}
               <div style={{ height: h(5), flexShrink: 0 }} />
               {c.hasResult && <ActionsRow c={c} />}
+              {c.hasResult && <ResultExtras c={c} />}
             </>
           )}
           <div style={{ flex: 1 }} />
@@ -100,7 +104,16 @@ function ScanPicture({ c }: { c: AfterScanController }): ReactNode {
   if (c.input === 'live') {
     return (
       <Card padding={w(5)}>
-        <CodeView data={c.resultText ?? ''} isQr={c.argument.isQr === true} size={h(15)} wholePixelModules />
+        {c.symbology && c.symbology !== 'qrCode' && c.symbology !== 'code128' ? (
+          <SymbolCodeView text={c.resultText ?? ''} symbology={c.symbology} width={h(15)} />
+        ) : (
+          <CodeView
+            data={c.resultText ?? ''}
+            isQr={c.argument.isQr === true}
+            size={h(15)}
+            wholePixelModules
+          />
+        )}
       </Card>
     );
   }
@@ -131,7 +144,7 @@ function TextBox({ c }: { c: AfterScanController }): ReactNode {
       overflow: 'hidden',
     },
     children: CommonText.white(
-      c.resultText === undefined ? NO_CODE_TEXT : <VisibleText text={c.resultText} />,
+      c.shownText === undefined ? NO_CODE_TEXT : <VisibleText text={c.shownText} />,
       {
         maxLines: 3,
         overflow: 'ellipsis',

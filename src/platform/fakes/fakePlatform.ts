@@ -1,6 +1,7 @@
 import type { ConnectivityNotice } from '../connectivityPort';
 import type { LifecycleState } from '../lifecyclePort';
 import type { Platform } from '../platform';
+import type { WifiCredentials } from '../wifiPort';
 import { FakeCodeDetectorPort, FakeGalleryPicker, FakeImageAnalyser, FakeLaunch } from './scanFakes';
 import { FakeScanSignal } from './fakeScanSignal';
 import { AnalyticsRecorder, AppEventsRecorder, CrashRecorder } from '../web/recorders';
@@ -77,7 +78,18 @@ export interface FakePlatform extends Omit<Platform, keyof FakeShellPorts>, Fake
   databaseWorker: FakeDatabaseWorker;
   launch: FakeLaunch;
   scanSignal: FakeScanSignal;
+  wifi: FakeWifi;
   calls: string[];
+}
+
+/** A Wi-Fi port that can join (as a native wrapper's would) or not (as the web's); joins are recorded. */
+export class FakeWifi {
+  canJoin = false;
+  joined: WifiCredentials[] = [];
+  async join(network: WifiCredentials): Promise<boolean> {
+    this.joined.push(network);
+    return this.canJoin;
+  }
 }
 
 /** Fakes for every port; `calls` records the order of start-up calls. */
@@ -108,6 +120,10 @@ export function createFakePlatform(): FakePlatform {
       exitApp() {
         calls.push('systemUi.exitApp');
       },
+      async keepScreenBright() {
+        calls.push('systemUi.keepScreenBright');
+        return () => calls.push('systemUi.releaseScreen');
+      },
     },
     push: {
       setLogLevel(level) {
@@ -132,6 +148,7 @@ export function createFakePlatform(): FakePlatform {
     databaseWorker: new FakeDatabaseWorker(),
     launch: new FakeLaunch(),
     scanSignal: new FakeScanSignal(),
+    wifi: new FakeWifi(),
     ...createFakeShellPorts(),
   };
 }

@@ -30,6 +30,7 @@ import { createWebPush } from './webPush';
 import { createWebShellPorts } from './webShellPorts';
 import { createWebSystemUi } from './webSystemUi';
 import { createWebScanSignal } from './webScanSignal';
+import { createWebWifi } from './webWifi';
 
 /**
  * The outside services of start-up, each the real service when its setting is given and the in-app
@@ -80,6 +81,7 @@ export function createWebPlatform(): Platform {
     databaseWorker: createWebDatabaseWorker(),
     launch: createWebLaunch(),
     scanSignal: createWebScanSignal(),
+    wifi: createWebWifi(),
     ...createWebShellPorts(),
   };
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createWebSystemUi } from './webSystemUi';
 
 describe('web system UI', () => {
@@ -12,5 +12,26 @@ describe('web system UI', () => {
     // Nothing focused: nothing to do, and no error.
     createWebSystemUi(window).closeKeyboard();
     input.remove();
+  });
+
+  it.each([
+    ['holds a screen wake lock while a code is shown, and lets it go', true],
+    ['does nothing where the browser has no wake lock', false],
+  ])('%s', async (_label, hasWakeLock) => {
+    const release = vi.fn(async () => undefined);
+    const request = vi.fn(async () => ({ release }));
+    const win = { navigator: hasWakeLock ? { wakeLock: { request } } : {} } as unknown as Window;
+    const letGo = await createWebSystemUi(win).keepScreenBright();
+    expect(request.mock.calls).toEqual(hasWakeLock ? [['screen']] : []);
+    letGo();
+    expect(release).toHaveBeenCalledTimes(hasWakeLock ? 1 : 0);
+  });
+
+  it('a refused wake lock is logged and the code is still shown', async () => {
+    const win = {
+      navigator: { wakeLock: { request: () => Promise.reject(new Error('NotAllowedError')) } },
+    } as unknown as Window;
+    const letGo = await createWebSystemUi(win).keepScreenBright();
+    expect(() => letGo()).not.toThrow();
   });
 });

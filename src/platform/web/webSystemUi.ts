@@ -28,6 +28,20 @@ export function createWebSystemUi(win: Window = window): SystemUiPort {
       const active = doc.activeElement as HTMLElement | null;
       if (active && active !== doc.body && typeof active.blur === 'function') active.blur();
     },
+    async keepScreenBright() {
+      // Pages cannot set the brightness; a screen wake lock at least keeps the screen from dimming.
+      const wakeLock = (
+        win.navigator as Navigator & { wakeLock?: { request(type: 'screen'): Promise<WakeLockSentinel> } }
+      ).wakeLock;
+      if (!wakeLock) return () => {};
+      try {
+        const sentinel = await wakeLock.request('screen');
+        return () => void sentinel.release().catch(() => undefined);
+      } catch (error) {
+        log(String(error), 'SystemUi');
+        return () => {};
+      }
+    },
     exitApp() {
       log('exit app', 'SystemUi');
       // An installed app window may close itself; a browser tab leaves for the "closed" page instead.

@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+import { h } from '../../constants/AppSizes';
+import type { AfterScanController } from './AfterScanController';
+import { CardButton, ContentCard } from './ContentCard';
+
+export const SHOW_CODE_LABEL = 'Show code';
+
+/** Under the actions row: the card of what the text holds, and "Show code" when it can be drawn again. */
+export function ResultExtras({ c }: { c: AfterScanController }): ReactNode {
+  if (!c.card && !c.symbology) return null;
+  return (
+    <div style={{ width: '100%', flexShrink: 0 }}>
+      {c.card && <ContentCard card={c.card} onAction={(action) => void c.runAction(action)} />}
+      {c.symbology && (
+        <div style={{ display: 'flex', justifyContent: 'center', marginTop: h(2) }}>
+          <CardButton
+            label={SHOW_CODE_LABEL}
+            testId="after-scan-show-code"
+            onPress={() => void c.showCode()}
+          />
+        </div>
+      )}
+    </div>
+  );
+}

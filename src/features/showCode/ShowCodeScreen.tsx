@@ -1,0 +1,98 @@
+import { useEffect, useState } from 'react';
+import { AppSizes, h, w } from '../../constants/AppSizes';
+import { log } from '../../core/log';
+import { defineScreen } from '../../core/navigator';
+import { platform } from '../../platform/platform';
+import { isLinear, SYMBOLOGY_NAMES } from '../../services/codeWriter/symbologies';
+import { AppBar } from '../../ui/appBar/AppBar';
+import { SymbolCodeView } from '../../ui/code/SymbolCodeView';
+import { VisibleText } from '../../ui/text/VisibleText';
+import type { ShowCodeArgument } from './ShowCodeArgument';
+
+export const SHOW_CODE_TITLE = 'Show code';
+export const NOT_DRAWN_TEXT = 'This code cannot be drawn again';
+
+/**
+ * A read code shown again, large and on white, for another reader to scan (a ticket at a door): the
+ * screen stays on and as bright as the platform allows while it is open.
+ */
+export const ShowCodeScreen = defineScreen<ShowCodeArgument>(
+  'ShowCodeScreenUI',
+  function ShowCodeScreen({ argument }) {
+    const [drawn, setDrawn] = useState<boolean | null>(null);
+    useEffect(() => {
+      let release: (() => void) | null = null;
+      let live = true;
+      platform()
+        .systemUi.keepScreenBright()
+        .then((letGo) => {
+          if (live) release = letGo;
+          else letGo();
+        })
+        .catch((error: unknown) => log(String(error), 'SystemUi'));
+      return () => {
+        live = false;
+        release?.();
+      };
+    }, []);
+
+    const { text, symbology } = argument;
+    const side = w(92);
+    const linear = isLinear(symbology);
+    return (
+      <div
+        data-testid="ShowCodeScreenUI"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+      >
+        <AppBar title={SHOW_CODE_TITLE} />
+        <div
+          style={{
+            flex: 1,
+            background: '#FFFFFF',
+            color: '#000000',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            padding: `${h(2)}px ${w(4)}px`,
+            gap: h(2),
+            overflowY: 'auto',
+          }}
+        >
+          <SymbolCodeView
+            text={text}
+            symbology={symbology}
+            width={side}
+            height={linear ? Math.round(side * 0.5) : side}
+            barHeight={linear ? Math.round(side * 0.35) : undefined}
+            onDrawn={setDrawn}
+          />
+          {drawn === false && (
+            <div data-testid="show-code-not-drawn" style={{ fontSize: AppSizes.text12, fontWeight: 600 }}>
+              {NOT_DRAWN_TEXT}
+            </div>
+          )}
+          <div data-testid="show-code-symbology" style={{ fontSize: AppSizes.text12, fontWeight: 600 }}>
+            {SYMBOLOGY_NAMES[symbology]}
+          </div>
+          <div
+            data-testid="show-code-text"
+            dir="auto"
+            style={{
+              fontSize: AppSizes.text11,
+              maxWidth: '100%',
+              overflow: 'hidden',
+              display: '-webkit-box',
+              WebkitLineClamp: 3,
+              WebkitBoxOrient: 'vertical',
+              wordBreak: 'break-word',
+              textAlign: 'center',
+            }}
+          >
+            <VisibleText text={text} />
+          </div>
+        </div>
+      </div>
+    );
+  },
+);

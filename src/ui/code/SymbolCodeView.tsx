@@ -1,0 +1,106 @@
+import { useEffect, useRef, useState } from 'react';
+import { SYMBOLOGY_NAMES, type WritableSymbology } from '../../services/codeWriter/symbologies';
+import { loadCodeWriter } from './loadCodeWriter';
+
+export interface SymbolCodeViewProps {
+  text: string;
+  symbology: WritableSymbology;
+  /** The box the code may take, in CSS pixels (quiet zone included); height defaults to width. */
+  width: number;
+  height?: number;
+  /** Bar height of a 1-D code in CSS pixels; default 40 % of its width. */
+  barHeight?: number;
+  /** Told once drawn whether the text could be drawn in the symbology. */
+  onDrawn?: (drawn: boolean) => void;
+}
+
+/**
+ * A read code drawn again in its own symbology, black on white, every module a whole number of device
+ * pixels and centred in its box.
+ */
+export function SymbolCodeView({
+  text,
+  symbology,
+  width,
+  height = width,
+  barHeight,
+  onDrawn,
+}: SymbolCodeViewProps) {
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const [shown, setShown] = useState<{
+    drawn: boolean;
+    cssWidth: number;
+    cssHeight: number;
+    scaled: boolean;
+  } | null>(null);
+  const onDrawnRef = useRef(onDrawn);
+  useEffect(() => {
+    onDrawnRef.current = onDrawn;
+  });
+
+  useEffect(() => {
+    let live = true;
+    const ratio = window.devicePixelRatio || 1;
+    void (async () => {
+      const canvas = canvasRef.current;
+      let drawn: boolean;
+      try {
+        const writer = await loadCodeWriter();
+        const code = await writer.write(text, symbology);
+        if (!live || !canvas) return;
+        const box = {
+          maxWidth: Math.floor(width * ratio),
+          maxHeight: Math.floor(height * ratio),
+          barHeight: barHeight === undefined ? undefined : Math.round(barHeight * ratio),
+        };
+        drawn = code !== null && writer.drawToCanvas(canvas, code, box);
+        if (code && !drawn) {
+          // A box smaller than one device pixel per module (a list thumbnail on a low-density screen):
+          // one pixel per module, shown scaled down, rather than nothing.
+          const bars = box.barHeight ?? Math.round(box.maxWidth * 0.4);
+          drawn = writer.drawToCanvas(canvas, code, {
+            ...box,
+            maxHeight: bars * 2,
+            barHeight: bars,
+            moduleSize: 1,
+          });
+        }
+      } catch {
+        drawn = false;
+      }
+      if (!live || !canvas) return;
+      // Never larger than the box: a drawing made at one pixel per module is scaled down into it.
+      const fit = drawn ? Math.min(1, (width * ratio) / canvas.width, (height * ratio) / canvas.height) : 0;
+      setShown({
+        drawn,
+        cssWidth: (canvas.width * fit) / ratio,
+        cssHeight: (canvas.height * fit) / ratio,
+        scaled: fit < 1,
+      });
+      onDrawnRef.current?.(drawn);
+    })();
+    return () => {
+      live = false;
+    };
+  }, [text, symbology, width, height, barHeight]);
+
+  return (
+    <div style={{ width, height, display: 'grid', placeItems: 'center', background: '#FFFFFF' }}>
+      <canvas
+        ref={canvasRef}
+        role="img"
+        aria-label={SYMBOLOGY_NAMES[symbology]}
+        data-testid="symbol-code-view"
+        data-symbology={symbology}
+        data-encoded={shown === null ? undefined : String(shown.drawn)}
+        style={{
+          display: 'block',
+          width: shown?.cssWidth ?? 0,
+          height: shown?.cssHeight ?? 0,
+          // Whole-pixel modules stay crisp; a scaled-down thumbnail is smoothed instead of losing bars.
+          imageRendering: shown?.scaled ? 'auto' : 'pixelated',
+        }}
+      />
+    </div>
+  );
+}
