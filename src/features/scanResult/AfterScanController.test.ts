@@ -219,6 +219,7 @@ describe('the three input kinds', () => {
     controller.choose(controller.choices!.listed[1]);
     expect(controller.choices).toBeNull();
     expect(controller.resultText).toBe(c.listed[1]);
+    expect(controller.symbology).toBe('qrCode'); // "Show code" draws it as it was read
     expect(controller.scheme).toBe(c.listed[1].split(':')[0]);
   });
 
