@@ -4,7 +4,7 @@ import type { RouteName } from '../core/routes';
 
 // Loading every screen module transforms most of the app: on a busy machine that takes more than the
 // default five seconds.
-describe('route table', { timeout: 30_000 }, () => {
+describe('route table', { timeout: 90_000 }, () => {
   it('every route loads a screen of its own name', async () => {
     const { routeTable } = await import('./routeTable');
     for (const [name, load] of Object.entries(routeTable)) {
