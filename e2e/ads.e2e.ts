@@ -78,12 +78,16 @@ test('the splash test ad shows once at start, and the dashboard follows when it 
   adApp,
 }) => {
   const { page } = await adApp();
+  const appUrl = page.url();
   await page.evaluate(() => localStorage.setItem('_userFirstTimeKey', 'false'));
+  // Only the start under test counts. The first start is still in its own splash, whose app-open
+  // request may or may not leave before that page is replaced: leave it wholly before counting.
+  await page.goto('about:blank');
   const appOpenRequests: string[] = [];
   page.on('request', (r) => {
     if (r.url().includes('/api/test-ads/app_open')) appOpenRequests.push(r.url());
   });
-  await page.reload();
+  await page.goto(appUrl);
   const ad = page.getByTestId('test-ad-app_open');
   await expect(ad).toBeVisible({ timeout: 15_000 });
   await expect(ad.getByText('Test Ad', { exact: true })).toBeVisible();
@@ -92,7 +96,10 @@ test('the splash test ad shows once at start, and the dashboard follows when it 
   await page.getByRole('button', { name: 'Close ad' }).click();
   await expect(ad).toBeHidden();
   await expect.poll(() => routeNames(page).then((r) => r[0]), { timeout: 15_000 }).toBe('/DashboardScreenUI');
-  await page.waitForTimeout(1500);
+  // The start-up's deferred work (the history database opens last) has run: no further ad comes of it.
+  await expect
+    .poll(() => probe<string>(page, 'db.status'), { timeout: 15_000 })
+    .not.toMatch(/^(opening|waiting)/);
   expect(appOpenRequests).toHaveLength(1);
   await expect(page.getByTestId('test-ad-app_open')).toHaveCount(0);
 });
@@ -184,16 +191,22 @@ test('with "live_ads" absent no ad of any kind appears and every flow still work
     await route.continue();
   });
   const adRequests: string[] = [];
+  const adRequestsUnderWay = new Set<unknown>();
   let configFetched = false;
   page.on('request', (r) => {
     if (r.url().includes('/api/remote-config')) configFetched = true;
-    else if (configFetched && /\/api\/test-ads\/|\/media\/ads\//.test(r.url())) adRequests.push(r.url());
+    else if (configFetched && /\/api\/test-ads\/|\/media\/ads\//.test(r.url())) {
+      adRequests.push(r.url());
+      adRequestsUnderWay.add(r);
+    }
   });
+  page.on('requestfinished', (r) => adRequestsUnderWay.delete(r));
+  page.on('requestfailed', (r) => adRequestsUnderWay.delete(r));
   restarting = true;
   await restartPastOnboarding(page, false);
   await expect.poll(() => configFetched).toBe(true);
   // A splash request already under way when the empty parameter arrived may finish; none starts after.
-  await page.waitForTimeout(500);
+  await expect.poll(() => adRequestsUnderWay.size).toBe(0);
   adRequests.length = 0;
   for (let tap = 1; tap <= 4; tap++) {
     await tapWebsiteTile(page);
@@ -224,7 +237,10 @@ test('offline, no request for an ad leaves the page and the gate lets every acti
     if (/\/api\/test-ads\/|\/media\/ads\/|\/api\/remote-config/.test(r.url())) adRequests.push(r.url());
   });
   await context.setOffline(true);
-  await page.waitForTimeout(500);
+  // The app has heard that the connection is gone before the first tap.
+  await expect
+    .poll(() => probe<{ isNetworkConnected: boolean }>(page, 'flags').then((f) => f.isNetworkConnected))
+    .toBe(false);
   for (let tap = 1; tap <= 4; tap++) {
     await tapWebsiteTile(page);
     await expect(page.getByTestId('EnterQrDetailsScreenUI')).toBeVisible();

@@ -28,7 +28,8 @@ export interface PageResult {
 const FRAMES_PER_PICTURE = liveModes.length;
 
 async function run(entries: PageEntry[], corpusUrl: string): Promise<PageResult[]> {
-  const decoder = new DecoderClient();
+  let lastDecodeMs = 0;
+  const decoder = new DecoderClient({ onDecodeTimed: (ms) => (lastDecodeMs = ms) });
   const analyser = createWebImageAnalyser(() => decoder);
   const canvas = document.createElement('canvas');
   canvas.width = 640;
@@ -57,7 +58,7 @@ async function run(entries: PageEntry[], corpusUrl: string): Promise<PageResult[
       const t1 = performance.now();
       const codes = await decoder.decodeFrame(frame);
       frameRoundTripMs.push(performance.now() - t1);
-      frameMs.push(decoder.lastFrameDecodeMs);
+      frameMs.push(lastDecodeMs);
       for (const c of codes) if (typeof c.rawValue === 'string') liveTexts.push(c.rawValue);
     }
     results.push({

@@ -13,8 +13,10 @@ import { LaunchService } from '../services/launch/LaunchService';
 import { AppFunctions } from '../services/device/AppFunctions';
 import { SplashScreen } from '../features/splash/SplashScreen';
 import { AppToaster } from '../ui/toast/AppToaster';
-import { SnackbarHost } from '../ui/snackbar/AppSnackbar';
+import { SnackbarHost } from '../ui/snackbar/SnackbarHost';
 import { DatabaseNotice } from '../ui/database/DatabaseNotice';
+import { OverlayHost } from '../ui/overlays/OverlayHost';
+import { overlayViews } from './overlayViews';
 
 /** App lifecycle: paused loads an app-open ad and resumed shows it, unless the scan gate is open. */
 export const appLifecycle = {
@@ -93,6 +95,8 @@ export function AppRoot(): ReactNode {
         <AppToaster />
         <SnackbarHost />
       </div>
+      {/* Stand-ins for screens of the device and of SDKs, above everything. */}
+      <OverlayHost views={overlayViews} />
     </div>
   );
 }

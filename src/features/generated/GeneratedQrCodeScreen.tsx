@@ -16,7 +16,6 @@ import { ActionButton } from './ActionButton';
 export const BARCODE_UNENCODABLE_TEXT = 'Barcodes hold only Latin letters, digits and signs — try a QR code';
 
 /** White margin inside the captured square, in logical pixels. */
-const CODE_MARGIN = 2;
 
 /**
  * The code the details form produced, with Download, Template, Share and Favourite. It is never popped:
@@ -31,7 +30,6 @@ export const GeneratedQrCodeScreen = defineScreen<GeneratedQrCodeArgument>(
       return true;
     }, [controller]);
     useBackHandler(leave);
-    const side = h(20);
     const [encoded, setEncoded] = useState(true);
 
     return (
@@ -51,14 +49,7 @@ export const GeneratedQrCodeScreen = defineScreen<GeneratedQrCodeArgument>(
           }}
         >
           <div style={{ background: AppColors.white, borderRadius: 15, padding: w(3), lineHeight: 0 }}>
-            <CodeView
-              data={controller.argument.payload}
-              isQr={controller.argument.isQr}
-              size={side}
-              margin={CODE_MARGIN}
-              captureKey={controller.captureKey}
-              onEncoded={setEncoded}
-            />
+            <CodeView {...controller.codeLook} onEncoded={setEncoded} />
           </div>
           {!encoded && !controller.argument.isQr && (
             <div

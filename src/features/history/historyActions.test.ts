@@ -1,6 +1,6 @@
 import { HistoryListController } from './HistoryListController';
 import { Get } from '../../core/registry';
-import { AppDialogs } from '../../ui/dialogs/AppDialogs';
+import { AppDialogs } from '../../core/AppDialogs';
 import { confirmDelete } from './historyActions';
 
 type Row = { id: number; scanData: string };

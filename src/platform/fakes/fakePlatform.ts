@@ -10,6 +10,7 @@ import { FakeInAppUpdate } from './FakeInAppUpdate';
 import { FakeAdNetwork, FakeRemoteConfig } from './adFakes';
 import { FakeBackKey } from './fakeBackKey';
 import { FakeDatabaseWorker } from './fakeDatabaseWorker';
+import { FakeHttp } from './fakeHttp';
 
 /** A settable connectivity: tests emit notices and decide what the probe answers. */
 export class FakeConnectivity {
@@ -79,6 +80,7 @@ export interface FakePlatform extends Omit<Platform, keyof FakeShellPorts>, Fake
   launch: FakeLaunch;
   scanSignal: FakeScanSignal;
   wifi: FakeWifi;
+  http: FakeHttp;
   calls: string[];
 }
 
@@ -149,6 +151,7 @@ export function createFakePlatform(): FakePlatform {
     launch: new FakeLaunch(),
     scanSignal: new FakeScanSignal(),
     wifi: new FakeWifi(),
+    http: new FakeHttp(),
     ...createFakeShellPorts(),
   };
 }

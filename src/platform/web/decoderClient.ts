@@ -22,6 +22,8 @@ export interface DecoderClientOptions {
   /** A decode that takes longer than this is taken as hung: the worker is replaced. */
   frameTimeoutMs?: number;
   stillTimeoutMs?: number;
+  /** Told the worker's own time of each answer (the decode benchmark listens). */
+  onDecodeTimed?: (decodeMs: number) => void;
 }
 
 function spawnDecoderWorker(): WorkerLike {
@@ -45,12 +47,12 @@ export class DecoderClient {
   private readonly spawn: () => WorkerLike;
   private readonly frameTimeoutMs: number;
   private readonly stillTimeoutMs: number;
-  /** Time the worker spent on its last answer (read by the decode benchmark). */
-  lastFrameDecodeMs = 0;
+  private readonly onDecodeTimed?: (decodeMs: number) => void;
   restarts = 0;
 
   constructor(options: DecoderClientOptions = {}) {
     this.spawn = options.spawn ?? spawnDecoderWorker;
+    this.onDecodeTimed = options.onDecodeTimed;
     this.frameTimeoutMs = options.frameTimeoutMs ?? 4000;
     this.stillTimeoutMs = options.stillTimeoutMs ?? 30000;
   }
@@ -132,7 +134,7 @@ export class DecoderClient {
   private onAnswer(worker: WorkerLike, answer: DecoderResponse): void {
     if (worker !== this.worker) return;
     if (answer.ok) {
-      this.lastFrameDecodeMs = answer.decodeMs;
+      this.onDecodeTimed?.(answer.decodeMs);
       this.settle(answer.id, answer.codes);
       return;
     }
