@@ -293,3 +293,43 @@ test('house natives from the stand-in file: the Create tab card and the exit she
     .poll(() => probe<string[]>(page, 'launchedUrls'))
     .toEqual([config.native.ad_call_to_action_url]);
 });
+
+test("the exit sheet's native test ad shows its texts whole", async ({ adApp }) => {
+  const { page } = await adApp();
+  await restartPastOnboarding(page, true);
+  await expect(page.getByTestId('test-ad-native')).toBeVisible();
+  await page.goBack(); // back on the Create tab opens the exit sheet
+  const ad = page.getByTestId('exit-sheet').getByTestId('test-ad-native');
+  await expect(ad).toBeVisible();
+  await expect(page.getByTestId('exit-confirm')).toBeInViewport();
+  await screenshot(page, 'ads-exit-sheet-native');
+  // Every text of the creative lies inside the ad's frame, which clips what does not.
+  const cut = await ad.evaluate((view) => {
+    const frame = view.getBoundingClientRect();
+    const host = view.parentElement!.getBoundingClientRect();
+    const out: string[] = [];
+    for (const el of view.querySelectorAll<HTMLElement>('span')) {
+      const r = el.getBoundingClientRect();
+      const inside = (b: DOMRect) =>
+        r.left >= b.left - 0.5 &&
+        r.right <= b.right + 0.5 &&
+        r.top >= b.top - 0.5 &&
+        r.bottom <= b.bottom + 0.5;
+      if (!inside(frame) || !inside(host) || el.scrollWidth > el.clientWidth + 1)
+        out.push(el.textContent ?? '');
+    }
+    // The creative's picture (which carries words of its own) is shown whole, never cropped.
+    for (const img of view.querySelectorAll('img')) {
+      const box = img.getBoundingClientRect();
+      const fit = getComputedStyle(img).objectFit;
+      const scale = (fit === 'cover' ? Math.max : Math.min)(
+        box.width / img.naturalWidth,
+        box.height / img.naturalHeight,
+      );
+      if (img.naturalWidth * scale > box.width + 1 || img.naturalHeight * scale > box.height + 1)
+        out.push('picture ' + img.getAttribute('src'));
+    }
+    return out;
+  });
+  expect(cut).toEqual([]);
+});

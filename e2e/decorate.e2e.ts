@@ -292,3 +292,42 @@ test('a gallery picture as the template layer, then a catalogue template again; 
   await page.getByTestId('decorate-logo-item').first().click();
   await expect(logoAdd).toHaveAttribute('data-selected', 'false');
 });
+
+test('a mouse and a stylus drag the code layer too', async ({ app }) => {
+  const { page } = app;
+  await openDashboard(page);
+  await decorateFromCreateTab(page, 'Website', 'website', 'example.org');
+  const canvas = page.getByTestId('decorate-canvas');
+  const at = async () => [
+    Number(await canvas.getAttribute('data-x')),
+    Number(await canvas.getAttribute('data-y')),
+  ];
+  const box = await canvasBox(page);
+
+  await page.mouse.move(box.x + 60, box.y + 60);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + 60 + 6 * i, box.y + 60 + 4 * i);
+  await page.mouse.up();
+  await expect.poll(async () => (await at())[0]).toBeGreaterThan(35);
+  expect((await at())[1]).toBeGreaterThan(20);
+
+  // A pen through the browser's input pipeline, as a stylus on a tablet sends it.
+  const [x0, y0] = await at();
+  const cdp = await page.context().newCDPSession(page);
+  const pen = (type: 'mousePressed' | 'mouseMoved' | 'mouseReleased', x: number, y: number) =>
+    cdp.send('Input.dispatchMouseEvent', {
+      type,
+      x,
+      y,
+      button: 'left',
+      buttons: type === 'mouseReleased' ? 0 : 1,
+      clickCount: 1,
+      pointerType: 'pen',
+    });
+  await pen('mousePressed', box.x + 100, box.y + 100);
+  for (let i = 1; i <= 8; i++) await pen('mouseMoved', box.x + 100 - 5 * i, box.y + 100 + 5 * i);
+  await pen('mouseReleased', box.x + 60, box.y + 140);
+  await cdp.detach();
+  await expect.poll(async () => (await at())[0]).toBeLessThan(x0 - 25);
+  expect((await at())[1]).toBeGreaterThan(y0 + 25);
+});

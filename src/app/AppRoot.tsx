@@ -1,6 +1,6 @@
 import { Component, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { StartupServices } from './startupServices';
-import { recordScreenSize } from '../constants/AppSizes';
+import { recordScreenSize, textScaleOf } from '../constants/AppSizes';
 import { appState } from '../core/appState';
 import { reportUiError } from '../core/crashReporting';
 import { Navigator } from '../core/navigator';
@@ -77,7 +77,9 @@ export function AppRoot(): ReactNode {
   const column = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const width = column.current?.getBoundingClientRect().width || Math.min(window.innerWidth, 480);
-    recordScreenSize(width);
+    // The browser's text size setting shows as the root font size.
+    const rootFont = parseFloat(getComputedStyle(document.documentElement).fontSize);
+    recordScreenSize(width, textScaleOf(rootFont));
   }, []);
   const onPointerDown = (event: React.PointerEvent) => {
     const target = event.target as Element | null;

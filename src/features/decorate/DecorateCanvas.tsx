@@ -122,13 +122,12 @@ export function DecorateCanvas({ controller }: { controller: DecorateController 
       },
     },
     {
+      // Pointer events: a finger, a mouse and a stylus all drag the code; two fingers pinch it.
       target: canvasRef,
       eventOptions: { passive: false },
-      drag: { pointer: { touch: true } },
       pinch: {
         scaleBounds: { min: MIN_SCALE, max: MAX_SCALE },
         from: () => [controller.transformController.scale, 0],
-        pointer: { touch: true },
       },
     },
   );

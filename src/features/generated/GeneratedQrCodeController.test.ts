@@ -192,6 +192,23 @@ describe('handleFavouriteTap', () => {
   });
 });
 
+describe('a payload the code view could not draw', () => {
+  it('saves, shares, keeps and decorates nothing: no file, no row, no share, no screen', async () => {
+    const c = controller();
+    c.setCodeDrawn(false);
+    expect(c.actionsEnabled).toBe(false);
+    await c.downloadCode();
+    await c.shareCode();
+    await c.handleFavouriteTap();
+    c.openTemplates();
+    const { files, share, permissions } = fakePlatform();
+    expect([files.files.size, share.files.length, permissions.requests.length]).toEqual([0, 0, 0]);
+    expect([await createdRows(), await favouriteRows()]).toEqual([[], []]);
+    expect(Navigator.routes).toEqual([]);
+    expect(toast).not.toHaveBeenCalled();
+  });
+});
+
 describe('navigation', () => {
   it('leaving replaces the whole stack with a fresh dashboard', async () => {
     const Form = defineScreen('EnterQrDetailsScreenUI', () => null);

@@ -38,9 +38,26 @@ export class GeneratedQrCodeController extends Controller {
   favouriteId: number | null = null;
   /** A favourite insert is on its way: further taps wait for it rather than insert a second row. */
   private favouriteBusy = false;
+  /**
+   * Whether the code view could draw the payload (null until it has tried). A payload no code can hold
+   * leaves the square empty, and a picture without a code is never saved, shared or kept.
+   */
+  codeDrawn: boolean | null = null;
 
   get isFavourite(): boolean {
     return this.favouriteId !== null;
+  }
+
+  /** Download, Share, Favourite and Template act only on a square that holds a code. */
+  get actionsEnabled(): boolean {
+    return this.codeDrawn !== false;
+  }
+
+  /** Told by the code view after each drawing. */
+  setCodeDrawn(drawn: boolean): void {
+    if (this.codeDrawn === drawn) return;
+    this.codeDrawn = drawn;
+    this.update();
   }
 
   constructor(argument: GeneratedQrCodeArgument) {
@@ -56,6 +73,7 @@ export class GeneratedQrCodeController extends Controller {
 
   /** Saves the code square as a new picture in Download and records it as a created code. */
   async downloadCode(): Promise<void> {
+    if (!this.actionsEnabled) return;
     const permission = AppFunctions.getApiLevel() < 33 ? 'storage' : 'photos';
     if (!(await AppFunctions.askPermission(permission))) return;
     let bytes: Uint8Array;
@@ -77,6 +95,7 @@ export class GeneratedQrCodeController extends Controller {
 
   /** Shares the code square through the one temporary picture, with the app share text. */
   async shareCode(): Promise<void> {
+    if (!this.actionsEnabled) return;
     try {
       const bytes = await this.picture();
       const path = await AppFunctions.saveImage(true, bytes);
@@ -88,7 +107,7 @@ export class GeneratedQrCodeController extends Controller {
 
   /** Marks the code as a favourite (a new row each time) or removes the row this screen inserted. */
   async handleFavouriteTap(): Promise<void> {
-    if (this.favouriteBusy) return;
+    if (this.favouriteBusy || !this.actionsEnabled) return;
     if (this.favouriteId === null) {
       this.favouriteBusy = true;
       try {
@@ -117,6 +136,7 @@ export class GeneratedQrCodeController extends Controller {
 
   /** "Template": opens the templates list, whose tap action will be `onSelectTemplate`. */
   openTemplates(): void {
+    if (!this.actionsEnabled) return;
     void Navigator.push('/TemplatesScreenUI', (template: Template) => this.onSelectTemplate(template));
   }
 

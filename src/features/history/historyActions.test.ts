@@ -19,6 +19,9 @@ class SlowTab extends HistoryListController<Row> {
     this.deleted.push(id);
     this.table = this.table.filter((r) => r.id !== id);
   }
+  protected async deleteRows(ids: readonly number[]) {
+    for (const id of ids) await this.deleteRow(id);
+  }
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

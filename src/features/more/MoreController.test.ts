@@ -162,20 +162,3 @@ describe('sendFeedBack', () => {
     expect(fakePlatform().http.requests).toHaveLength(1);
   });
 });
-
-describe('scan signal switches', () => {
-  it('"Beep on scan" and "Vibrate on scan" read and write the settings store, and redraw', () => {
-    const c = controller();
-    const redraw = vi.fn();
-    c.subscribe(redraw);
-    expect([c.beepOnScan, c.vibrateOnScan]).toEqual([false, true]);
-    c.setBeepOnScan(true);
-    c.setVibrateOnScan(false);
-    expect([c.beepOnScan, c.vibrateOnScan]).toEqual([true, false]);
-    expect(fakePlatform().keyValueStore.writes).toEqual([
-      ['_beepOnScanKey', true],
-      ['_vibrateOnScanKey', false],
-    ]);
-    expect(redraw).toHaveBeenCalledTimes(2);
-  });
-});

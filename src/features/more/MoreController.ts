@@ -81,28 +81,6 @@ export class MoreController extends Controller {
     return launchLink(settings.privacyPolicyLink, 'privacy policy');
   }
 
-  // ---- scan signals ----
-
-  /** "Beep on scan": a short tone for each code taken by the camera. */
-  get beepOnScan(): boolean {
-    return SettingsStore.getBeepOnScan();
-  }
-
-  setBeepOnScan(on: boolean): void {
-    void SettingsStore.saveBeepOnScan(on);
-    this.update();
-  }
-
-  /** "Vibrate on scan": a short buzz for each code taken by the camera. */
-  get vibrateOnScan(): boolean {
-    return SettingsStore.getVibrateOnScan();
-  }
-
-  setVibrateOnScan(on: boolean): void {
-    void SettingsStore.saveVibrateOnScan(on);
-    this.update();
-  }
-
   // ---- rating dialog ----
 
   /** Each opening of the rating dialog starts with no star chosen (the opening dialog draws it). */

@@ -79,13 +79,13 @@ describe('live detection', () => {
           { format: 'qrCode', rawValue: 'second' },
         ],
       },
-      row: { scanData: 'FIRST', isQr: 0 },
+      row: { scanData: 'FIRST', isQr: 0, format: 'code128' },
       argument: { scanData: 'FIRST', isQr: false, format: 'code128' },
     },
     {
       name: 'a code without text: a row with absent text and the result screen',
       detection: qr(null),
-      row: { scanData: undefined, isQr: 1 },
+      row: { scanData: undefined, isQr: 1, format: 'qrCode' },
       argument: { scanData: null, isQr: true, format: 'qrCode' },
     },
   ] as Array<{ name: string; detection: Detection; row: object; argument: AfterScanArgument }>)(

@@ -145,7 +145,8 @@ export class ScanController extends Controller {
   private takeMany(codes: readonly DetectedCode[], now: number): void {
     const { taken, repeated } = this.run!.step(codes, now);
     for (const code of taken) {
-      this.storeScan(typeof code.rawValue === 'string' ? code.rawValue : undefined, code.format === 'qrCode');
+      const text = typeof code.rawValue === 'string' ? code.rawValue : undefined;
+      this.storeScan(text, code.format === 'qrCode', code.format);
     }
     if (taken.length > 0) {
       this.signal(taken.length);
@@ -190,11 +191,11 @@ export class ScanController extends Controller {
   }
 
   /** One scan-history row, not awaited: a failed insert is logged and stops nothing. */
-  private storeScan(text: string | undefined, isQr: boolean): void {
+  private storeScan(text: string | undefined, isQr: boolean, format: CodeSymbology): void {
     try {
-      ScanDataTableService.insertData(new ScanDataTableModel({ scanData: text, isQr: isQr ? 1 : 0 })).catch(
-        (error: unknown) => log('error: ' + String(error), 'Scan history'),
-      );
+      ScanDataTableService.insertData(
+        new ScanDataTableModel({ scanData: text, isQr: isQr ? 1 : 0, format }),
+      ).catch((error: unknown) => log('error: ' + String(error), 'Scan history'));
     } catch (error) {
       log('error: ' + String(error), 'Scan history');
     }
@@ -204,7 +205,7 @@ export class ScanController extends Controller {
   setScanMany(on: boolean): void {
     if (on === this.scanMany) return;
     this.scanMany = on;
-    void SettingsStore.saveScanMany(on);
+    void SettingsStore.setScanMany(on);
     this.run = on ? new ScanRun() : null;
     this.notice = null;
     this.flash = null;
@@ -228,7 +229,7 @@ export class ScanController extends Controller {
 
   private async liveScan(text: string | undefined, isQr: boolean, format: CodeSymbology): Promise<void> {
     this.flowsAway++;
-    this.storeScan(text, isQr);
+    this.storeScan(text, isQr, format);
     await AdPlacements.showInterAd('scan_scan_detect', () => {
       void this.awayTo({ scanData: text ?? null, isQr, format }, true);
     });

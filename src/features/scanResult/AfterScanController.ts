@@ -8,7 +8,7 @@ import { linkHostOf, type LinkHost } from '../../domain/text/linkHost';
 import { analyseImageFile, type ImageAnalyser } from './imageAnalysis';
 import { codeChoices, type CodeChoices } from './codeChoices';
 import type { DetectedCode } from '../../platform/codeSymbology';
-import { openActionOf, scanShareText, schemeOf, type OpenAction } from '../../domain/scanScheme';
+import { openActionOfText, scanShareText, schemeOf, type OpenAction } from '../../domain/scanScheme';
 import { classifyScannedContent } from '../../domain/scannedContent/classify';
 import { holdsLoginSecret, withSecretsMasked } from '../../domain/scannedContent/otpauth';
 import type { ScannedContent } from '../../domain/scannedContent/types';
@@ -80,9 +80,9 @@ export class AfterScanController extends Controller {
     else this.setResult(this.argument.scanData ?? undefined);
   }
 
-  /** "Call", "Email" or "Link" when the scheme asks for one. */
+  /** "Call", "Email" or "Link" when the scheme asks for one (and, for a link, a browser can open it). */
   get openAction(): OpenAction | undefined {
-    return openActionOf(this.scheme);
+    return openActionOfText(this.resultText);
   }
 
   get hasResult(): boolean {

@@ -51,10 +51,10 @@ describe('settings store', () => {
       SettingsStore.getBeepOnScan(),
       SettingsStore.getVibrateOnScan(),
     ]).toEqual([false, false, true]);
-    void SettingsStore.saveScanMany(true);
-    void SettingsStore.saveBeepOnScan(true);
-    await SettingsStore.saveVibrateOnScan(false);
-    void SettingsStore.saveScanMany(false);
+    void SettingsStore.setScanMany(true);
+    void SettingsStore.setBeepOnScan(true);
+    await SettingsStore.setVibrateOnScan(false);
+    void SettingsStore.setScanMany(false);
     await SettingsStore.init();
     expect([
       SettingsStore.getScanMany(),

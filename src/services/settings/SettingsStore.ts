@@ -3,14 +3,26 @@ import { storageKeys } from '../../constants/storageKeys';
 import { platform } from '../../platform/platform';
 import { RemoteConfiguration } from '../remoteConfig/RemoteConfiguration';
 
-const { USER_FIRST_TIME, CREATE_SHOWCASE, DECORATION_SHOWCASE, RATE_DIALOG } = storageKeys;
-const { SCAN_MANY, BEEP_ON_SCAN, VIBRATE_ON_SCAN } = storageKeys;
+const {
+  USER_FIRST_TIME,
+  CREATE_SHOWCASE,
+  DECORATION_SHOWCASE,
+  RATE_DIALOG,
+  KEEP_SCAN_HISTORY,
+  SKIP_DUPLICATE_SCANS,
+  TEMPLATE_LIST,
+  SCAN_MANY,
+  BEEP_ON_SCAN,
+  VIBRATE_ON_SCAN,
+} = storageKeys;
 
 const defaults: Record<string, boolean> = {
   [USER_FIRST_TIME]: true,
   [CREATE_SHOWCASE]: true,
   [DECORATION_SHOWCASE]: true,
   [RATE_DIALOG]: false,
+  [KEEP_SCAN_HISTORY]: true,
+  [SKIP_DUPLICATE_SCANS]: false,
   [SCAN_MANY]: false,
   [BEEP_ON_SCAN]: false,
   [VIBRATE_ON_SCAN]: true,
@@ -24,14 +36,21 @@ function readBool(key: string): boolean {
   return typeof value === 'boolean' ? value : defaults[key];
 }
 
+const listeners = new Set<() => void>();
+
 function writeBool(key: string, value: boolean): Promise<void> {
+  return write(key, value);
+}
+
+function write(key: string, value: unknown): Promise<void> {
   values[key] = value;
+  listeners.forEach((listener) => listener());
   return platform()
     .keyValueStore.write(key, value)
     .catch((error: unknown) => log(String(error), 'GetStorageService'));
 }
 
-/** The one-time flags and the user's switches, which survive a restart. */
+/** The one-time flags and the user's switches that survive a restart, and the template list last received. */
 export const SettingsStore = {
   /** Opens the store. A failure is logged and reads then answer their defaults. */
   async init(): Promise<void> {
@@ -64,14 +83,31 @@ export const SettingsStore = {
   getRateDialogStatus: (): boolean => readBool(RATE_DIALOG),
   saveRateDialogStatus: (): Promise<void> => writeBool(RATE_DIALOG, true),
 
-  // Switches: each is turned on and off by the user, any number of times.
+  /** The JSON form of the template list last received (unchecked: the reader checks it); undefined when none. */
+  getSavedTemplates: (): unknown => values[TEMPLATE_LIST],
+  saveTemplates: (list: unknown[]): Promise<void> => write(TEMPLATE_LIST, list),
+
+  /** "Keep scan history" (on unless turned off): live scans are written to the history. */
+  getKeepScanHistory: (): boolean => readBool(KEEP_SCAN_HISTORY),
+  setKeepScanHistory: (on: boolean): Promise<void> => writeBool(KEEP_SCAN_HISTORY, on),
+
+  /** "Skip duplicate scans" (off unless turned on): a scan equal to the newest moves its time instead. */
+  getSkipDuplicateScans: (): boolean => readBool(SKIP_DUPLICATE_SCANS),
+  setSkipDuplicateScans: (on: boolean): Promise<void> => writeBool(SKIP_DUPLICATE_SCANS, on),
+
   /** "Scan many" on the Scan tab's camera face. */
   getScanMany: (): boolean => readBool(SCAN_MANY),
-  saveScanMany: (on: boolean): Promise<void> => writeBool(SCAN_MANY, on),
+  setScanMany: (on: boolean): Promise<void> => writeBool(SCAN_MANY, on),
   /** "Beep on scan" in the More tab. */
   getBeepOnScan: (): boolean => readBool(BEEP_ON_SCAN),
-  saveBeepOnScan: (on: boolean): Promise<void> => writeBool(BEEP_ON_SCAN, on),
+  setBeepOnScan: (on: boolean): Promise<void> => writeBool(BEEP_ON_SCAN, on),
   /** "Vibrate on scan" in the More tab. */
   getVibrateOnScan: (): boolean => readBool(VIBRATE_ON_SCAN),
-  saveVibrateOnScan: (on: boolean): Promise<void> => writeBool(VIBRATE_ON_SCAN, on),
+  setVibrateOnScan: (on: boolean): Promise<void> => writeBool(VIBRATE_ON_SCAN, on),
+
+  /** Hears every write (the switches' views redraw). */
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
 };

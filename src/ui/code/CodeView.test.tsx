@@ -1,6 +1,6 @@
 import { render, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { CodeRenderer } from '../../services/codeRenderer/CodeRenderer';
+import { CodeRenderer, renderPixels } from '../../services/codeRenderer/CodeRenderer';
 import { CodeView } from './CodeView';
 
 describe('CodeView', () => {
@@ -19,5 +19,20 @@ describe('CodeView', () => {
       color: '#123456',
       pixelRatio: 3,
     });
+  });
+
+  it('a payload no QR code can hold draws an empty square and says so', async () => {
+    // Drawing answers what the renderer could encode (the test DOM itself has no 2D context).
+    vi.spyOn(CodeRenderer, 'drawToCanvas').mockImplementation((_canvas, o) => renderPixels(o).encoded);
+    const fits = vi.fn();
+    const long = vi.fn();
+    render(
+      <>
+        <CodeView data={'x'.repeat(2953)} isQr size={100} onEncoded={fits} />
+        <CodeView data={'x'.repeat(3400)} isQr size={100} onEncoded={long} />
+      </>,
+    );
+    await waitFor(() => expect(long).toHaveBeenCalledWith(false));
+    await waitFor(() => expect(fits).toHaveBeenCalledWith(true));
   });
 });
