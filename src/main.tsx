@@ -79,6 +79,9 @@ async function boot(): Promise<void> {
   if (import.meta.env.MODE !== 'e2e' && 'serviceWorker' in navigator) {
     void firstScreenInteractive.then(registerServiceWorker);
   }
+  // The decoder worker starts and compiles its readers off the page's thread once the first screen is
+  // on, so the Scan tab's first camera frame is decoded at once (the tab also asks for it as it shows).
+  void firstScreenInteractive.then(() => platform().codeDetector.prewarm());
 }
 
 if (!import.meta.env.VITEST) void boot();

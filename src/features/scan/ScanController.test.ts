@@ -32,6 +32,12 @@ const top = () => Navigator.current!;
 const qr = (text?: string | null): Detection => ({ codes: [{ format: 'qrCode', rawValue: text }] });
 
 describe('live detection', () => {
+  it('gets the decoder ready as the tab is about to show', () => {
+    const before = fakePlatform().codeDetector.prewarms;
+    setup();
+    expect(fakePlatform().codeDetector.prewarms).toBe(before + 1);
+  });
+
   it('does nothing while the gate is closed', async () => {
     const { c, insert, ad } = setup();
     appState.scannerActive = false;

@@ -78,6 +78,8 @@ export class ScanController extends Controller {
   }
 
   override onInit(): void {
+    // The tab is about to show: the decoder gets ready while the camera is asked for.
+    platform().codeDetector.prewarm();
     this.checkPermission();
   }
 

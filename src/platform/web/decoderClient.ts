@@ -1,4 +1,4 @@
-import { log } from '../../core/log';
+import { log, logDebug } from '../../core/log';
 import type { DetectedCode } from '../codeSymbology';
 import type { DecoderRequest, DecoderResponse, Pixels } from '../../workers/decoder/protocol';
 
@@ -40,6 +40,8 @@ function spawnDecoderWorker(): WorkerLike {
  */
 export class DecoderClient {
   private worker: WorkerLike | null = null;
+  /** The worker a warm-up was sent to. */
+  private warmed: WorkerLike | null = null;
   private pending = new Map<number, Pending>();
   private nextId = 1;
   private framesInFlight = 0;
@@ -76,7 +78,24 @@ export class DecoderClient {
     }
   }
 
-  /** Decodes one picture file; at most one code. `firstReaderOnly` is for measuring the readers. */
+  /**
+   * Starts the worker and has it compile both readers now, so the first frame or picture decodes at
+   * once. The worker is kept (across tab switches too) until it fails or is disposed; calling again
+   * while it is warm or warming does nothing.
+   */
+  prewarm(): void {
+    const worker = this.ensureWorker();
+    if (this.warmed === worker) return;
+    this.warmed = worker;
+    this.request({ kind: 'warm' }, [], this.stillTimeoutMs).catch((error: unknown) =>
+      logDebug('decoder warm-up failed: ' + String(error)),
+    );
+  }
+
+  /**
+   * Decodes one picture file: every code found, largest first. `firstReaderOnly` is for measuring the
+   * readers.
+   */
   async decodeStill(file: Blob, options: { firstReaderOnly?: boolean } = {}): Promise<DetectedCode[]> {
     this.stillsInFlight++;
     try {
@@ -98,6 +117,7 @@ export class DecoderClient {
 
   private request(
     body:
+      | { kind: 'warm' }
       | { kind: 'frame'; image: Pixels | ImageBitmap }
       | { kind: 'still'; file: Blob; firstReaderOnly?: boolean },
     transfer: Transferable[],
