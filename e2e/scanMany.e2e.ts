@@ -106,9 +106,7 @@ test('"Scan many": every new code is stored without a result screen, a repeat is
   }
 });
 
-// Needs the still analyser's list of every code in a picture (the decoder's list form); until that is in
-// this build the analyser answers one code and the picture goes straight to its result.
-test.fixme('a picture with two codes: the prompt, the two codes numbered, and a tap goes on with the one chosen', async () => {
+test('a picture with two codes: the prompt, the two codes numbered, and a tap goes on with the one chosen', async () => {
   const app = await launchOnScan(undefined);
   const { page } = app;
   try {
@@ -122,6 +120,8 @@ test.fixme('a picture with two codes: the prompt, the two codes numbered, and a 
     const listed = await rows.allTextContents();
     expect(listed.map((row) => row.slice(0, 1)).sort()).toEqual(['1', '2']);
     expect(listed.some((row) => row.endsWith(M.pictureQr))).toBe(true);
+    // Each code outlined and numbered on the picture where it lies.
+    await expect(page.getByTestId('code-picker-outline')).toHaveText(['1', '2']);
     await screenshot(page, 'several-codes');
     await expectAccessible(page, 'several codes');
     await rows.filter({ hasText: M.pictureBarcode }).click();

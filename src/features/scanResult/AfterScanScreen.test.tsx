@@ -94,9 +94,7 @@ describe('AfterScanScreenUI', () => {
 
   it('a gallery picture shows the picture at once, then the text and actions when the analyser answers', async () => {
     let answer!: (codes: DetectedCode[]) => void;
-    Object.assign(fakePlatform().imageAnalyser, {
-      analyzeImageCodes: () => new Promise((resolve) => (answer = resolve)),
-    });
+    fakePlatform().imageAnalyser.analyzeImageCodes = () => new Promise((resolve) => (answer = resolve));
     open({ imagePath: 'blob:http://localhost/picked-1' });
     expect(screen.getByTestId('after-scan-picture').querySelector('img')!.getAttribute('src')).toBe(
       'blob:http://localhost/picked-1',
@@ -169,7 +167,7 @@ describe('a picture with several codes', () => {
       { format: 'ean13', rawValue: '4006381333931', position: at(40, 400, 240, 400) },
       { format: 'qrCode', rawValue: 'https://big.example', position: at(10, 10, 60, 60) },
     ];
-    Object.assign(fakePlatform().imageAnalyser, { analyzeImageCodes: async () => codes });
+    fakePlatform().imageAnalyser.codes['blob:http://localhost/two'] = codes;
     open({ imagePath: 'blob:http://localhost/two' });
     await waitFor(() => expect(screen.getByText('Several codes found — tap one')).toBeTruthy());
     const picture = screen.getByTestId('code-picker-picture');
@@ -205,7 +203,7 @@ describe('a picture with several codes', () => {
       format: 'qrCode',
       rawValue: 'c' + i,
     }));
-    Object.assign(fakePlatform().imageAnalyser, { analyzeImageCodes: async () => codes });
+    fakePlatform().imageAnalyser.codes['blob:http://localhost/many'] = codes;
     open({ imagePath: 'blob:http://localhost/many' });
     await waitFor(() => expect(screen.getAllByTestId('code-picker-row')).toHaveLength(20));
     expect(screen.queryAllByTestId('code-picker-outline')).toHaveLength(0); // no places known
