@@ -83,7 +83,7 @@ test('"Scan many": every new code is stored without a result screen, a repeat is
     // A row opens the ordinary result screen; back is the list again. Nothing more is stored meanwhile.
     await sheet.getByTestId('scanned-code-row').last().click();
     await expect(page.getByTestId('after-scan-text')).toHaveText(M.first);
-    await page.getByTestId('appbar-back').click();
+    await resultScreen(page).getByTestId('appbar-back').click();
     await expect(sheet).toBeVisible();
     await page.goBack();
     await expect(sheet).toBeHidden();
