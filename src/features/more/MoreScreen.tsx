@@ -128,6 +128,8 @@ export function MoreScreen(): ReactNode {
   const c = useController(() => new MoreController(), { permanent: true });
   const keepHistory = useSyncExternalStore(SettingsStore.subscribe, SettingsStore.getKeepScanHistory);
   const skipDuplicates = useSyncExternalStore(SettingsStore.subscribe, SettingsStore.getSkipDuplicateScans);
+  const beep = useSyncExternalStore(SettingsStore.subscribe, SettingsStore.getBeepOnScan);
+  const buzz = useSyncExternalStore(SettingsStore.subscribe, SettingsStore.getVibrateOnScan);
   const general: Tile[] = [
     {
       title: 'Invite Friend',
@@ -168,6 +170,16 @@ export function MoreScreen(): ReactNode {
       subtitle: 'The same scan again only updates its time',
       testId: 'more-skip-duplicate-scans',
       toggle: { on: skipDuplicates, onChange: (on) => void SettingsStore.setSkipDuplicateScans(on) },
+    },
+    {
+      title: 'Beep on scan',
+      testId: 'more-beep-on-scan',
+      toggle: { on: beep, onChange: (on) => void SettingsStore.setBeepOnScan(on) },
+    },
+    {
+      title: 'Vibrate on scan',
+      testId: 'more-vibrate-on-scan',
+      toggle: { on: buzz, onChange: (on) => void SettingsStore.setVibrateOnScan(on) },
     },
   ];
   const about: Tile[] = [

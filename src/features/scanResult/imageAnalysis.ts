@@ -1,6 +1,7 @@
+import type { DetectedCode } from '../../platform/codeSymbology';
 import { platform } from '../../platform/platform';
 
-/** Looks for one code in a picture file (a blob: URL) and answers its text, or nothing. */
-export type ImageAnalyser = (path: string) => Promise<string | null | undefined>;
+/** Looks for the codes in a picture file (a blob: URL): every code found, largest first. */
+export type ImageAnalyser = (path: string) => Promise<DetectedCode[]>;
 
-export const analyseImageFile: ImageAnalyser = (path) => platform().imageAnalyser.analyzeImage(path);
+export const analyseImageFile: ImageAnalyser = (path) => platform().imageAnalyser.analyzeImageCodes(path);

@@ -31,6 +31,7 @@ import { createWebLifecycle } from './webLifecycle';
 import { createWebPush } from './webPush';
 import { createWebShellPorts } from './webShellPorts';
 import { createWebSystemUi } from './webSystemUi';
+import { createWebScanSignal } from './webScanSignal';
 import { createWebWifi } from './webWifi';
 
 /**
@@ -81,6 +82,7 @@ export function createWebPlatform(): Platform {
     backKey: createWebBackKey(),
     databaseWorker: createWebDatabaseWorker(),
     launch: createWebLaunch(),
+    scanSignal: createWebScanSignal(),
     wifi: createWebWifi(),
     http: createWebHttp(),
     ...createWebShellPorts(),

@@ -42,4 +42,25 @@ describe('settings store', () => {
     await expect(SettingsStore.saveRateDialogStatus()).resolves.toBeUndefined();
     expect(SettingsStore.getRateDialogStatus()).toBe(true);
   });
+
+  it('the scanning switches: "Scan many" and "Beep on scan" start off, "Vibrate on scan" on; each turns both ways', async () => {
+    const store = fakePlatform().keyValueStore;
+    await SettingsStore.init();
+    expect([
+      SettingsStore.getScanMany(),
+      SettingsStore.getBeepOnScan(),
+      SettingsStore.getVibrateOnScan(),
+    ]).toEqual([false, false, true]);
+    void SettingsStore.setScanMany(true);
+    void SettingsStore.setBeepOnScan(true);
+    await SettingsStore.setVibrateOnScan(false);
+    void SettingsStore.setScanMany(false);
+    await SettingsStore.init();
+    expect([
+      SettingsStore.getScanMany(),
+      SettingsStore.getBeepOnScan(),
+      SettingsStore.getVibrateOnScan(),
+    ]).toEqual([false, true, false]);
+    expect(store.values).toEqual({ _scanManyKey: false, _beepOnScanKey: true, _vibrateOnScanKey: false });
+  });
 });
