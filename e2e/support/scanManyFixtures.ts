@@ -33,7 +33,7 @@ function scene(symbology: Symbology, text: string, module: number, width = W): U
   return renderScene(moduleGrid(symbology, text), { width, height: H, module, barHeight: 50 });
 }
 
-function writeWhole(file: string, data: Uint8Array): void {
+function writeWhole(file: string, data: Uint8Array | string): void {
   const aside = `${file}.${process.pid}.tmp`;
   writeFileSync(aside, data);
   renameSync(aside, file);
