@@ -63,7 +63,7 @@ test('a live scan shows the text with its actions, lands in the history, and the
     await expect
       .poll(() => scanRows(page))
       .toEqual([expect.objectContaining({ scanData: T.liveQr, isQr: 1 })]);
-    // Back on the tab the gate opens again and the code still in view is scanned once more.
+    // Back on the tab the gate opens again; the code held in view is taken again once 5 s have passed.
     await page.getByTestId('appbar-back').click();
     await expect
       .poll(() => scanRows(page).then((rows) => rows.length), { timeout: 15_000 })

@@ -10,4 +10,7 @@ export const storageKeys = {
   TEMPLATE_LIST: '_templateListKey',
   KEEP_SCAN_HISTORY: '_keepScanHistoryKey',
   SKIP_DUPLICATE_SCANS: '_skipDuplicateScansKey',
+  SCAN_MANY: '_scanManyKey',
+  BEEP_ON_SCAN: '_beepOnScanKey',
+  VIBRATE_ON_SCAN: '_vibrateOnScanKey',
 } as const;

@@ -24,6 +24,7 @@ import type { LifecyclePort } from './lifecyclePort';
 import type { PushPort } from './pushPort';
 import type { RemoteConfigPort } from './remoteConfigPort';
 import type { SystemUiPort } from './systemUiPort';
+import type { ScanSignalPort } from './scanSignalPort';
 import type { WifiPort } from './wifiPort';
 
 /**
@@ -57,6 +58,7 @@ export interface Platform {
   backKey: BackKeyPort;
   databaseWorker: DatabaseWorkerPort;
   launch: LaunchPort;
+  scanSignal: ScanSignalPort;
   wifi: WifiPort;
   http: HttpPort;
   // New ports are added here, in webPlatform.ts and in fakePlatform.ts.

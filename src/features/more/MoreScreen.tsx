@@ -129,6 +129,8 @@ export function MoreScreen(): ReactNode {
   const c = useController(() => new MoreController(app), { permanent: true });
   const keepHistory = useSyncExternalStore(app.settings.subscribe, app.settings.getKeepScanHistory);
   const skipDuplicates = useSyncExternalStore(app.settings.subscribe, app.settings.getSkipDuplicateScans);
+  const beep = useSyncExternalStore(app.settings.subscribe, app.settings.getBeepOnScan);
+  const buzz = useSyncExternalStore(app.settings.subscribe, app.settings.getVibrateOnScan);
   const general: Tile[] = [
     {
       title: 'Invite Friend',
@@ -169,6 +171,16 @@ export function MoreScreen(): ReactNode {
       subtitle: 'The same scan again only updates its time',
       testId: 'more-skip-duplicate-scans',
       toggle: { on: skipDuplicates, onChange: (on) => void app.settings.setSkipDuplicateScans(on) },
+    },
+    {
+      title: 'Beep on scan',
+      testId: 'more-beep-on-scan',
+      toggle: { on: beep, onChange: (on) => void app.settings.setBeepOnScan(on) },
+    },
+    {
+      title: 'Vibrate on scan',
+      testId: 'more-vibrate-on-scan',
+      toggle: { on: buzz, onChange: (on) => void app.settings.setVibrateOnScan(on) },
     },
   ];
   const about: Tile[] = [

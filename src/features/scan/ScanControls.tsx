@@ -7,6 +7,9 @@ import { CommonButtons } from '../../ui/buttons/CommonButtons';
 import { ImageViewer } from '../../ui/imageViewer/ImageViewer';
 import { CommonText } from '../../ui/text/CommonText';
 
+/** The smallest side of anything a thumb must hit, in CSS px. */
+export const TOUCH_TARGET = 44;
+
 function ZoomButton({
   icon,
   label,
@@ -16,9 +19,11 @@ function ZoomButton({
   label: string;
   onPress: () => void;
 }): ReactNode {
+  // Drawn at 5% of the screen width; the button around it is a 44 × 44 px touch area.
   return CommonButtons.cupertinoButton({
     onPress,
     'aria-label': label,
+    style: { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET },
     children: ImageViewer.imageAsset(icon, { width: w(5), height: w(5), color: AppColors.white }),
   });
 }
@@ -28,7 +33,7 @@ function ZoomRow({ c }: { c: ScanController }): ReactNode {
   // The slider takes the input focus when shown.
   useEffect(() => thumb.current?.focus({ preventScroll: true }), []);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 }}>
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 2 }}>
       <ZoomButton icon="assets/icons/ic_minus.png" label="Zoom out" onPress={c.onZoomdecrease} />
       <Slider.Root
         className="scan-zoom"
@@ -42,7 +47,8 @@ function ZoomRow({ c }: { c: ScanController }): ReactNode {
           position: 'relative',
           display: 'flex',
           alignItems: 'center',
-          height: 24,
+          // The whole height answers a touch; the track is drawn 4 px high.
+          height: TOUCH_TARGET,
           touchAction: 'none',
         }}
       >
@@ -63,6 +69,7 @@ function ZoomRow({ c }: { c: ScanController }): ReactNode {
           ref={thumb}
           aria-label="Zoom"
           data-testid="zoom-slider"
+          className="scan-zoom-thumb"
           style={{
             display: 'block',
             width: 18,

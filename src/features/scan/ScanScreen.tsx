@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
 import { useIsTopRoute } from '../../core/NavigatorView';
 import { useController } from '../../core/useController';
@@ -6,31 +6,62 @@ import { DashboardController } from '../dashboard/DashboardController';
 import { ScanController } from './ScanController';
 import { CommonButtons } from '../../ui/buttons/CommonButtons';
 import { CameraPreview } from './CameraPreview';
-import { ScanControls } from './ScanControls';
+import { ScanControls, TOUCH_TARGET } from './ScanControls';
+import { RunCounter, ScanManyToggle, ScanNotice } from './ScanManyBar';
 import { CameraAccessPanel, FirstUsePanel } from './ScanPanels';
 import { ScanningWindow } from './ScanningWindow';
+import { FlashOutlines } from './FlashOutlines';
 import { CloseIcon } from '../../ui/common/icons';
 import { useApp } from '../../app/AppContext';
 
 function CameraFace({ c }: { c: ScanController }): ReactNode {
   const app = useApp();
   const onTop = useIsTopRoute();
+  const run = c.run;
+  const area = useRef<HTMLDivElement>(null);
   // The scan gate is open while this face is in front with nothing (page, dialog or sheet) above it.
   useEffect(() => {
     c.setInFront(onTop);
     return () => c.setInFront(false);
   }, [c, onTop]);
   return (
-    <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }} data-testid="scan-camera-face">
+    <div
+      ref={area}
+      style={{ position: 'relative', flex: 1, overflow: 'hidden' }}
+      data-testid="scan-camera-face"
+    >
       <CameraPreview detector={c.cameraController} onDetect={c.onScanDetect} />
-      <ScanningWindow>
+      {c.flash && <FlashOutlines flash={c.flash} area={area} />}
+      <ScanningWindow
+        flashId={c.flash?.id}
+        overWindow={c.notice ? <ScanNotice text={c.notice} /> : undefined}
+      >
         <ScanControls c={c} />
       </ScanningWindow>
-      <div style={{ position: 'absolute', top: 8, right: 8 }}>
+      <div style={{ position: 'absolute', top: 8, left: 8 }}>
+        <ScanManyToggle c={c} />
+      </div>
+      {run && (
+        <div
+          style={{
+            position: 'absolute',
+            top: 60,
+            left: 0,
+            right: 0,
+            display: 'flex',
+            justifyContent: 'center',
+          }}
+        >
+          <RunCounter c={c} run={run} />
+        </div>
+      )}
+      {/* The icon is drawn at 30 px, 8 px from the edges, inside a 44 × 44 px touch area. */}
+      <div style={{ position: 'absolute', top: 1, right: 1 }}>
         {CommonButtons.iconButton({
           icon: <CloseIcon size={30} />,
           'aria-label': 'Close',
           testId: 'scan-close',
+          style: { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET },
           onPress: () => app.controllers.tryGet(DashboardController)?.changeIndex(1),
         })}
       </div>

@@ -1,6 +1,7 @@
 import { type ReactNode } from 'react';
 import { h } from '../../constants/AppSizes';
 import { LottieView } from '../../ui/common/LottieView';
+import './scan.css';
 
 const SHADE = 'rgba(0, 0, 0, 0.4)';
 /** The scanning animation is drawn square, so its width equals its height. */
@@ -10,7 +11,17 @@ const ANIMATION_ASPECT = 1;
  * The shaded frame around the scanning window: a band on top, the window row (shade, animation, shade)
  * and the rest below, which holds the controls.
  */
-export function ScanningWindow({ children }: { children: ReactNode }): ReactNode {
+export function ScanningWindow({
+  children,
+  flashId,
+  overWindow,
+}: {
+  children: ReactNode;
+  /** Set when a code was just taken: the window's outline flashes (a new id flashes again). */
+  flashId?: number;
+  /** Shown over the window's foot (a short notice). */
+  overWindow?: ReactNode;
+}): ReactNode {
   const windowHeight = h(30);
   return (
     <div
@@ -25,14 +36,32 @@ export function ScanningWindow({ children }: { children: ReactNode }): ReactNode
       <div style={{ height: h(20), background: SHADE, flexShrink: 0 }} />
       <div style={{ height: windowHeight, display: 'flex', flexShrink: 0 }}>
         <div style={{ flex: 1, background: SHADE }} />
-        <LottieView
-          path="assets/animations/scan_animation.json"
-          height={windowHeight}
-          width={windowHeight * ANIMATION_ASPECT}
-          testId="scan-animation"
-          // A layer of its own: the line's repaints stay inside the window.
-          style={{ willChange: 'transform', flexShrink: 0 }}
-        />
+        <div style={{ position: 'relative', flexShrink: 0 }}>
+          <LottieView
+            path="assets/animations/scan_animation.json"
+            height={windowHeight}
+            width={windowHeight * ANIMATION_ASPECT}
+            testId="scan-animation"
+            // A layer of its own: the line's repaints stay inside the window.
+            style={{ willChange: 'transform', flexShrink: 0 }}
+          />
+          {flashId !== undefined && (
+            <div key={flashId} className="scan-window-flash" data-testid="scan-flash" aria-hidden="true" />
+          )}
+          {overWindow && (
+            <div
+              style={{
+                position: 'absolute',
+                left: '50%',
+                bottom: 8,
+                transform: 'translateX(-50%)',
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {overWindow}
+            </div>
+          )}
+        </div>
         <div style={{ flex: 1, background: SHADE }} />
       </div>
       <div

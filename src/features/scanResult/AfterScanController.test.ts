@@ -10,6 +10,7 @@ import {
   inputKindOf,
 } from './AfterScanController';
 import type { ImageAnalyser } from './imageAnalysis';
+import type { DetectedCode } from '../../platform/codeSymbology';
 import { scanShareText } from '../../domain/scanScheme';
 import { testApp } from '../../testing/testApp';
 
@@ -158,7 +159,7 @@ describe('the three input kinds', () => {
 
   it('a gallery picture is analysed, then the text and its scheme appear', async () => {
     spyDevice();
-    let answer!: (text: string | null) => void;
+    let answer!: (codes: DetectedCode[]) => void;
     const analyse = vi.fn<ImageAnalyser>(() => new Promise((resolve) => (answer = resolve)));
     const controller = opened({ imagePath: 'blob:http://app/1' }, analyse);
     const redraw = vi.fn();
@@ -167,7 +168,7 @@ describe('the three input kinds', () => {
     expect(controller.analysing).toBe(true);
     expect(controller.hasResult).toBe(false);
 
-    answer('https://found.example');
+    answer([{ format: 'qrCode', rawValue: 'https://found.example' }]);
     await vi.waitFor(() => expect(controller.resultText).toBe('https://found.example'));
     expect(controller.scheme).toBe('https');
     expect(controller.analysing).toBe(false);
@@ -175,7 +176,8 @@ describe('the three input kinds', () => {
   });
 
   it.each([
-    ['finds no code', () => Promise.resolve(null)],
+    ['finds no code', () => Promise.resolve([])],
+    ['finds only a code without text', () => Promise.resolve([{ format: 'qrCode' } as DetectedCode])],
     ['fails', () => Promise.reject(new Error('not a picture'))],
   ])('a gallery picture whose analyser %s gets the calm toast and no text', async (_label, analyse) => {
     const device = spyDevice();
@@ -187,12 +189,54 @@ describe('the three input kinds', () => {
 
   it('an answer that arrives after the screen closed is dropped', async () => {
     const device = spyDevice();
-    let answer!: (text: string | null) => void;
+    let answer!: (codes: DetectedCode[]) => void;
     const controller = opened({ imagePath: 'blob:x' }, () => new Promise((resolve) => (answer = resolve)));
     controller.markClosed();
-    answer(null);
+    answer([]);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(device.toast).not.toHaveBeenCalled();
     expect(controller.resultText).toBeUndefined();
+  });
+
+  it.each([
+    {
+      name: 'the same code twice is offered once',
+      codes: ['tel:1', 'WIFI:T:WPA;S:x;;', 'tel:1'],
+      listed: ['tel:1', 'WIFI:T:WPA;S:x;;'],
+      notListed: 0,
+    },
+    {
+      name: 'thirty codes: twenty offered, the rest counted',
+      codes: Array.from({ length: 30 }, (_, i) => 'code ' + i),
+      listed: Array.from({ length: 20 }, (_, i) => 'code ' + i),
+      notListed: 10,
+    },
+  ])('a picture with several codes: $name; a tap goes on as that code alone', async (c) => {
+    const device = spyDevice();
+    const found = c.codes.map((rawValue): DetectedCode => ({ format: 'qrCode', rawValue }));
+    const controller = opened({ imagePath: 'blob:x' }, () => Promise.resolve(found));
+    await vi.waitFor(() => expect(controller.choices).not.toBeNull());
+    expect(controller.choices!.listed.map((code) => code.rawValue)).toEqual(c.listed);
+    expect(controller.choices!.notListed).toBe(c.notListed);
+    expect(controller.hasResult).toBe(false);
+    expect(device.toast).not.toHaveBeenCalled();
+
+    controller.choose(controller.choices!.listed[1]);
+    expect(controller.choices).toBeNull();
+    expect(controller.resultText).toBe(c.listed[1]);
+    expect(controller.symbology).toBe('qrCode'); // "Show code" draws it as it was read
+    expect(controller.scheme).toBe(c.listed[1].split(':')[0]);
+  });
+
+  it('a picture whose one code appears twice goes straight to its result', async () => {
+    spyDevice();
+    const twice: DetectedCode[] = [
+      { format: 'qrCode', rawValue: 'mailto:a@b.example' },
+      { format: 'qrCode', rawValue: 'mailto:a@b.example' },
+    ];
+    const controller = opened({ imagePath: 'blob:x' }, () => Promise.resolve(twice));
+    await vi.waitFor(() => expect(controller.resultText).toBe('mailto:a@b.example'));
+    expect(controller.choices).toBeNull();
+    expect(controller.openAction).toBe('Email');
   });
 });

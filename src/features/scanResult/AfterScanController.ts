@@ -4,6 +4,8 @@ import { log } from '../../core/log';
 import type { AfterScanArgument } from './AfterScanArgument';
 import { linkHostOf, type LinkHost } from '../../domain/text/linkHost';
 import type { ImageAnalyser } from './imageAnalysis';
+import { codeChoices, type CodeChoices } from './codeChoices';
+import type { DetectedCode } from '../../platform/codeSymbology';
 import { openActionOfText, scanShareText, schemeOf, type OpenAction } from '../../domain/scanScheme';
 import type { App } from '../../app/App';
 import { AppFunctions } from '../../services/device/AppFunctions';
@@ -27,6 +29,7 @@ export const COPIED_TEXT = AppStrings.copyToClipboard;
 export const COPY_FAILED_TEXT = 'Could not copy to the clipboard';
 export const LOOK_ALIKE_TEXT = 'This address uses look-alike letters';
 export const NOT_SECURE_TEXT = 'Not secure';
+export const SEVERAL_CODES_TEXT = 'Several codes found — tap one';
 
 export function inputKindOf(argument: AfterScanArgument): AfterScanInput {
   if (argument.imagePath !== undefined && argument.imagePath !== null) return 'gallery';
@@ -49,6 +52,10 @@ export class AfterScanController extends Controller {
   linkHost: LinkHost | null = null;
   /** True while a gallery picture is still being analysed. */
   analysing = false;
+  /** A picture with several codes: the codes to choose from, until one is chosen. */
+  choices: CodeChoices | null = null;
+  /** The symbology of the code read from a gallery picture, when the analyser says. */
+  private pictureFormat: CodeSymbology | undefined;
   /** What the text holds, shown as a card under the actions; null for plain text. */
   content: ScannedContent | null = null;
   /** The card of `content`: its title, fields and own actions. */
@@ -64,7 +71,7 @@ export class AfterScanController extends Controller {
   constructor(
     private readonly app: AfterScanControllerDeps,
     readonly argument: AfterScanArgument = {},
-    private readonly analyse: ImageAnalyser = (path) => app.platform.imageAnalyser.analyzeImage(path),
+    private readonly analyse: ImageAnalyser = (path) => app.platform.imageAnalyser.analyzeImageCodes(path),
     private readonly confirmSecretCopy: () => Promise<boolean> = async () => false,
   ) {
     super();
@@ -130,6 +137,13 @@ export class AfterScanController extends Controller {
     }
   }
 
+  /** A picture with several codes: one is tapped, and the screen goes on as for that code alone. */
+  choose(code: DetectedCode): void {
+    if (!this.choices?.listed.includes(code)) return;
+    this.choices = null;
+    this.setPictureCode(code);
+  }
+
   /** The text as shown: a login secret in it is masked. */
   get shownText(): string | undefined {
     return this.resultText === undefined ? undefined : withSecretsMasked(this.resultText);
@@ -149,7 +163,8 @@ export class AfterScanController extends Controller {
 
   /** The symbology the code was read in, as far as the input tells. */
   private readSymbology(): CodeSymbology | undefined {
-    const { format, isQr } = this.argument;
+    const { isQr } = this.argument;
+    const format = this.argument.format ?? this.pictureFormat;
     if (format) return format;
     if (this.input !== 'live') return undefined;
     return isQr ? 'qrCode' : 'unknown';
@@ -166,21 +181,33 @@ export class AfterScanController extends Controller {
 
   private async scanImage(path: string): Promise<void> {
     this.analysing = true;
-    let text: string | null | undefined;
+    let codes: DetectedCode[];
     try {
-      text = await this.analyse(path);
+      codes = await this.analyse(path);
     } catch (error) {
       log('scanImage: ' + String(error), 'Error');
-      text = undefined;
+      codes = [];
     }
     if (this.isClosed) return;
     this.analysing = false;
-    if (text === undefined || text === null) {
+    const choices = codeChoices(codes);
+    const found = choices.listed.filter((code) => typeof code.rawValue === 'string');
+    if (found.length === 0) {
       this.device.toast(NO_CODE_TEXT);
       this.update();
       return;
     }
-    this.setResult(text);
+    if (choices.listed.length > 1) {
+      this.choices = choices;
+      this.update();
+      return;
+    }
+    this.setPictureCode(found[0]);
+  }
+
+  private setPictureCode(code: DetectedCode): void {
+    this.pictureFormat = code.format === 'unknown' ? undefined : code.format;
+    this.setResult(typeof code.rawValue === 'string' ? code.rawValue : undefined);
   }
 
   private setResult(text: string | undefined): void {

@@ -6,6 +6,7 @@ import { fakePlatform } from '../../testing/fakes';
 import { AfterScanScreen } from './AfterScanScreen';
 import { storedPngUrl } from './storedPicture';
 import { render } from '../../testing/testApp';
+import type { CodePosition, DetectedCode } from '../../platform/codeSymbology';
 
 afterEach(cleanup);
 
@@ -93,8 +94,8 @@ describe('AfterScanScreenUI', () => {
   });
 
   it('a gallery picture shows the picture at once, then the text and actions when the analyser answers', async () => {
-    let answer!: (text: string | null) => void;
-    fakePlatform().imageAnalyser.analyzeImage = () => new Promise((resolve) => (answer = resolve));
+    let answer!: (codes: DetectedCode[]) => void;
+    fakePlatform().imageAnalyser.analyzeImageCodes = () => new Promise((resolve) => (answer = resolve));
     open({ imagePath: 'blob:http://localhost/picked-1' });
     expect(screen.getByTestId('after-scan-picture').querySelector('img')!.getAttribute('src')).toBe(
       'blob:http://localhost/picked-1',
@@ -102,7 +103,7 @@ describe('AfterScanScreenUI', () => {
     expect(screen.getByTestId('after-scan-result').textContent).toBe('Image not contains Qr or Barcode');
     expect(screen.queryByTestId('after-scan-actions')).toBeNull();
 
-    await act(async () => answer('tel:112'));
+    await act(async () => answer([{ format: 'qrCode', rawValue: 'tel:112' }]));
     expect(screen.getByTestId('after-scan-result').textContent).toBe('tel:112');
     expect(buttonLabels()).toEqual(['Share', 'Copy', 'Call']);
   });
@@ -150,5 +151,63 @@ describe('storedPngUrl', () => {
     ['"><img src=x>', false],
   ])('%j → picture %s', (input, shown) => {
     expect(storedPngUrl(input) !== null).toBe(shown);
+  });
+});
+
+describe('a picture with several codes', () => {
+  it('shows the prompt, numbered outlines where the codes lie and a row each; a tap goes on with that code', async () => {
+    const at = (x0: number, y0: number, x1: number, y1: number): CodePosition => ({
+      topLeft: { x: x0, y: y0 },
+      topRight: { x: x1, y: y0 },
+      bottomRight: { x: x1, y: y1 },
+      bottomLeft: { x: x0, y: y1 },
+    });
+    const codes: DetectedCode[] = [
+      { format: 'qrCode', rawValue: 'https://big.example', position: at(300, 40, 560, 300) },
+      // A bar code read along one line: its outline still gets some height.
+      { format: 'ean13', rawValue: '4006381333931', position: at(40, 400, 240, 400) },
+      { format: 'qrCode', rawValue: 'https://big.example', position: at(10, 10, 60, 60) },
+    ];
+    fakePlatform().imageAnalyser.codes['blob:http://localhost/two'] = codes;
+    open({ imagePath: 'blob:http://localhost/two' });
+    await waitFor(() => expect(screen.getByText('Several codes found — tap one')).toBeTruthy());
+    const picture = screen.getByTestId('code-picker-picture');
+    Object.defineProperties(picture, { naturalWidth: { value: 640 }, naturalHeight: { value: 480 } });
+    fireEvent.load(picture);
+    const outlines = screen.getAllByTestId('code-picker-outline');
+    expect(screen.getByTestId('code-picker').querySelector('svg')!.getAttribute('viewBox')).toBe(
+      '0 0 640 480',
+    );
+    expect(
+      outlines.map((o) => {
+        const r = o.querySelector('rect')!;
+        return [o.textContent, ...['x', 'y', 'width', 'height'].map((a) => Number(r.getAttribute(a)))];
+      }),
+    ).toEqual([
+      ['1', 300, 40, 260, 260],
+      ['2', 40, 375, 200, 50],
+    ]);
+    expect(screen.getAllByTestId('code-picker-row').map((r) => r.textContent)).toEqual([
+      '1QR Codehttps://big.example',
+      '2EAN-134006381333931',
+    ]);
+    expect(screen.queryByTestId('after-scan-actions')).toBeNull();
+
+    fireEvent.click(outlines[1]);
+    expect(screen.queryByTestId('code-picker')).toBeNull();
+    expect(screen.getByTestId('after-scan-result').textContent).toBe('4006381333931');
+    expect(buttonLabels()).toEqual(['Share', 'Copy']);
+  });
+
+  it('thirty codes: twenty rows and the rest counted', async () => {
+    const codes = Array.from({ length: 30 }, (_, i): DetectedCode => ({
+      format: 'qrCode',
+      rawValue: 'c' + i,
+    }));
+    fakePlatform().imageAnalyser.codes['blob:http://localhost/many'] = codes;
+    open({ imagePath: 'blob:http://localhost/many' });
+    await waitFor(() => expect(screen.getAllByTestId('code-picker-row')).toHaveLength(20));
+    expect(screen.queryAllByTestId('code-picker-outline')).toHaveLength(0); // no places known
+    expect(screen.getByTestId('code-picker-more').textContent).toBe('10 more not listed');
   });
 });

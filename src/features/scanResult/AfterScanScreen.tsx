@@ -18,6 +18,7 @@ import { ResultExtras } from './ResultExtras';
 import { confirmSecretCopy } from './SecretCopyDialog';
 import { storedPngUrl } from './storedPicture';
 import { useApp } from '../../app/AppContext';
+import { CodePicker } from './CodePicker';
 
 const OPEN_ICONS: Record<OpenAction, string> = {
   Call: 'assets/icons/ic_call.png',
@@ -50,15 +51,25 @@ export const AfterScanScreen = defineScreen<AfterScanArgument | undefined>(
           }}
         >
           <div style={{ height: h(1), flexShrink: 0 }} />
-          <ScanPicture c={c} />
-          <div style={{ margin: `${h(3)}px 0 ${h(1)}px ${w(3)}px` }}>
-            {CommonText.white('Roa code text :', { fontSize: AppSizes.text14, fontWeight: 500 })}
-          </div>
-          <TextBox c={c} />
-          {c.linkHost && <LinkHostLines c={c} />}
-          <div style={{ height: h(5), flexShrink: 0 }} />
-          {c.hasResult && <ActionsRow c={c} />}
-          {c.hasResult && <ResultExtras c={c} />}
+          {c.choices ? (
+            <CodePicker
+              picture={c.argument.imagePath!}
+              choices={c.choices}
+              onChoose={(code) => c.choose(code)}
+            />
+          ) : (
+            <>
+              <ScanPicture c={c} />
+              <div style={{ margin: `${h(3)}px 0 ${h(1)}px ${w(3)}px` }}>
+                {CommonText.white('Roa code text :', { fontSize: AppSizes.text14, fontWeight: 500 })}
+              </div>
+              <TextBox c={c} />
+              {c.linkHost && <LinkHostLines c={c} />}
+              <div style={{ height: h(5), flexShrink: 0 }} />
+              {c.hasResult && <ActionsRow c={c} />}
+              {c.hasResult && <ResultExtras c={c} />}
+            </>
+          )}
           <div style={{ flex: 1 }} />
           <NativeAd placement="after_scan_screen" layout="small" />
         </div>

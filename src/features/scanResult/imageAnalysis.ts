@@ -1,2 +1,4 @@
-/** Looks for one code in a picture file (a blob: URL) and answers its text, or nothing. */
-export type ImageAnalyser = (path: string) => Promise<string | null | undefined>;
+import type { DetectedCode } from '../../platform/codeSymbology';
+
+/** Looks for the codes in a picture file (a blob: URL): every code found, largest first. */
+export type ImageAnalyser = (path: string) => Promise<DetectedCode[]>;

@@ -3,6 +3,7 @@ import type { LifecycleState } from '../lifecyclePort';
 import type { Platform } from '../platform';
 import type { WifiCredentials } from '../wifiPort';
 import { FakeCodeDetectorPort, FakeGalleryPicker, FakeImageAnalyser, FakeLaunch } from './scanFakes';
+import { FakeScanSignal } from './fakeScanSignal';
 import { AnalyticsRecorder, AppEventsRecorder, CrashRecorder } from '../web/recorders';
 import { createFakeShellPorts, type FakeShellPorts } from './fakeShellPorts';
 import { FakeInAppUpdate } from './FakeInAppUpdate';
@@ -77,6 +78,7 @@ export interface FakePlatform extends Omit<Platform, keyof FakeShellPorts>, Fake
   backKey: FakeBackKey;
   databaseWorker: FakeDatabaseWorker;
   launch: FakeLaunch;
+  scanSignal: FakeScanSignal;
   wifi: FakeWifi;
   http: FakeHttp;
   calls: string[];
@@ -147,6 +149,7 @@ export function createFakePlatform(): FakePlatform {
     backKey: new FakeBackKey(),
     databaseWorker: new FakeDatabaseWorker(),
     launch: new FakeLaunch(),
+    scanSignal: new FakeScanSignal(),
     wifi: new FakeWifi(),
     http: new FakeHttp(),
     ...createFakeShellPorts(),

@@ -30,6 +30,7 @@ import { createWebLifecycle } from './webLifecycle';
 import { createWebPush } from './webPush';
 import { createWebShellPorts } from './webShellPorts';
 import { createWebSystemUi } from './webSystemUi';
+import { createWebScanSignal } from './webScanSignal';
 import { createWebWifi } from './webWifi';
 
 /**
@@ -86,6 +87,7 @@ export function createWebPlatform(host: WebPlatformHost): Platform {
     backKey: createWebBackKey(),
     databaseWorker: createWebDatabaseWorker(),
     launch: createWebLaunch(),
+    scanSignal: createWebScanSignal(),
     wifi: createWebWifi(),
     http: createWebHttp(),
     ...createWebShellPorts(),

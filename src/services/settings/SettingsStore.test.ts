@@ -42,4 +42,25 @@ describe('settings store', () => {
     await expect(testApp().settings.saveRateDialogStatus()).resolves.toBeUndefined();
     expect(testApp().settings.getRateDialogStatus()).toBe(true);
   });
+
+  it('the scanning switches: "Scan many" and "Beep on scan" start off, "Vibrate on scan" on; each turns both ways', async () => {
+    const store = fakePlatform().keyValueStore;
+    await testApp().settings.init();
+    expect([
+      testApp().settings.getScanMany(),
+      testApp().settings.getBeepOnScan(),
+      testApp().settings.getVibrateOnScan(),
+    ]).toEqual([false, false, true]);
+    void testApp().settings.setScanMany(true);
+    void testApp().settings.setBeepOnScan(true);
+    await testApp().settings.setVibrateOnScan(false);
+    void testApp().settings.setScanMany(false);
+    await testApp().settings.init();
+    expect([
+      testApp().settings.getScanMany(),
+      testApp().settings.getBeepOnScan(),
+      testApp().settings.getVibrateOnScan(),
+    ]).toEqual([false, true, false]);
+    expect(store.values).toEqual({ _scanManyKey: false, _beepOnScanKey: true, _vibrateOnScanKey: false });
+  });
 });

@@ -11,6 +11,9 @@ const {
   KEEP_SCAN_HISTORY,
   SKIP_DUPLICATE_SCANS,
   TEMPLATE_LIST,
+  SCAN_MANY,
+  BEEP_ON_SCAN,
+  VIBRATE_ON_SCAN,
 } = storageKeys;
 
 const defaults: Record<string, boolean> = {
@@ -20,6 +23,9 @@ const defaults: Record<string, boolean> = {
   [RATE_DIALOG]: false,
   [KEEP_SCAN_HISTORY]: true,
   [SKIP_DUPLICATE_SCANS]: false,
+  [SCAN_MANY]: false,
+  [BEEP_ON_SCAN]: false,
+  [VIBRATE_ON_SCAN]: true,
 };
 
 /** The one-time flags and the user's switches that survive a restart, and the template list last received, over the device's key-value store. */
@@ -76,6 +82,16 @@ export class SettingsStore {
   /** "Skip duplicate scans" (off unless turned on): a scan equal to the newest moves its time instead. */
   getSkipDuplicateScans = (): boolean => this.readBool(SKIP_DUPLICATE_SCANS);
   setSkipDuplicateScans = (on: boolean): Promise<void> => this.writeBool(SKIP_DUPLICATE_SCANS, on);
+
+  /** "Scan many" on the Scan tab's camera face. */
+  getScanMany = (): boolean => this.readBool(SCAN_MANY);
+  setScanMany = (on: boolean): Promise<void> => this.writeBool(SCAN_MANY, on);
+  /** "Beep on scan" in the More tab. */
+  getBeepOnScan = (): boolean => this.readBool(BEEP_ON_SCAN);
+  setBeepOnScan = (on: boolean): Promise<void> => this.writeBool(BEEP_ON_SCAN, on);
+  /** "Vibrate on scan" in the More tab. */
+  getVibrateOnScan = (): boolean => this.readBool(VIBRATE_ON_SCAN);
+  setVibrateOnScan = (on: boolean): Promise<void> => this.writeBool(VIBRATE_ON_SCAN, on);
 
   /** Hears every write (the switches' views redraw). */
   subscribe = (listener: () => void): (() => void) => {
