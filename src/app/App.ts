@@ -1,5 +1,6 @@
 import { AppColors } from '../constants/AppColors';
 import { settings } from '../constants/settings';
+import { AppSnackbar } from '../core/AppSnackbar';
 import { AppState } from '../core/appState';
 import { installCrashReporting } from '../core/crashReporting';
 import { log } from '../core/log';
@@ -46,6 +47,7 @@ export class App {
   readonly state = new AppState();
   readonly navigator = new AppNavigator();
   readonly controllers = new ControllerRegistry();
+  readonly snackbar = new AppSnackbar();
   readonly analytics: Analytics;
   readonly connectivityAnswer = new ConnectivityAnswer();
   readonly remoteConfig: RemoteConfiguration;

@@ -2,7 +2,6 @@ import { AppFunctions } from '../../services/device/AppFunctions';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../../testing/fakes';
 import { installStandInScreens } from '../../testing/standInScreens';
-import { AppSnackbar } from '../../core/AppSnackbar';
 import { MoreController, MoreTexts } from './MoreController';
 import { testApp } from '../../testing/testApp';
 
@@ -20,7 +19,7 @@ beforeEach(async () => {
   vi.spyOn(AppFunctions.prototype, 'toast').mockImplementation((message, error = false) => {
     toasts.push([message, error]);
   });
-  AppSnackbar.dismiss();
+  testApp().snackbar.dismiss();
   await testApp().settings.init();
   installStandInScreens(['/DashboardScreenUI', '/SuggestionScreenUI', '/RatingDialogUI']);
   void testApp().navigator.offAll('/DashboardScreenUI');
@@ -47,13 +46,13 @@ describe('More tab', () => {
     try {
       c.rateUs();
       expect(routeNames()).toEqual(['/DashboardScreenUI']);
-      expect(AppSnackbar.current()).toMatchObject({
+      expect(testApp().snackbar.current()).toMatchObject({
         title: 'Rate',
         message: MoreTexts.rated,
         durationMs: 3000,
       });
       vi.advanceTimersByTime(3000);
-      expect(AppSnackbar.current()).toBeNull();
+      expect(testApp().snackbar.current()).toBeNull();
     } finally {
       vi.useRealTimers();
     }

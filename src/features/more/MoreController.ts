@@ -5,7 +5,6 @@ import { log } from '../../core/log';
 import { FeedbackModel, UnreadableFeedbackAnswer } from '../../services/api/FeedbackModel';
 import type { DeviceDetails, DeviceInfoPort, PackageDetails } from '../../platform/deviceInfoPort';
 import { ApiAnswerError, ApiService } from '../../services/api/ApiService';
-import { AppSnackbar } from '../../core/AppSnackbar';
 import type { App } from '../../app/App';
 import { AppFunctions } from '../../services/device/AppFunctions';
 import { AppDialogs } from '../../core/AppDialogs';
@@ -24,7 +23,10 @@ export const SUGGESTION_ROUTE = '/SuggestionScreenUI';
 export type FeedbackOutcome = 'accepted' | 'refused' | 'unreadable' | 'noAnswer' | 'busy';
 
 /** What the More controller needs of the app. */
-export type MoreControllerDeps = Pick<App, 'controllers' | 'navigator' | 'platform' | 'settings'>;
+export type MoreControllerDeps = Pick<
+  App,
+  'controllers' | 'navigator' | 'platform' | 'settings' | 'snackbar'
+>;
 /**
  * The More tab's controller, shared by the rating dialog and the suggestion screen: the package facts
  * for the version tile, the star chosen in the rating dialog, and the feedback request.
@@ -73,7 +75,12 @@ export class MoreController extends Controller {
 
   rateUs(): void {
     if (this.app.settings.getRateDialogStatus()) {
-      AppSnackbar.show({ title: 'Rate', message: MoreTexts.rated, durationMs: 3000, animationMs: 1000 });
+      this.app.snackbar.show({
+        title: 'Rate',
+        message: MoreTexts.rated,
+        durationMs: 3000,
+        animationMs: 1000,
+      });
       return;
     }
     void this.dialogs.showRatingDialog();

@@ -6,7 +6,6 @@ import type { RouteName } from '../../core/routes';
 import { fakePlatform } from '../../testing/fakes';
 import { installStandInScreens } from '../../testing/standInScreens';
 import { routeTable } from '../../app/routeTable';
-import { AppSnackbar } from '../../core/AppSnackbar';
 import { SnackbarHost } from '../../ui/snackbar/SnackbarHost';
 import type { UpdateConfig } from './updateConfig';
 import { InAppUpdateService } from './InAppUpdateService';
@@ -32,7 +31,7 @@ async function check(): Promise<void> {
 }
 
 beforeEach(async () => {
-  AppSnackbar.dismiss();
+  testApp().snackbar.dismiss();
   vi.stubGlobal('fetch', () => Promise.reject(new Error('offline')));
   installStandInScreens(['/DashboardScreenUI']);
   const dialogs: RouteName[] = ['/UpdateRequiredDialogUI', '/ChangeAppDialogUI'];
@@ -99,9 +98,9 @@ describe('checkUpdateAvailability', () => {
     await check();
     expect(screen.getByTestId('snackbar-title').textContent).toBe('New app is ready to update');
     expect(screen.getByTestId('snackbar-message').textContent).toBe('Click install!');
-    expect(AppSnackbar.current()?.durationMs).toBe(3600 * 1000);
+    expect(testApp().snackbar.current()?.durationMs).toBe(3600 * 1000);
     await act(async () => fireEvent.click(screen.getByTestId('snackbar-action')));
-    expect(AppSnackbar.current()).toBeNull();
+    expect(testApp().snackbar.current()).toBeNull();
     expect(store().calls).toEqual(['check', 'flexible', 'complete']);
   });
 
@@ -112,7 +111,7 @@ describe('checkUpdateAvailability', () => {
     await check();
     store().checkError = new Error('store unreachable');
     await check();
-    expect(AppSnackbar.current()).toBeNull();
+    expect(testApp().snackbar.current()).toBeNull();
     expect(routeNames()).toEqual(['/DashboardScreenUI']);
     expect(logEntries().some((e) => e.message === 'in app update error: Error: store unreachable')).toBe(
       true,

@@ -3,7 +3,7 @@ import { logDebug, log } from '../../core/log';
 import type { InAppUpdatePort } from '../../platform/inAppUpdatePort';
 import { AppDialogs } from '../../core/AppDialogs';
 import type { AppNavigator } from '../../core/navigator';
-import { AppSnackbar } from '../../core/AppSnackbar';
+import type { AppSnackbar } from '../../core/AppSnackbar';
 import type { RemoteConfiguration } from '../remoteConfig/RemoteConfiguration';
 import { readUpdateConfig, type UpdateConfig } from './updateConfig';
 
@@ -22,6 +22,7 @@ export class InAppUpdateService {
     private readonly store: InAppUpdatePort,
     private readonly remoteConfig: RemoteConfiguration,
     private readonly dialogs: AppDialogs,
+    private readonly snackbar: AppSnackbar,
   ) {}
 
   /** The check over the app's store port, ad configuration and dialogs. */
@@ -29,8 +30,14 @@ export class InAppUpdateService {
     platform: { inAppUpdate: InAppUpdatePort };
     remoteConfig: RemoteConfiguration;
     navigator: AppNavigator;
+    snackbar: AppSnackbar;
   }): InAppUpdateService {
-    return new InAppUpdateService(app.platform.inAppUpdate, app.remoteConfig, new AppDialogs(app.navigator));
+    return new InAppUpdateService(
+      app.platform.inAppUpdate,
+      app.remoteConfig,
+      new AppDialogs(app.navigator),
+      app.snackbar,
+    );
   }
 
   /** Returns at once; the store work goes on in the background and never fails towards the caller. */
@@ -73,7 +80,7 @@ export class InAppUpdateService {
   }
 
   private showInstallSnackbar(): void {
-    AppSnackbar.show({
+    this.snackbar.show({
       title: 'New app is ready to update',
       message: 'Click install!',
       backgroundColor: AppColors.grey900,

@@ -28,7 +28,10 @@ const defaults: Record<string, boolean> = {
   [VIBRATE_ON_SCAN]: true,
 };
 
-/** The one-time flags and the user's switches that survive a restart, and the template list last received, over the device's key-value store. */
+/**
+ * The one-time flags and the user's switches that survive a restart, and the template list last received,
+ * over the device's key-value store.
+ */
 export class SettingsStore {
   /** In-memory copy of the store: reads answer from it at once, writes change it at once. */
   private values: Record<string, unknown> = {};
