@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { registerCaptureSource } from './captureRegistry';
+import { thumbnailDrawings } from './drawQueue';
 import { loadCodeRenderer } from './loadCodeRenderer';
 
 export interface CodeViewProps {
@@ -17,6 +18,8 @@ export interface CodeViewProps {
   onEncoded?: (encoded: boolean) => void;
   /** With a key, the view registers a capture source that redraws it at the asked pixel ratio. */
   captureKey?: string;
+  /** A list thumbnail: drawn between frames, so a fast scroll never waits on it (white until then). */
+  deferred?: boolean;
 }
 
 function newCanvas(): HTMLCanvasElement | OffscreenCanvas {
@@ -36,6 +39,7 @@ export function CodeView({
   wholePixelModules,
   onEncoded,
   captureKey,
+  deferred = false,
 }: CodeViewProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const [encoded, setEncoded] = useState<boolean | null>(null);
@@ -52,18 +56,25 @@ export function CodeView({
 
   useEffect(() => {
     let live = true;
+    let cancel = () => {};
     void loadCodeRenderer().then((renderer) => {
-      const canvas = canvasRef.current;
-      if (!live || !canvas) return;
-      const pixelRatio = window.devicePixelRatio || 1;
-      const drawn = renderer.drawToCanvas(canvas, { ...look, pixelRatio });
-      setEncoded(drawn);
-      onEncodedRef.current?.(drawn);
+      const draw = () => {
+        const canvas = canvasRef.current;
+        if (!live || !canvas) return;
+        const pixelRatio = window.devicePixelRatio || 1;
+        const drawn = renderer.drawToCanvas(canvas, { ...look, pixelRatio });
+        setEncoded(drawn);
+        onEncodedRef.current?.(drawn);
+      };
+      if (!live) return;
+      if (deferred) cancel = thumbnailDrawings.add(draw);
+      else draw();
     });
     return () => {
       live = false;
+      cancel();
     };
-  }, [look]);
+  }, [look, deferred]);
 
   useEffect(() => {
     if (!captureKey) return;
