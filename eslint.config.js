@@ -4,14 +4,26 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import importX from 'eslint-plugin-import-x';
 
-// The layers below the views never reach up into them: screens are reached by route name.
+const root = import.meta.dirname;
+
+// The layers below the views never reach up into them, neither by `import` nor by `import()`: screens,
+// dialogs and sheets are opened by route name (src/core/routes.ts); snackbars and toasts go through their
+// facades in src/core, whose view halves live in src/ui.
+const lowerLayers = [
+  'src/features/**/*Controller.ts',
+  'src/services/**/*.{ts,tsx}',
+  'src/core/**/*.{ts,tsx}',
+  'src/domain/**/*.{ts,tsx}',
+  'src/platform/**/*.{ts,tsx}',
+];
+const viewMessage =
+  'Views sit above this layer: open screens and dialogs by route name (src/core/routes.ts), reach ' +
+  'snackbars and toasts through src/core.';
 const noViewImports = {
-  patterns: [
-    {
-      // The four facades named here are still reached from below (dialogs, snackbar, toasts, capture).
-      regex: '(^|/)ui/(?!(dialogs/AppDialogs|snackbar/AppSnackbar|toast/sonner|code/captureRegistry)$)',
-      message: 'Views sit above this layer: navigate by route name (src/core/routes.ts) instead.',
-    },
+  basePath: root,
+  zones: [
+    { target: lowerLayers, from: ['src/ui/**', 'src/app/**'], message: viewMessage },
+    { target: lowerLayers, from: ['src/features/**/*.tsx'], message: viewMessage },
   ],
 };
 
@@ -22,7 +34,18 @@ const browserGlobalMessage =
   'is device access: put it behind a port in src/platform (web adapter in src/platform/web, fake in ' +
   'src/platform/fakes), or pass it in from the composition root (src/main.tsx, src/app/AppRoot.tsx). Only ' +
   'views that measure or draw may use it directly: add such a view to measuringViews in eslint.config.js.';
-const noBrowserGlobals = ['window', 'document', 'navigator', 'localStorage', 'location'].map((name) => ({
+const noBrowserGlobals = [
+  'window',
+  'globalThis',
+  'self',
+  'document',
+  'navigator',
+  'location',
+  'localStorage',
+  'sessionStorage',
+  'indexedDB',
+  'fetch',
+].map((name) => ({
   name,
   message: `\`${name}\` ${browserGlobalMessage}`,
 }));
@@ -35,6 +58,9 @@ const measuringViews = [
   'src/ui/tour/tourRunner.ts', // finds the marked views and lays the coach marks over them
   'src/features/decorate/DecorateCanvas.tsx', // the decorate canvas at the device pixel ratio
   'src/features/decorate/decoratePainter.ts', // the code raster's scratch canvas where OffscreenCanvas is missing
+  'src/ui/virtualList/VirtualList.tsx', // the window height until the list's own box is laid out
+  'src/ui/common/LottieView.tsx', // loads the animation file it plays
+  'src/constants/AppSizes.ts', // the window size until the root view has measured its column
 ];
 
 export default tseslint.config(
@@ -62,8 +88,8 @@ export default tseslint.config(
     },
   },
   {
-    // Import cycles make module start-up order matter (a cycle entered at the wrong module crashes at
-    // load); a dynamic import is how a module reaches one that imports it back.
+    // Import cycles of every kind (type-only and dynamic included) are checked by dependency-cruiser
+    // (.dependency-cruiser.cjs, part of `npm run lint`); the resolver here serves the layer rule.
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'import-x': importX },
     settings: {
@@ -71,20 +97,11 @@ export default tseslint.config(
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
       'import-x/resolver-next': [importX.createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
     },
-    rules: {
-      'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
-    },
   },
   {
-    files: [
-      'src/features/**/*Controller.ts',
-      'src/services/**/*.{ts,tsx}',
-      'src/core/**/*.{ts,tsx}',
-      'src/domain/**/*.{ts,tsx}',
-      'src/platform/**/*.{ts,tsx}',
-    ],
+    files: lowerLayers,
     ignores: ['**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', noViewImports] },
+    rules: { 'import-x/no-restricted-paths': ['error', noViewImports] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -106,6 +123,7 @@ export default tseslint.config(
       'bench/**/*.{ts,js,mjs}',
       'scripts/**/*.{ts,js,mjs}',
       '*.config.{ts,js}',
+      '.dependency-cruiser.cjs',
     ],
     languageOptions: { globals: { ...globals.node } },
   },

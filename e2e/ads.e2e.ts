@@ -78,12 +78,16 @@ test('the splash test ad shows once at start, and the dashboard follows when it 
   adApp,
 }) => {
   const { page } = await adApp();
+  const appUrl = page.url();
   await page.evaluate(() => localStorage.setItem('_userFirstTimeKey', 'false'));
+  // Only the start under test counts. The first start is still in its own splash, whose app-open
+  // request may or may not leave before that page is replaced: leave it wholly before counting.
+  await page.goto('about:blank');
   const appOpenRequests: string[] = [];
   page.on('request', (r) => {
     if (r.url().includes('/api/test-ads/app_open')) appOpenRequests.push(r.url());
   });
-  await page.reload();
+  await page.goto(appUrl);
   const ad = page.getByTestId('test-ad-app_open');
   await expect(ad).toBeVisible({ timeout: 15_000 });
   await expect(ad.getByText('Test Ad', { exact: true })).toBeVisible();
@@ -92,7 +96,10 @@ test('the splash test ad shows once at start, and the dashboard follows when it 
   await page.getByRole('button', { name: 'Close ad' }).click();
   await expect(ad).toBeHidden();
   await expect.poll(() => routeNames(page).then((r) => r[0]), { timeout: 15_000 }).toBe('/DashboardScreenUI');
-  await page.waitForTimeout(1500);
+  // The start-up's deferred work (the history database opens last) has run: no further ad comes of it.
+  await expect
+    .poll(() => probe<string>(page, 'db.status'), { timeout: 15_000 })
+    .not.toMatch(/^(opening|waiting)/);
   expect(appOpenRequests).toHaveLength(1);
   await expect(page.getByTestId('test-ad-app_open')).toHaveCount(0);
 });
@@ -184,16 +191,22 @@ test('with "live_ads" absent no ad of any kind appears and every flow still work
     await route.continue();
   });
   const adRequests: string[] = [];
+  const adRequestsUnderWay = new Set<unknown>();
   let configFetched = false;
   page.on('request', (r) => {
     if (r.url().includes('/api/remote-config')) configFetched = true;
-    else if (configFetched && /\/api\/test-ads\/|\/media\/ads\//.test(r.url())) adRequests.push(r.url());
+    else if (configFetched && /\/api\/test-ads\/|\/media\/ads\//.test(r.url())) {
+      adRequests.push(r.url());
+      adRequestsUnderWay.add(r);
+    }
   });
+  page.on('requestfinished', (r) => adRequestsUnderWay.delete(r));
+  page.on('requestfailed', (r) => adRequestsUnderWay.delete(r));
   restarting = true;
   await restartPastOnboarding(page, false);
   await expect.poll(() => configFetched).toBe(true);
   // A splash request already under way when the empty parameter arrived may finish; none starts after.
-  await page.waitForTimeout(500);
+  await expect.poll(() => adRequestsUnderWay.size).toBe(0);
   adRequests.length = 0;
   for (let tap = 1; tap <= 4; tap++) {
     await tapWebsiteTile(page);
@@ -224,7 +237,10 @@ test('offline, no request for an ad leaves the page and the gate lets every acti
     if (/\/api\/test-ads\/|\/media\/ads\/|\/api\/remote-config/.test(r.url())) adRequests.push(r.url());
   });
   await context.setOffline(true);
-  await page.waitForTimeout(500);
+  // The app has heard that the connection is gone before the first tap.
+  await expect
+    .poll(() => probe<{ isNetworkConnected: boolean }>(page, 'flags').then((f) => f.isNetworkConnected))
+    .toBe(false);
   for (let tap = 1; tap <= 4; tap++) {
     await tapWebsiteTile(page);
     await expect(page.getByTestId('EnterQrDetailsScreenUI')).toBeVisible();
@@ -276,4 +292,44 @@ test('house natives from the stand-in file: the Create tab card and the exit she
   await expect
     .poll(() => probe<string[]>(page, 'launchedUrls'))
     .toEqual([config.native.ad_call_to_action_url]);
+});
+
+test("the exit sheet's native test ad shows its texts whole", async ({ adApp }) => {
+  const { page } = await adApp();
+  await restartPastOnboarding(page, true);
+  await expect(page.getByTestId('test-ad-native')).toBeVisible();
+  await page.goBack(); // back on the Create tab opens the exit sheet
+  const ad = page.getByTestId('exit-sheet').getByTestId('test-ad-native');
+  await expect(ad).toBeVisible();
+  await expect(page.getByTestId('exit-confirm')).toBeInViewport();
+  await screenshot(page, 'ads-exit-sheet-native');
+  // Every text of the creative lies inside the ad's frame, which clips what does not.
+  const cut = await ad.evaluate((view) => {
+    const frame = view.getBoundingClientRect();
+    const host = view.parentElement!.getBoundingClientRect();
+    const out: string[] = [];
+    for (const el of view.querySelectorAll<HTMLElement>('span')) {
+      const r = el.getBoundingClientRect();
+      const inside = (b: DOMRect) =>
+        r.left >= b.left - 0.5 &&
+        r.right <= b.right + 0.5 &&
+        r.top >= b.top - 0.5 &&
+        r.bottom <= b.bottom + 0.5;
+      if (!inside(frame) || !inside(host) || el.scrollWidth > el.clientWidth + 1)
+        out.push(el.textContent ?? '');
+    }
+    // The creative's picture (which carries words of its own) is shown whole, never cropped.
+    for (const img of view.querySelectorAll('img')) {
+      const box = img.getBoundingClientRect();
+      const fit = getComputedStyle(img).objectFit;
+      const scale = (fit === 'cover' ? Math.max : Math.min)(
+        box.width / img.naturalWidth,
+        box.height / img.naturalHeight,
+      );
+      if (img.naturalWidth * scale > box.width + 1 || img.naturalHeight * scale > box.height + 1)
+        out.push('picture ' + img.getAttribute('src'));
+    }
+    return out;
+  });
+  expect(cut).toEqual([]);
 });

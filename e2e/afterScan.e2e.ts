@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
-import { appUrl, expect, probe, routeNames, screenshot, test } from './support/harness';
+import { appUrl, expect, openDashboard, probe, routeNames, screenshot, test } from './support/harness';
 
 type Arg = { scanData?: string | null; isQr?: boolean; imagePath?: string; codeImage?: string };
 type Share = { kind: string; text?: string };
@@ -101,4 +101,23 @@ test('a stored code shows its picture; a live scan without text shows the no-cod
   await expect(page.getByTestId('after-scan-result')).toHaveText('Image not contains Qr or Barcode');
   await expect(page.getByTestId('after-scan-actions')).toHaveCount(0);
   await screenshot(page, 'after-scan-no-text');
+});
+
+test('a picked file that is not a picture: a plain placeholder, never a broken picture, and the no-code line', async ({
+  app,
+}) => {
+  const { page } = app;
+  await openDashboard(page);
+  await page.getByTestId('tab-Scan').click();
+  await expect(page.getByTestId('scan-camera-face')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('scan-action-Scan').click();
+  await (
+    await chooser
+  ).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') });
+  await expect(page.getByTestId('AfterScanScreenUI')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('after-scan-no-picture')).toBeVisible();
+  await expect(page.getByTestId('after-scan-picture').locator('img')).toHaveCount(0);
+  await expect(page.getByTestId('after-scan-result')).toHaveText('Image not contains Qr or Barcode');
+  await screenshot(page, 'after-scan-not-a-picture');
 });

@@ -62,7 +62,7 @@ const cases: Case[] = [
     path: ['Barcode', 'Telephone'],
     isQr: false,
     fill: (p) => field(p, 'telephone').fill('+1 (555) 0100'),
-    payload: '15550100',
+    payload: '+15550100',
   },
   {
     title: 'Contact',
@@ -70,10 +70,10 @@ const cases: Case[] = [
     isQr: true,
     fill: async (p) => {
       await field(p, 'contactName').fill('Ann Lee');
-      await field(p, 'contactPhone').fill('+44 20 7946 000');
+      await field(p, 'contactPhone').fill('+44 20 7946 0958');
       await field(p, 'email').fill('ann.lee@example.org');
     },
-    payload: 'Name: Ann Lee\nPhone Number: +44 20 7946 000\nEmail: ann.lee@example.org',
+    payload: 'Name: Ann Lee\nPhone Number: +442079460958\nEmail: ann.lee@example.org',
   },
   {
     title: 'Facebook',

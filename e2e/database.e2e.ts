@@ -57,7 +57,13 @@ test('rows survive a reload and a browser restart with the same profile', async 
       favourite: await db<Row[]>(page, 'rows', 'Favourite_Data_Table'),
     };
     expect(before.scan.map((r) => r.scanData)).toEqual(texts);
-    expect(before.favourite[2]).toEqual({ id: 3, scanData: texts[2], codeImage: picture, type: 'Website' });
+    expect(before.favourite[2]).toEqual({
+      id: 3,
+      scanData: texts[2],
+      codeImage: picture,
+      type: 'Website',
+      createdAt: expect.any(Number),
+    });
 
     // Inserts still in flight when the page reloads: every acknowledged row is kept, whole.
     const acknowledged = await page.evaluate(() => {

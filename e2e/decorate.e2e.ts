@@ -43,6 +43,23 @@ async function save(page: Page): Promise<{ file: string; name: string }> {
   return { file: await keepDownload(event), name: event.suggestedFilename() };
 }
 
+/** The outcome of the newest design check ("readable" or "not readable"), once the check has run. */
+async function designCheckOutcome(page: Page): Promise<string> {
+  const outcomes = async () =>
+    (await probe<Array<{ message: string }>>(page, 'logs'))
+      .map((entry) => /^design check: (readable|not readable) /.exec(entry.message)?.[1])
+      .filter((outcome) => outcome !== undefined);
+  await expect.poll(async () => (await outcomes()).length).toBeGreaterThan(0);
+  return (await outcomes()).at(-1)!;
+}
+
+/** Resolves after `count` animation frames of the page. */
+async function afterFrames(page: Page, count: number): Promise<void> {
+  await page.evaluate(async (n) => {
+    for (let i = 0; i < n; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+  }, count);
+}
+
 /** Touch gestures through the browser's own input pipeline (one or two fingers). */
 async function touch(page: Page, frames: Array<Array<{ x: number; y: number }>>): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -84,7 +101,8 @@ test('template → type → form → Create → decorate: saved PNGs decode; dra
   expect(row.scanData).toBe(payload);
   const { readFileSync } = await import('node:fs');
   expect(row.codeImage).toBe(readFileSync(first.file).toString('base64'));
-  await page.waitForTimeout(1500);
+  // The design check reads the saved picture back after the save; its outcome is in the log.
+  expect(await designCheckOutcome(page)).toBe('readable');
   await expect(page.getByText('This design may be hard to scan')).toHaveCount(0);
 
   // The system back key pops the save and share screen only.
@@ -238,9 +256,10 @@ test('the tour shows on the first opening only; back opens the discard sheet; re
   await page.getByTestId('field-clipboard').fill('No tour now');
   await page.getByTestId('create-button').click();
   await expect(page.getByTestId('DecorateScreenUI')).toBeVisible();
-  await page.waitForTimeout(800);
+  // A tour would start on the frame after the screen's first drawing, its module already in.
+  await afterFrames(page, 3);
   await expect(popover).toHaveCount(0);
-  expect(await probe<unknown[]>(page, 'routes')).toBeTruthy();
+  expect((await routeNames(page)).slice(-2)).toEqual(['/CreateQRCodeScreenUI', '/DecorateScreenUI']);
 });
 
 test('a gallery picture as the template layer, then a catalogue template again; a gallery logo gives way to a list logo', async ({
@@ -272,4 +291,43 @@ test('a gallery picture as the template layer, then a catalogue template again; 
   await expect(logoAdd).toHaveAttribute('data-selected', 'true');
   await page.getByTestId('decorate-logo-item').first().click();
   await expect(logoAdd).toHaveAttribute('data-selected', 'false');
+});
+
+test('a mouse and a stylus drag the code layer too', async ({ app }) => {
+  const { page } = app;
+  await openDashboard(page);
+  await decorateFromCreateTab(page, 'Website', 'website', 'example.org');
+  const canvas = page.getByTestId('decorate-canvas');
+  const at = async () => [
+    Number(await canvas.getAttribute('data-x')),
+    Number(await canvas.getAttribute('data-y')),
+  ];
+  const box = await canvasBox(page);
+
+  await page.mouse.move(box.x + 60, box.y + 60);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + 60 + 6 * i, box.y + 60 + 4 * i);
+  await page.mouse.up();
+  await expect.poll(async () => (await at())[0]).toBeGreaterThan(35);
+  expect((await at())[1]).toBeGreaterThan(20);
+
+  // A pen through the browser's input pipeline, as a stylus on a tablet sends it.
+  const [x0, y0] = await at();
+  const cdp = await page.context().newCDPSession(page);
+  const pen = (type: 'mousePressed' | 'mouseMoved' | 'mouseReleased', x: number, y: number) =>
+    cdp.send('Input.dispatchMouseEvent', {
+      type,
+      x,
+      y,
+      button: 'left',
+      buttons: type === 'mouseReleased' ? 0 : 1,
+      clickCount: 1,
+      pointerType: 'pen',
+    });
+  await pen('mousePressed', box.x + 100, box.y + 100);
+  for (let i = 1; i <= 8; i++) await pen('mouseMoved', box.x + 100 - 5 * i, box.y + 100 + 5 * i);
+  await pen('mouseReleased', box.x + 60, box.y + 140);
+  await cdp.detach();
+  await expect.poll(async () => (await at())[0]).toBeLessThan(x0 - 25);
+  expect((await at())[1]).toBeGreaterThan(y0 + 25);
 });

@@ -1,4 +1,3 @@
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -120,7 +119,50 @@ test('a barcode decodes to its payload; its app-bar back goes to a fresh dashboa
   await expect.poll(() => routeNames(page)).toEqual(['/DashboardScreenUI']);
 });
 
-test('a barcode with a character outside ASCII downloads a plain white picture without an error', async ({
+/** Presses each action and checks that none saved, shared, kept or opened anything. */
+async function expectActionsOff(page: Page): Promise<void> {
+  let downloads = 0;
+  page.on('download', () => downloads++);
+  for (const label of ['Download', 'Template', 'Share', 'Favourite']) {
+    const button = page.getByTestId(`action-${label}`);
+    await expect(button).toBeDisabled();
+    await button.click({ force: true });
+  }
+  await page.waitForTimeout(300);
+  expect(downloads).toBe(0);
+  expect(await probe<Share[]>(page, 'shares')).toEqual([]);
+  expect(await dbRows(page, 'create_code_Data_Table')).toEqual([]);
+  expect(await dbRows(page, 'Favourite_Data_Table')).toEqual([]);
+  expect((await routeNames(page)).at(-1)).toBe('/GeneratedQrCodeScreenUI');
+}
+
+test('a text too long for any QR code: the limit is said, and no picture without a code leaves the screen', async ({
+  app,
+}) => {
+  const { page } = app;
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await openGenerated(page, { isQr: true, payload: 'x'.repeat(3400), title: 'Clipboard' });
+  await expect(page.getByTestId('code-view')).toHaveAttribute('data-encoded', 'false');
+  await expect(page.getByTestId('qr-too-long')).toHaveText(
+    'This text is too long for a QR code (at most 2953 characters)',
+  );
+  await screenshot(page, 'generated-qr-too-long');
+  await expectActionsOff(page);
+  expect(errors).toEqual([]);
+});
+
+test('a text too long for level H is still a readable code, at a lower level', async ({ app }) => {
+  const { page } = app;
+  const payload = 'https://example.org/?q=' + 'a1'.repeat(700);
+  await openGenerated(page, { isQr: true, payload, title: 'Website' });
+  await expect(page.getByTestId('code-view')).toHaveAttribute('data-encoded', 'true');
+  await expect(page.getByTestId('qr-too-long')).toHaveCount(0);
+  const saved = await download(page);
+  expect(zbarText(saved.file)).toBe(payload);
+});
+
+test('a barcode with a character outside ASCII: the reason is said, and no white picture is saved', async ({
   app,
 }) => {
   const { page } = app;
@@ -131,23 +173,7 @@ test('a barcode with a character outside ASCII downloads a plain white picture w
     'Barcodes hold only Latin letters, digits and signs — try a QR code',
   );
   await screenshot(page, 'generated-barcode-unencodable');
-  const saved = await download(page);
-  await expect(page.getByText('Download Successfully')).toBeVisible();
-
-  const allWhite = await page.evaluate(async (base64) => {
-    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-    const context = canvas.getContext('2d')!;
-    context.drawImage(bitmap, 0, 0);
-    const data = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
-    for (let i = 0; i < data.length; i += 4)
-      if (data[i] < 250 || data[i + 1] < 250 || data[i + 2] < 250) return false;
-    return bitmap.width > 0;
-  }, readFileSync(saved.file).toString('base64'));
-  expect(allWhite).toBe(true);
-  expect(spawnSync('zbarimg', ['--nodbus', '--raw', '-q', saved.file]).status).not.toBe(0);
-  await expect.poll(() => dbRows(page, 'create_code_Data_Table').then((r) => r.length)).toBe(1);
+  await expectActionsOff(page);
   expect(errors).toEqual([]);
 });
 

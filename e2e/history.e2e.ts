@@ -15,6 +15,7 @@ import {
   test,
   type LaunchedApp,
 } from './support/harness';
+import { historyPageSettled, openHistory, selectHistoryTab } from './support/historyPage';
 
 type Row = { id: number; scanData: string | null; codeImage?: string; type?: string; isQr?: number };
 type Event = { name: string; params?: Record<string, string> };
@@ -48,26 +49,13 @@ const tiles = (page: Page): Locator =>
   page.locator('[role="tabpanel"][aria-hidden="false"] [data-testid="history-tile"]');
 const tileTexts = (page: Page) => tiles(page).evaluateAll((els) => els.map((el) => el.textContent ?? ''));
 
-async function openHistory(page: Page): Promise<void> {
-  await page.getByTestId('tab-History').click();
-  await expect(page.getByTestId('HistoryScreenUI')).toBeVisible();
-}
-
-async function selectTab(page: Page, name: 'Scan History' | 'Favourite' | 'Created Code'): Promise<void> {
-  await page.getByRole('tab', { name }).click();
-  await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
-}
-
 async function backFromResult(page: Page): Promise<void> {
   await page.getByTestId('appbar-back').click();
   await expect(page.getByTestId('AfterScanScreenUI')).toBeHidden();
 }
 
-/** The shown tab's page has stopped sliding and lies exactly under the tab bar (a swipe or tap has settled). */
-async function pageSettled(page: Page): Promise<void> {
-  const shown = page.locator('[role="tabpanel"][aria-hidden="false"]');
-  await expect.poll(() => shown.evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
-}
+const pageSettled = historyPageSettled;
+const selectTab = selectHistoryTab;
 
 const emptyState = (page: Page) =>
   page.locator('[role="tabpanel"][aria-hidden="false"] [data-testid="no-data-found"]');

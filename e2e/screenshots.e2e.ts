@@ -1,6 +1,8 @@
+import { rmSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { CodeRenderer } from '../src/services/codeRenderer/CodeRenderer';
 import { appUrl, expect, launchApp, openDashboard, routeNames, screenshot, test } from './support/harness';
+import { profileWithTextSize } from './support/textSize';
 
 /**
  * Every screen at three phone sizes (small, the usual, large), into e2e-artifacts/<size>-<screen>.png,
@@ -19,6 +21,16 @@ export const SIZES = [
   { width: 390, height: 844 },
   { width: 430, height: 932 },
 ] as const;
+
+/**
+ * The same review with the browser's text size at 21 px instead of 16 (131 %, held at 130 % by the
+ * app), on the smallest and the usual phone.
+ */
+const LARGE_TEXT_PX = 21;
+const RUNS = [
+  ...SIZES.map((size) => ({ size, textPx: null })),
+  ...SIZES.slice(0, 2).map((size) => ({ size, textPx: LARGE_TEXT_PX })),
+];
 
 const tap = (page: Page, testId: string) => page.getByTestId(testId).first().click();
 const call = (page: Page, hook: string, ...args: unknown[]) =>
@@ -289,12 +301,13 @@ function clippedTexts(page: Page): Promise<string[]> {
   });
 }
 
-for (const size of SIZES) {
-  test(`every screen at ${size.width}x${size.height}: screenshots, and no text cut off`, async () => {
+for (const { size, textPx } of RUNS) {
+  const label = `${size.width}x${size.height}` + (textPx ? `-text${textPx}px` : '');
+  test(`every screen at ${label}: screenshots, and no text cut off`, async () => {
     test.setTimeout(240_000);
-    const app = await launchApp({ viewport: size });
+    const profile = textPx ? profileWithTextSize(textPx) : undefined;
+    const app = await launchApp({ viewport: size, userDataDir: profile });
     const { page } = app;
-    const label = `${size.width}x${size.height}`;
     try {
       for (const entry of SCREENS) {
         await page.evaluate(() => localStorage.clear());
@@ -308,6 +321,7 @@ for (const size of SIZES) {
       }
     } finally {
       await app.close();
+      if (profile) rmSync(profile, { recursive: true, force: true });
     }
   });
 }

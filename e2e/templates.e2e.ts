@@ -72,6 +72,32 @@ test('offline with no list: "No data found" in the strip and "See All"; "Refresh
   await screenshot(page, 'templates-offline-see-all');
 });
 
+test('offline after a visit online: the strip and "See All" show the templates seen then, pictures and all', async ({
+  app,
+}) => {
+  const { page, context } = app;
+  await openDashboard(page);
+  await picturesLoaded(page, 'template-strip');
+  const seen = await page.getByTestId('template-tile').count();
+  expect(seen).toBeGreaterThan(0);
+
+  // The next start finds no internet (and the catalogue server gone): the kept list is shown.
+  await context.route('**/api/ping*', (route) => route.abort());
+  await context.route('**/api/qr-code/scanner*', (route) => route.abort());
+  await openDashboard(page);
+  await expect
+    .poll(() => probe<{ isNetworkConnected: boolean }>(page, 'flags').then((f) => f.isNetworkConnected))
+    .toBe(false);
+  await expect(page.getByTestId('template-tile')).toHaveCount(seen);
+  await expect(page.getByTestId('template-strip-empty')).toHaveCount(0);
+  await picturesLoaded(page, 'template-strip');
+  await screenshot(page, 'templates-offline-kept-strip');
+
+  await page.getByTestId('see-all').click();
+  await expect(page.getByTestId('templates-cell')).toHaveCount(seen);
+  await expect(page.getByTestId('templates-empty')).toHaveCount(0);
+});
+
 test('generated code → "Template" → a template: decorate above the list, no ad; save and share back closes two', async ({
   app,
 }) => {

@@ -6,7 +6,7 @@
 import { existsSync, mkdirSync, renameSync, writeFileSync as writeNow } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { moduleGrid, renderScene } from './scanFixtures/codeRaster';
+import { composeScenes, moduleGrid, renderScene } from './scanFixtures/codeRaster';
 import { encodePng, encodeY4m, pngHeaderOnly } from './scanFixtures/png';
 
 export const SCAN_FIXTURES_DIR = path.resolve('e2e/fixtures/scan');
@@ -24,7 +24,18 @@ export const scanFixtureTexts = {
   galleryControl: '\u0001\u0010AD:SUB:Invoice_\u202egpj.exe',
   /** An EAN-13 in poor light on a tilted page: only the second reader reads it. */
   galleryRetail: '4006381333931',
+  /** A version-40 QR code (177 modules a side), filmed by a 1920×1080 camera. */
+  liveDense: denseText(),
+  /** One picture, two codes: a large QR code and a smaller EAN-13 beside it. */
+  galleryTwoCodes: ['https://torvello.example/two?large=1', '5901234123457'] as const,
 };
+
+/** A text long enough to need the largest QR code at the medium error-correction level. */
+function denseText(): string {
+  let text = 'https://torvello.example/manifest?';
+  for (let i = 0; text.length < 2300; i++) text += `item${i}=${(i * 7919) % 100000}&`;
+  return text;
+}
 
 const W = 640;
 const H = 480;
@@ -39,14 +50,14 @@ function writeFileSync(file: string, data: string | Uint8Array): void {
   renameSync(aside, file);
 }
 
-function video(file: string, frame: Uint8Array): void {
+function video(file: string, frame: Uint8Array, width = W, height = H): void {
   // Two identical frames at 10 fps: Chromium loops the file, so the code stays in view.
-  writeFileSync(file, encodeY4m([frame, frame], W, H, 10));
+  writeFileSync(file, encodeY4m([frame, frame], width, height, 10));
 }
 
 export function makeScanFixtures(dir = SCAN_FIXTURES_DIR, force = false): string {
   // Named after what the set holds, so a checkout with an older set makes the new one.
-  const marker = path.join(dir, 'ready-exact-text');
+  const marker = path.join(dir, 'ready-dense-two-codes');
   if (!force && existsSync(marker)) return dir;
   mkdirSync(dir, { recursive: true });
   const t = scanFixtureTexts;
@@ -62,6 +73,19 @@ export function makeScanFixtures(dir = SCAN_FIXTURES_DIR, force = false): string
     path.join(dir, 'live-iso15434.y4m'),
     renderScene(moduleGrid('datamatrix', t.liveIso15434), { module: 8, angle: 5, blur: 1, noise: 3 }),
   );
+  video(
+    path.join(dir, 'live-qr-v40.y4m'),
+    renderScene(moduleGrid('qrcode', t.liveDense), {
+      width: 1920,
+      height: 1080,
+      module: 5,
+      angle: 3,
+      focus: 0.7,
+      noise: 3,
+    }),
+    1920,
+    1080,
+  );
   const png = (file: string, pixels: Uint8Array) =>
     writeFileSync(path.join(dir, file), encodePng(pixels, W, H));
   png('gallery-control.png', renderScene(moduleGrid('qrcode', t.galleryControl), { module: 5 }));
@@ -76,6 +100,22 @@ export function makeScanFixtures(dir = SCAN_FIXTURES_DIR, force = false): string
       noise: 4,
       seed: 5,
     }),
+  );
+  png(
+    'gallery-two-codes.png',
+    composeScenes([
+      renderScene(moduleGrid('qrcode', t.galleryTwoCodes[0]), {
+        module: 6,
+        at: { x: 190, y: 240 },
+        noise: 3,
+      }),
+      renderScene(moduleGrid('ean13', t.galleryTwoCodes[1]), {
+        module: 2,
+        barHeight: 50,
+        at: { x: 490, y: 240 },
+        noise: 3,
+      }),
+    ]),
   );
   png('gallery-qr.png', renderScene(moduleGrid('qrcode', t.galleryQr), { module: 5 }));
   png('gallery-markup.png', renderScene(moduleGrid('qrcode', t.galleryMarkup), { module: 4 }));

@@ -2,10 +2,10 @@
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createServerApp } from './app';
 import { policySourcesFromEnv } from './contentSecurityPolicy';
-import { remoteConfigRoutes } from './remoteConfig';
+import { REMOTE_CONFIG_MAX_BYTES, remoteConfigRoutes } from './remoteConfig';
 import { serverSettings } from './settings';
 import { testAdsRoutes } from './testAds';
 
@@ -25,9 +25,67 @@ describe('remote-configuration stand-in', () => {
     expect((await (await app.request('/api/remote-config')).json()).parameters.live_ads).toBe(
       '{"show_ads":false,"ads_data":{}}',
     );
-    writeFileSync(file, 'not json');
-    expect((await (await app.request('/api/remote-config')).json()).parameters.live_ads).toBe('not json');
   });
+
+  it('answers the last good text while the file is over the cap or no JSON object, logging no text', async () => {
+    const file = path.join(mkdtempSync(path.join(os.tmpdir(), 'torvello-rc-')), 'live_ads.json');
+    const good = '{"show_ads":false,"ads_data":{}}';
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const served = async (app: ReturnType<typeof server>) =>
+      ((await (await app.request('/api/remote-config')).json()) as { parameters: { live_ads?: string } })
+        .parameters.live_ads;
+
+    // Nothing good seen yet: a text that does not parse is answered as written, an over-large one not at all.
+    writeFileSync(file, 'not json');
+    expect(await served(server({ REMOTE_CONFIG_FILE: file }))).toBe('not json');
+    const huge = `{"show_ads":true,"pad":"${'x'.repeat(REMOTE_CONFIG_MAX_BYTES)}"}`;
+    writeFileSync(file, huge);
+    expect(await served(server({ REMOTE_CONFIG_FILE: file }))).toBeUndefined();
+
+    writeFileSync(file, good);
+    const app = server({ REMOTE_CONFIG_FILE: file });
+    for (const bad of ['not json', '', '{"show_ads":tr', '[1,2]', huge]) {
+      writeFileSync(file, bad);
+      expect(await served(app), bad.slice(0, 20)).toBe(good);
+    }
+    const atCap = `{"pad":"${'y'.repeat(REMOTE_CONFIG_MAX_BYTES - 10)}"}`;
+    writeFileSync(file, atCap);
+    expect(await served(app)).toBe(atCap);
+
+    const logged = errors.mock.calls.map((call) => call.join(' '));
+    expect(logged.some((line) => line.includes('cap'))).toBe(true);
+    expect(logged.join('\n')).not.toContain('xxxx');
+  });
+
+  it('answers only whole texts while the file is rewritten in place', async () => {
+    const file = path.join(mkdtempSync(path.join(os.tmpdir(), 'torvello-rc-')), 'live_ads.json');
+    const texts = [
+      JSON.stringify({ show_ads: true, ads_data: {}, pad: 'a'.repeat(20_000) }),
+      JSON.stringify({ show_ads: false, ads_data: {}, pad: 'b'.repeat(40_000) }),
+    ];
+    writeFileSync(file, texts[0]);
+    const app = server({ REMOTE_CONFIG_FILE: file });
+    let writing = true;
+    const writer = (async () => {
+      for (let n = 0; writing && n < 2_000; n++) {
+        writeFileSync(file, texts[n % 2]);
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+    })();
+    const answers: string[] = [];
+    for (let n = 0; n < 100; n++) {
+      const batch = await Promise.all(
+        Array.from(
+          { length: 5 },
+          async () => (await (await app.request('/api/remote-config')).json()).parameters.live_ads as string,
+        ),
+      );
+      answers.push(...batch);
+    }
+    writing = false;
+    await writer;
+    expect(answers.filter((text) => !texts.includes(text))).toHaveLength(0);
+  }, 20_000);
 
   it('a setting that names a missing file leaves the parameter absent', async () => {
     const res = await server({ REMOTE_CONFIG_FILE: '/nonexistent/live_ads.json' }).request(

@@ -1,6 +1,8 @@
 // @vitest-environment node
+import http from 'node:http';
 import { describe, expect, it } from 'vitest';
 import { createServerApp } from './app';
+import { listen } from './listen';
 import { keyMatches, makerApi, templateNumbers } from './makerApi';
 import { serverSettings } from './settings';
 
@@ -43,15 +45,65 @@ describe('maker API: template list', () => {
     }
   });
 
-  it('picture URLs follow the origin asked, or the configured public origin', async () => {
-    const other = (await (await list('abcdefg', 'https://api.example.test')).json()) as { data: Listed[] };
-    expect(other.data[0].original_image).toBe('https://api.example.test/media/templates/template_01.webp');
-    const configured = createServerApp({ ...settings, publicOrigin: 'https://cdn.example.test' }, [makerApi]);
-    const res = await configured.request('/api/qr-code/scanner', {
-      headers: { AuthorizationKey: 'abcdefg' },
-    });
-    const body = (await res.json()) as { data: Listed[] };
-    expect(body.data[0].image).toBe('https://cdn.example.test/media/templates/template_01_preview.webp');
+  it.each([
+    ['its own address', 'http://127.0.0.1:8080', {}, 'http://127.0.0.1:8080'],
+    ['localhost on its port', 'http://localhost:8080', {}, 'http://localhost:8080'],
+    ['a foreign host', 'http://evil.example', {}, 'http://127.0.0.1:8080'],
+    ['its address on another port', 'http://127.0.0.1:9999', {}, 'http://127.0.0.1:8080'],
+    [
+      'a listed name',
+      'https://api.example.test',
+      { serverHosts: ['api.example.test'] },
+      'https://api.example.test',
+    ],
+    [
+      'any host, with a public origin',
+      'http://evil.example',
+      { publicOrigin: 'https://cdn.example.test' },
+      'https://cdn.example.test',
+    ],
+  ] as [string, string, Partial<typeof settings>, string][])(
+    'picture URLs for %s are built on %s',
+    async (_name, asked, more, origin) => {
+      const configured = createServerApp({ ...settings, ...more }, [makerApi]);
+      const res = await configured.request(asked + '/api/qr-code/scanner', {
+        headers: { AuthorizationKey: 'abcdefg' },
+      });
+      const body = (await res.json()) as { data: Listed[] };
+      expect(body.data[0].image).toBe(`${origin}/media/templates/template_01_preview.webp`);
+    },
+  );
+
+  it('a forged Host on a real connection gets the address and port the client reached', async () => {
+    const real = { ...settings, port: 0 };
+    const { server, port } = await listen(createServerApp(real, [makerApi]), real);
+    try {
+      const ask = (host: string) =>
+        new Promise<Listed[]>((resolve, reject) => {
+          const req = http.get(
+            {
+              host: '127.0.0.1',
+              port,
+              path: '/api/qr-code/scanner',
+              headers: { Host: host, AuthorizationKey: 'abcdefg' },
+            },
+            (res) => {
+              let text = '';
+              res.on('data', (chunk) => (text += chunk));
+              res.on('end', () => resolve((JSON.parse(text) as { data: Listed[] }).data));
+            },
+          );
+          req.on('error', reject);
+        });
+      expect((await ask('evil.example'))[0].image).toBe(
+        `http://127.0.0.1:${port}/media/templates/template_01_preview.webp`,
+      );
+      expect((await ask(`localhost:${port}`))[0].image).toBe(
+        `http://localhost:${port}/media/templates/template_01_preview.webp`,
+      );
+    } finally {
+      server.close();
+    }
   });
 
   it('answers the preflight of another origin for the key header', async () => {

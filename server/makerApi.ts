@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { Context } from 'hono';
 import { cors } from 'hono/cors';
 import type { RouteModule } from './app';
+import { serverOrigin } from './requestOrigin';
 import type { ServerSettings } from './settings';
 
 /** Template pictures: a full picture and its preview, as the asset script writes them. */
@@ -31,9 +32,9 @@ export function templateNumbers(dir: string): number[] {
     .sort((a, b) => a - b);
 }
 
-/** Where the pictures are reached: the configured public origin, else the origin the request came to. */
+/** Where the pictures are reached: the configured public origin, else this server's origin as asked. */
 function pictureBase(c: Context, settings: ServerSettings): string {
-  return (settings.publicOrigin || new URL(c.req.url).origin) + '/media/templates/';
+  return (settings.publicOrigin || serverOrigin(c, settings)) + '/media/templates/';
 }
 
 /**

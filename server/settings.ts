@@ -22,6 +22,21 @@ export interface ServerSettings {
   publicOrigin: string;
   /** Origins of the outside services the build is configured for, added to the served policy. */
   policySources: PolicySources;
+  /**
+   * Other names the server is reached by (`host` or `host:port`, lower case), besides the address a
+   * client connected to: a request naming one of them gets picture URLs on its own origin.
+   */
+  serverHosts: string[];
+  /** PostgreSQL connection URL of the feedback store; empty = SQLite in the data folder. */
+  databaseUrl: string;
+  /** Longest wait for the feedback store (a lock held elsewhere) before a post is answered 503. */
+  feedbackWaitMs: number;
+  /** Feedback posts one client may make in a minute; the next ones are answered 429. */
+  feedbackPostsPerMinute: number;
+  /** Origins of other sites allowed to post feedback (the maker's own app hosts); none by default. */
+  feedbackOrigins: string[];
+  /** Addresses of the load balancers or proxies in front, whose `X-Forwarded-For` names the client. */
+  trustedProxies: string[];
 }
 
 export const TEST_AD_FORMATS = ['interstitial', 'app_open', 'banner', 'native'] as const;
@@ -56,7 +71,29 @@ export function serverSettings(env: NodeJS.ProcessEnv = process.env): ServerSett
     mediaDir: env.MEDIA_DIR ?? 'server/media',
     publicOrigin: publicOrigin(env.PUBLIC_ORIGIN),
     policySources: policySourcesFromEnv(env),
+    serverHosts: list(env.SERVER_HOSTS).map((host) => host.toLowerCase()),
+    databaseUrl: env.DATABASE_URL ?? '',
+    feedbackWaitMs: positive(env.FEEDBACK_WAIT_MS, 2_000),
+    feedbackPostsPerMinute: positive(env.FEEDBACK_POSTS_PER_MINUTE, 10),
+    feedbackOrigins: list(env.FEEDBACK_ORIGINS)
+      .map(publicOrigin)
+      .filter((origin) => origin !== ''),
+    trustedProxies: list(env.TRUSTED_PROXIES).map((address) => address.toLowerCase()),
   };
+}
+
+/** A comma-separated setting as its trimmed, non-empty items. */
+function list(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+}
+
+/** A whole number above zero, or the fallback when the setting is absent or anything else. */
+function positive(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return value !== undefined && Number.isInteger(n) && n > 0 ? n : fallback;
 }
 
 /** An http(s) origin without a path, or empty when the setting is absent or not one. */

@@ -117,6 +117,18 @@ describe('static files of the build', () => {
     expect(head.headers.get('content-length')).toBe(String(SCRIPT.length));
   });
 
+  it('serves a file rewritten in place (a new build in the served folder) as it now is', async () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'torvello-static-'));
+    writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>one</title>');
+    const app = createServerApp({ ...serverSettings({}), distDir: dir });
+    expect(await (await app.request('/')).text()).toContain('one');
+    expect(await (await app.request('/index.html')).text()).toContain('one');
+    writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>second</title>');
+    const res = await app.request('/');
+    expect(await res.text()).toContain('second');
+    expect(res.headers.get('content-length')).toBe(String('<!doctype html><title>second</title>'.length));
+  });
+
   it('sends a share that reached the server to the app', async () => {
     const res = await builtApp().request('/share-target', { method: 'POST', body: new FormData() });
     expect(res.status).toBe(303);

@@ -1,4 +1,5 @@
 import { createReadStream, existsSync, statSync, type Stats } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { Readable } from 'node:stream';
 import type { Context } from 'hono';
@@ -84,6 +85,41 @@ function fileStats(file: string): Stats | null {
   }
 }
 
+/** Files up to this size are kept in memory once read; larger ones stream from disk at each request. */
+const CACHED_FILE_MAX_BYTES = 2 * 1024 * 1024;
+/** All kept files together stay under this; past it, further files stream. */
+const CACHE_MAX_BYTES = 64 * 1024 * 1024;
+
+/**
+ * The build's files as read once, keyed by path and checked against the file's size and modification
+ * time at each request (a new build in the same folder replaces them). Opening, reading and closing a
+ * file for every answer made the main thread spend most of a busy second in file calls; a kept file is
+ * one write to the socket.
+ */
+export class BuildFileCache {
+  private readonly files = new Map<string, { size: number; mtimeMs: number; body: Buffer }>();
+  private bytes = 0;
+
+  async body(file: string, stats: Stats): Promise<Buffer | null> {
+    const kept = this.files.get(file);
+    if (kept && kept.size === stats.size && kept.mtimeMs === stats.mtimeMs) return kept.body;
+    if (kept) {
+      this.files.delete(file);
+      this.bytes -= kept.body.length;
+    }
+    if (stats.size > CACHED_FILE_MAX_BYTES) return null;
+    const body = await readFile(file);
+    // A file rewritten while it was read is not kept: its size or time no longer match.
+    const now = fileStats(file);
+    if (!now || now.size !== body.length || now.mtimeMs !== stats.mtimeMs) return body;
+    if (!this.files.has(file) && this.bytes + body.length <= CACHE_MAX_BYTES) {
+      this.files.set(file, { size: body.length, mtimeMs: stats.mtimeMs, body });
+      this.bytes += body.length;
+    }
+    return body;
+  }
+}
+
 /** Strong validator of one stored representation: its size and modification time, per encoding. */
 function entityTag(stats: Stats, encoding: string | null): string {
   const tag = `${stats.size.toString(36)}-${Math.floor(stats.mtimeMs).toString(36)}`;
@@ -102,7 +138,7 @@ function matchesTag(ifNoneMatch: string | undefined, tag: string): boolean {
  * caching by kind: a year for hashed names (they never change), revalidation for everything else.
  * Cache headers are only ever set here, on the answers that carry the file.
  */
-export function sendBuildFile(c: Context, file: string): Response {
+export async function sendBuildFile(c: Context, file: string, kept: BuildFileCache): Promise<Response> {
   const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
   const variants = ENCODINGS.filter((e) => existsSync(file + e.suffix));
   const accepted = acceptedEncodings(c.req.header('Accept-Encoding'));
@@ -127,6 +163,11 @@ export function sendBuildFile(c: Context, file: string): Response {
   if (chosen) headers.set('Content-Encoding', chosen.name);
   headers.set('Content-Length', String(stats.size));
   if (c.req.method === 'HEAD' || stats.size === 0) return new Response(null, { status: 200, headers });
+  const bytes = await kept.body(servedFile, stats);
+  if (bytes) {
+    headers.set('Content-Length', String(bytes.length));
+    return new Response(bytes as Uint8Array<ArrayBuffer>, { status: 200, headers });
+  }
   const body = Readable.toWeb(createReadStream(servedFile)) as ReadableStream<Uint8Array>;
   return new Response(body, { status: 200, headers });
 }

@@ -7,6 +7,7 @@ import { log } from './core/log';
 import { AppRoot, startApp } from './app/AppRoot';
 import { appState } from './core/appState';
 import { Navigator } from './core/navigator';
+import { Toasts } from './core/toasts';
 import { routeTable } from './app/routeTable';
 import { installPlatform, platform } from './platform/platform';
 import { createWebPlatform } from './platform/web/webPlatform';
@@ -14,6 +15,7 @@ import { registerServiceWorker } from './platform/web/webInAppUpdate';
 import { afterPaintAndIdle } from './platform/web/idle';
 import { ADService } from './services/ads/ADService';
 import { SettingsStore } from './services/settings/SettingsStore';
+import { loadSonnerPresenter } from './ui/toast/sonner';
 import './styles/app.css';
 
 const FIRST_SCREEN_BOUND_MS = 15_000;
@@ -52,6 +54,7 @@ async function boot(): Promise<void> {
   appState.splashShownAt = firstPaintAt();
   installPlatform(createWebPlatform());
   Navigator.installRoutes(routeTable);
+  Toasts.install(loadSonnerPresenter);
   AppTheme.apply(document);
   // Written out so production builds drop the test build's module entirely.
   if (import.meta.env.MODE === 'e2e') {
@@ -76,6 +79,9 @@ async function boot(): Promise<void> {
   if (import.meta.env.MODE !== 'e2e' && 'serviceWorker' in navigator) {
     void firstScreenInteractive.then(registerServiceWorker);
   }
+  // The decoder worker starts and compiles its readers off the page's thread once the first screen is
+  // on, so the Scan tab's first camera frame is decoded at once (the tab also asks for it as it shows).
+  void firstScreenInteractive.then(() => platform().codeDetector.prewarm());
 }
 
 if (!import.meta.env.VITEST) void boot();

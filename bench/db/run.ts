@@ -11,7 +11,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../../e2e/support/chromium';
-import { HistoryStore, ensureSchema, selectSql, type SqlHandle } from '../../src/services/history/historySql';
+import { HistoryStore, ensureSchema, type SqlHandle } from '../../src/services/history/historySql';
 
 const SCAN_ROWS = 10_000;
 const CREATED_ROWS = 1_000;
@@ -62,13 +62,13 @@ function measureNode(): Figures {
     const plainReads: number[] = [];
     for (let r = 0; r < READ_REPEATS; r++) {
       t = performance.now();
-      const rows = store
-        .read('Scan_Data_Table')
-        .map((row) => ({ id: row.id, scanData: row.scanData, isQr: row.isQr }));
+      const rows = (JSON.parse(store.readJson('Scan_Data_Table')) as Array<Record<string, unknown>>).map(
+        (row) => ({ id: row.id, scanData: row.scanData, isQr: row.isQr }),
+      );
       reads.push(performance.now() - t);
       if (rows.length !== SCAN_ROWS) throw new Error('node read ' + rows.length);
       t = performance.now();
-      db.prepare(selectSql('Scan_Data_Table')).all();
+      db.prepare('SELECT id, scanData, isQr, createdAt FROM Scan_Data_Table ORDER BY id ASC').all();
       plainReads.push(performance.now() - t);
     }
     t = performance.now();
@@ -78,7 +78,7 @@ function measureNode(): Figures {
     const createdReads: number[] = [];
     for (let r = 0; r < READ_REPEATS; r++) {
       t = performance.now();
-      store.read('create_code_Data_Table');
+      JSON.parse(store.readJson('create_code_Data_Table'));
       createdReads.push(performance.now() - t);
     }
     const singles: number[] = [];

@@ -9,7 +9,9 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import jpeg from 'jpeg-js';
 import {
+  composeScenes,
   moduleGrid,
+  printedGrid,
   renderScene,
   type SceneOptions,
   type Symbology,
@@ -19,9 +21,22 @@ import { encodePng } from '../../scripts/scanFixtures/png';
 export interface CorpusEntry {
   set: string;
   file: string;
+  /** The code's text; with several codes in the picture, the largest one's. */
+  text: string;
+  symbology: Symbology;
+  /** Every code of a picture with several, largest first: read only when all are. */
+  codes?: Array<{ text: string; symbology: Symbology }>;
+}
+
+/** Pictures of one code at camera-photo widths, for the still decoder's time per width. */
+export interface WidthEntry {
+  file: string;
+  width: number;
   text: string;
   symbology: Symbology;
 }
+
+export const STILL_WIDTHS = [640, 1280, 1920, 2560, 3264, 4032];
 
 export const CORPUS_DIR = path.resolve('bench/out/decode-corpus');
 
@@ -159,7 +174,170 @@ function retailVariants(): Record<string, Variant[]> {
   };
 }
 
-export function makeCorpus(dir = CORPUS_DIR): CorpusEntry[] {
+type Layer = { symbology: Symbology; text: string; module: number; at: { x: number; y: number } };
+
+/** Two codes in one picture, the larger first: what a caller must get both of. */
+const twoCodes: Array<{ name: string; layers: [Layer, Layer] }> = [
+  {
+    name: 'qr-large-qr-small',
+    layers: [
+      { symbology: 'qrcode', text: qrTexts[0], module: 5, at: { x: 200, y: 240 } },
+      { symbology: 'qrcode', text: 'SMALL-7', module: 3, at: { x: 510, y: 130 } },
+    ],
+  },
+  {
+    name: 'qr-ean13',
+    layers: [
+      { symbology: 'qrcode', text: qrTexts[0], module: 4, at: { x: 150, y: 240 } },
+      { symbology: 'ean13', text: retailCodes.ean13[1], module: 2, at: { x: 460, y: 240 } },
+    ],
+  },
+  {
+    name: 'ean13-code128',
+    layers: [
+      { symbology: 'ean13', text: retailCodes.ean13[0], module: 3, at: { x: 320, y: 140 } },
+      { symbology: 'code128', text: c128Texts[0], module: 2, at: { x: 320, y: 360 } },
+    ],
+  },
+  {
+    name: 'upca-ean8',
+    layers: [
+      { symbology: 'upca', text: retailCodes.upca[0], module: 2, at: { x: 190, y: 240 } },
+      { symbology: 'ean8', text: retailCodes.ean8[0], module: 2, at: { x: 500, y: 240 } },
+    ],
+  },
+  {
+    name: 'datamatrix-qr',
+    layers: [
+      {
+        symbology: 'datamatrix',
+        text: 'DM-LOT-2024-118 with a longer batch',
+        module: 6,
+        at: { x: 180, y: 240 },
+      },
+      { symbology: 'qrcode', text: 'tel:+15550100', module: 4, at: { x: 480, y: 240 } },
+    ],
+  },
+  {
+    name: 'pdf417-qr',
+    layers: [
+      { symbology: 'pdf417', text: 'PDF417 ticket 0099 torvello', module: 2, at: { x: 320, y: 130 } },
+      { symbology: 'qrcode', text: 'SEAT 14C', module: 4, at: { x: 320, y: 350 } },
+    ],
+  },
+];
+
+/**
+ * Retail codes as printed on packs, their digits under the bars, next to other printed digits (a
+ * second number, as a price label or a batch line has). Among the UPC-A numbers are some with a UPC-E
+ * form, which a reader must not answer instead.
+ */
+const printedRetail: Array<{ symbology: Symbology; text: string }> = [
+  { symbology: 'upca', text: withCheckDigit('04210000526') },
+  { symbology: 'upca', text: withCheckDigit('01200000129') },
+  { symbology: 'upca', text: retailCodes.upca[1] },
+  { symbology: 'ean13', text: retailCodes.ean13[2] },
+  { symbology: 'ean13', text: retailCodes.ean13[3] },
+  { symbology: 'ean8', text: retailCodes.ean8[1] },
+];
+
+/** Printed digits alone: a Code 128's human-readable line (set apart from its bars) without the bars. */
+async function digitsGrid(digits: string) {
+  const grid = await printedGrid('code128', digits, 2);
+  // The digits are the rows between the bottom margin and the white gap under the bars.
+  const rowDark = (y: number) => grid.bits.subarray(y * grid.cols, (y + 1) * grid.cols).some((b) => b === 1);
+  let bottom = grid.rows - 1;
+  while (bottom > 0 && !rowDark(bottom)) bottom--;
+  let top = bottom;
+  while (top > 0 && rowDark(top - 1)) top--;
+  const start = top;
+  const rows = bottom + 5 - start;
+  const bits = grid.bits.slice(start * grid.cols, (start + rows) * grid.cols);
+  return { cols: grid.cols, rows, bits, linear: false };
+}
+
+async function addExtraSets(add: (entry: CorpusEntry, grey: Uint8Array, quality?: number) => void) {
+  for (const { name, layers } of twoCodes) {
+    for (const [variant, o] of [
+      ['plain', { noise: 3 }],
+      ['soft', { noise: 4, focus: 0.6, angle: 4 }],
+    ] as const) {
+      const grey = composeScenes(
+        layers.map((l) =>
+          renderScene(moduleGrid(l.symbology, l.text), { barHeight: 50, ...o, module: l.module, at: l.at }),
+        ),
+      );
+      add(
+        {
+          set: 'two-codes',
+          file: `two-codes/${name}-${variant}.png`,
+          text: layers[0].text,
+          symbology: layers[0].symbology,
+          codes: layers.map(({ symbology, text }) => ({ symbology, text })),
+        },
+        grey,
+      );
+    }
+  }
+  const digits = await digitsGrid('4711002200339');
+  for (const [i, code] of printedRetail.entries()) {
+    const grid = await printedGrid(code.symbology, code.text, 2);
+    for (const [variant, o, quality] of [
+      ['m2', { noise: 3 }, undefined],
+      ['m1.6-soft', { noise: 4, focus: 0.7, module: 0.8 }, 40],
+      ['m2.5-tilt', { noise: 4, tilt: 30, angle: 3, module: 1.25 }, undefined],
+    ] as const) {
+      const scale = 'module' in o ? o.module : 1;
+      const code = renderScene(grid, { ...o, module: scale, seed: 5 + i });
+      const beside = renderScene(digits, {
+        ...o,
+        module: scale,
+        seed: 9 + i,
+        at: { x: 320 + (i % 2 ? 1 : -1) * 40, y: i % 2 ? 90 : 400 },
+      });
+      add(
+        {
+          set: 'retail-printed',
+          file: `retail-printed/${printedRetail[i].symbology}-${printedRetail[i].text}-${variant}.${quality ? 'jpg' : 'png'}`,
+          text: printedRetail[i].text,
+          symbology: printedRetail[i].symbology,
+        },
+        composeScenes([code, beside]),
+        quality,
+      );
+    }
+  }
+}
+
+/** The still decoder's pictures per width: a QR code and an EAN-13 taking the same share of the picture. */
+export function makeWidthPictures(dir = path.join(CORPUS_DIR, '..', 'decode-widths')): WidthEntry[] {
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  const entries: WidthEntry[] = [];
+  for (const width of STILL_WIDTHS) {
+    const height = (width * 3) / 4;
+    const k = width / 640;
+    for (const [symbology, text, module] of [
+      ['qrcode', qrTexts[1], 4],
+      ['ean13', retailCodes.ean13[0], 2.5],
+    ] as const) {
+      const grey = renderScene(moduleGrid(symbology, text), {
+        width,
+        height,
+        module: module * k,
+        barHeight: 60,
+        angle: 6,
+        noise: 3,
+      });
+      const file = `${symbology}-${width}.jpg`;
+      writeFileSync(path.join(dir, file), encodeJpeg(grey, width, height, 85));
+      entries.push({ file, width, text, symbology });
+    }
+  }
+  return entries;
+}
+
+export async function makeCorpus(dir = CORPUS_DIR): Promise<CorpusEntry[]> {
   rmSync(dir, { recursive: true, force: true });
   const entries: CorpusEntry[] = [];
   const add = (set: string, name: string, symbology: Symbology, text: string, v: Variant['o']) => {
@@ -199,6 +377,14 @@ export function makeCorpus(dir = CORPUS_DIR): CorpusEntry[] {
     for (const module of modules)
       add('other-symbologies', `${symbology}-m${module}`, symbology, text, { module, barHeight: 50 });
   }
+  await addExtraSets((entry, grey, quality) => {
+    mkdirSync(path.join(dir, entry.set), { recursive: true });
+    writeFileSync(
+      path.join(dir, entry.file),
+      quality ? encodeJpeg(grey, 640, 480, quality) : encodePng(grey, 640, 480),
+    );
+    entries.push(entry);
+  });
   writeFileSync(path.join(dir, 'manifest.json'), JSON.stringify(entries, null, 1));
   return entries;
 }

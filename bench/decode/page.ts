@@ -1,22 +1,27 @@
 /**
  * The browser half of the decode benchmark: each corpus picture goes through the app's own still-image
- * analyser (both readers, and the first reader alone) and, as successive 640×480 camera frames (one per
- * live way of looking), through the live pipeline's frame decoder (the same decoder worker, bitmaps
- * handed over as the camera loop hands them).
+ * analyser (both readers, and the first reader alone), through the peers (bench/decode/peers.ts) and,
+ * as successive 640×480 camera frames (one per live way of looking), through the live pipeline's frame
+ * decoder (the same decoder worker, bitmaps handed over as the camera loop hands them). Then the still
+ * pictures of each width, the app's analyser against zxing-wasm's defaults, interleaved.
  */
 import { DecoderClient } from '../../src/platform/web/decoderClient';
 import { createWebImageAnalyser } from '../../src/platform/web/webImageAnalyser';
 import { liveModes } from '../../src/workers/decoder/decodeCore';
+import { jsQrRead, zxingLibraryRead, zxingWasmDefaults } from './peers';
 
 export interface PageEntry {
   file: string;
 }
 
+/** Every text each reader gave for one picture. */
 export interface PageResult {
   file: string;
-  /** What the analyser answered (both readers, then the first alone), and every text the frames gave. */
-  stillText: string | null;
-  firstReaderText: string | null;
+  stillTexts: string[];
+  firstReaderTexts: string[];
+  zxingWasmTexts: string[];
+  zxingLibraryTexts: string[];
+  jsQrTexts: string[];
   stillMs: number;
   liveTexts: string[];
   /** Worker time per frame, and the round trip from the page. */
@@ -24,27 +29,51 @@ export interface PageResult {
   frameRoundTripMs: number[];
 }
 
+export interface WidthResult {
+  file: string;
+  appMs: number[];
+  zxingWasmMs: number[];
+  appTexts: string[];
+  zxingWasmTexts: string[];
+}
+
 /** Every live way of looking gets one frame of each picture. */
 const FRAMES_PER_PICTURE = liveModes.length;
+const WIDTH_RUNS = 5;
+
+const texts = (codes: Array<{ rawValue?: string | null }>) =>
+  codes.flatMap((c) => (typeof c.rawValue === 'string' ? [c.rawValue] : []));
+
+async function pixelsOf(blob: Blob): Promise<ImageData> {
+  const bitmap = await createImageBitmap(blob);
+  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+  const ctx = canvas.getContext('2d', { willReadFrequently: true })!;
+  ctx.drawImage(bitmap, 0, 0);
+  bitmap.close();
+  return ctx.getImageData(0, 0, canvas.width, canvas.height);
+}
 
 async function run(entries: PageEntry[], corpusUrl: string): Promise<PageResult[]> {
-  const decoder = new DecoderClient();
+  let lastDecodeMs = 0;
+  const decoder = new DecoderClient({ onDecodeTimed: (ms) => (lastDecodeMs = ms) });
   const analyser = createWebImageAnalyser(() => decoder);
   const canvas = document.createElement('canvas');
   canvas.width = 640;
   canvas.height = 480;
   const ctx = canvas.getContext('2d', { willReadFrequently: true })!;
-  // Warm up: the worker starts and compiles its wasm once.
+  // Warm up: the worker starts and compiles its wasm once (and takes the first live turn).
+  decoder.prewarm();
   await decoder.decodeFrame(await createImageBitmap(canvas));
+  await zxingWasmDefaults(await (await fetch(corpusUrl + entries[0].file)).blob());
 
   const results: PageResult[] = [];
   for (const entry of entries) {
     const blob = await (await fetch(corpusUrl + entry.file)).blob();
     const t0 = performance.now();
-    const text = await analyser.analyzeImage(blob);
+    const still = await analyser.analyzeImageCodes(blob);
     const stillMs = performance.now() - t0;
     const first = await decoder.decodeStill(blob, { firstReaderOnly: true });
-    const firstReaderText = typeof first[0]?.rawValue === 'string' ? first[0].rawValue : null;
+    const pixels = await pixelsOf(blob);
 
     const picture = await createImageBitmap(blob);
     ctx.drawImage(picture, 0, 0, 640, 480);
@@ -57,13 +86,16 @@ async function run(entries: PageEntry[], corpusUrl: string): Promise<PageResult[
       const t1 = performance.now();
       const codes = await decoder.decodeFrame(frame);
       frameRoundTripMs.push(performance.now() - t1);
-      frameMs.push(decoder.lastFrameDecodeMs);
-      for (const c of codes) if (typeof c.rawValue === 'string') liveTexts.push(c.rawValue);
+      frameMs.push(lastDecodeMs);
+      liveTexts.push(...texts(codes));
     }
     results.push({
       file: entry.file,
-      stillText: text,
-      firstReaderText,
+      stillTexts: texts(still),
+      firstReaderTexts: texts(first),
+      zxingWasmTexts: await zxingWasmDefaults(blob),
+      zxingLibraryTexts: zxingLibraryRead(pixels),
+      jsQrTexts: jsQrRead(pixels),
       stillMs,
       liveTexts,
       frameMs,
@@ -74,4 +106,41 @@ async function run(entries: PageEntry[], corpusUrl: string): Promise<PageResult[
   return results;
 }
 
-(window as unknown as { runDecodeBench: typeof run }).runDecodeBench = run;
+async function runWidths(files: string[], url: string): Promise<WidthResult[]> {
+  const decoder = new DecoderClient();
+  const analyser = createWebImageAnalyser(() => decoder);
+  const blobs = await Promise.all(files.map(async (f) => (await fetch(url + f)).blob()));
+  decoder.prewarm();
+  await analyser.analyzeImageCodes(blobs[0]);
+  await zxingWasmDefaults(blobs[0]);
+  const results: WidthResult[] = files.map((file) => ({
+    file,
+    appMs: [],
+    zxingWasmMs: [],
+    appTexts: [],
+    zxingWasmTexts: [],
+  }));
+  for (let run = 0; run < WIDTH_RUNS; run++) {
+    for (const [i, blob] of blobs.entries()) {
+      // Interleaved, and each run starts with the other one.
+      const order = (run + i) % 2 === 0 ? ['app', 'peer'] : ['peer', 'app'];
+      for (const who of order) {
+        const t0 = performance.now();
+        const found =
+          who === 'app' ? texts(await analyser.analyzeImageCodes(blob)) : await zxingWasmDefaults(blob);
+        const ms = performance.now() - t0;
+        if (who === 'app') {
+          results[i].appMs.push(ms);
+          results[i].appTexts = found;
+        } else {
+          results[i].zxingWasmMs.push(ms);
+          results[i].zxingWasmTexts = found;
+        }
+      }
+    }
+  }
+  decoder.dispose();
+  return results;
+}
+
+Object.assign(window, { runDecodeBench: run, runWidthBench: runWidths });

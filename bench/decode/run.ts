@@ -1,10 +1,16 @@
 /**
  * `npm run bench:decode`: decodes the corpus (bench/decode/makeCorpus.ts) with the app's still-image
- * analyser (both readers, and the first reader alone) and its live frame decoder in Chromium, and with
- * Debian's zbarimg on the same files in the same run. Prints per set the share each reads and the
- * misreads (a text that is not the code's) apart, the time per 640×480 frame with the machine's load,
- * then one line per figure. Exits with 1 when, in any set, the app reads fewer codes than zbarimg or than
- * its first reader alone, or misreads more than either, or when the median frame takes 10 ms or more.
+ * analyser (both readers, and the first reader alone) and its live frame decoder in Chromium, beside the
+ * peers on the same files in the same run: zxing-wasm's defaults, @zxing/library and jsQR on the page
+ * (bench/decode/peers.ts), Debian's zbarimg in a process. Prints per set the share each reads and its
+ * misreads (a text that is not the picture's), the pictures only a peer reads, the time per 640×480
+ * frame and the still time per picture width against zxing-wasm's defaults, with the machine's load,
+ * then one line per figure and `targets not met: N`.
+ *
+ * Targets: in every set the app's still analyser reads every picture a peer reads and misreads no more
+ * than zxing-wasm does; the live decoder reads no fewer than zbarimg and misreads no more; the median
+ * frame is under 10 ms and its p95 at most 20 ms; at every width the still analyser takes no longer than
+ * zxing-wasm's defaults (medians). `DECODE_BENCH=widths` runs the time per width alone.
  */
 import { execFileSync, spawnSync } from 'node:child_process';
 import os from 'node:os';
@@ -12,11 +18,13 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
 import { chromiumArgs, findChromium } from '../../e2e/support/chromium';
-import { CORPUS_DIR, makeCorpus, type CorpusEntry } from './makeCorpus';
+import { CORPUS_DIR, makeCorpus, makeWidthPictures, type CorpusEntry } from './makeCorpus';
 import { liveModes } from '../../src/workers/decoder/decodeCore';
-import type { PageResult } from './page';
+import { upcEToUpcA } from '../../src/workers/decoder/retailCheck';
+import type { PageResult, WidthResult } from './page';
 
-const FRAME_BUDGET_MS = 10;
+const FRAME_MEDIAN_BUDGET_MS = 10;
+const FRAME_P95_BUDGET_MS = 20;
 /** The browser half decodes one frame per live way of looking. */
 const FRAMES_PER_PICTURE = liveModes.length;
 
@@ -26,40 +34,36 @@ function quantile(values: number[], q: number): number {
 }
 const median = (values: number[]) => quantile(values, 0.5);
 
-/** UPC-E to its UPC-A digits. */
-function expandUpce(e: string): string {
-  const [s, d1, d2, d3, d4, d5, d6, c] = e;
-  if ('012'.includes(d6)) return s + d1 + d2 + d6 + '0000' + d3 + d4 + d5 + c;
-  if (d6 === '3') return s + d1 + d2 + d3 + '00000' + d4 + d5 + c;
-  if (d6 === '4') return s + d1 + d2 + d3 + d4 + '00000' + d5 + c;
-  return s + d1 + d2 + d3 + d4 + d5 + '0000' + d6 + c;
-}
+type Expected = { text: string; symbology: CorpusEntry['symbology'] };
 
 /** A reader may give a UPC code in its own digits or as the 13-digit GTIN; both count as read. */
-export function sameCode(entry: CorpusEntry, text: string | null | undefined): boolean {
+export function sameCode(code: Expected, text: string | null | undefined): boolean {
   if (text == null) return false;
-  if (text === entry.text) return true;
-  if (entry.symbology === 'upca') return text === '0' + entry.text;
-  if (entry.symbology === 'upce')
-    return text === '0' + expandUpce(entry.text) || text === expandUpce(entry.text);
+  if (text === code.text) return true;
+  if (code.symbology === 'upca') return text === '0' + code.text;
+  if (code.symbology === 'upce') {
+    const upca = upcEToUpcA(code.text);
+    return upca !== null && (text === '0' + upca || text === upca);
+  }
   return false;
 }
 
-/** What one reader made of one picture: read right, read wrong (a misread), or nothing. */
+/** What one reader made of one picture: read right (every code of it), read wrong (a misread), or not. */
 type Outcome = 'read' | 'misread' | 'none';
 
 function outcomeOf(entry: CorpusEntry, texts: ReadonlyArray<string | null | undefined>): Outcome {
-  const given = texts.filter((t): t is string => typeof t === 'string');
-  if (given.some((t) => t !== '' && !sameCode(entry, t))) return 'misread';
-  return given.some((t) => sameCode(entry, t)) ? 'read' : 'none';
+  const codes: Expected[] = entry.codes ?? [entry];
+  const given = texts.filter((t): t is string => typeof t === 'string' && t !== '');
+  if (given.some((t) => !codes.some((c) => sameCode(c, t)))) return 'misread';
+  return codes.every((c) => given.some((t) => sameCode(c, t))) ? 'read' : 'none';
 }
 
 function zbarOutcome(file: string, entry: CorpusEntry): Outcome {
   const run = spawnSync('zbarimg', ['--nodbus', '-q', '--raw', file], { encoding: 'utf8' });
   const out = run.stdout.replace(/\n$/, '');
   if (!out) return 'none';
-  // One code per picture: its text is the whole output (a text may hold line feeds) or one line of it.
-  if (sameCode(entry, out)) return 'read';
+  // One code per picture: its text is the whole output (a text may hold line feeds); else one per line.
+  if (!entry.codes && sameCode(entry, out)) return 'read';
   return outcomeOf(entry, out.split('\n'));
 }
 
@@ -70,13 +74,7 @@ function zbarMsPerFile(files: string[]): number {
   return (performance.now() - t0) / files.length;
 }
 
-interface AppResult extends PageResult {
-  still: Outcome;
-  first: Outcome;
-  live: Outcome;
-}
-
-async function appResults(entries: CorpusEntry[]): Promise<AppResult[]> {
+async function inBrowser<T>(run: (page: import('playwright-core').Page, base: string) => Promise<T>) {
   const server = await createServer({
     configFile: path.resolve('vite.config.ts'),
     logLevel: 'error',
@@ -94,25 +92,17 @@ async function appResults(entries: CorpusEntry[]): Promise<AppResult[]> {
     page.on('pageerror', (error) => console.error('page error:', error.message));
     await page.goto(new URL('bench/decode/index.html', base).toString());
     await page.waitForFunction(() => 'runDecodeBench' in window, undefined, { timeout: 60_000 });
-    const corpusUrl = new URL('bench/out/decode-corpus/', base).toString();
-    const results = await page.evaluate(
-      ([list, url]) =>
-        (
-          window as unknown as { runDecodeBench(e: unknown, u: string): Promise<PageResult[]> }
-        ).runDecodeBench(list, url),
-      [entries.map(({ file }) => ({ file })), corpusUrl] as const,
-    );
-    return results.map((r, i) => ({
-      ...r,
-      still: outcomeOf(entries[i], [r.stillText]),
-      first: outcomeOf(entries[i], [r.firstReaderText]),
-      live: outcomeOf(entries[i], r.liveTexts),
-    }));
+    return await run(page, base);
   } finally {
     await browser.close();
     await server.close();
   }
 }
+
+type BenchWindow = {
+  runDecodeBench(e: unknown, u: string): Promise<PageResult[]>;
+  runWidthBench(files: string[], u: string): Promise<WidthResult[]>;
+};
 
 const loadAverage = () =>
   os
@@ -120,112 +110,198 @@ const loadAverage = () =>
     .map((l) => l.toFixed(2))
     .join(' ');
 
+const columns = [
+  'zbarimg',
+  'zxing-wasm',
+  '@zxing/lib',
+  'jsQR',
+  'first reader',
+  'app still',
+  'app live',
+] as const;
+const PEERS = [0, 1, 2, 3];
+const STILL = 5;
+const LIVE = 6;
+
 async function main(): Promise<void> {
   execFileSync('zbarimg', ['--version'], { stdio: 'ignore' });
   const loadBefore = loadAverage();
-  const entries = makeCorpus();
+  const widthsOnly = process.env.DECODE_BENCH === 'widths';
+  const entries = widthsOnly ? [] : await makeCorpus();
+  const widthPictures = makeWidthPictures();
   const files = entries.map((e) => path.join(CORPUS_DIR, e.file));
   const zbar = entries.map((e, i) => zbarOutcome(files[i], e));
   const zbarMs = zbarMsPerFile(files);
   const loadAtDecode = loadAverage();
-  const app = await appResults(entries);
+  const { app, widths } = await inBrowser(async (page, base) => {
+    const corpusUrl = new URL('bench/out/decode-corpus/', base).toString();
+    const app = widthsOnly
+      ? []
+      : await page.evaluate(([list, url]) => (window as unknown as BenchWindow).runDecodeBench(list, url), [
+          entries.map(({ file }) => ({ file })),
+          corpusUrl,
+        ] as const);
+    const widths = await page.evaluate(
+      ([list, url]) => (window as unknown as BenchWindow).runWidthBench(list, url),
+      [widthPictures.map((w) => w.file), new URL('bench/out/decode-widths/', base).toString()] as const,
+    );
+    return { app, widths };
+  });
   const loadAfter = loadAverage();
 
+  const outcomes = entries.map((e, i) => {
+    const r = app[i];
+    return [
+      zbar[i],
+      ...[
+        r.zxingWasmTexts,
+        r.zxingLibraryTexts,
+        r.jsQrTexts,
+        r.firstReaderTexts,
+        r.stillTexts,
+        r.liveTexts,
+      ].map((t) => outcomeOf(e, t)),
+    ];
+  });
   const sets = [...new Set(entries.map((e) => e.set))];
-  const pct = (n: number, of: number) => ((100 * n) / of).toFixed(0).padStart(4) + ' %';
   const failures: string[] = [];
-  const columns = ['zbarimg', 'first reader', 'app still', 'app live'] as const;
-  const outcomes = (i: number) => [zbar[i], app[i].first, app[i].still, app[i].live];
-  console.log(
-    '\nread (misread)'.padEnd(22) +
-      'files'.padStart(6) +
-      columns.map((c) => c.padStart(15)).join('') +
-      `   (live: ${FRAMES_PER_PICTURE} frames, one per way of looking)`,
-  );
-  const count = (idx: number[], column: number, outcome: Outcome) =>
-    idx.filter((i) => outcomes(i)[column] === outcome).length;
-  const row = (label: string, idx: number[]) =>
+  const summary = widthsOnly ? () => undefined : corpusReport();
+  function corpusReport() {
+    const pct = (n: number, of: number) => ((100 * n) / of).toFixed(0).padStart(4) + ' %';
+    const count = (idx: number[], column: number, outcome: Outcome) =>
+      idx.filter((i) => outcomes[i][column] === outcome).length;
+    const peerOnly = (idx: number[]) =>
+      idx.filter((i) => PEERS.some((p) => outcomes[i][p] === 'read') && outcomes[i][STILL] !== 'read');
     console.log(
-      label.padEnd(21) +
-        String(idx.length).padStart(6) +
-        columns
-          .map((_, c) =>
-            `${pct(count(idx, c, 'read'), idx.length)} (${count(idx, c, 'misread')})`.padStart(15),
-          )
-          .join(''),
+      '\nread (misread)'.padEnd(22) +
+        'files' +
+        columns.map((c) => c.padStart(13)).join('') +
+        '  peer only' +
+        `   (live: ${FRAMES_PER_PICTURE} frames, one per way of looking)`,
     );
-  for (const set of sets) {
-    const idx = entries.flatMap((e, i) => (e.set === set ? [i] : []));
-    row(set, idx);
-    const [z, f, s, l] = columns.map((_, c) => count(idx, c, 'read'));
-    const [zm, fm, sm, lm] = columns.map((_, c) => count(idx, c, 'misread'));
-    if (s < z) failures.push(`${set}: the still-image analyser reads ${s}, zbarimg ${z}`);
-    if (s < f) failures.push(`${set}: the still-image analyser reads ${s}, its first reader alone ${f}`);
-    if (l < z) failures.push(`${set}: the live decoder reads ${l}, zbarimg ${z}`);
-    if (sm > Math.min(zm, fm))
-      failures.push(`${set}: the analyser misreads ${sm} (zbarimg ${zm}, first ${fm})`);
-    if (lm > zm) failures.push(`${set}: the live decoder misreads ${lm} (zbarimg ${zm})`);
+    const row = (label: string, idx: number[]) =>
+      console.log(
+        label.padEnd(21) +
+          String(idx.length).padStart(6) +
+          columns
+            .map((_, c) =>
+              `${pct(count(idx, c, 'read'), idx.length)} (${count(idx, c, 'misread')})`.padStart(13),
+            )
+            .join('') +
+          String(peerOnly(idx).length).padStart(11),
+      );
+    for (const set of sets) {
+      const idx = entries.flatMap((e, i) => (e.set === set ? [i] : []));
+      row(set, idx);
+      const only = peerOnly(idx).length;
+      const [zm, wm, , , , sm, lm] = columns.map((_, c) => count(idx, c, 'misread'));
+      if (only > 0) failures.push(`${set}: ${only} pictures read by a peer and not by the still analyser`);
+      if (count(idx, LIVE, 'read') < count(idx, 0, 'read'))
+        failures.push(
+          `${set}: the live decoder reads ${count(idx, LIVE, 'read')}, zbarimg ${count(idx, 0, 'read')}`,
+        );
+      if (sm > wm) failures.push(`${set}: the analyser misreads ${sm} (zxing-wasm ${wm})`);
+      if (lm > Math.max(zm, wm))
+        failures.push(`${set}: the live decoder misreads ${lm} (zbarimg ${zm}, zxing-wasm ${wm})`);
+    }
+    const all = entries.map((_, i) => i);
+    const retail = entries.flatMap((e, i) => (e.set.startsWith('retail-') ? [i] : []));
+    console.log('-'.repeat(22 + 5 + 13 * columns.length + 11));
+    row('retail sets', retail);
+    row('all sets', all);
+
+    const missed = entries
+      .filter((_, i) => outcomes[i][STILL] !== 'read')
+      .map((e) => e.file.replace(/\.(png|jpg)$/, ''));
+    console.log('\nmissed or misread by the still-image analyser: ' + (missed.join(', ') || 'none'));
+    const only = peerOnly(all).map((i) => {
+      const by = PEERS.filter((p) => outcomes[i][p] === 'read').map((p) => columns[p]);
+      return `${entries[i].file} (${by.join(', ')})`;
+    });
+    console.log('read by a peer only: ' + (only.join(', ') || 'none'));
+    const misreadBy = (column: number) =>
+      entries.flatMap((e, i) => (outcomes[i][column] === 'misread' ? [e.file] : []));
+    for (const c of [STILL, LIVE])
+      if (misreadBy(c).length) console.log(`${columns[c]} misreads: ${misreadBy(c).join(', ')}`);
+
+    const frames = app.flatMap((r) => r.frameMs);
+    const trips = app.flatMap((r) => r.frameRoundTripMs);
+    const stills = app.map((r) => r.stillMs);
+    const frameMedian = median(frames);
+    const frameP95 = quantile(frames, 0.95);
+    if (!(frameMedian < FRAME_MEDIAN_BUDGET_MS))
+      failures.push(
+        `median live frame ${frameMedian.toFixed(2)} ms is not under ${FRAME_MEDIAN_BUDGET_MS} ms`,
+      );
+    if (!(frameP95 <= FRAME_P95_BUDGET_MS))
+      failures.push(`p95 live frame ${frameP95.toFixed(2)} ms is over ${FRAME_P95_BUDGET_MS} ms`);
+
+    console.log(
+      `\nlive frame (640×480, worker): median ${frameMedian.toFixed(2)} ms, p95 ${frameP95.toFixed(2)} ms`,
+    );
+    // The warm-up frame took the first turn, so each picture's frames start at the second.
+    const turnNames = ['second reader + quick bars', 'harder', 'negative', 'quick'];
+    const turns = turnNames.map((name, k) => `${name} ${median(app.map((r) => r.frameMs[k])).toFixed(2)}`);
+    console.log(`live frame by turn, medians in ms: ${turns.join(' / ')}`);
+    console.log(
+      `live frame round trip from the page: median ${median(trips).toFixed(2)} ms, p95 ${quantile(trips, 0.95).toFixed(2)} ms`,
+    );
+    console.log(
+      `still picture (analyser, 640×480): median ${median(stills).toFixed(2)} ms, p95 ${quantile(stills, 0.95).toFixed(2)} ms`,
+    );
+    console.log(`zbarimg (one process over all files): ${zbarMs.toFixed(2)} ms per file`);
+    return () => {
+      const rate = (column: number, idx = all) => (100 * count(idx, column, 'read')) / idx.length;
+      for (const [c, name] of columns.entries()) console.log(`${name} decode rate: ${rate(c).toFixed(1)} %`);
+      for (const [c, name] of columns.entries())
+        console.log(`${name} misreads: ${count(all, c, 'misread')} files`);
+      console.log(`pictures read by a peer only: ${peerOnly(all).length} files`);
+      console.log(`live frame decode median: ${frameMedian.toFixed(2)} ms`);
+      console.log(`live frame decode p95: ${frameP95.toFixed(2)} ms`);
+      console.log(`still image decode median: ${median(stills).toFixed(2)} ms`);
+      console.log(`still image decode p95: ${quantile(stills, 0.95).toFixed(2)} ms`);
+    };
   }
-  const all = entries.map((_, i) => i);
-  const retail = entries.flatMap((e, i) => (e.set.startsWith('retail-') ? [i] : []));
-  console.log('-'.repeat(87));
-  row('retail sets', retail);
-  row('all sets', all);
 
-  const missed = entries
-    .filter((_, i) => app[i].still !== 'read')
-    .map((e) => e.file.replace(/\.(png|jpg)$/, ''));
-  console.log('\nmissed or misread by the still-image analyser: ' + (missed.join(', ') || 'none'));
-  const rate = (column: number, idx = all) => (100 * count(idx, column, 'read')) / idx.length;
-  const misreads = (column: number) => count(all, column, 'misread');
-  const [zbarRate, firstRate, stillRate, liveRate] = columns.map((_, c) => rate(c));
-  const frames = app.flatMap((r) => r.frameMs);
-  const trips = app.flatMap((r) => r.frameRoundTripMs);
-  const stills = app.map((r) => r.stillMs);
-  const frameMedian = median(frames);
-  if (!(frameMedian < FRAME_BUDGET_MS))
-    failures.push(`median live frame ${frameMedian.toFixed(2)} ms is not under ${FRAME_BUDGET_MS} ms`);
-
+  console.log('\nstill picture by width (JPEG, medians of 5 interleaved runs):');
   console.log(
-    `\nlive frame (640×480, worker): median ${frameMedian.toFixed(2)} ms, p95 ${quantile(frames, 0.95).toFixed(2)} ms`,
+    'width'.padEnd(8) +
+      'code'.padEnd(8) +
+      'app ms'.padStart(10) +
+      'zxing-wasm ms'.padStart(15) +
+      'ratio'.padStart(8) +
+      '  read (app / zxing-wasm)',
   );
-  // The warm-up frame took the first turn, so each picture's frames start at the second.
-  const turnNames = ['negative', 'harder', 'second reader', 'quick'];
-  const turns = turnNames.map((name, k) => `${name} ${median(app.map((r) => r.frameMs[k])).toFixed(2)}`);
-  console.log(`live frame by turn, medians in ms: ${turns.join(' / ')}`);
-  console.log(
-    `live frame round trip from the page: median ${median(trips).toFixed(2)} ms, p95 ${quantile(trips, 0.95).toFixed(2)} ms`,
-  );
-  console.log(
-    `still picture (analyser, 640×480): median ${median(stills).toFixed(2)} ms, p95 ${quantile(stills, 0.95).toFixed(2)} ms`,
-  );
-  console.log(`zbarimg (one process over all files): ${zbarMs.toFixed(2)} ms per file`);
+  const widthRatios: Array<{ width: number; ratio: number }> = [];
+  for (const [i, w] of widthPictures.entries()) {
+    const r = widths[i];
+    const [a, z] = [median(r.appMs), median(r.zxingWasmMs)];
+    const read = (t: string[]) => (t.some((x) => sameCode(w, x)) ? 'yes' : 'no');
+    widthRatios.push({ width: w.width, ratio: a / z });
+    console.log(
+      String(w.width).padEnd(8) +
+        w.symbology.padEnd(8) +
+        a.toFixed(1).padStart(10) +
+        z.toFixed(1).padStart(15) +
+        (a / z).toFixed(2).padStart(8) +
+        `  ${read(r.appTexts)} / ${read(r.zxingWasmTexts)}`,
+    );
+    if (a > z)
+      failures.push(
+        `still ${w.symbology} at ${w.width} px: ${a.toFixed(1)} ms, zxing-wasm ${z.toFixed(1)} ms`,
+      );
+    if (read(r.zxingWasmTexts) === 'yes' && read(r.appTexts) === 'no')
+      failures.push(`still ${w.symbology} at ${w.width} px: read by zxing-wasm only`);
+  }
   console.log(
     `machine load (1, 5, 15 min; ${os.cpus().length} CPUs): before ${loadBefore}, at decode ${loadAtDecode}, after ${loadAfter}`,
   );
   for (const f of failures) console.log('NOT MET: ' + f);
   console.log('');
-  console.log(`zbarimg decode rate: ${zbarRate.toFixed(1)} %`);
-  console.log(`first reader still-image decode rate: ${firstRate.toFixed(1)} %`);
-  console.log(`app still-image decode rate: ${stillRate.toFixed(1)} %`);
-  console.log(`app live decode rate: ${liveRate.toFixed(1)} %`);
-  console.log(`zbarimg retail decode rate: ${rate(0, retail).toFixed(1)} %`);
-  console.log(`first reader retail decode rate: ${rate(1, retail).toFixed(1)} %`);
-  console.log(`app still retail decode rate: ${rate(2, retail).toFixed(1)} %`);
-  console.log(`app live retail decode rate: ${rate(3, retail).toFixed(1)} %`);
-  console.log(`zbarimg misreads: ${misreads(0)} files`);
-  console.log(`first reader misreads: ${misreads(1)} files`);
-  console.log(`app still misreads: ${misreads(2)} files`);
-  console.log(`app live misreads: ${misreads(3)} files`);
-  console.log(`app still / zbarimg decode rate: ${(stillRate / zbarRate).toFixed(2)} x`);
-  console.log(`app still / first reader decode rate: ${(stillRate / firstRate).toFixed(2)} x`);
-  console.log(`app live / zbarimg decode rate: ${(liveRate / zbarRate).toFixed(2)} x`);
-  console.log(`live frame decode median: ${frameMedian.toFixed(2)} ms`);
-  console.log(`live frame decode p95: ${quantile(frames, 0.95).toFixed(2)} ms`);
-  console.log(`still image decode median: ${median(stills).toFixed(2)} ms`);
-  console.log(`still image decode p95: ${quantile(stills, 0.95).toFixed(2)} ms`);
-  console.log(`zbarimg time per file: ${zbarMs.toFixed(2)} ms`);
-  console.log(`live frame median / zbarimg per file: ${(frameMedian / zbarMs).toFixed(2)} x`);
+  summary();
+  console.log(
+    `worst still width ratio (app / zxing-wasm): ${Math.max(...widthRatios.map((w) => w.ratio)).toFixed(2)} x`,
+  );
   console.log(`machine load at decode: ${os.loadavg()[0].toFixed(2)} load`);
   console.log(`targets not met: ${failures.length} targets`);
   process.exitCode = failures.length ? 1 : 0;

@@ -1,5 +1,6 @@
 /**
- * History tab benchmark, in Chromium against the test build of the app: a history of 10,000 scans and one
+ * History benchmark. First the data figures of ./data.ts (search, export, import of 50,000 rows); then
+ * the History tab in Chromium against the test build of the app: a history of 10,000 scans and one
  * of 1,000 created codes with 20 KB pictures, each beside the same list drawn whole (no windowing) and
  * beside a 100-row history, all in the same run. Per case: the time from the tap on the tab to the first
  * tiles painted (codes drawn, pictures decoded), and the memory after scrolling to the end of the list.
@@ -15,6 +16,7 @@ import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../../e2e/support/chromium';
 import { rendererPssMiB } from './memory';
 import { savedPictureBase64 } from './picture';
+import { measureData } from './data';
 
 type Kind = 'scan' | 'created';
 
@@ -188,6 +190,12 @@ const fmt = (value: number | null, digits = 1) =>
   value === null || Number.isNaN(value) ? 'n/a' : value.toFixed(digits);
 
 async function main(): Promise<void> {
+  const dataLines = await measureData();
+  if (process.env.BENCH_HISTORY === 'data') {
+    console.log('');
+    for (const line of dataLines) console.log(line);
+    return;
+  }
   const build = buildTestApp(process.env.BENCH_DIST_DIR, 'torvello-bench-dist-');
   const server = await startLocalServer(build.dir);
   const profiles: string[] = [];
@@ -278,7 +286,7 @@ async function main(): Promise<void> {
       'targets: first tiles within 300 ms of the tap with 10,000 rows; memory after scrolling to the end at most 2x a 100-row history',
     );
     console.log('');
-    for (const line of lines) console.log(line);
+    for (const line of [...dataLines, ...lines]) console.log(line);
   } finally {
     server.stop();
     for (const profile of profiles) rmSync(profile, { recursive: true, force: true });

@@ -1,5 +1,6 @@
 import bwipjs from 'bwip-js/node';
 import QRCode from 'qrcode';
+import { decodePngGrey } from './png';
 
 /** A code as a grid of modules (1 = dark). Linear codes are one row, stretched when drawn. */
 export interface ModuleGrid {
@@ -23,6 +24,29 @@ export type Symbology =
   | 'interleaved2of5'
   | 'upca'
   | 'upce';
+
+/**
+ * A code as printed, human-readable digits and all (bwip-js draws them), as a grid of 1-pixel modules at
+ * `scale` pixels per bar module: draw it with `module: 1`.
+ */
+export async function printedGrid(symbology: Symbology, text: string, scale = 2): Promise<ModuleGrid> {
+  const png = await bwipjs.toBuffer({ bcid: symbology, text, includetext: true, scale, height: 12 });
+  const { grey, width, height } = decodePngGrey(png);
+  const pad = 10 * scale;
+  const cols = width + 2 * pad;
+  const bits = new Uint8Array(cols * (height + 2 * pad));
+  for (let y = 0; y < height; y++)
+    for (let x = 0; x < width; x++) bits[(y + pad) * cols + x + pad] = grey[y * width + x] < 128 ? 1 : 0;
+  return { cols, rows: height + 2 * pad, bits, linear: false };
+}
+
+/** Several codes in one picture: each layer drawn alone on white, the darkest of them kept per pixel. */
+export function composeScenes(layers: Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(layers[0]);
+  for (const layer of layers.slice(1))
+    for (let i = 0; i < out.length; i++) out[i] = Math.min(out[i], layer[i]);
+  return out;
+}
 
 export function moduleGrid(symbology: Symbology, text: string): ModuleGrid {
   if (symbology === 'qrcode') {
@@ -75,6 +99,8 @@ export interface SceneOptions {
   motionAngle?: number;
   /** Uneven light: the page darkens by this share from its lit side to the far side (0.6 = 60 % darker). */
   shade?: number;
+  /** Where the code's centre is (pixels); the picture's centre by default. */
+  at?: { x: number; y: number };
   /** A glare spot: a bright blob of this strength (grey levels at its centre) over part of the code. */
   glare?: { x: number; y: number; radius: number; strength: number };
 }
@@ -169,8 +195,8 @@ export function renderScene(grid: ModuleGrid, o: SceneOptions): Uint8Array {
   const angle = ((o.angle ?? 0) * Math.PI) / 180;
   const cos = Math.cos(angle);
   const sin = Math.sin(angle);
-  const cx = width / 2;
-  const cy = height / 2;
+  const cx = o.at?.x ?? width / 2;
+  const cy = o.at?.y ?? height / 2;
   // Tilt: a pinhole camera at distance `focal` from the page (about a phone's field of view).
   const tilt = ((o.tilt ?? 0) * Math.PI) / 180;
   const focal = 900;

@@ -1,4 +1,4 @@
-import { deflateSync } from 'node:zlib';
+import { deflateSync, inflateSync } from 'node:zlib';
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -69,4 +69,47 @@ export function encodeY4m(frames: Uint8Array[], width: number, height: number, f
   const parts: Buffer[] = [header];
   for (const luma of frames) parts.push(Buffer.from('FRAME\n', 'ascii'), Buffer.from(luma), chroma);
   return Buffer.concat(parts);
+}
+
+/** The grey levels of an 8-bit, non-interlaced PNG (grey, RGB or RGBA; alpha laid on white). */
+export function decodePngGrey(png: Uint8Array): { grey: Uint8Array; width: number; height: number } {
+  const b = Buffer.from(png);
+  const width = b.readUInt32BE(16);
+  const height = b.readUInt32BE(20);
+  const [depth, colour, , , interlace] = b.subarray(24, 29);
+  const channels = ({ 0: 1, 2: 3, 4: 2, 6: 4 } as Record<number, number>)[colour];
+  if (depth !== 8 || !channels || interlace !== 0) throw new Error('unsupported PNG');
+  const idat: Buffer[] = [];
+  for (let i = 8; i < b.length;) {
+    const length = b.readUInt32BE(i);
+    if (b.toString('ascii', i + 4, i + 8) === 'IDAT') idat.push(b.subarray(i + 8, i + 8 + length));
+    i += 12 + length;
+  }
+  const raw = inflateSync(Buffer.concat(idat));
+  const stride = width * channels;
+  const rows = new Uint8Array(stride * height);
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (stride + 1)];
+    for (let x = 0; x < stride; x++) {
+      const v = raw[y * (stride + 1) + 1 + x];
+      const left = x >= channels ? rows[y * stride + x - channels] : 0;
+      const up = y > 0 ? rows[(y - 1) * stride + x] : 0;
+      const upLeft = x >= channels && y > 0 ? rows[(y - 1) * stride + x - channels] : 0;
+      const paeth = () => {
+        const p = left + up - upLeft;
+        const [pa, pb, pc] = [Math.abs(p - left), Math.abs(p - up), Math.abs(p - upLeft)];
+        return pa <= pb && pa <= pc ? left : pb <= pc ? up : upLeft;
+      };
+      const predictor = [0, left, up, (left + up) >> 1, filter === 4 ? paeth() : 0][filter];
+      rows[y * stride + x] = (v + predictor) & 0xff;
+    }
+  }
+  const grey = new Uint8Array(width * height);
+  for (let i = 0; i < grey.length; i++) {
+    const p = i * channels;
+    const luma = channels >= 3 ? (rows[p] * 77 + rows[p + 1] * 150 + rows[p + 2] * 29) >> 8 : rows[p];
+    const alpha = channels === 4 ? rows[p + 3] : channels === 2 ? rows[p + 1] : 255;
+    grey[i] = Math.round((luma * alpha + 255 * (255 - alpha)) / 255);
+  }
+  return { grey, width, height };
 }

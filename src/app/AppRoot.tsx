@@ -1,6 +1,6 @@
 import { Component, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { StartupServices } from './startupServices';
-import { recordScreenSize } from '../constants/AppSizes';
+import { recordScreenSize, textScaleOf } from '../constants/AppSizes';
 import { appState } from '../core/appState';
 import { reportUiError } from '../core/crashReporting';
 import { Navigator } from '../core/navigator';
@@ -13,8 +13,10 @@ import { LaunchService } from '../services/launch/LaunchService';
 import { AppFunctions } from '../services/device/AppFunctions';
 import { SplashScreen } from '../features/splash/SplashScreen';
 import { AppToaster } from '../ui/toast/AppToaster';
-import { SnackbarHost } from '../ui/snackbar/AppSnackbar';
+import { SnackbarHost } from '../ui/snackbar/SnackbarHost';
 import { DatabaseNotice } from '../ui/database/DatabaseNotice';
+import { OverlayHost } from '../ui/overlays/OverlayHost';
+import { overlayViews } from './overlayViews';
 
 /** App lifecycle: paused loads an app-open ad and resumed shows it, unless the scan gate is open. */
 export const appLifecycle = {
@@ -75,7 +77,9 @@ export function AppRoot(): ReactNode {
   const column = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const width = column.current?.getBoundingClientRect().width || Math.min(window.innerWidth, 480);
-    recordScreenSize(width);
+    // The browser's text size setting shows as the root font size.
+    const rootFont = parseFloat(getComputedStyle(document.documentElement).fontSize);
+    recordScreenSize(width, textScaleOf(rootFont));
   }, []);
   const onPointerDown = (event: React.PointerEvent) => {
     const target = event.target as Element | null;
@@ -93,6 +97,8 @@ export function AppRoot(): ReactNode {
         <AppToaster />
         <SnackbarHost />
       </div>
+      {/* Stand-ins for screens of the device and of SDKs, above everything. */}
+      <OverlayHost views={overlayViews} />
     </div>
   );
 }

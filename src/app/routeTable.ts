@@ -1,4 +1,9 @@
 import type { RouteTable } from '../core/routes';
+import { DeleteDialog } from '../ui/dialogs/DeleteDialog';
+import { LoaderDialog } from '../ui/dialogs/LoaderDialog';
+import { PermissionDialog } from '../ui/dialogs/PermissionDialog';
+import { ProgressDialog } from '../ui/dialogs/ProgressDialog';
+import { DiscardSheet } from '../ui/sheets/DiscardSheet';
 
 /**
  * Where each named screen's module is. Every screen after the splash loads in its own chunk when it is
@@ -41,4 +46,10 @@ export const routeTable: RouteTable = {
   '/CustomInterAdWidget': () =>
     import('../features/ads/InterstitialAdScreen').then((m) => m.InterstitialAdScreen),
   '/CustomOpenAppAd': () => import('../features/ads/AppOpenAdScreen').then((m) => m.AppOpenAdScreen),
+  // The shared dialogs are small and must show the moment they are asked for: they come with the shell.
+  '/DeleteDialogUI': async () => DeleteDialog,
+  '/LoaderDialogUI': async () => LoaderDialog,
+  '/ProgressDialogUI': async () => ProgressDialog,
+  '/PermissionDialogUI': async () => PermissionDialog,
+  '/DiscardSheetUI': async () => DiscardSheet,
 };

@@ -18,11 +18,27 @@ const names: Record<SizeName, number> = {
   text18: 18,
 };
 
+/** The browser's text size when the user has changed nothing: the root font size is 16 px. */
+const DEFAULT_ROOT_FONT_PX = 16;
+/**
+ * The text scale honoured: a larger browser text size enlarges every text up to 130 %, where every
+ * screen still fits; beyond, texts stay at 130 %. A smaller one shrinks them to 80 % at most.
+ */
+export const TEXT_SCALE_RANGE = { min: 0.8, max: 1.3 } as const;
+
+/** The text scale a user set in the browser, from the root font size it gives the page. */
+export function textScaleOf(rootFontPx: number): number {
+  if (!Number.isFinite(rootFontPx) || rootFontPx <= 0) return 1;
+  const scale = rootFontPx / DEFAULT_ROOT_FONT_PX;
+  return Math.min(TEXT_SCALE_RANGE.max, Math.max(TEXT_SCALE_RANGE.min, scale));
+}
+
 /** The root view records the screen width when it is first laid out; later calls change nothing. */
 export function recordScreenSize(width: number, scale = 1): void {
   if (recordedWidth !== null) return;
   recordedWidth = width;
   textScale = scale;
+  fixed = null;
 }
 
 /** The recorded column width (logical pixels); falls back to the window width before layout. */

@@ -1,15 +1,10 @@
-import type { ComponentType } from 'react';
 import { log } from './log';
 import type { RouteArguments, RouteName, RouteTable } from './routes';
+import type { Screen } from './screen';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
-export interface ScreenProps<A> {
-  argument: A;
-}
-
-/** A screen, dialog or sheet that can be put on the stack. `routeName` is explicit: builds rename functions. */
-export type Screen<A = undefined> = ComponentType<ScreenProps<A>> & { routeName: string };
+export { defineScreen, type Screen, type ScreenProps } from './screen';
 
 export type DialogOptions = Omit<RouteOptions, 'kind'>;
 
@@ -364,13 +359,3 @@ export class AppNavigator {
 }
 
 export const Navigator = new AppNavigator();
-
-/** Gives a component a fixed route name and the screen type. */
-export function defineScreen<A = undefined>(
-  routeName: string,
-  component: ComponentType<ScreenProps<A>>,
-): Screen<A> {
-  const screen = component as Screen<A>;
-  screen.routeName = routeName;
-  return screen;
-}

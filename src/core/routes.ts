@@ -7,12 +7,12 @@ import type { GeneratedQrCodeArgument } from '../features/generated/GeneratedQrC
 import type { SaveAndShareArgument } from '../features/saveShare/SaveAndShareArgument';
 import type { ShowCodeArgument } from '../features/showCode/ShowCodeArgument';
 import type { Template } from '../services/api/TemplateModel';
-import type { Screen } from './navigator';
+import type { Screen } from './screen';
 
 /**
  * Every screen reached by name, with the argument it is opened with. Controllers and services navigate
  * by these names only; the screen modules themselves are loaded through the route table that the
- * composition root installs (src/ui/routeTable.ts), so the import graph stays one-way.
+ * composition root installs (src/app/routeTable.ts), so the import graph stays one-way.
  */
 export interface RouteArguments {
   '/OnBoardingScreenUI': undefined;
@@ -39,6 +39,22 @@ export interface RouteArguments {
   '/ChangeAppDialogUI': ChangeAppDialogArgument;
   '/CustomInterAdWidget': undefined;
   '/CustomOpenAppAd': undefined;
+  '/DeleteDialogUI': DeleteDialogArgument;
+  '/LoaderDialogUI': undefined;
+  '/ProgressDialogUI': undefined;
+  '/PermissionDialogUI': PermissionDialogArgument;
+  '/DiscardSheetUI': undefined;
+}
+
+/** The confirmation before deleting a history item; "Yes" runs `onDelete` once. */
+export interface DeleteDialogArgument {
+  onDelete: () => void | Promise<void>;
+}
+
+/** "Need Access" for a permission refused for good. */
+export interface PermissionDialogArgument {
+  /** Display name of the permission ("Camera", "Photos"). */
+  name: string;
 }
 
 export type RouteName = keyof RouteArguments;

@@ -7,7 +7,10 @@ import type { CodeSymbology, DetectedCode } from './codeSymbology';
 
 export type { CodeSymbology, DetectedCode };
 
-/** One detection: the codes of one camera frame, in the order the decoder found them. */
+/**
+ * One detection: every code of one camera frame, largest first (equal sizes: top to bottom, then left to
+ * right), so the first is the one the user is most likely pointing at.
+ */
 export interface Detection {
   codes: DetectedCode[];
 }
@@ -33,4 +36,9 @@ export interface CodeDetector {
 export interface CodeDetectorPort {
   /** A detector with the stock settings: rear camera, every symbology, one detection per 250 ms. */
   create(): CodeDetector;
+  /**
+   * Gets the decoder ready (worker started, readers compiled) before any camera frame, so the first frame
+   * decodes at once: call it when the scan screen is about to show. Cheap to call again; never throws.
+   */
+  prewarm(): void;
 }

@@ -4,6 +4,7 @@ import type { AppEventsPort } from './appEventsPort';
 import type { BackKeyPort } from './backKeyPort';
 import type { CodeDetectorPort } from './codeDetectorPort';
 import type { GalleryPickerPort } from './galleryPickerPort';
+import type { HttpPort } from './httpPort';
 import type { ImageAnalyserPort } from './imageAnalyserPort';
 import type { InAppUpdatePort } from './inAppUpdatePort';
 import type { ClipboardPort } from './clipboardPort';
@@ -57,6 +58,7 @@ export interface Platform {
   databaseWorker: DatabaseWorkerPort;
   launch: LaunchPort;
   wifi: WifiPort;
+  http: HttpPort;
   // New ports are added here, in webPlatform.ts and in fakePlatform.ts.
 }
 

@@ -33,9 +33,9 @@ export function installInMemoryHistory(gate?: Promise<unknown>): HistoryFaults {
           if (faults.failReads) throw new Error('database is locked');
           return backend.read(table);
         },
-        async readList(table) {
+        async readList(table, query) {
           if (faults.failReads) throw new Error('database is locked');
-          return backend.readList(table);
+          return backend.readList(table, query);
         },
         async readPicture(table, id) {
           if (faults.failReads) throw new Error('database is locked');

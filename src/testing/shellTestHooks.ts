@@ -1,4 +1,4 @@
-import { AppDialogs } from '../ui/dialogs/AppDialogs';
+import { AppDialogs } from '../core/AppDialogs';
 import { AppFunctions } from '../services/device/AppFunctions';
 import { handedShares, launchedUrls } from './recordingPorts';
 import { extendTestProbe } from './testProbe';

@@ -5,7 +5,7 @@ import { installHistoryTestHooks } from '../features/history/historyTestHooks';
 import { installDatabaseProbe } from './databaseProbe';
 import { recordingShare, recordingUrlLauncher } from './recordingPorts';
 import { installShellTestHooks } from './shellTestHooks';
-import { installTestProbe } from './testProbe';
+import { extendTestProbe, installTestProbe } from './testProbe';
 import { installUpdateTestHooks } from './updateTestHooks';
 
 /**
@@ -29,4 +29,6 @@ export function installTestBuild(): void {
   installHistoryTestHooks();
   installCodeScreensTestHooks();
   installUpdateTestHooks();
+  // Every code the analyser finds in a picture (the result screen shows only the first).
+  extendTestProbe('imageCodes', (file: Blob) => platform().imageAnalyser.analyzeImageCodes(file));
 }

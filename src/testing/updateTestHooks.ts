@@ -1,6 +1,6 @@
 import { showImmediateUpdatePrompt } from '../platform/web/updatePrompt';
 import { extendTestProbe } from './testProbe';
-import { AppDialogs } from '../ui/dialogs/AppDialogs';
+import { AppDialogs } from '../core/AppDialogs';
 
 /**
  * Test-build triggers of the update dialogs (the test build has no service worker and no store);

@@ -1,20 +1,8 @@
 import { blockLines, readContentLines, structuredComponents, unescapeText } from './contentLines';
 import { readEscapedFields } from './escapedFields';
-import type { ContactContent } from './types';
+import type { ContactCard, ContactContent } from './types';
 
-export interface ContactCard {
-  /** The name as shown. */
-  name: string;
-  /** Family and given names, when the text gives them apart. */
-  familyName: string;
-  givenName: string;
-  phones: string[];
-  emails: string[];
-  organisation: string;
-  /** Each address on one line, its parts joined by ", ". */
-  addresses: string[];
-  urls: string[];
-}
+export type { ContactCard } from './types';
 
 /** A card with every field empty. */
 export function emptyContactCard(): ContactCard {

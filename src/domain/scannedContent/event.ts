@@ -1,36 +1,7 @@
 import { blockLines, readContentLines, unescapeText, type ContentLine } from './contentLines';
-import type { EventContent } from './types';
+import type { CalendarEvent, EventContent, EventTime, WallTime } from './types';
 
-/** A wall-clock date and time, as written (month 1–12). */
-export interface WallTime {
-  year: number;
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-  second: number;
-}
-
-/**
- * When an event starts or ends:
- * - `date`: a whole day (all-day events);
- * - `instant`: a moment, written in UTC or in a time zone the app knows (`zone` is then that zone);
- * - `zoned`: a wall time in a zone the app does not know (shown as written, with the zone's name);
- * - `floating`: a wall time meant wherever the phone is.
- */
-export type EventTime =
-  | { kind: 'date'; wall: WallTime }
-  | { kind: 'instant'; epochMs: number; zone: string }
-  | { kind: 'zoned'; wall: WallTime; zone: string }
-  | { kind: 'floating'; wall: WallTime };
-
-export interface CalendarEvent {
-  title: string;
-  start: EventTime;
-  end: EventTime | null;
-  location: string;
-  description: string;
-}
+export type { CalendarEvent, EventTime, WallTime } from './types';
 
 /**
  * A calendar event: a `BEGIN:VEVENT` … `END:VEVENT` block, alone or inside `BEGIN:VCALENDAR`. Null

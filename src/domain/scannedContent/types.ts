@@ -1,5 +1,47 @@
-import type { CalendarEvent } from './event';
-import type { ContactCard } from './contact';
+/** A wall-clock date and time, as written (month 1–12). */
+export interface WallTime {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+}
+
+/**
+ * When an event starts or ends:
+ * - `date`: a whole day (all-day events);
+ * - `instant`: a moment, written in UTC or in a time zone the app knows (`zone` is then that zone);
+ * - `zoned`: a wall time in a zone the app does not know (shown as written, with the zone's name);
+ * - `floating`: a wall time meant wherever the phone is.
+ */
+export type EventTime =
+  | { kind: 'date'; wall: WallTime }
+  | { kind: 'instant'; epochMs: number; zone: string }
+  | { kind: 'zoned'; wall: WallTime; zone: string }
+  | { kind: 'floating'; wall: WallTime };
+
+export interface CalendarEvent {
+  title: string;
+  start: EventTime;
+  end: EventTime | null;
+  location: string;
+  description: string;
+}
+
+export interface ContactCard {
+  /** The name as shown. */
+  name: string;
+  /** Family and given names, when the text gives them apart. */
+  familyName: string;
+  givenName: string;
+  phones: string[];
+  emails: string[];
+  organisation: string;
+  /** Each address on one line, its parts joined by ", ". */
+  addresses: string[];
+  urls: string[];
+}
 
 /** A Wi-Fi network's details. */
 export interface WifiNetwork {

@@ -3,6 +3,8 @@ import { settings } from '../../constants/settings';
 import { appState } from '../../core/appState';
 import { ApiService, type JsonMap } from '../../services/api/ApiService';
 import { AppFunctions } from '../../services/device/AppFunctions';
+import { SettingsStore } from '../../services/settings/SettingsStore';
+import { fakePlatform } from '../../testing/fakes';
 import { DashboardController } from './DashboardController';
 
 const template = (id: number) => ({ id, image: `i${id}`, original_image: `o${id}`, created_at: 't' });
@@ -109,5 +111,45 @@ describe('DashboardController template catalogue', () => {
     await controller.refreshData();
     expect(controller.templates.map((t) => t.id)).toEqual([4]);
     expect(toast).toHaveBeenCalledTimes(1);
+  });
+
+  describe('the list of the last visit online', () => {
+    /** A new run of the app: the store is read again and a fresh dashboard starts. */
+    async function nextStart(online: boolean): Promise<DashboardController> {
+      appState.isNetworkConnected = online;
+      await SettingsStore.init();
+      const next = new DashboardController();
+      next.onInit();
+      return next;
+    }
+
+    it('is kept when received and shown on the next start offline, with its pictures and fields', async () => {
+      await loaded(controller, listOf(5, 6));
+      const fetchTemplates = vi.spyOn(ApiService, 'fetchTemplates');
+      fetchTemplates.mockClear();
+      const offline = await nextStart(false);
+      expect(fetchTemplates).not.toHaveBeenCalled();
+      expect(offline.templates.map((t) => t.toJson())).toEqual(
+        listOf(5, 6).data.map((t) => ({ ...t, updated_at: null, deleted_at: null })),
+      );
+    });
+
+    it('is replaced by the next list received, and kept through failed fetches', async () => {
+      await loaded(controller, listOf(1));
+      await loaded(controller, {});
+      expect((await nextStart(false)).templates.map((t) => t.id)).toEqual([1]);
+      vi.spyOn(ApiService, 'fetchTemplates').mockResolvedValue(listOf(2, 3));
+      const online = await nextStart(true);
+      await vi.waitFor(() => expect(online.templates.map((t) => t.id)).toEqual([2, 3]));
+      expect((await nextStart(false)).templates.map((t) => t.id)).toEqual([2, 3]);
+    });
+
+    it.each([
+      ['not a list', { id: 1 }],
+      ['a template of the wrong shape', [{ id: 'one' }]],
+    ])('a kept list that is %s counts as none', async (_name, kept) => {
+      fakePlatform().keyValueStore.values._templateListKey = kept;
+      expect((await nextStart(false)).templates).toEqual([]);
+    });
   });
 });

@@ -7,6 +7,19 @@ import { TemplateModel, type Template } from '../../services/api/TemplateModel';
 import { ApiService } from '../../services/api/ApiService';
 import { platform } from '../../platform/platform';
 import { AppFunctions } from '../../services/device/AppFunctions';
+import { SettingsStore } from '../../services/settings/SettingsStore';
+
+/** The template list kept from the last visit online; an unreadable one counts as none. */
+function savedTemplates(): Template[] {
+  const saved = SettingsStore.getSavedTemplates();
+  if (saved === undefined) return [];
+  try {
+    return TemplateModel.fromJson({ status: true, data: saved }).data ?? [];
+  } catch (error) {
+    logDebug('saved templates: ' + String(error));
+    return [];
+  }
+}
 
 /** Tab indexes of the dashboard. */
 export const DashboardTab = { scan: 0, create: 1, history: 2, more: 3 } as const;
@@ -24,6 +37,8 @@ export class DashboardController extends Controller {
   override onInit(): void {
     // The "Scan" home-screen shortcut opens the Scan tab; any other start the Create tab.
     if (platform().launch.takeShortcut() === 'scan') this.currentIndex = DashboardTab.scan;
+    // The list of the last visit online shows at once, and offline until a fetch replaces it.
+    this.templates = savedTemplates();
     void this.checkPermission();
     void this.fetchTemplates();
   }
@@ -60,7 +75,10 @@ export class DashboardController extends Controller {
     }
     logDebug('template: ' + String(model.status ?? null));
     // Fetches are not serialised: the last to finish sets the list, the first already ends the loading.
-    if (model.status === true) this.templates = model.data ?? [];
+    if (model.status === true) {
+      this.templates = model.data ?? [];
+      void SettingsStore.saveTemplates(this.templates.map((t) => t.toJson()));
+    }
     this.isLoading = false;
     this.update();
   }

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator, defineScreen } from '../../core/navigator';
 import { NavigatorView } from '../../core/NavigatorView';
-import { AppDialogs } from '../../ui/dialogs/AppDialogs';
+import { AppDialogs } from '../../core/AppDialogs';
 import { ColorPickerDialog } from './ColorPickerDialog';
 
 const Home = defineScreen('HomeForColorPicker', () => <p>home</p>);

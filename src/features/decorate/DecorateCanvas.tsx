@@ -4,7 +4,6 @@ import { AppColors } from '../../constants/AppColors';
 import { screenWidth } from '../../constants/AppSizes';
 import type { DecorateController } from './DecorateController';
 import { MAX_SCALE, MIN_SCALE } from './codeLayerTransform';
-import { registerCaptureSource } from '../../ui/code/captureRegistry';
 import { assetUrl } from '../../ui/imageViewer/assetUrl';
 import { decorateGeometry, paintDecoration, type DecorateScene, type Picture } from './decoratePainter';
 
@@ -51,6 +50,15 @@ function usePicture(url: string | null): Picture | null {
   return url && state.url === url ? state.picture : null;
 }
 
+async function canvasToPng(canvas: HTMLCanvasElement | OffscreenCanvas): Promise<Uint8Array> {
+  const blob =
+    'convertToBlob' in canvas
+      ? await canvas.convertToBlob({ type: 'image/png' })
+      : await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+  if (!blob) throw new Error('The picture could not be encoded');
+  return new Uint8Array(await blob.arrayBuffer());
+}
+
 function newCanvas(): HTMLCanvasElement | OffscreenCanvas {
   return typeof OffscreenCanvas !== 'undefined'
     ? new OffscreenCanvas(1, 1)
@@ -59,7 +67,7 @@ function newCanvas(): HTMLCanvasElement | OffscreenCanvas {
 
 /**
  * The decorate canvas on its white card: the scene the controller holds, painted at the device pixel
- * ratio; one finger drags the code layer, two pinch it. "Save" captures the same painter at ratio 2.
+ * ratio; one finger drags the code layer, two pinch it. "Save" gets the same painter, as PNG.
  */
 export function DecorateCanvas({ controller }: { controller: DecorateController }): ReactNode {
   const width = screenWidth();
@@ -93,10 +101,10 @@ export function DecorateCanvas({ controller }: { controller: DecorateController 
 
   useEffect(
     () =>
-      registerCaptureSource(controller.captureKey, async (pixelRatio) => {
+      controller.attachCapture(async (pixelRatio) => {
         const canvas = newCanvas();
         paintDecoration(canvas, sceneRef.current, pixelRatio);
-        return canvas;
+        return canvasToPng(canvas);
       }),
     [controller],
   );
@@ -114,13 +122,12 @@ export function DecorateCanvas({ controller }: { controller: DecorateController 
       },
     },
     {
+      // Pointer events: a finger, a mouse and a stylus all drag the code; two fingers pinch it.
       target: canvasRef,
       eventOptions: { passive: false },
-      drag: { pointer: { touch: true } },
       pinch: {
         scaleBounds: { min: MIN_SCALE, max: MAX_SCALE },
         from: () => [controller.transformController.scale, 0],
-        pointer: { touch: true },
       },
     },
   );

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { logEntries } from '../../core/log';
 import { Navigator } from '../../core/navigator';
 import { Get } from '../../core/registry';
 import type { ColorPickerArgument } from './ColorPickerArgument';
@@ -183,14 +184,26 @@ describe('DecorateController: gestures and reset', () => {
 describe('DecorateController: save', () => {
   const png = new Uint8Array([137, 80, 78, 71, 1, 2, 3]);
   let insert: ReturnType<typeof vi.spyOn>;
+  /** A controller whose canvas is shown: its painter answers `png`. */
+  const drawn = () => {
+    const c = open();
+    c.attachCapture(async () => png);
+    return c;
+  };
+  /** The outcome of the design check that runs after the save (it is not waited for). */
+  const designCheck = () =>
+    vi.waitFor(() => {
+      const line = logEntries().find((e) => e.message.startsWith('design check: '));
+      expect(line).toBeDefined();
+      return line!.message.startsWith('design check: readable');
+    });
   beforeEach(() => {
-    vi.spyOn(AppFunctions, 'takePhoto').mockResolvedValue(png);
     vi.spyOn(AppFunctions, 'toast').mockImplementation(() => {});
     insert = vi.spyOn(CreateCodeDataTableService, 'insertData').mockResolvedValue(1);
   });
 
   it('saves IMG-<ms>.png, records the row, opens save and share, checks the design, asks for a review', async () => {
-    const c = open();
+    const c = drawn();
     fakePlatform().imageAnalyser.fallback = 'https://torvello.app';
     await c.handleSave();
     const [path] = [...fakePlatform().files.files.keys()];
@@ -201,7 +214,8 @@ describe('DecorateController: save', () => {
     );
     expect(Navigator.current!.name).toBe('/SaveAndShareScreenUI');
     expect(Navigator.current!.argument).toEqual({ imageBytes: png, payload: 'https://torvello.app' });
-    expect(await c.lastScanCheck).toBe(true);
+    expect(await designCheck()).toBe(true);
+    expect(fakePlatform().imageAnalyser.asked).toHaveLength(1);
     expect(AppFunctions.toast).not.toHaveBeenCalledWith(HARD_TO_SCAN, true);
     expect(fakePlatform().review.requests).toBe(1);
   });
@@ -210,16 +224,16 @@ describe('DecorateController: save', () => {
     ['nothing', null],
     ['another text', 'https://other.example'],
   ])('a saved design that reads as %s is still shared, with the warning', async (_, read) => {
-    const c = open();
+    const c = drawn();
     fakePlatform().imageAnalyser.fallback = read;
     await c.handleSave();
-    expect(await c.lastScanCheck).toBe(false);
+    expect(await designCheck()).toBe(false);
     expect(AppFunctions.toast).toHaveBeenCalledWith(HARD_TO_SCAN, true);
     expect(Navigator.current!.name).toBe('/SaveAndShareScreenUI');
   });
 
   it('permission refused: no file, no row, no navigation, but the review request', async () => {
-    const c = open();
+    const c = drawn();
     fakePlatform().permissions.requestAnswers.photos = 'denied';
     const top = Navigator.current;
     await c.handleSave();
@@ -231,11 +245,22 @@ describe('DecorateController: save', () => {
   });
 
   it('a failed write shows no success and opens nothing; the review is still asked', async () => {
-    const c = open();
+    const c = drawn();
     fakePlatform().files.failWrite = new Error('disk full');
     await c.handleSave();
     expect(AppFunctions.toast).not.toHaveBeenCalled();
     expect(insert).not.toHaveBeenCalled();
     expect(fakePlatform().review.requests).toBe(1);
+  });
+
+  it('a save while no canvas is shown (or after it left) writes nothing and opens nothing', async () => {
+    const c = open();
+    const detach = c.attachCapture(async () => png);
+    detach();
+    const top = Navigator.current;
+    await c.handleSave();
+    expect(fakePlatform().files.files.size).toBe(0);
+    expect(Navigator.current).toBe(top);
+    expect(logEntries().some((e) => e.name === 'Decorate save')).toBe(true);
   });
 });

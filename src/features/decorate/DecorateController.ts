@@ -1,3 +1,4 @@
+import { benchMark } from '../../core/benchMarks';
 import { Controller } from '../../core/Controller';
 import { logDebug, log } from '../../core/log';
 import { Navigator } from '../../core/navigator';
@@ -9,7 +10,7 @@ import { platform } from '../../platform/platform';
 import { AdPlacements } from '../../services/ads/AdPlacements';
 import { CreateCodeDataTableService } from '../../services/history/CreateCodeDataTableService';
 import { bytesToBase64 } from '../../domain/base64';
-import { AppDialogs } from '../../ui/dialogs/AppDialogs';
+import { AppDialogs } from '../../core/AppDialogs';
 import { AppFunctions } from '../../services/device/AppFunctions';
 import { DashboardController } from '../dashboard/DashboardController';
 import { panned, pinched, START_TRANSFORM, type CodeLayerTransform } from './codeLayerTransform';
@@ -18,7 +19,7 @@ import { COLOR_OPTION, NO_BACKGROUND } from './decorateTables';
 export const BLACK = '#000000';
 export const HARD_TO_SCAN = 'This design may be hard to scan';
 const DECORATE_SAVE = 'decorate_save';
-/** Performance marks of a save, read by the decorate benchmark: tap, picture made, file written, check done. */
+/** Benchmark marks of a save (test build only): tap, picture made, file written, check done. */
 export const SAVE_MARKS = {
   tap: 'decorate-save-tap',
   captured: 'decorate-save-captured',
@@ -27,7 +28,11 @@ export const SAVE_MARKS = {
   checked: 'decorate-check-done',
 } as const;
 
-let nextCaptureKey = 1;
+/** A saved design is the canvas painted at twice its CSS size. */
+const SAVE_PIXEL_RATIO = 2;
+
+/** Paints the design at a pixel ratio and answers it as PNG bytes. */
+export type DesignCapture = (pixelRatio: number) => Promise<Uint8Array>;
 
 /**
  * The decorate screen: the code laid over a template or gallery picture, on an optional background, in
@@ -36,8 +41,8 @@ let nextCaptureKey = 1;
 export class DecorateController extends Controller {
   readonly argument: DecorateScreenArgument;
   transformController: CodeLayerTransform = START_TRANSFORM;
-  /** What "Save" captures: the canvas registers its painter under this key. */
-  readonly captureKey = `decorate-canvas-${nextCaptureKey++}`;
+  /** What "Save" captures: the canvas's own painter, attached while the canvas is shown. */
+  private capture: DesignCapture | null = null;
   selectedOption = 0;
   selectedTemplate!: Template;
   backgroundAsset: string | null = null;
@@ -48,12 +53,18 @@ export class DecorateController extends Controller {
   logoImagePath: string | null = null;
   /** A save is running: a second tap of "Save" waits for it instead of saving twice. */
   private saving = false;
-  /** The last design check, for whoever waits on it (tests and the benchmark). */
-  lastScanCheck: Promise<boolean> | null = null;
 
   constructor(argument: DecorateScreenArgument) {
     super();
     this.argument = argument;
+  }
+
+  /** The canvas attaches its painter; answers the function that detaches exactly that painter. */
+  attachCapture(capture: DesignCapture): () => void {
+    this.capture = capture;
+    return () => {
+      if (this.capture === capture) this.capture = null;
+    };
   }
 
   /** The dashboard's catalogue itself (re-read, so a finished fetch shows here too). */
@@ -171,7 +182,7 @@ export class DecorateController extends Controller {
 
   /** "Save": through the interstitial gate, then `handleSave`. */
   onSaveTap(): void {
-    performance.mark(SAVE_MARKS.tap);
+    benchMark(SAVE_MARKS.tap);
     void AdPlacements.showInterAd(DECORATE_SAVE, () => void this.handleSave());
   }
 
@@ -194,10 +205,11 @@ export class DecorateController extends Controller {
   private async saveAndShare(): Promise<void> {
     let bytes: Uint8Array;
     try {
-      bytes = await AppFunctions.takePhoto(this.captureKey);
-      performance.mark(SAVE_MARKS.captured);
+      if (!this.capture) throw new Error('No design canvas to capture');
+      bytes = await this.capture(SAVE_PIXEL_RATIO);
+      benchMark(SAVE_MARKS.captured);
       await AppFunctions.saveImage(false, bytes);
-      performance.mark(SAVE_MARKS.saved);
+      benchMark(SAVE_MARKS.saved);
     } catch (error) {
       log('error: ' + String(error), 'Decorate save');
       return;
@@ -209,7 +221,7 @@ export class DecorateController extends Controller {
       log('error: ' + String(error), 'Create code insert');
     });
     void Navigator.push('/SaveAndShareScreenUI', { imageBytes: bytes, payload });
-    this.lastScanCheck = this.checkScannable(bytes);
+    void this.checkScannable(bytes);
   }
 
   /**
@@ -217,7 +229,8 @@ export class DecorateController extends Controller {
    * that does not give the payload back is still saved and shared; the user is only warned.
    */
   async checkScannable(bytes: Uint8Array): Promise<boolean> {
-    const started = performance.mark(SAVE_MARKS.checkStart).startTime;
+    benchMark(SAVE_MARKS.checkStart);
+    const started = performance.now();
     let text: string | null = null;
     try {
       text = await platform().imageAnalyser.analyzeImage(
@@ -227,7 +240,8 @@ export class DecorateController extends Controller {
       logDebug('error: ' + String(error));
     }
     const readable = text === this.argument.payload;
-    const ms = performance.mark(SAVE_MARKS.checked).startTime - started;
+    benchMark(SAVE_MARKS.checked);
+    const ms = performance.now() - started;
     logDebug(`design check: ${readable ? 'readable' : 'not readable'} in ${Math.round(ms)} ms`);
     if (!readable) AppFunctions.toast(HARD_TO_SCAN, true);
     return readable;

@@ -6,7 +6,7 @@ import { useBackHandler } from '../../core/NavigatorView';
 import { useController } from '../../core/useController';
 import { DecorateController } from './DecorateController';
 import type { DecorateScreenArgument } from './DecorateScreenArgument';
-import { AppDialogs } from '../../ui/dialogs/AppDialogs';
+import { AppDialogs } from '../../core/AppDialogs';
 import { TourTarget, ShowCaseTour } from '../../ui/tour/TourTarget';
 import { CommonText } from '../../ui/text/CommonText';
 import { AppBar } from '../../ui/appBar/AppBar';

@@ -129,6 +129,27 @@ const cases: Case[] = [
     expected: '12345',
   },
   {
+    name: 'telephone QR keeps the "+" and drops the separators',
+    title: 'Telephone',
+    isQr: true,
+    text: { telephone: '+44 20 7946 0958' },
+    expected: 'tel:+442079460958',
+  },
+  {
+    name: 'telephone barcode, international',
+    title: 'Telephone',
+    isQr: false,
+    text: { telephone: '+1 (555) 010-9999' },
+    expected: '+15550109999',
+  },
+  {
+    name: 'contact number as dialled',
+    title: 'Contact',
+    isQr: true,
+    text: { contactName: 'Ann', contactPhone: '+44 (20) 7946-0958', email: 'a@b.c' },
+    expected: 'Name: Ann\nPhone Number: +442079460958\nEmail: a@b.c',
+  },
+  {
     name: 'contact',
     title: 'Contact',
     isQr: true,

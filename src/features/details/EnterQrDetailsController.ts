@@ -8,6 +8,14 @@ import { logDebug, log } from '../../core/log';
 import { Navigator } from '../../core/navigator';
 import { AdPlacements } from '../../services/ads/AdPlacements';
 import { FormValidator } from '../../core/forms/FormValidator';
+import { dialableNumber } from './validators';
+import {
+  QR_MAX_BYTES,
+  characterCount,
+  qrCharacterLimit,
+  qrTooLongText,
+  utf8Length,
+} from '../../domain/qrCapacity';
 
 /** The twelve editable text buffers of the details form; only those of the selected type are shown. */
 export interface DetailsTextBuffers {
@@ -99,9 +107,16 @@ export class EnterQrDetailsController extends Controller {
       case 'Wi-Fi':
         return this.generateWifiQRData(t.wifiName, t.wifiPassword, this.wifiCodeWord(), this.isHidden);
       case 'Telephone':
-        return isQr ? 'tel:' + t.telephone : t.telephone;
+        return (isQr ? 'tel:' : '') + dialableNumber(t.telephone);
       case 'Contact':
-        return 'Name: ' + t.contactName + '\nPhone Number: ' + t.contactPhone + '\nEmail: ' + t.email;
+        return (
+          'Name: ' +
+          t.contactName +
+          '\nPhone Number: ' +
+          dialableNumber(t.contactPhone) +
+          '\nEmail: ' +
+          t.email
+        );
       case 'Facebook':
         return isQr ? 'https://' + FACEBOOK_WEB_HOST + '/' + t.facebookId : t.facebookId;
       case 'WhatsApp':
@@ -115,6 +130,20 @@ export class EnterQrDetailsController extends Controller {
       default:
         return '';
     }
+  }
+
+  /**
+   * Said under the form while the text of a QR code comes close to what one holds (from 90 % of it),
+   * and once it is over: the generated screen can then show no code.
+   */
+  get qrLimitNote(): { text: string; over: boolean } | null {
+    if (!this.argument.isQr) return null;
+    const payload = this.getRowData();
+    const bytes = utf8Length(payload);
+    if (bytes < QR_NEAR_LIMIT * QR_MAX_BYTES) return null;
+    if (bytes > QR_MAX_BYTES) return { text: qrTooLongText(payload), over: true };
+    const text = `${characterCount(payload)} of the ${qrCharacterLimit(payload)} characters a QR code holds`;
+    return { text, over: false };
   }
 
   /**
@@ -155,6 +184,8 @@ export class EnterQrDetailsController extends Controller {
   onCreatePressed(): boolean {
     if (!this.form.validate()) return false;
     if (this.argument.isFromTemplate) {
+      // Decoration would save the template without a code: the note under the form says why not.
+      if (this.qrLimitNote?.over) return false;
       this.handleCreateQr();
     } else {
       void AdPlacements.showInterAd(QR_CODE_DETAIL, () => this.handleCreateQr());
@@ -177,6 +208,8 @@ export class EnterQrDetailsController extends Controller {
 }
 
 const QR_CODE_DETAIL = 'qr_code_detail';
+/** Share of a QR code's capacity from which the form says how much is used. */
+const QR_NEAR_LIMIT = 0.9;
 /** Pause between closing the template form sheet and opening the decorate screen. */
 export const TEMPLATE_SHEET_PAUSE_MS = 300;
 

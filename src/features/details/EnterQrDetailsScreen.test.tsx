@@ -72,7 +72,7 @@ describe('create action', () => {
       'Contact',
       true,
       { contactName: ' ', contactPhone: '+1 555', email: '"a b"@x.io' },
-      'Name:  \nPhone Number: +1 555\nEmail: "a b"@x.io',
+      'Name:  \nPhone Number: +1555\nEmail: "a b"@x.io',
     ],
     ['Clipboard', true, { clipboard: '   ' }, '   '],
     // A title outside the table gets the "Email" form but composes an empty payload.
@@ -139,11 +139,44 @@ describe('form opened from a template', () => {
   });
 });
 
+describe('how much a QR code holds', () => {
+  const note = () => screen.getByTestId('qr-limit').textContent;
+
+  it('is said as the user types once the text comes close, and in red words once over', () => {
+    open({ title: 'Clipboard' });
+    type('clipboard', 'x'.repeat(2600));
+    expect(note()).toBe('');
+    type('clipboard', 'x'.repeat(2700));
+    expect(note()).toBe('2700 of the 2953 characters a QR code holds');
+    type('clipboard', 'ж'.repeat(1400)); // two bytes a letter
+    expect(note()).toBe('1400 of the 1476 characters a QR code holds');
+    type('clipboard', 'x'.repeat(3400));
+    expect(note()).toBe('This text is too long for a QR code (at most 2953 characters)');
+  });
+
+  it('says nothing for a barcode', () => {
+    open({ title: 'Clipboard', isQr: false });
+    type('clipboard', 'x'.repeat(3400));
+    expect(note()).toBe('');
+  });
+
+  it('keeps a too-long text from decoration, which would save the template without a code', () => {
+    open({ title: 'Clipboard', isFromTemplate: true, template: new Template(1, 'a.png', 'b.png') });
+    type('clipboard', 'x'.repeat(3400));
+    create();
+    expect(top()?.name).toBe('/EnterQrDetailsScreenUI');
+  });
+});
+
 describe('field behaviour', () => {
-  it.each(['telephone', 'whatsAppNumber'])('the %s field keeps only digits, typed or pasted', (name) => {
-    open({ title: name === 'telephone' ? 'Telephone' : 'WhatsApp' });
-    type(name, '12ab+3 4c');
-    expect(field(name).value).toBe('1234');
+  it.each([
+    ['Telephone', 'telephone', '+44 (20) ab7946-0958.c', '+44 (20) 7946-0958.'],
+    ['Contact', 'contactPhone', 'x+1 555 0100', '+1 555 0100'],
+    ['WhatsApp', 'whatsAppNumber', '12ab+3 4c', '1234'],
+  ])('%s: the %s field drops letters, typed or pasted', (title, name, typed, kept) => {
+    open({ title });
+    type(name, typed);
+    expect(field(name).value).toBe(kept);
   });
 
   it('the web chips only append, and move the caret to the end', () => {

@@ -1,3 +1,4 @@
+import { AppColors } from '../../constants/AppColors';
 import { AppSizes, h, w } from '../../constants/AppSizes';
 import { defineScreen } from '../../core/navigator';
 import { useController } from '../../core/useController';
@@ -17,6 +18,7 @@ export const EnterQrDetailsScreen = defineScreen<EnterQrDetailsArgument>(
   function EnterQrDetailsScreen({ argument }) {
     const c = useController(() => new EnterQrDetailsController(argument));
     const form = formOf(argument.title);
+    const limit = c.qrLimitNote;
     return (
       <div
         data-testid="EnterQrDetailsScreenUI"
@@ -39,6 +41,13 @@ export const EnterQrDetailsScreen = defineScreen<EnterQrDetailsArgument>(
           >
             {form(c)}
           </form>
+          <div role="status" data-testid="qr-limit" style={{ marginTop: h(1) }}>
+            {limit &&
+              CommonText.grey(limit.text, {
+                fontSize: AppSizes.text10,
+                style: limit.over ? { color: AppColors.red } : undefined,
+              })}
+          </div>
           <div style={{ height: h(3) }} />
           <div style={{ display: 'flex', justifyContent: 'center' }}>
             <button

@@ -5,6 +5,7 @@ import {
   digitsOnly,
   emailValidator,
   requiredValidator,
+  telephoneCharacters,
   telephoneValidator,
   type FieldValidator,
 } from './validators';
@@ -17,7 +18,8 @@ export interface DetailsFieldSpec {
   hint: string;
   keyboard: KeyboardType;
   validator?: FieldValidator;
-  digitsOnly?: boolean;
+  /** Characters the field lets through: digits only, or what a telephone number is written with. */
+  filter?: 'digits' | 'telephone';
   readOnly?: boolean;
   onTap?: () => void;
 }
@@ -33,7 +35,7 @@ export const FIELD_SPECS = {
     hint: 'Enter Telephone Number',
     keyboard: 'phone',
     validator: telephoneValidator,
-    digitsOnly: true,
+    filter: 'telephone',
   },
   contactName: { field: 'contactName', hint: 'Enter Name', keyboard: 'text', validator: requiredValidator },
   contactPhone: {
@@ -41,6 +43,7 @@ export const FIELD_SPECS = {
     hint: 'Enter Phone Number',
     keyboard: 'phone',
     validator: telephoneValidator,
+    filter: 'telephone',
   },
   email: { field: 'email', hint: 'Enter Email Address', keyboard: 'text', validator: emailValidator },
   facebookId: {
@@ -54,7 +57,7 @@ export const FIELD_SPECS = {
     hint: 'Enter WhatsApp Number',
     keyboard: 'phone',
     validator: telephoneValidator,
-    digitsOnly: true,
+    filter: 'digits',
   },
   instagramName: {
     field: 'instagramName',
@@ -64,7 +67,7 @@ export const FIELD_SPECS = {
   },
 } satisfies Record<string, DetailsFieldSpec>;
 
-const digitFilters = [digitsOnly];
+const FILTERS = { digits: [digitsOnly], telephone: [telephoneCharacters] };
 
 /** A shared text field bound to one buffer of the controller and registered with its form. */
 export function DetailsField({
@@ -86,7 +89,7 @@ export function DetailsField({
       keyboardType={spec.keyboard}
       validator={spec.validator}
       formKey={c.form}
-      inputFormatters={spec.digitsOnly ? digitFilters : undefined}
+      inputFormatters={spec.filter ? FILTERS[spec.filter] : undefined}
       readOnly={spec.readOnly}
       onTap={spec.onTap}
       aria-label={spec.hint}

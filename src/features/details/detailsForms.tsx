@@ -3,7 +3,7 @@ import { AppColors } from '../../constants/AppColors';
 import { AppSizes, w } from '../../constants/AppSizes';
 import { Navigator } from '../../core/navigator';
 import { SECURITY_MODES, type EnterQrDetailsController, type SecurityMode } from './EnterQrDetailsController';
-import { telephoneValidator } from './validators';
+import { requiredValidator } from './validators';
 import { flagOf } from '../../services/countries/countryList';
 import { CommonText } from '../../ui/text/CommonText';
 import { ChoiceCheckbox, ChoiceRadio, ChoiceRadioGroup } from '../../ui/choice/ChoiceControls';
@@ -121,7 +121,8 @@ function CountryField({ c }: { c: EnterQrDetailsController }): ReactNode {
           field: 'country',
           hint: c.text.country,
           keyboard: 'phone',
-          validator: telephoneValidator,
+          // Always filled by the picker ("IN 91"): only an empty field could fail.
+          validator: requiredValidator,
           readOnly: true,
         }}
         leading={
@@ -147,7 +148,8 @@ function CountryField({ c }: { c: EnterQrDetailsController }): ReactNode {
 
 export const whatsAppFields: Form = (c) => (
   <div style={{ display: 'flex', gap: w(2), alignItems: 'flex-start' }}>
-    <div style={{ flex: 3, minWidth: 0 }}>
+    {/* Three parts of the row, and never too narrow for "IN 91" (the flag and chevron take 46 px). */}
+    <div style={{ flex: 3, minWidth: 50 + 3 * AppSizes.text12 }}>
       <CountryField c={c} />
     </div>
     <div style={{ flex: 9, minWidth: 0 }}>

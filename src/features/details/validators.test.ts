@@ -1,9 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import {
+  dialableNumber,
   digitsOnly,
   emailValidator,
   requiredValidator,
+  telephoneCharacters,
   telephoneValidator,
   ValidatorMessages,
 } from './validators';
@@ -23,11 +25,20 @@ describe('details form validators', () => {
   it.each([
     ['', empty],
     ['1', null],
+    ['02079460958', null], // national
+    ['+442079460958', null], // international
+    ['+44 20 7946 0958', null], // the spaces are not counted
+    ['+1 (555) 010-9999', null],
+    ['020.7946.0958', null],
     ['123456789012345', null],
-    ['1234567890123456', telephone],
-    ['IN 91', null],
-    ['+1 (555) 010-99', null],
-    ['+1 (555) 010-999', telephone],
+    ['+1 234 567 890 123 45', null], // 15 digits with separators
+    ['1234567890123456', telephone], // 16 digits
+    ['+1 234 567 890 123 456', telephone],
+    ['+', telephone], // no digit at all
+    ['( - )', telephone],
+    ['44+20', telephone], // a "+" inside the number
+    ['++44', telephone],
+    ['020 CALL NOW', telephone], // letters pasted into a field without the filter
   ])('telephone(%j) -> %j', (value, message) => {
     expect(telephoneValidator(value)).toBe(message);
   });
@@ -74,5 +85,22 @@ describe('digit-only input filter', () => {
     ['١٢٣4', '4'],
   ])('%j -> %j', (input, output) => {
     expect(digitsOnly(input)).toBe(output);
+  });
+});
+
+describe('telephone input filter and dialled number', () => {
+  it.each([
+    // [typed or pasted, kept in the field, dialled]
+    ['02079460958', '02079460958', '02079460958'],
+    ['+44 20 7946 0958', '+44 20 7946 0958', '+442079460958'],
+    ['+1 (555) 010-9999', '+1 (555) 010-9999', '+15550109999'],
+    ['020.7946.0958', '020.7946.0958', '02079460958'],
+    ['Tel: +44 20 7946 0958', '+44 20 7946 0958', '+442079460958'],
+    ['call 0800 FLOWERS', '0800 ', '0800'],
+    ['44+20', '4420', '4420'],
+    ['++44', '+44', '+44'],
+  ])('%j keeps %j and dials %j', (typed, kept, dialled) => {
+    expect(telephoneCharacters(typed)).toBe(kept);
+    expect(dialableNumber(kept)).toBe(dialled);
   });
 });

@@ -10,8 +10,14 @@ export const ValidatorMessages = {
   email: 'Enter valid email',
 } as const;
 
-/** Longest text the telephone validator lets through (characters, not digits). */
-export const MAX_TELEPHONE_LENGTH = 15;
+/** Most digits a telephone number may have (E.164's limit, country code included). */
+export const MAX_TELEPHONE_DIGITS = 15;
+
+/**
+ * A telephone number as people write it: an optional leading "+", then digits with spaces, dashes,
+ * dots and brackets between them.
+ */
+const TELEPHONE_PATTERN = /^\+?[0-9 ().-]*$/;
 
 /**
  * Whole-text e-mail pattern: dot-separated runs of non-special characters or a quoted local part,
@@ -23,9 +29,12 @@ export const EMAIL_PATTERN =
 export const requiredValidator: FieldValidator = (value) =>
   value.length === 0 ? ValidatorMessages.empty : null;
 
+/** Passes 1 to 15 digits written with the separators above; the separators are not counted. */
 export const telephoneValidator: FieldValidator = (value) => {
   if (value.length === 0) return ValidatorMessages.empty;
-  return value.length > MAX_TELEPHONE_LENGTH ? ValidatorMessages.telephone : null;
+  const digits = digitsOnly(value).length;
+  const valid = TELEPHONE_PATTERN.test(value.trim()) && digits >= 1 && digits <= MAX_TELEPHONE_DIGITS;
+  return valid ? null : ValidatorMessages.telephone;
 };
 
 export const emailValidator: FieldValidator = (value) => {
@@ -33,7 +42,23 @@ export const emailValidator: FieldValidator = (value) => {
   return EMAIL_PATTERN.test(value) ? null : ValidatorMessages.email;
 };
 
-/** Input filter of the number fields: keeps the digits 0 to 9 only, so pasted letters vanish. */
+/** Input filter of the WhatsApp number (its country field holds the calling code): digits 0 to 9 only. */
 export function digitsOnly(text: string): string {
   return text.replace(/[^0-9]/g, '');
+}
+
+/**
+ * Input filter of the telephone fields: digits, spaces, dashes, dots and brackets, and a "+" only as the
+ * first character, so pasted letters vanish and "+44 (20) 7946-0958" stays as typed.
+ */
+export function telephoneCharacters(text: string): string {
+  const kept = text.replace(/[^0-9 ().+-]/g, '');
+  const plus = kept.trimStart().startsWith('+');
+  const rest = kept.replace(/\+/g, '');
+  return (plus ? '+' : '') + rest.trimStart();
+}
+
+/** The number as dialled: a leading "+" when one was typed, then the digits alone ("+442079460958"). */
+export function dialableNumber(text: string): string {
+  return (text.trimStart().startsWith('+') ? '+' : '') + digitsOnly(text);
 }

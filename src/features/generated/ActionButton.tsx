@@ -10,11 +10,15 @@ export function ActionButton(props: {
   label: string;
   icon: string;
   tint?: string;
+  /** Greyed out and not pressable. */
+  disabled?: boolean;
   onPress: () => void;
 }): ReactNode {
   const tint = props.tint ?? AppColors.white;
   return CommonButtons.cupertinoButton({
     onPress: props.onPress,
+    disabled: props.disabled,
+    style: props.disabled ? { opacity: 0.4, cursor: 'default' } : undefined,
     'aria-label': props.label,
     testId: `action-${props.label}`,
     children: (

@@ -11,25 +11,29 @@ import { fakePlatform } from '../../testing/fakes';
 import { installInMemoryHistory, type HistoryFaults } from '../../testing/inMemoryHistory';
 import { AppFunctions } from '../../services/device/AppFunctions';
 import { bytesToBase64 } from '../../domain/base64';
-import { registerCaptureSource } from '../../ui/code/captureRegistry';
+import { h } from '../../constants/AppSizes';
+import { CodeRenderer } from '../../services/codeRenderer/CodeRenderer';
 import { GeneratedQrCodeController } from './GeneratedQrCodeController';
 
-// The controller runs against the fake platform (files, share sheet, permissions) and a real in-memory
-// history database; what it saved is read back from both.
+// The controller runs against the fake platform (files, share sheet, permissions), the real code
+// renderer and a real in-memory history database; what it saved is read back from all of them.
 
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
 const PAYLOAD = 'https://example.org/a?b=1';
 
-/** A drawn code square whose capture encodes to `PNG`. */
-function drawnSquare(key: string) {
-  const canvas = { convertToBlob: async () => new Blob([PNG]) } as unknown as OffscreenCanvas;
-  registerCaptureSource(key, async () => canvas);
+/** The code square the screen draws (h(20) with a 2 px margin), rendered at twice its size. */
+const squarePng = (isQr: boolean) =>
+  CodeRenderer.renderPng({ data: PAYLOAD, isQr, width: h(20), margin: 2, pixelRatio: 2 });
+let PNG: Uint8Array;
+
+/** Width and height from a PNG's header. */
+function pngSize(png: Uint8Array): [number, number] {
+  const view = new DataView(png.buffer, png.byteOffset, png.byteLength);
+  return [view.getUint32(16), view.getUint32(20)];
 }
 
-function controller(isQr = true, drawn = true) {
-  const c = new GeneratedQrCodeController({ isQr, payload: PAYLOAD, title: 'Website' });
-  if (drawn) drawnSquare(c.captureKey);
-  return c;
+function controller(isQr = true, renders = true) {
+  if (!renders) vi.spyOn(CodeRenderer, 'renderPng').mockRejectedValue(new Error('renderer chunk failed'));
+  return new GeneratedQrCodeController({ isQr, payload: PAYLOAD, title: 'Website' });
 }
 
 const downloads = () => [...fakePlatform().files.files.keys()].filter((p) => p.startsWith('Download/'));
@@ -39,13 +43,14 @@ let database: HistoryFaults;
 let toast: ReturnType<typeof spyOnToast>;
 const spyOnToast = () => vi.spyOn(AppFunctions, 'toast').mockImplementation(() => {});
 
-beforeEach(() => {
+beforeEach(async () => {
+  PNG = await squarePng(true);
   database = installInMemoryHistory();
   toast = spyOnToast();
 });
 
 describe('downloadCode', () => {
-  it('saves the captured square and records it with the same PNG as Base64, every press', async () => {
+  it('saves the shown square at twice its size and records the same PNG as Base64, every press', async () => {
     // Two presses within one millisecond would name the same file; the clock moves on every reading.
     let now = Date.now();
     vi.spyOn(Date, 'now').mockImplementation(() => now++);
@@ -56,6 +61,7 @@ describe('downloadCode', () => {
     expect(downloads()).toHaveLength(2);
     for (const path of downloads()) expect(path).toMatch(/^Download\/Torvello\/IMG-\d+\.png$/);
     for (const path of downloads()) expect([...files.get(path)!]).toEqual([...PNG]);
+    expect(pngSize(PNG)).toEqual([Math.round(2 * h(20)), Math.round(2 * h(20))]);
     expect(toast.mock.calls).toEqual([['Download Successfully'], ['Download Successfully']]);
     const row = { scanData: PAYLOAD, codeImage: bytesToBase64(PNG) };
     expect(await createdRows()).toEqual([
@@ -82,7 +88,7 @@ describe('downloadCode', () => {
   });
 
   it.each([
-    ['the capture', () => controller(true, false)],
+    ['the picture', () => controller(true, false)],
     [
       'the file write',
       () => {
@@ -122,18 +128,19 @@ describe('shareCode', () => {
     const c = controller(false);
     await c.shareCode();
     await c.shareCode();
+    const barcode = await squarePng(false);
     const { files, share } = fakePlatform();
     expect([...files.files.keys()]).toEqual(['tmp/IMG-895738.png']);
     expect(share.files.map((f) => [f.name, [...f.bytes]])).toEqual([
-      ['IMG-895738.png', [...PNG]],
-      ['IMG-895738.png', [...PNG]],
+      ['IMG-895738.png', [...barcode]],
+      ['IMG-895738.png', [...barcode]],
     ]);
     expect(share.texts).toEqual([]);
     expect(await createdRows()).toEqual([]);
     expect(await favouriteRows()).toEqual([]);
   });
 
-  it('a failed capture shares nothing and does not throw', async () => {
+  it('a failed picture shares nothing and does not throw', async () => {
     await expect(controller(true, false).shareCode()).resolves.toBeUndefined();
     expect(fakePlatform().share.files).toEqual([]);
     expect(fakePlatform().files.files.size).toBe(0);
@@ -182,6 +189,23 @@ describe('handleFavouriteTap', () => {
     await c.handleFavouriteTap();
     expect(c.isFavourite).toBe(true);
     expect((await favouriteRows()).map((r) => r.id)).toEqual([c.favouriteId]);
+  });
+});
+
+describe('a payload the code view could not draw', () => {
+  it('saves, shares, keeps and decorates nothing: no file, no row, no share, no screen', async () => {
+    const c = controller();
+    c.setCodeDrawn(false);
+    expect(c.actionsEnabled).toBe(false);
+    await c.downloadCode();
+    await c.shareCode();
+    await c.handleFavouriteTap();
+    c.openTemplates();
+    const { files, share, permissions } = fakePlatform();
+    expect([files.files.size, share.files.length, permissions.requests.length]).toEqual([0, 0, 0]);
+    expect([await createdRows(), await favouriteRows()]).toEqual([[], []]);
+    expect(Navigator.routes).toEqual([]);
+    expect(toast).not.toHaveBeenCalled();
   });
 });
 

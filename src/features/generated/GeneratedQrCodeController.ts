@@ -1,3 +1,4 @@
+import { h } from '../../constants/AppSizes';
 import { AppStrings } from '../../constants/AppStrings';
 import { Controller } from '../../core/Controller';
 import { log } from '../../core/log';
@@ -11,8 +12,12 @@ import { FavouriteCodeDataTableService } from '../../services/history/FavouriteC
 import { HistoryDatabase } from '../../services/history/historyDatabase';
 import { AppFunctions } from '../../services/device/AppFunctions';
 import { bytesToBase64 } from '../../domain/base64';
+import { renderCodePng, type CodeLook } from '../../services/codeRenderer/loadCodeRenderer';
 
-let nextCaptureKey = 1;
+/** Plain border inside the code square, CSS pixels. */
+const CODE_MARGIN = 2;
+/** Saved, shared and favourite pictures are the code square at twice its CSS size. */
+const PICTURE_PIXEL_RATIO = 2;
 
 /** While another window holds the history, a row written now waits for it: say so, the tap is not lost. */
 function sayIfHistoryWaits(): void {
@@ -22,34 +27,58 @@ function sayIfHistoryWaits(): void {
 }
 
 /**
- * The generated-code screen: holds the code's argument and the favourite state, captures the rendered
- * code square as PNG and writes the history rows that its actions call for.
+ * The generated-code screen: holds the code's argument, how its square is drawn and the favourite state,
+ * renders that square as PNG for each action and writes the history rows that its actions call for.
  */
 export class GeneratedQrCodeController extends Controller {
   readonly argument: GeneratedQrCodeArgument;
-  /** Identifies the rendered code square; every capture reads exactly that square. */
-  readonly captureKey = `generated-qr-code-${nextCaptureKey++}`;
+  /** The code square the screen shows; every saved or shared picture is exactly this square. */
+  readonly codeLook: CodeLook;
   /** Row id of the favourite this screen inserted; null while there is none. */
   favouriteId: number | null = null;
   /** A favourite insert is on its way: further taps wait for it rather than insert a second row. */
   private favouriteBusy = false;
+  /**
+   * Whether the code view could draw the payload (null until it has tried). A payload no code can hold
+   * leaves the square empty, and a picture without a code is never saved, shared or kept.
+   */
+  codeDrawn: boolean | null = null;
 
   get isFavourite(): boolean {
     return this.favouriteId !== null;
   }
 
+  /** Download, Share, Favourite and Template act only on a square that holds a code. */
+  get actionsEnabled(): boolean {
+    return this.codeDrawn !== false;
+  }
+
+  /** Told by the code view after each drawing. */
+  setCodeDrawn(drawn: boolean): void {
+    if (this.codeDrawn === drawn) return;
+    this.codeDrawn = drawn;
+    this.update();
+  }
+
   constructor(argument: GeneratedQrCodeArgument) {
     super();
     this.argument = argument;
+    this.codeLook = { data: argument.payload, isQr: argument.isQr, size: h(20), margin: CODE_MARGIN };
+  }
+
+  /** PNG bytes of the code square, drawn by the code renderer as the screen draws it. */
+  private picture(): Promise<Uint8Array> {
+    return renderCodePng(this.codeLook, PICTURE_PIXEL_RATIO);
   }
 
   /** Saves the code square as a new picture in Download and records it as a created code. */
   async downloadCode(): Promise<void> {
+    if (!this.actionsEnabled) return;
     const permission = AppFunctions.getApiLevel() < 33 ? 'storage' : 'photos';
     if (!(await AppFunctions.askPermission(permission))) return;
     let bytes: Uint8Array;
     try {
-      bytes = await AppFunctions.takePhoto(this.captureKey);
+      bytes = await this.picture();
       await AppFunctions.saveImage(false, bytes);
     } catch (error) {
       log('error: ' + String(error), 'Download');
@@ -66,8 +95,9 @@ export class GeneratedQrCodeController extends Controller {
 
   /** Shares the code square through the one temporary picture, with the app share text. */
   async shareCode(): Promise<void> {
+    if (!this.actionsEnabled) return;
     try {
-      const bytes = await AppFunctions.takePhoto(this.captureKey);
+      const bytes = await this.picture();
       const path = await AppFunctions.saveImage(true, bytes);
       await AppFunctions.share(AppStrings.appShareText, path);
     } catch (error) {
@@ -77,11 +107,11 @@ export class GeneratedQrCodeController extends Controller {
 
   /** Marks the code as a favourite (a new row each time) or removes the row this screen inserted. */
   async handleFavouriteTap(): Promise<void> {
-    if (this.favouriteBusy) return;
+    if (this.favouriteBusy || !this.actionsEnabled) return;
     if (this.favouriteId === null) {
       this.favouriteBusy = true;
       try {
-        const bytes = await AppFunctions.takePhoto(this.captureKey);
+        const bytes = await this.picture();
         const row = new FavouriteCodeDataModel({
           scanData: this.argument.payload,
           codeImage: bytesToBase64(bytes),
@@ -106,6 +136,7 @@ export class GeneratedQrCodeController extends Controller {
 
   /** "Template": opens the templates list, whose tap action will be `onSelectTemplate`. */
   openTemplates(): void {
+    if (!this.actionsEnabled) return;
     void Navigator.push('/TemplatesScreenUI', (template: Template) => this.onSelectTemplate(template));
   }
 

@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
 import { AppSizes, h, w } from '../../constants/AppSizes';
 import { defineScreen } from '../../core/navigator';
@@ -11,12 +11,12 @@ import { AppBar } from '../../ui/appBar/AppBar';
 import { CodeView } from '../../ui/code/CodeView';
 import { CommonText } from '../../ui/text/CommonText';
 import { ActionButton } from './ActionButton';
+import { qrTooLongText } from '../../domain/qrCapacity';
 
 /** Said under a barcode square left white because Code 128 cannot hold the payload. */
 export const BARCODE_UNENCODABLE_TEXT = 'Barcodes hold only Latin letters, digits and signs — try a QR code';
 
 /** White margin inside the captured square, in logical pixels. */
-const CODE_MARGIN = 2;
 
 /**
  * The code the details form produced, with Download, Template, Share and Favourite. It is never popped:
@@ -31,8 +31,9 @@ export const GeneratedQrCodeScreen = defineScreen<GeneratedQrCodeArgument>(
       return true;
     }, [controller]);
     useBackHandler(leave);
-    const side = h(20);
-    const [encoded, setEncoded] = useState(true);
+    const { payload, isQr } = controller.argument;
+    const disabled = !controller.actionsEnabled;
+    const onEncoded = useCallback((drawn: boolean) => controller.setCodeDrawn(drawn), [controller]);
 
     return (
       <div
@@ -51,42 +52,43 @@ export const GeneratedQrCodeScreen = defineScreen<GeneratedQrCodeArgument>(
           }}
         >
           <div style={{ background: AppColors.white, borderRadius: 15, padding: w(3), lineHeight: 0 }}>
-            <CodeView
-              data={controller.argument.payload}
-              isQr={controller.argument.isQr}
-              size={side}
-              margin={CODE_MARGIN}
-              captureKey={controller.captureKey}
-              onEncoded={setEncoded}
-            />
+            <CodeView {...controller.codeLook} onEncoded={onEncoded} />
           </div>
-          {!encoded && !controller.argument.isQr && (
+          {disabled && (
             <div
-              data-testid="barcode-unencodable"
+              data-testid={isQr ? 'qr-too-long' : 'barcode-unencodable'}
+              role="status"
               style={{ marginTop: h(1.5), maxWidth: w(80), textAlign: 'center', lineHeight: 1.3 }}
             >
-              {CommonText.grey(BARCODE_UNENCODABLE_TEXT, { fontSize: AppSizes.text10, textAlign: 'center' })}
+              {CommonText.grey(isQr ? qrTooLongText(payload) : BARCODE_UNENCODABLE_TEXT, {
+                fontSize: AppSizes.text10,
+                textAlign: 'center',
+              })}
             </div>
           )}
           <div style={{ height: h(3) }} />
           <div style={{ display: 'flex', justifyContent: 'space-around', width: '100%' }}>
             <ActionButton
               label="Download"
+              disabled={disabled}
               icon="assets/icons/ic_download.png"
               onPress={() => void controller.downloadCode()}
             />
             <ActionButton
               label="Template"
+              disabled={disabled}
               icon="assets/icons/ic_template.png"
               onPress={() => controller.openTemplates()}
             />
             <ActionButton
               label="Share"
+              disabled={disabled}
               icon="assets/icons/ic_share_icon.png"
               onPress={() => void controller.shareCode()}
             />
             <ActionButton
               label="Favourite"
+              disabled={disabled}
               icon="assets/icons/ic_favorite.png"
               tint={controller.isFavourite ? AppColors.red : AppColors.white}
               onPress={() => void controller.handleFavouriteTap()}

@@ -5,6 +5,7 @@ import { AdPlacements } from '../../services/ads/AdPlacements';
 import { CreateCodeDataTableService } from '../../services/history/CreateCodeDataTableService';
 import { AppFunctions } from '../../services/device/AppFunctions';
 import { storedPngBytes } from '../../domain/base64';
+import type { HistoryQuery } from '../../services/history/historySql';
 import { HistoryListController } from './HistoryListController';
 import { RowPictures } from './RowPictures';
 
@@ -20,8 +21,8 @@ const FIRST_SCREEN_ROWS = 10;
 export class CreateCodeHistoryController extends HistoryListController<CreateCodeDataModel> {
   readonly pictures = new RowPictures((id) => CreateCodeDataTableService.readPicture(id));
 
-  protected readRows() {
-    return CreateCodeDataTableService.readList();
+  protected readRows(query: HistoryQuery) {
+    return CreateCodeDataTableService.readList(query);
   }
 
   protected override async beforeShowing(items: readonly CreateCodeDataModel[]): Promise<void> {
@@ -32,6 +33,11 @@ export class CreateCodeHistoryController extends HistoryListController<CreateCod
   protected async deleteRow(id: number) {
     await CreateCodeDataTableService.deleteData(id);
     this.pictures.forget(id);
+  }
+
+  protected async deleteRows(ids: readonly number[]) {
+    await CreateCodeDataTableService.deleteMany(ids);
+    for (const id of ids) this.pictures.forget(id);
   }
 
   /** The stored picture of the row shown at `index` ("" when there is none). */

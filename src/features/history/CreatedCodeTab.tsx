@@ -6,7 +6,8 @@ import { CreateCodeHistoryController } from './CreateCodeHistoryController';
 import type { CreateCodeDataModel } from '../../services/history/CreateCodeDataModel';
 import { ImageViewer } from '../../ui/imageViewer/ImageViewer';
 import { CommonText } from '../../ui/text/CommonText';
-import { VisibleText } from '../../ui/text/VisibleText';
+import { HighlightedText } from './HighlightedText';
+import { tileProps, useHistoryList } from './historyContext';
 import { CreatedCodeMenu } from './CreatedCodeMenu';
 import { confirmDelete } from './historyActions';
 import { createdPictureSide, rowHeight } from './historyLayout';
@@ -17,12 +18,17 @@ import { useRowPicture } from './useRowPicture';
 /** Codes the user made and saved, newest first; each tile shows the saved picture. */
 export function CreatedCodeTab(): ReactNode {
   const controller = useController(() => new CreateCodeHistoryController());
+  const search = useHistoryList(2, controller);
+  const highlight = search?.highlight ?? '';
   return (
     <HistoryList
       testId="created-code-list"
       items={controller.items}
+      status={controller.status}
+      narrowed={search?.narrowed(2) ?? false}
+      onRetry={() => controller.reload()}
       rowHeight={rowHeight(createdPictureSide())}
-      renderTile={(row, index) => <CreatedTile row={row} index={index} controller={controller} />}
+      renderTile={(row, index) => <CreatedTile {...tileProps(controller, row, index, highlight)} />}
     />
   );
 }
@@ -31,10 +37,16 @@ const CreatedTile = memo(function CreatedTile({
   row,
   index,
   controller,
+  highlight,
+  selected,
+  selecting,
 }: {
   row: CreateCodeDataModel;
   index: number;
   controller: CreateCodeHistoryController;
+  highlight: string;
+  selected: boolean;
+  selecting: boolean;
 }): ReactNode {
   const text = row.scanData ?? '';
   const picture = useRowPicture(controller.pictures, row.id);
@@ -43,7 +55,9 @@ const CreatedTile = memo(function CreatedTile({
     <HistoryTile
       testId="history-tile"
       label={text}
-      onOpen={open}
+      onOpen={selecting ? () => controller.toggle(row) : open}
+      selected={selected}
+      onLongPress={() => controller.toggle(row)}
       picture={
         <WhiteSquare side={createdPictureSide()}>
           {/* Read by id and decoded when the row comes into view; rows off screen are not in the page. */}
@@ -56,7 +70,7 @@ const CreatedTile = memo(function CreatedTile({
             : null}
         </WhiteSquare>
       }
-      text={CommonText.white(<VisibleText text={text} />, {
+      text={CommonText.white(<HighlightedText text={text} query={highlight} />, {
         fontSize: AppSizes.text11,
         maxLines: 3,
         overflow: 'ellipsis',

@@ -3,6 +3,7 @@ import type { FavouriteCodeDataModel } from '../../services/history/FavouriteCod
 import { codeTypeIcon } from '../../domain/codeTypes';
 import { AdPlacements } from '../../services/ads/AdPlacements';
 import { FavouriteCodeDataTableService } from '../../services/history/FavouriteCodeDataTableService';
+import type { HistoryQuery } from '../../services/history/historySql';
 import { HistoryListController } from './HistoryListController';
 import { RowPictures } from './RowPictures';
 
@@ -15,13 +16,18 @@ export const FAVOURITE_PLACEMENT = 'favorite_tile';
 export class FavouriteHistoryController extends HistoryListController<FavouriteCodeDataModel> {
   private readonly pictures = new RowPictures((id) => FavouriteCodeDataTableService.readPicture(id), 4);
 
-  protected readRows() {
-    return FavouriteCodeDataTableService.readList();
+  protected readRows(query: HistoryQuery) {
+    return FavouriteCodeDataTableService.readList(query);
   }
 
   protected async deleteRow(id: number) {
     await FavouriteCodeDataTableService.deleteData(id);
     this.pictures.forget(id);
+  }
+
+  protected async deleteRows(ids: readonly number[]) {
+    await FavouriteCodeDataTableService.deleteMany(ids);
+    for (const id of ids) this.pictures.forget(id);
   }
 
   getFavouriteCodeHistory(): Promise<void> {

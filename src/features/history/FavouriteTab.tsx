@@ -6,7 +6,8 @@ import type { FavouriteCodeDataModel } from '../../services/history/FavouriteCod
 import { CommonButtons } from '../../ui/buttons/CommonButtons';
 import { ImageViewer } from '../../ui/imageViewer/ImageViewer';
 import { CommonText } from '../../ui/text/CommonText';
-import { VisibleText } from '../../ui/text/VisibleText';
+import { HighlightedText } from './HighlightedText';
+import { tileProps, useHistoryList } from './historyContext';
 import { confirmDelete } from './historyActions';
 import { DeleteIcon } from '../../ui/common/icons';
 import { favouriteIconSide, favouriteIconSpacing, rowHeight } from './historyLayout';
@@ -16,12 +17,17 @@ import { HistoryList } from './HistoryList';
 /** Codes marked as favourites, newest first; each tile shows its content type's icon. */
 export function FavouriteTab(): ReactNode {
   const controller = useController(() => new FavouriteHistoryController());
+  const search = useHistoryList(1, controller);
+  const highlight = search?.highlight ?? '';
   return (
     <HistoryList
       testId="favourite-list"
       items={controller.items}
+      status={controller.status}
+      narrowed={search?.narrowed(1) ?? false}
+      onRetry={() => controller.reload()}
       rowHeight={rowHeight(favouriteIconSide() + 2 * favouriteIconSpacing())}
-      renderTile={(row, index) => <FavouriteTile row={row} index={index} controller={controller} />}
+      renderTile={(row, index) => <FavouriteTile {...tileProps(controller, row, index, highlight)} />}
     />
   );
 }
@@ -30,10 +36,16 @@ const FavouriteTile = memo(function FavouriteTile({
   row,
   index,
   controller,
+  highlight,
+  selected,
+  selecting,
 }: {
   row: FavouriteCodeDataModel;
   index: number;
   controller: FavouriteHistoryController;
+  highlight: string;
+  selected: boolean;
+  selecting: boolean;
 }): ReactNode {
   const text = row.scanData ?? '';
   const side = favouriteIconSide();
@@ -41,7 +53,9 @@ const FavouriteTile = memo(function FavouriteTile({
     <HistoryTile
       testId="history-tile"
       label={text}
-      onOpen={() => controller.handleOnTap(index)}
+      onOpen={() => (selecting ? controller.toggle(row) : controller.handleOnTap(index))}
+      selected={selected}
+      onLongPress={() => controller.toggle(row)}
       picture={
         <div style={{ flex: '0 0 auto', padding: favouriteIconSpacing() }}>
           {ImageViewer.imageAsset(controller.typeIcon(index), {
@@ -51,7 +65,7 @@ const FavouriteTile = memo(function FavouriteTile({
           })}
         </div>
       }
-      text={CommonText.white(<VisibleText text={text} />, {
+      text={CommonText.white(<HighlightedText text={text} query={highlight} />, {
         fontSize: AppSizes.text10,
         maxLines: 2,
         overflow: 'ellipsis',

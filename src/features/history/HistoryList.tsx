@@ -1,22 +1,79 @@
 import type { ReactNode } from 'react';
+import { h } from '../../constants/AppSizes';
+import { CommonButtons } from '../../ui/buttons/CommonButtons';
+import { CommonText } from '../../ui/text/CommonText';
 import { VirtualList } from '../../ui/virtualList/VirtualList';
+import type { ListStatus } from './HistoryListController';
 import { historyListOptions } from './historyListOptions';
-import { LIST_PADDING } from './historyLayout';
+import { LIST_PADDING, stateColumnStyle } from './historyLayout';
 import { NoDataFound } from './NoDataFound';
 
-/** A history tab's rows, newest first, windowed; "No data found" while there are none. */
+export const READ_FAILED_TEXT = 'Could not read your history';
+export const NO_MATCHES_TEXT = 'No matches';
+
+/** A centred message with an optional button under it (the list's failed and empty states). */
+export function ListMessage({
+  testId,
+  text,
+  button,
+}: {
+  testId: string;
+  text: string;
+  button?: { label: string; onPress: () => void; testId: string };
+}): ReactNode {
+  return (
+    <div data-testid={testId} role="status" style={{ ...stateColumnStyle(), gap: h(2) }}>
+      {CommonText.white(text, { textAlign: 'center' })}
+      {button
+        ? CommonButtons.cupertinoButton({
+            onPress: button.onPress,
+            testId: button.testId,
+            padding: '8px 16px',
+            style: { border: '1px solid #FFFFFF', borderRadius: 4 },
+            children: CommonText.white(button.label),
+          })
+        : null}
+    </div>
+  );
+}
+
+/**
+ * A history tab's rows, newest first, windowed. Until the first read ends it says it is loading; a failed
+ * read says so with a retry; no rows show "No data found", or "No matches" under a search or a filter.
+ */
 export function HistoryList<T extends { id?: number }>({
   testId,
   items,
+  status,
+  narrowed,
+  onRetry,
+  empty,
   rowHeight,
   renderTile,
 }: {
   testId: string;
   items: readonly T[];
+  status: ListStatus;
+  narrowed: boolean;
+  onRetry: () => void;
+  /** What an empty tab shows instead of "No data found" (history switched off, say). */
+  empty?: ReactNode;
   rowHeight: number;
   renderTile: (row: T, index: number) => ReactNode;
 }): ReactNode {
-  if (items.length === 0) return <NoDataFound />;
+  if (status === 'failed')
+    return (
+      <ListMessage
+        testId="history-read-failed"
+        text={READ_FAILED_TEXT}
+        button={{ label: 'Retry', onPress: onRetry, testId: 'history-retry' }}
+      />
+    );
+  if (status === 'loading' && items.length === 0) return <NoDataFound loading />;
+  if (items.length === 0) {
+    if (narrowed) return <ListMessage testId="history-no-matches" text={NO_MATCHES_TEXT} />;
+    return empty ?? <NoDataFound />;
+  }
   return (
     <VirtualList
       testId={testId}

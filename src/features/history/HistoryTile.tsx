@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
 import { w } from '../../constants/AppSizes';
 import { CommonButtons } from '../../ui/buttons/CommonButtons';
@@ -12,20 +12,79 @@ export interface HistoryTileProps {
   onOpen: () => void;
   label: string;
   testId?: string;
+  /** Selecting many: whether this row is one of them. */
+  selected?: boolean;
+  /** A long press (half a second without moving) starts selecting with this row. */
+  onLongPress?: () => void;
 }
+
+const LONG_PRESS_MS = 500;
+const MOVE_SLOP_PX = 10;
 
 /**
  * One history row: a grey900 strip with the picture, the text and the action control. A tap anywhere on
  * the strip but the action opens the item, with a ripple.
  */
-export function HistoryTile({ picture, text, action, onOpen, label, testId }: HistoryTileProps): ReactNode {
+export function HistoryTile({
+  picture,
+  text,
+  action,
+  onOpen,
+  label,
+  testId,
+  selected,
+  onLongPress,
+}: HistoryTileProps): ReactNode {
+  const press = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number } | null>(null);
+  // The tap that ends a long press does not open the row too.
+  const longPressed = useRef(false);
+  const cancel = () => {
+    if (press.current) clearTimeout(press.current.timer);
+    press.current = null;
+  };
   return (
-    <div style={{ padding: `${TILE_GAP}px 0`, height: '100%' }} data-testid={testId}>
+    <div
+      style={{ padding: `${TILE_GAP}px 0`, height: '100%' }}
+      data-testid={testId}
+      data-selected={selected ? 'true' : undefined}
+      onPointerDown={(event) => {
+        if (!onLongPress || event.button !== 0) return;
+        longPressed.current = false;
+        cancel();
+        press.current = {
+          x: event.clientX,
+          y: event.clientY,
+          timer: setTimeout(() => {
+            press.current = null;
+            longPressed.current = true;
+            onLongPress();
+          }, LONG_PRESS_MS),
+        };
+      }}
+      onPointerMove={(event) => {
+        const p = press.current;
+        if (p && Math.hypot(event.clientX - p.x, event.clientY - p.y) > MOVE_SLOP_PX) cancel();
+      }}
+      onPointerUp={cancel}
+      onPointerCancel={cancel}
+      onPointerLeave={cancel}
+      onContextMenu={(event) => onLongPress && event.preventDefault()}
+    >
       {CommonButtons.material({
         radius: 0,
-        onPress: onOpen,
+        onPress: () => {
+          if (longPressed.current) {
+            longPressed.current = false;
+            return;
+          }
+          onOpen();
+        },
         'aria-label': label,
-        style: { background: AppColors.grey900, height: '100%' },
+        style: {
+          background: AppColors.grey900,
+          height: '100%',
+          boxShadow: selected ? `inset 0 0 0 2px ${AppColors.cyan}` : undefined,
+        },
         children: (
           <div
             style={{

@@ -1,11 +1,14 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useSyncExternalStore, type ReactNode } from 'react';
+import { SettingsStore } from '../../services/settings/SettingsStore';
+import { ListMessage } from './HistoryList';
 import { AppSizes } from '../../constants/AppSizes';
 import { useController } from '../../core/useController';
 import { ScanHistoryController } from './ScanHistoryController';
 import type { ScanDataTableModel } from '../../services/history/ScanDataTableModel';
 import { CommonButtons } from '../../ui/buttons/CommonButtons';
 import { CommonText } from '../../ui/text/CommonText';
-import { VisibleText } from '../../ui/text/VisibleText';
+import { HighlightedText } from './HighlightedText';
+import { tileProps, useHistoryList } from './historyContext';
 import { confirmDelete } from './historyActions';
 import { DeleteIcon } from '../../ui/common/icons';
 import { rowHeight, scanCodeSide, scanPictureSide } from './historyLayout';
@@ -17,13 +20,37 @@ import { withSecretsMasked } from '../../domain/scannedContent/otpauth';
 /** Codes scanned live, newest first; each tile draws its code again from the stored text. */
 export function ScanHistoryTab(): ReactNode {
   const controller = useController(() => new ScanHistoryController());
-  return (
+  const search = useHistoryList(0, controller);
+  const highlight = search?.highlight ?? '';
+  const keeping = useSyncExternalStore(SettingsStore.subscribe, SettingsStore.getKeepScanHistory);
+  const list = (
     <HistoryList
       testId="scan-history-list"
       items={controller.items}
+      status={controller.status}
+      narrowed={search?.narrowed(0) ?? false}
+      onRetry={() => controller.reload()}
       rowHeight={rowHeight(scanPictureSide())}
-      renderTile={(row, index) => <ScanTile row={row} index={index} controller={controller} />}
+      renderTile={(row, index) => <ScanTile {...tileProps(controller, row, index, highlight)} />}
     />
+  );
+  if (keeping) return list;
+  // History is off: new scans are not kept; the rows kept before stay below.
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ flex: controller.items.length ? '0 0 auto' : 1, display: 'flex' }}>
+        <ListMessage
+          testId="scan-history-off"
+          text="Scan history is off"
+          button={{
+            label: 'Turn on',
+            testId: 'scan-history-turn-on',
+            onPress: () => void SettingsStore.setKeepScanHistory(true),
+          }}
+        />
+      </div>
+      {controller.items.length ? list : null}
+    </div>
   );
 }
 
@@ -31,24 +58,32 @@ const ScanTile = memo(function ScanTile({
   row,
   index,
   controller,
+  highlight,
+  selected,
+  selecting,
 }: {
   row: ScanDataTableModel;
   index: number;
   controller: ScanHistoryController;
+  highlight: string;
+  selected: boolean;
+  selecting: boolean;
 }): ReactNode {
   const text = row.scanData ?? '';
   return (
     <HistoryTile
       testId="history-tile"
       label={withSecretsMasked(text)}
-      onOpen={() => controller.handleOnTap(index)}
+      onOpen={() => (selecting ? controller.toggle(row) : controller.handleOnTap(index))}
+      selected={selected}
+      onLongPress={() => controller.toggle(row)}
       picture={
         <WhiteSquare side={scanPictureSide()}>
           {/* Drawn when the row comes into view; rows off screen are not in the page. */}
           <ScanRowPicture row={row} side={scanCodeSide()} />
         </WhiteSquare>
       }
-      text={CommonText.white(<VisibleText text={withSecretsMasked(text)} />, {
+      text={CommonText.white(<HighlightedText text={withSecretsMasked(text)} query={highlight} />, {
         fontSize: AppSizes.text10,
         maxLines: 3,
         overflow: 'ellipsis',

@@ -1,6 +1,6 @@
 import { HistoryListController } from './HistoryListController';
 import { Get } from '../../core/registry';
-import { AppDialogs } from '../../ui/dialogs/AppDialogs';
+import { AppDialogs } from '../../core/AppDialogs';
 import { confirmDelete } from './historyActions';
 
 type Row = { id: number; scanData: string };
@@ -18,6 +18,9 @@ class SlowTab extends HistoryListController<Row> {
   protected async deleteRow(id: number) {
     this.deleted.push(id);
     this.table = this.table.filter((r) => r.id !== id);
+  }
+  protected async deleteRows(ids: readonly number[]) {
+    for (const id of ids) await this.deleteRow(id);
   }
 }
 

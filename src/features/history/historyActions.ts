@@ -1,6 +1,6 @@
 import { log } from '../../core/log';
 import type { HistoryListController } from './HistoryListController';
-import { AppDialogs } from '../../ui/dialogs/AppDialogs';
+import { AppDialogs } from '../../core/AppDialogs';
 
 /**
  * Asks before deleting; "Yes" deletes the row of the tile at `index` and reloads. The row is found again

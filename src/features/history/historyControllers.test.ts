@@ -26,7 +26,7 @@ beforeEach(() => {
 });
 
 type TableService<Row> = {
-  insertData(row: Row): Promise<number>;
+  insertData(row: Row): Promise<number | null>;
   readData(): Promise<Row[]>;
 };
 
@@ -117,12 +117,13 @@ describe.each(tabs)('$name controller', ({ make, seed, service, reload }) => {
     expect(await ids()).toEqual([]);
   });
 
-  it('keeps what it shows when a read fails, and a failed first load leaves the empty state', async () => {
+  it('says when a read failed (the rows read before stay), and a retry reads again', async () => {
     await seed();
     database.failReads = true;
     const controller = Get.put(make());
+    expect(controller.status).toBe('loading');
     await flush();
-    expect(controller.items).toEqual([]);
+    expect([controller.status, controller.items]).toEqual(['failed', []]);
 
     database.failReads = false;
     await reload(controller as never);
@@ -130,8 +131,33 @@ describe.each(tabs)('$name controller', ({ make, seed, service, reload }) => {
     database.failReads = true;
     await expect(controller.onDeleteTap(0)).rejects.toThrow('database is locked');
     expect(controller.items.map((r) => r.id)).toEqual(shown);
+    expect(controller.status).toBe('failed');
     database.failReads = false;
     expect(await ids()).toEqual(shown.slice(1).reverse());
+    controller.reload();
+    await flush();
+    expect([controller.status, controller.items.map((r) => r.id)]).toEqual(['ready', shown.slice(1)]);
+  });
+
+  it('narrows to a search, selects rows by id and deletes the selected ones at once', async () => {
+    const rows = await seed();
+    const controller = Get.put(make());
+    await flush();
+    const [oldest, , newest] = rows;
+    controller.setQuery({ text: (oldest.scanData ?? '').slice(0, 5).toUpperCase() });
+    await flush();
+    expect(controller.items.map((r) => r.id)).toContain(oldest.id);
+    expect(controller.items.map((r) => r.id)).not.toContain(newest.id);
+    controller.setQuery({});
+    await flush();
+    controller.toggle(controller.items[0]);
+    controller.toggle(controller.items[2]);
+    controller.toggle(controller.items[0]);
+    controller.selectAll();
+    controller.toggle(controller.items[1]);
+    expect(controller.selectedRows().map((r) => r.id)).toEqual([newest.id, oldest.id]);
+    await controller.deleteSelected();
+    expect([controller.selecting, await ids()]).toEqual([false, [rows[1].id]]);
   });
 });
 

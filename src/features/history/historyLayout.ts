@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { w } from '../../constants/AppSizes';
 
 /** Room the white 30-px action icon takes, with the icon button's own spacing. */
@@ -21,3 +22,16 @@ export const scanCodeSide = () => w(15);
 export const favouriteIconSide = () => w(10);
 export const favouriteIconSpacing = () => w(1);
 export const createdPictureSide = () => w(20);
+
+/** The centred column of a list's state (loading, empty, failed), with its sides kept clear. */
+export function stateColumnStyle(): CSSProperties {
+  return {
+    flex: 1,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: `0 ${w(8)}px`,
+    textAlign: 'center',
+  };
+}

@@ -12,7 +12,7 @@ import { historyListOptions } from './historyListOptions';
  * path makes yet, and for filling thousands of rows in the benchmark), and switches list windowing.
  */
 export interface HistoryTestHooks {
-  insertScans(rows: Array<{ scanData?: string; isQr: number }>): Promise<number[]>;
+  insertScans(rows: Array<{ scanData?: string; isQr: number }>): Promise<Array<number | null>>;
   insertCreated(rows: Array<{ scanData?: string; codeImage?: string }>): Promise<number[]>;
   insertFavourites(rows: Array<{ scanData?: string; codeImage?: string; type?: string }>): Promise<number[]>;
   /** `count` rows "<prefix> <n>", alternating QR and barcode. */
@@ -30,7 +30,7 @@ const hooks: HistoryTestHooks = {
   insertFavourites: (rows) =>
     Promise.all(rows.map((r) => FavouriteCodeDataTableService.insertData(new FavouriteCodeDataModel(r)))),
   async fillScans(count, prefix) {
-    const pending: Promise<number>[] = [];
+    const pending: Array<Promise<number | null>> = [];
     for (let n = 1; n <= count; n++) {
       pending.push(
         ScanDataTableService.insertData(new ScanDataTableModel({ scanData: `${prefix} ${n}`, isQr: n % 2 })),
@@ -39,7 +39,7 @@ const hooks: HistoryTestHooks = {
     await Promise.all(pending);
   },
   async fillCreated(count, prefix, codeImage) {
-    const pending: Promise<number>[] = [];
+    const pending: Array<Promise<number | null>> = [];
     for (let n = 1; n <= count; n++) {
       pending.push(
         CreateCodeDataTableService.insertData(

@@ -5,7 +5,7 @@ import { fakePlatform } from '../../testing/fakes';
 import { installStandInScreens } from '../../testing/standInScreens';
 import { SettingsStore } from '../../services/settings/SettingsStore';
 import { AppFunctions } from '../../services/device/AppFunctions';
-import { AppSnackbar } from '../../ui/snackbar/AppSnackbar';
+import { AppSnackbar } from '../../core/AppSnackbar';
 import { MoreController, MoreTexts } from './MoreController';
 
 const toasts: Array<[string, boolean]> = [];
@@ -112,25 +112,20 @@ describe('rating', () => {
 });
 
 describe('sendFeedBack', () => {
-  const answer = (body: string, type = 'application/json') =>
-    vi.fn(async () => new Response(body, { headers: { 'Content-Type': type } }));
-
-  async function submit(fetchImpl: (...args: unknown[]) => Promise<Response>) {
-    vi.stubGlobal('fetch', fetchImpl);
+  async function submit() {
     void Navigator.push('/SuggestionScreenUI');
     const c = controller();
     const outcome = await c.sendFeedBack('Please add a dark theme.', ' ');
-    vi.unstubAllGlobals();
     return { outcome, routes: routeNames() };
   }
 
   it('posts the seven fields in order, with the device field joined by two spaces', async () => {
     fakePlatform().deviceInfo.details = { manufacturer: 'Google', model: 'Pixel 8', release: '14' };
-    const fetchImpl = answer('{"status":true}');
-    await submit(fetchImpl);
-    const [url, init] = fetchImpl.mock.calls[0] as unknown as [string, RequestInit];
-    expect(url).toBe('/api/feedback');
-    expect([...(init.body as URLSearchParams).entries()]).toEqual([
+    fakePlatform().http.answer('{"status":true}');
+    await submit();
+    const [request] = fakePlatform().http.requests;
+    expect([request.method, request.url]).toEqual(['POST', '/api/feedback']);
+    expect(Object.entries(request.form!)).toEqual([
       ['app_name', 'Torvello'],
       ['package_name', 'com.torvello.qrscanner'],
       ['title', ' '],
@@ -142,36 +137,28 @@ describe('sendFeedBack', () => {
   });
 
   it.each([
-    ['status true', answer('{"status":true,"message":"ok"}'), 'Thank you for sending feedback', false, true],
-    ['status false', answer('{"status":false,"message":"nope"}'), MoreTexts.feedbackRefused, false, true],
-    ['status missing', answer('{"message":"?"}'), MoreTexts.feedbackRefused, false, true],
-    ['status not a boolean', answer('{"status":"yes"}'), MoreTexts.feedbackRefused, false, false],
-    ['not JSON', answer('<html>502</html>', 'text/html'), MoreTexts.feedbackRefused, false, false],
-    [
-      'no connection',
-      vi.fn(() => Promise.reject(new TypeError('Failed to fetch'))),
-      'Please check your internet connection',
-      true,
-      false,
-    ],
-  ])('%s: toast "%s", screen closed %s', async (_name, fetchImpl, toast, isError, closed) => {
-    const { routes } = await submit(fetchImpl as () => Promise<Response>);
+    ['status true', '{"status":true,"message":"ok"}', 'Thank you for sending feedback', false, true],
+    ['status false', '{"status":false,"message":"nope"}', MoreTexts.feedbackRefused, false, true],
+    ['status missing', '{"message":"?"}', MoreTexts.feedbackRefused, false, true],
+    ['status not a boolean', '{"status":"yes"}', MoreTexts.feedbackRefused, false, false],
+    ['not JSON', '<html>502</html>', MoreTexts.feedbackRefused, false, false],
+    ['no connection', null, 'Please check your internet connection', true, false],
+  ])('%s: toast "%s", screen closed %s', async (_name, body, toast, isError, closed) => {
+    if (body !== null) fakePlatform().http.answer(body, body.startsWith('<') ? 'text/html' : undefined);
+    const { routes } = await submit();
     expect(toasts).toEqual([[toast, isError]]);
     // The loader is gone in every case; the screen goes only when a readable answer came.
     expect(routes).toEqual(closed ? ['/DashboardScreenUI'] : ['/DashboardScreenUI', '/SuggestionScreenUI']);
   });
 
   it('a second call while one is in flight sends nothing', async () => {
-    let release!: (r: Response) => void;
-    const fetchImpl = vi.fn(() => new Promise<Response>((resolve) => (release = resolve)));
-    vi.stubGlobal('fetch', fetchImpl);
+    const release = fakePlatform().http.answerLater();
     const c = controller();
     const first = c.sendFeedBack('d', 't');
     expect(await c.sendFeedBack('d', 't')).toBe('busy');
-    await vi.waitFor(() => expect(fetchImpl).toHaveBeenCalledTimes(1));
-    release(new Response('{"status":true}'));
+    await vi.waitFor(() => expect(fakePlatform().http.requests).toHaveLength(1));
+    release('{"status":true}');
     expect(await first).toBe('accepted');
-    expect(fetchImpl).toHaveBeenCalledTimes(1);
-    vi.unstubAllGlobals();
+    expect(fakePlatform().http.requests).toHaveLength(1);
   });
 });

@@ -9,10 +9,10 @@ import type { DeviceDetails, DeviceInfoPort, PackageDetails } from '../../platfo
 import { platform } from '../../platform/platform';
 import { ApiAnswerError, ApiService } from '../../services/api/ApiService';
 import { SettingsStore } from '../../services/settings/SettingsStore';
-import { AppDialogs } from '../../ui/dialogs/AppDialogs';
+import { AppDialogs } from '../../core/AppDialogs';
 import { AppFunctions } from '../../services/device/AppFunctions';
 import { launchLink } from '../../services/device/launchLink';
-import { AppSnackbar } from '../../ui/snackbar/AppSnackbar';
+import { AppSnackbar } from '../../core/AppSnackbar';
 
 export const MoreTexts = {
   rated: 'You already submitted your review.',

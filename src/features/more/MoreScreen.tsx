@@ -1,4 +1,5 @@
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, useSyncExternalStore, type ReactNode } from 'react';
+import { SettingsStore } from '../../services/settings/SettingsStore';
 import { AppColors } from '../../constants/AppColors';
 import { AppSizes, w } from '../../constants/AppSizes';
 import { useController } from '../../core/useController';
@@ -11,8 +12,10 @@ import { AppBar } from '../../ui/appBar/AppBar';
 interface Tile {
   title: string;
   subtitle?: string;
-  icon: string;
+  icon?: string;
   testId: string;
+  /** A switch at the right end instead of an icon. */
+  toggle?: { on: boolean; onChange: (on: boolean) => void };
   /** No action: the tile is not tappable. */
   onPress?: () => void;
 }
@@ -22,6 +25,7 @@ function Divider(): ReactNode {
 }
 
 function TileRow({ tile }: { tile: Tile }): ReactNode {
+  if (tile.toggle) return <SwitchRow tile={tile} toggle={tile.toggle} />;
   const row = (
     <div
       data-testid={tile.onPress ? undefined : tile.testId}
@@ -33,7 +37,7 @@ function TileRow({ tile }: { tile: Tile }): ReactNode {
           ? CommonText.grey(tile.subtitle, { fontSize: AppSizes.text8, maxLines: 1, fontWeight: 300 })
           : null}
       </div>
-      {ImageViewer.imageAsset(tile.icon, { width: w(8), color: AppColors.white })}
+      {tile.icon ? ImageViewer.imageAsset(tile.icon, { width: w(8), color: AppColors.white }) : null}
     </div>
   );
   if (!tile.onPress) return row;
@@ -44,6 +48,64 @@ function TileRow({ tile }: { tile: Tile }): ReactNode {
     'aria-label': tile.title,
     children: row,
   });
+}
+
+/** A tile with a switch: the whole row turns it on or off. */
+function SwitchRow({ tile, toggle }: { tile: Tile; toggle: NonNullable<Tile['toggle']> }): ReactNode {
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={toggle.on}
+      aria-label={tile.title}
+      data-testid={tile.testId}
+      className="more-switch-row"
+      onClick={() => toggle.onChange(!toggle.on)}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        padding: 10,
+        width: '100%',
+        background: 'transparent',
+        border: 'none',
+        textAlign: 'left',
+        cursor: 'pointer',
+      }}
+    >
+      <div style={{ flex: 1, minWidth: 0 }}>
+        {CommonText.white(tile.title)}
+        {tile.subtitle
+          ? CommonText.grey(tile.subtitle, { fontSize: AppSizes.text8, maxLines: 1, fontWeight: 300 })
+          : null}
+      </div>
+      <span
+        aria-hidden
+        style={{
+          width: 40,
+          height: 22,
+          borderRadius: 11,
+          background: toggle.on ? AppColors.cyan : 'rgba(158, 158, 158, 0.5)',
+          position: 'relative',
+          flex: '0 0 auto',
+          transition: 'background 150ms',
+        }}
+      >
+        <span
+          style={{
+            position: 'absolute',
+            top: 2,
+            left: toggle.on ? 20 : 2,
+            width: 18,
+            height: 18,
+            borderRadius: 9,
+            background: AppColors.white,
+            transition: 'left 150ms',
+          }}
+        />
+      </span>
+    </button>
+  );
 }
 
 function Section({ title, tiles }: { title: string; tiles: Tile[] }): ReactNode {
@@ -64,6 +126,8 @@ function Section({ title, tiles }: { title: string; tiles: Tile[] }): ReactNode 
 /** The More tab: share, rate, suggest, the store page, the privacy policy and the installed version. */
 export function MoreScreen(): ReactNode {
   const c = useController(() => new MoreController(), { permanent: true });
+  const keepHistory = useSyncExternalStore(SettingsStore.subscribe, SettingsStore.getKeepScanHistory);
+  const skipDuplicates = useSyncExternalStore(SettingsStore.subscribe, SettingsStore.getSkipDuplicateScans);
   const general: Tile[] = [
     {
       title: 'Invite Friend',
@@ -92,6 +156,18 @@ export function MoreScreen(): ReactNode {
       icon: 'assets/icons/ic_update.png',
       testId: 'more-check-update',
       onPress: () => void c.checkUpdate(),
+    },
+    {
+      title: 'Keep scan history',
+      subtitle: 'Save each scan in History',
+      testId: 'more-keep-scan-history',
+      toggle: { on: keepHistory, onChange: (on) => void SettingsStore.setKeepScanHistory(on) },
+    },
+    {
+      title: 'Skip duplicate scans',
+      subtitle: 'The same scan again only updates its time',
+      testId: 'more-skip-duplicate-scans',
+      toggle: { on: skipDuplicates, onChange: (on) => void SettingsStore.setSkipDuplicateScans(on) },
     },
   ];
   const about: Tile[] = [

@@ -5,7 +5,7 @@ import { NavigatorView } from '../../core/NavigatorView';
 import { SettingsStore } from '../../services/settings/SettingsStore';
 import { fakePlatform } from '../../testing/fakes';
 import { installStandInScreens } from '../../testing/standInScreens';
-import { AppDialogs } from '../../ui/dialogs/AppDialogs';
+import { AppDialogs } from '../../core/AppDialogs';
 import { RatingDialog } from './RatingDialog';
 
 beforeEach(async () => {

@@ -1,16 +1,33 @@
-import { expect, it, vi } from 'vitest';
-import { AppFunctions } from '../../services/device/AppFunctions';
+import { describe, expect, it } from 'vitest';
+import { logEntries } from '../../core/log';
+import { fakePlatform } from '../../testing/fakes';
 import { SaveAndShareController } from './SaveAndShareController';
 
-// The screen test covers the buttons and the navigation; here only what a screen cannot show.
-vi.mock('../../services/device/AppFunctions', () => ({
-  AppFunctions: { saveImage: vi.fn(), share: vi.fn() },
-}));
+// The screen test covers the buttons and the navigation; here what reaches the device.
+describe('sharePicture', () => {
+  const picture = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 7]);
+  const controller = () => new SaveAndShareController({ imageBytes: picture, payload: 'x' });
 
-it('a failed temporary write shares nothing and does not throw', async () => {
-  const fns = vi.mocked(AppFunctions);
-  fns.saveImage.mockRejectedValue(new Error('quota'));
-  const c = new SaveAndShareController({ imageBytes: new Uint8Array([1]), payload: 'x' });
-  await expect(c.sharePicture()).resolves.toBeUndefined();
-  expect(fns.share).not.toHaveBeenCalled();
+  it('hands the picture to the share sheet through the one temporary file, every press', async () => {
+    const c = controller();
+    await c.sharePicture();
+    await c.sharePicture();
+    const { files, share } = fakePlatform();
+    expect([...files.files.keys()]).toEqual(['tmp/IMG-895738.png']);
+    expect(share.files.map((f) => [f.name, [...f.bytes]])).toEqual([
+      ['IMG-895738.png', [...picture]],
+      ['IMG-895738.png', [...picture]],
+    ]);
+  });
+
+  it('a failed temporary write shares nothing, logs it and does not throw', async () => {
+    fakePlatform().files.failWrite = new Error('quota');
+    await expect(controller().sharePicture()).resolves.toBeUndefined();
+    expect(fakePlatform().share.files).toEqual([]);
+    expect(
+      logEntries()
+        .filter((e) => e.name === 'Share')
+        .map((e) => e.message),
+    ).toEqual(['error: Error: quota']);
+  });
 });

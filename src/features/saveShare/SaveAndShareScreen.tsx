@@ -103,7 +103,8 @@ function ShareButton(props: { label: string; icon: string; onPress: () => void }
     children: (
       <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
         {ImageViewer.svgImage(props.icon, { width: w(10), height: w(10) })}
-        {CommonText.white(props.label, { fontSize: AppSizes.text10, fontWeight: 500 })}
+        {/* Held where the longest label ("WhatsApp") still fits the square in one line at any text scale. */}
+        {CommonText.white(props.label, { fontSize: Math.min(AppSizes.text10, w(20) / 5), fontWeight: 500 })}
       </span>
     ),
   });

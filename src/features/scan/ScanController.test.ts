@@ -32,6 +32,12 @@ const top = () => Navigator.current!;
 const qr = (text?: string | null): Detection => ({ codes: [{ format: 'qrCode', rawValue: text }] });
 
 describe('live detection', () => {
+  it('gets the decoder ready as the tab is about to show', () => {
+    const before = fakePlatform().codeDetector.prewarms;
+    setup();
+    expect(fakePlatform().codeDetector.prewarms).toBe(before + 1);
+  });
+
   it('does nothing while the gate is closed', async () => {
     const { c, insert, ad } = setup();
     appState.scannerActive = false;
@@ -79,13 +85,13 @@ describe('live detection', () => {
           { format: 'qrCode', rawValue: 'second' },
         ],
       },
-      row: { scanData: 'FIRST', isQr: 0 },
+      row: { scanData: 'FIRST', isQr: 0, format: 'code128' },
       argument: { scanData: 'FIRST', isQr: false, format: 'code128' },
     },
     {
       name: 'a code without text: a row with absent text and the result screen',
       detection: qr(null),
-      row: { scanData: undefined, isQr: 1 },
+      row: { scanData: undefined, isQr: 1, format: 'qrCode' },
       argument: { scanData: null, isQr: true, format: 'qrCode' },
     },
   ] as Array<{ name: string; detection: Detection; row: object; argument: AfterScanArgument }>)(

@@ -35,6 +35,8 @@ export class ScanController extends Controller {
   private picking = false;
 
   override onInit(): void {
+    // The tab is about to show: the decoder gets ready while the camera is asked for.
+    platform().codeDetector.prewarm();
     this.checkPermission();
   }
 
@@ -80,9 +82,9 @@ export class ScanController extends Controller {
   private async liveScan(text: string | undefined, isQr: boolean, format: CodeSymbology): Promise<void> {
     this.flowsAway++;
     try {
-      ScanDataTableService.insertData(new ScanDataTableModel({ scanData: text, isQr: isQr ? 1 : 0 })).catch(
-        (error: unknown) => log('error: ' + String(error), 'Scan history'),
-      );
+      ScanDataTableService.insertData(
+        new ScanDataTableModel({ scanData: text, isQr: isQr ? 1 : 0, format }),
+      ).catch((error: unknown) => log('error: ' + String(error), 'Scan history'));
     } catch (error) {
       log('error: ' + String(error), 'Scan history');
     }

@@ -34,6 +34,12 @@ describe('classification of a scanned text', () => {
     ['https://example.com:8443/a?b=c:d', 'https', 'Link', 'open'],
     ['http://example.com', 'http', 'Link', 'open'],
     ['http', 'http', 'Link', 'open'],
+    // No host a browser could open: a NUL, a space, an encoded NUL, nothing after the colon.
+    ['https://good.example\0.evil.example/', 'https', undefined, 'copy'],
+    ['https://good.example%00.evil.example/', 'https', undefined, 'copy'],
+    ['http://exa mple.com', 'http', undefined, 'copy'],
+    ['https:', 'https', undefined, 'copy'],
+    ['https://x.com/\0path', 'https', 'Link', 'open'],
     ['tel:+491701234567', 'tel', 'Call', 'open'],
     ['mailto:someone@example.com?subject=Hi', 'mailto', 'Email', 'open'],
     ['HTTPS://EXAMPLE.COM', 'HTTPS', undefined, 'copy'],
@@ -116,9 +122,7 @@ describe('actions', () => {
     const device = spyDevice();
     device.launch.mockRejectedValue(new Error('Could not launch https://x'));
     await expect(opened({ scanData: 'https://x' }).onTextTap()).resolves.toBeUndefined();
-    expect(fakePlatform().crashReporting.crashes.map((c) => c.message)).toEqual([
-      'Could not launch https://x',
-    ]);
+    expect(fakePlatform().crashReporting.crashes).toMatchObject([{ message: 'Error', reason: 'urlLaunch' }]);
     expect(device.toast).not.toHaveBeenCalled();
   });
 });

@@ -6,7 +6,7 @@ import { platform } from '../../platform/platform';
 import { AppFunctions } from '../../services/device/AppFunctions';
 import { linkHostOf, type LinkHost } from '../../domain/text/linkHost';
 import { analyseImageFile, type ImageAnalyser } from './imageAnalysis';
-import { openActionOf, scanShareText, schemeOf, type OpenAction } from '../../domain/scanScheme';
+import { openActionOfText, scanShareText, schemeOf, type OpenAction } from '../../domain/scanScheme';
 import { classifyScannedContent } from '../../domain/scannedContent/classify';
 import { holdsLoginSecret, withSecretsMasked } from '../../domain/scannedContent/otpauth';
 import type { ScannedContent } from '../../domain/scannedContent/types';
@@ -73,9 +73,9 @@ export class AfterScanController extends Controller {
     else this.setResult(this.argument.scanData ?? undefined);
   }
 
-  /** "Call", "Email" or "Link" when the scheme asks for one. */
+  /** "Call", "Email" or "Link" when the scheme asks for one (and, for a link, a browser can open it). */
   get openAction(): OpenAction | undefined {
-    return openActionOf(this.scheme);
+    return openActionOfText(this.resultText);
   }
 
   get hasResult(): boolean {

@@ -81,12 +81,35 @@ function Card({ children, padding = 0 }: { children: ReactNode; padding?: number
   );
 }
 
+/** Stands in for a picked file that is not a picture: a plain frame with a picture outline, in grey. */
+function NoPicture({ side }: { side: number }): ReactNode {
+  return (
+    <div
+      data-testid="after-scan-no-picture"
+      role="img"
+      aria-label="No picture"
+      style={{ width: side, height: side, display: 'grid', placeItems: 'center', background: '#EEEEEE' }}
+    >
+      <svg width={side * 0.35} height={side * 0.35} viewBox="0 0 24 24" aria-hidden="true">
+        <path
+          fill="#9E9E9E"
+          d="M19 3H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V5a2 2 0 0 0-2-2zm0 16H5V5h14v14zM8.5 13.5l2.5 3 3.5-4.5 4.5 6H5l3.5-4.5zM8.5 10a1.5 1.5 0 1 0 0-3 1.5 1.5 0 0 0 0 3z"
+        />
+      </svg>
+    </div>
+  );
+}
+
 function ScanPicture({ c }: { c: AfterScanController }): ReactNode {
   const square = h(20);
   if (c.input === 'gallery') {
     return (
       <Card>
-        {ImageViewer.imageFile(c.argument.imagePath!, square, { width: square, boxFit: 'contain' })}
+        {ImageViewer.imageFile(c.argument.imagePath!, square, {
+          width: square,
+          boxFit: 'contain',
+          fallback: <NoPicture side={square} />,
+        })}
       </Card>
     );
   }

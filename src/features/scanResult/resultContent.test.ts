@@ -130,7 +130,8 @@ describe('the card actions', () => {
     fakePlatform().urlLauncher.canOpen = false;
     await opened({ scanData: 'SMSTO:+1555:my secret plan', isQr: true }).runAction('sendSms');
     const crashes = fakePlatform().crashReporting.crashes;
-    expect(crashes.map((c) => c.message)).toEqual(['Could not launch the sendSms link']);
+    // A report keeps the error's kind and the reporting site's reason, never a message.
+    expect(crashes).toMatchObject([{ message: 'Error', reason: 'urlLaunch' }]);
     expect(JSON.stringify(crashes)).not.toContain('secret plan');
   });
 });

@@ -18,8 +18,17 @@ export class SplashController extends Controller {
   private left = false;
 
   override onInit(): void {
-    // Only the screen the splash leads to comes in during the hand-off; the rest load at idle later.
-    Navigator.preload([this.leadsToOnboarding ? '/OnBoardingScreenUI' : '/DashboardScreenUI']);
+    // Only the screen the splash leads to comes in during the hand-off; the rest load at idle later. The
+    // onboarding always ends on the dashboard, so on a first start that follows right behind it: a start
+    // that loses the network meanwhile still gets there.
+    if (this.leadsToOnboarding) {
+      Navigator.load('/OnBoardingScreenUI').then(
+        () => Navigator.preload(['/DashboardScreenUI']),
+        () => Navigator.preload(['/DashboardScreenUI']),
+      );
+    } else {
+      Navigator.preload(['/DashboardScreenUI']);
+    }
     // Not cancelled when the splash goes away: the timer fires once and then tests where the user is.
     setTimeout(() => this.fallback(), SPLASH_FALLBACK_MS);
     ADService.loadSplashOpenAd(() => this.changeScreen(), appState.splashShownAt ?? Date.now());

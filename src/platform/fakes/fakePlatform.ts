@@ -9,6 +9,7 @@ import { FakeInAppUpdate } from './FakeInAppUpdate';
 import { FakeAdNetwork, FakeRemoteConfig } from './adFakes';
 import { FakeBackKey } from './fakeBackKey';
 import { FakeDatabaseWorker } from './fakeDatabaseWorker';
+import { FakeHttp } from './fakeHttp';
 
 /** A settable connectivity: tests emit notices and decide what the probe answers. */
 export class FakeConnectivity {
@@ -77,6 +78,7 @@ export interface FakePlatform extends Omit<Platform, keyof FakeShellPorts>, Fake
   databaseWorker: FakeDatabaseWorker;
   launch: FakeLaunch;
   wifi: FakeWifi;
+  http: FakeHttp;
   calls: string[];
 }
 
@@ -146,6 +148,7 @@ export function createFakePlatform(): FakePlatform {
     databaseWorker: new FakeDatabaseWorker(),
     launch: new FakeLaunch(),
     wifi: new FakeWifi(),
+    http: new FakeHttp(),
     ...createFakeShellPorts(),
   };
 }

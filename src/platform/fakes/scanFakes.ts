@@ -1,5 +1,11 @@
 import type { LaunchPort, LaunchShortcut } from '../launchPort';
-import type { CodeDetector, CodeDetectorPort, Detection, TorchState } from '../codeDetectorPort';
+import type {
+  CodeDetector,
+  CodeDetectorPort,
+  Detection,
+  DetectedCode,
+  TorchState,
+} from '../codeDetectorPort';
 import type { GalleryPickerPort, PickedImage } from '../galleryPickerPort';
 import type { ImageAnalyserPort } from '../imageAnalyserPort';
 
@@ -40,6 +46,10 @@ export class FakeCodeDetector implements CodeDetector {
 
 export class FakeCodeDetectorPort implements CodeDetectorPort {
   created: FakeCodeDetector[] = [];
+  prewarms = 0;
+  prewarm(): void {
+    this.prewarms++;
+  }
   create(): FakeCodeDetector {
     const detector = new FakeCodeDetector();
     this.created.push(detector);
@@ -50,15 +60,36 @@ export class FakeCodeDetectorPort implements CodeDetectorPort {
   }
 }
 
-/** Answers `answers[source]` when set (a string source or a Blob's name), else `fallback`. */
+/**
+ * Answers `answers[source]` when set (a string source or a Blob's name), else `fallback`; the list form
+ * answers `codes[source]` when set, else the single answer as one QR code.
+ */
 export class FakeImageAnalyser implements ImageAnalyserPort {
   answers: Record<string, string | null> = {};
+  codes: Record<string, DetectedCode[]> = {};
   fallback: string | null = null;
   asked: Array<string | Blob> = [];
+  prewarms = 0;
   async analyzeImage(source: string | Blob): Promise<string | null> {
-    this.asked.push(source);
-    const key = typeof source === 'string' ? source : ((source as File).name ?? '');
+    const key = this.ask(source);
+    if (key in this.codes) {
+      const text = this.codes[key][0]?.rawValue;
+      return typeof text === 'string' ? text : null;
+    }
     return key in this.answers ? this.answers[key] : this.fallback;
+  }
+  async analyzeImageCodes(source: string | Blob): Promise<DetectedCode[]> {
+    const key = this.ask(source);
+    if (key in this.codes) return this.codes[key];
+    const text = key in this.answers ? this.answers[key] : this.fallback;
+    return text === null ? [] : [{ format: 'qrCode', rawValue: text }];
+  }
+  prewarm(): void {
+    this.prewarms++;
+  }
+  private ask(source: string | Blob): string {
+    this.asked.push(source);
+    return typeof source === 'string' ? source : ((source as File).name ?? '');
   }
 }
 

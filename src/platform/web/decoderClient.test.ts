@@ -94,6 +94,22 @@ describe('DecoderClient', () => {
     }
   });
 
+  it('warms one worker once, and the worker that replaces a failed one again', async () => {
+    const { c, workers } = client();
+    c.prewarm();
+    c.prewarm();
+    expect(workers).toHaveLength(1);
+    expect(workers[0].requests.map((r) => r.kind)).toEqual(['warm']);
+    expect(c.frameBusy).toBe(false);
+    workers[0].answer({ id: workers[0].requests[0].id, ok: false, error: 'wasm fetch failed', fatal: true });
+    c.prewarm();
+    expect(workers).toHaveLength(2);
+    expect(workers[1].requests.map((r) => r.kind)).toEqual(['warm']);
+    // A frame sent while warming goes to the same worker.
+    void c.decodeFrame(pixels());
+    expect(workers[1].requests.map((r) => r.kind)).toEqual(['warm', 'frame']);
+  });
+
   it('ignores late answers of a replaced worker', async () => {
     const { c, workers } = client();
     const first = c.decodeFrame(pixels());

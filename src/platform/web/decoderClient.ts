@@ -1,4 +1,4 @@
-import { log } from '../../core/log';
+import { log, logDebug } from '../../core/log';
 import type { DetectedCode } from '../codeSymbology';
 import type { DecoderRequest, DecoderResponse, Pixels } from '../../workers/decoder/protocol';
 
@@ -22,6 +22,8 @@ export interface DecoderClientOptions {
   /** A decode that takes longer than this is taken as hung: the worker is replaced. */
   frameTimeoutMs?: number;
   stillTimeoutMs?: number;
+  /** Told the worker's own time of each answer (the decode benchmark listens). */
+  onDecodeTimed?: (decodeMs: number) => void;
 }
 
 function spawnDecoderWorker(): WorkerLike {
@@ -38,6 +40,8 @@ function spawnDecoderWorker(): WorkerLike {
  */
 export class DecoderClient {
   private worker: WorkerLike | null = null;
+  /** The worker a warm-up was sent to. */
+  private warmed: WorkerLike | null = null;
   private pending = new Map<number, Pending>();
   private nextId = 1;
   private framesInFlight = 0;
@@ -45,12 +49,12 @@ export class DecoderClient {
   private readonly spawn: () => WorkerLike;
   private readonly frameTimeoutMs: number;
   private readonly stillTimeoutMs: number;
-  /** Time the worker spent on its last answer (read by the decode benchmark). */
-  lastFrameDecodeMs = 0;
+  private readonly onDecodeTimed?: (decodeMs: number) => void;
   restarts = 0;
 
   constructor(options: DecoderClientOptions = {}) {
     this.spawn = options.spawn ?? spawnDecoderWorker;
+    this.onDecodeTimed = options.onDecodeTimed;
     this.frameTimeoutMs = options.frameTimeoutMs ?? 4000;
     this.stillTimeoutMs = options.stillTimeoutMs ?? 30000;
   }
@@ -74,7 +78,24 @@ export class DecoderClient {
     }
   }
 
-  /** Decodes one picture file; at most one code. `firstReaderOnly` is for measuring the readers. */
+  /**
+   * Starts the worker and has it compile both readers now, so the first frame or picture decodes at
+   * once. The worker is kept (across tab switches too) until it fails or is disposed; calling again
+   * while it is warm or warming does nothing.
+   */
+  prewarm(): void {
+    const worker = this.ensureWorker();
+    if (this.warmed === worker) return;
+    this.warmed = worker;
+    this.request({ kind: 'warm' }, [], this.stillTimeoutMs).catch((error: unknown) =>
+      logDebug('decoder warm-up failed: ' + String(error)),
+    );
+  }
+
+  /**
+   * Decodes one picture file: every code found, largest first. `firstReaderOnly` is for measuring the
+   * readers.
+   */
   async decodeStill(file: Blob, options: { firstReaderOnly?: boolean } = {}): Promise<DetectedCode[]> {
     this.stillsInFlight++;
     try {
@@ -96,6 +117,7 @@ export class DecoderClient {
 
   private request(
     body:
+      | { kind: 'warm' }
       | { kind: 'frame'; image: Pixels | ImageBitmap }
       | { kind: 'still'; file: Blob; firstReaderOnly?: boolean },
     transfer: Transferable[],
@@ -132,7 +154,7 @@ export class DecoderClient {
   private onAnswer(worker: WorkerLike, answer: DecoderResponse): void {
     if (worker !== this.worker) return;
     if (answer.ok) {
-      this.lastFrameDecodeMs = answer.decodeMs;
+      this.onDecodeTimed?.(answer.decodeMs);
       this.settle(answer.id, answer.codes);
       return;
     }

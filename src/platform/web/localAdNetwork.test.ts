@@ -1,6 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { FullScreenCreative } from '../../core/overlays';
 import type { FullScreenCallbacks } from '../adNetworkPort';
 import { createNoAdsNetwork, createLocalAdNetwork } from './localAdNetwork';
+
+/** What the app was asked to draw full screen, and whether it is still drawn. */
+const drawn: Array<{ creative: FullScreenCreative; shown: boolean }> = [];
+const presentFullScreen = (creative: FullScreenCreative) => {
+  const entry = { creative, shown: true };
+  drawn.push(entry);
+  return () => void (entry.shown = false);
+};
 
 const creative = (show: 'ok' | 'fail' = 'ok') => ({
   id: 'c1',
@@ -34,24 +43,26 @@ const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  drawn.length = 0;
   document.body.innerHTML = '';
 });
 
 describe('test ad network', () => {
   it('asks the server for the format and unit; no fill is a load failure', async () => {
     const fetchMock = answer(204);
-    const network = createLocalAdNetwork({ origin: 'http://127.0.0.1:9' });
+    const network = createLocalAdNetwork({ origin: 'http://127.0.0.1:9', presentFullScreen });
     await expect(network.loadFullScreen('interstitial', 'test/interstitial')).rejects.toThrow('No fill.');
     expect(String((fetchMock.mock.calls[0] as unknown[])[0])).toBe(
       'http://127.0.0.1:9/api/test-ads/interstitial?unit=test%2Finterstitial',
     );
   });
 
-  it('a full-screen ad is a labelled overlay closed by "Close ad" or the back key, reported once', async () => {
+  it('a full-screen ad is drawn by the app until "Close ad" or the back key, reported once', async () => {
     answer(200, creative());
     let back: (() => boolean) | null = null;
     const network = createLocalAdNetwork({
       origin: 'http://127.0.0.1:9',
+      presentFullScreen,
       onBackKey: (handler) => {
         back = handler;
         return () => (back = null);
@@ -63,11 +74,11 @@ describe('test ad network', () => {
       ad.setCallbacks(callbacks);
       await ad.show();
       await tick();
-      const overlay = document.querySelector('[data-testid="test-ad-interstitial"]')!;
-      expect(overlay.textContent).toContain('Test Ad');
-      if (close === 'button') (document.querySelector('[aria-label="Close ad"]') as HTMLElement).click();
+      const shown = drawn.at(-1)!;
+      expect(shown.creative).toMatchObject({ format: 'interstitial', headline: 'Test interstitial' });
+      if (close === 'button') shown.creative.close();
       else expect(back!()).toBe(true);
-      expect(document.querySelector('[data-testid="test-ad-interstitial"]')).toBeNull();
+      expect(shown.shown).toBe(false);
       expect(back).toBeNull();
       await ad.show(); // an ad is shown once only
       await tick();
@@ -77,18 +88,21 @@ describe('test ad network', () => {
 
   it('a creative marked to fail reports a show failure and draws nothing', async () => {
     answer(200, creative('fail'));
-    const ad = await createLocalAdNetwork({ origin: 'http://127.0.0.1:9' }).loadFullScreen('app_open', 'u');
+    const ad = await createLocalAdNetwork({ origin: 'http://127.0.0.1:9', presentFullScreen }).loadFullScreen(
+      'app_open',
+      'u',
+    );
     const callbacks = recorder();
     ad.setCallbacks(callbacks);
     await ad.show();
     await tick();
     expect(callbacks.calls).toEqual(['failed The ad could not be shown.']);
-    expect(document.querySelector('.tan-overlay')).toBeNull();
+    expect(drawn).toEqual([]);
   });
 
   it('inline ads draw into their host, labelled, and leave when detached', async () => {
     answer(200, creative());
-    const network = createLocalAdNetwork({ origin: 'http://127.0.0.1:9' });
+    const network = createLocalAdNetwork({ origin: 'http://127.0.0.1:9', presentFullScreen });
     const size = await network.adaptiveBannerSize(390);
     expect(size).toEqual({ width: 390, height: 59 });
     expect(await network.adaptiveBannerSize(0)).toBeNull();

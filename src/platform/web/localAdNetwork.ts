@@ -9,6 +9,7 @@ import {
   type InlineFormat,
   type NativeFactoryId,
 } from '../adNetworkPort';
+import type { FullScreenCreative } from '../../core/overlays';
 import './localAdNetwork.css';
 
 /** Where the local server hands out test creatives: `GET /api/test-ads/<format>?unit=<unit id>`. */
@@ -30,6 +31,8 @@ interface Creative {
 export interface LocalAdNetworkOptions {
   origin?: string;
   doc?: Document;
+  /** Asks the app to draw a full-screen creative above everything; answers the function that removes it. */
+  presentFullScreen: (creative: FullScreenCreative) => () => void;
   /** Lets a shown full-screen ad answer the system back key (answer true when handled). */
   onBackKey?: (handler: () => boolean) => () => void;
 }
@@ -77,11 +80,12 @@ function label(doc: Document): HTMLElement {
 
 /**
  * The local test ad network: creatives come from the local server (fill, load failure and show failure
- * per format are the server's setting). Full-screen ads are overlays above the app, closed by "Close ad"
- * or the back key; banner and native ads are drawn into their slot's host element. Every creative says
+ * per format are the server's setting). Full-screen ads are views the app draws above everything
+ * (`presentFullScreen`), closed by "Close ad" or the back key; banner and native ads are drawn into their
+ * slot's host element. Every creative says
  * "Test Ad". It stands where the mobile ads SDK sits on a phone.
  */
-export function createLocalAdNetwork(options: LocalAdNetworkOptions = {}): AdNetworkPort {
+export function createLocalAdNetwork(options: LocalAdNetworkOptions): AdNetworkPort {
   const doc = options.doc ?? document;
   const origin = options.origin ?? location.origin;
 
@@ -103,17 +107,20 @@ export function createLocalAdNetwork(options: LocalAdNetworkOptions = {}): AdNet
 
   function fullScreen(format: FullScreenFormat, creative: Creative): FullScreenAd {
     let callbacks: FullScreenCallbacks | null = null;
-    let overlay: HTMLElement | null = null;
+    let removeView: (() => void) | null = null;
     let releaseBack: (() => void) | null = null;
     let disposed = false;
     let shown = false;
-    const close = () => {
-      if (!overlay) return;
-      overlay.remove();
-      overlay = null;
+    const takeDown = (): boolean => {
+      if (!removeView) return false;
+      removeView();
+      removeView = null;
       releaseBack?.();
       releaseBack = null;
-      callbacks?.onDismissed();
+      return true;
+    };
+    const close = () => {
+      if (takeDown()) callbacks?.onDismissed();
     };
     return {
       format,
@@ -130,20 +137,14 @@ export function createLocalAdNetwork(options: LocalAdNetworkOptions = {}): AdNet
           queueMicrotask(() => callbacks?.onFailedToShow(new AdError('The ad could not be shown.')));
           return;
         }
-        overlay = drawFullScreen(doc, format, creative, close);
-        doc.body.appendChild(overlay);
-        overlay.querySelector<HTMLElement>('.tan-close')?.focus();
+        const { headline, body, image } = creative;
+        removeView = options.presentFullScreen({ format, headline, body, image, close });
         releaseBack = options.onBackKey?.(() => (close(), true)) ?? null;
         queueMicrotask(() => callbacks?.onShowed());
       },
       dispose() {
         disposed = true;
-        if (overlay) {
-          overlay.remove();
-          overlay = null;
-          releaseBack?.();
-          releaseBack = null;
-        }
+        takeDown();
       },
     };
   }
@@ -188,38 +189,6 @@ export function createLocalAdNetwork(options: LocalAdNetworkOptions = {}): AdNet
       return inline('native', await fetchCreative('native', unitId), size, factoryId);
     },
   };
-}
-
-function drawFullScreen(
-  doc: Document,
-  format: FullScreenFormat,
-  creative: Creative,
-  close: () => void,
-): HTMLElement {
-  const overlay = element(doc, 'div', 'tan-overlay');
-  overlay.setAttribute('role', 'dialog');
-  overlay.setAttribute('aria-modal', 'true');
-  overlay.setAttribute('aria-label', format === 'interstitial' ? 'Test interstitial ad' : 'Test app open ad');
-  overlay.dataset.testid = `test-ad-${format}`;
-  const frame = element(doc, 'div', 'tan-frame');
-  const top = element(doc, 'div', 'tan-top');
-  top.appendChild(label(doc));
-  const closeButton = element(doc, 'button', 'tan-close', '✕');
-  closeButton.type = 'button';
-  closeButton.setAttribute('aria-label', 'Close ad');
-  closeButton.addEventListener('click', close);
-  top.appendChild(closeButton);
-  frame.appendChild(top);
-  if (creative.image !== '') {
-    const img = element(doc, 'img', 'tan-media');
-    img.alt = '';
-    img.src = creative.image;
-    frame.appendChild(img);
-  }
-  frame.appendChild(element(doc, 'p', 'tan-headline', creative.headline));
-  frame.appendChild(element(doc, 'p', 'tan-body', creative.body));
-  overlay.appendChild(frame);
-  return overlay;
 }
 
 function drawInline(

@@ -3,6 +3,7 @@ import type { AnalyticsParams, AnalyticsPort } from '../analyticsPort';
 import type { AppEventsPort } from '../appEventsPort';
 import type { CrashReportingPort } from '../crashReportingPort';
 import type { FirebasePort } from '../firebasePort';
+import { stackFrames } from './crash/stackFrames';
 
 /**
  * In-app stand-ins for Firebase Analytics, crash reporting and Facebook App Events, used when no Firebase
@@ -17,9 +18,11 @@ export interface RecordedEvent {
 }
 
 export interface RecordedCrash {
+  /** The error's kind ("TypeError"); its message is never kept, as it can quote what the user scanned or typed. */
   message: string;
   fatal: boolean;
   stack?: string;
+  reason?: string;
   at: number;
 }
 
@@ -37,13 +40,20 @@ export class AnalyticsRecorder implements AnalyticsPort {
   }
 }
 
+/**
+ * The crash reports of a run without a crash-report service: what a report would carry is the error's
+ * kind, its code locations, fatal or not and the reporting site's fixed reason; never the error's message.
+ */
 export class CrashRecorder implements CrashReportingPort {
   readonly crashes: RecordedCrash[] = [];
   recordError(error: unknown, options: { fatal: boolean; stack?: string; reason?: string }): void {
-    const message = error instanceof Error ? error.message : String(error);
-    this.crashes.push({ message, fatal: options.fatal, stack: options.stack, at: Date.now() });
+    const kind = error instanceof Error ? error.name : 'a value of type ' + typeof error;
+    const crash: RecordedCrash = { message: kind, fatal: options.fatal, at: Date.now() };
+    if (options.stack !== undefined) crash.stack = stackFrames(error, options.stack);
+    if (options.reason !== undefined) crash.reason = options.reason;
+    this.crashes.push(crash);
     if (this.crashes.length > MAX) this.crashes.shift();
-    console.error('crash report', message);
+    console.error('crash report', kind + (options.reason ? ' (' + options.reason + ')' : ''));
   }
 }
 

@@ -39,7 +39,11 @@ function camera(capabilities: Record<string, unknown> = {}) {
     visibility = v;
     document.dispatchEvent(new Event('visibilitychange'));
   };
-  const decoder = { frameBusy: false, decodeFrame: vi.fn(async () => []) } as unknown as DecoderClient;
+  const decoder = {
+    frameBusy: false,
+    decodeFrame: vi.fn(async () => []),
+    prewarm: vi.fn(),
+  } as unknown as DecoderClient;
   const detector = createWebCodeDetectorPort(() => decoder).create();
   const host = document.createElement('div');
   return { detector, host, tracks, getUserMedia, setVisibility };

@@ -6,8 +6,11 @@ import { sharedDecoderClient, type DecoderClient } from './decoderClient';
 export const DETECTION_TIMEOUT_MS = 250;
 /** A track muted for longer than this (no frames coming) is treated as dead and the camera restarted. */
 export const MUTED_RESTART_MS = 1500;
-/** Frames larger than this on their long side are shrunk before decoding. */
-const MAX_FRAME_SIDE = 1280;
+/**
+ * The camera is asked for up to this size: the decoder searches a reduced copy of each frame and turns to
+ * the full frame only for a code too fine for it (a dense QR code), which a 640×480 camera cannot resolve.
+ */
+const CAMERA_IDEAL = { width: 1920, height: 1080 };
 
 /** Lets a detection through at most once every `intervalMs`. */
 export class DetectionThrottle {
@@ -77,7 +80,11 @@ class WebCodeDetector implements CodeDetector {
       try {
         const got = await navigator.mediaDevices.getUserMedia({
           audio: false,
-          video: { facingMode: { ideal: 'environment' }, width: { ideal: 1280 }, height: { ideal: 720 } },
+          video: {
+            facingMode: { ideal: 'environment' },
+            width: { ideal: CAMERA_IDEAL.width },
+            height: { ideal: CAMERA_IDEAL.height },
+          },
         });
         if (!mounted || pageHidden() || stream) {
           got.getTracks().forEach((t) => t.stop());
@@ -88,9 +95,10 @@ class WebCodeDetector implements CodeDetector {
         if (this.track) unwatchTrack = watchTrack(this.track, restartDeadCamera);
         host.querySelector('[data-camera-message]')?.remove();
         video.srcObject = got;
+        // The first frame goes to the decoder as soon as the video presents it.
+        scheduleFrame();
         await video.play().catch(() => undefined);
         await this.restoreTrackSettings();
-        scheduleFrame();
       } catch (error) {
         log('error: ' + String(error), 'Camera');
         showMessage(host, 'Camera not available');
@@ -161,6 +169,8 @@ class WebCodeDetector implements CodeDetector {
       else startOnce();
     };
     document.addEventListener('visibilitychange', onVisibility);
+    // The decoder gets ready while the camera starts, so the first frame is decoded at once.
+    this.decoder().prewarm();
     startOnce();
 
     return () => {
@@ -272,17 +282,8 @@ function capabilities(track: MediaStreamTrack): TorchCapable {
   }
 }
 
-/** One frame of the preview as a bitmap, shrunk when the camera delivers more than the decoder needs. */
-async function grabFrame(video: HTMLVideoElement): Promise<ImageBitmap | null> {
-  const { videoWidth: width, videoHeight: height } = video;
-  const factor = Math.min(1, MAX_FRAME_SIDE / Math.max(width, height));
-  if (factor < 1) {
-    return createImageBitmap(video, {
-      resizeWidth: Math.round(width * factor),
-      resizeHeight: Math.round(height * factor),
-      resizeQuality: 'low',
-    });
-  }
+/** One frame of the preview as a bitmap at the camera's resolution (the worker reduces it). */
+function grabFrame(video: HTMLVideoElement): Promise<ImageBitmap | null> {
   return createImageBitmap(video);
 }
 
@@ -305,5 +306,5 @@ function showMessage(host: HTMLElement, text: string): void {
 export function createWebCodeDetectorPort(
   decoder: () => DecoderClient = sharedDecoderClient,
 ): CodeDetectorPort {
-  return { create: () => new WebCodeDetector(decoder) };
+  return { create: () => new WebCodeDetector(decoder), prewarm: () => decoder().prewarm() };
 }

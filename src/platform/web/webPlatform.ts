@@ -3,6 +3,7 @@ import { configuredOutsideServices, type ConfiguredOutsideServices } from '../..
 import { storageKeys } from '../../constants/storageKeys';
 import { log } from '../../core/log';
 import { Navigator } from '../../core/navigator';
+import { Overlays } from '../../core/overlays';
 import type { AdNetworkPort } from '../adNetworkPort';
 import type { RemoteConfigPort } from '../remoteConfigPort';
 import { createFirebaseRemoteConfig } from './firebase/firebaseRemoteConfig';
@@ -19,6 +20,7 @@ import { createWebBackKey } from './webBackKey';
 import { createWebCodeDetectorPort } from './webCodeDetector';
 import { createWebDatabaseWorker } from './webDatabaseWorker';
 import { createWebGalleryPicker } from './webGalleryPicker';
+import { createWebHttp } from './webHttp';
 import { createWebImageAnalyser } from './webImageAnalyser';
 import { createWebInAppUpdate } from './webInAppUpdate';
 import { showImmediateUpdatePrompt } from './updatePrompt';
@@ -80,6 +82,7 @@ export function createWebPlatform(): Platform {
     databaseWorker: createWebDatabaseWorker(),
     launch: createWebLaunch(),
     wifi: createWebWifi(),
+    http: createWebHttp(),
     ...createWebShellPorts(),
   };
 }
@@ -94,5 +97,8 @@ function createRemoteConfig(): RemoteConfigPort {
 /** The local test ad network, or no ads at all for builds without an ad account. */
 function createAdNetwork(): AdNetworkPort {
   if (settings.adNetwork === 'none') return createNoAdsNetwork();
-  return createLocalAdNetwork({ onBackKey: (handler) => Navigator.addBackInterceptor(handler) });
+  return createLocalAdNetwork({
+    presentFullScreen: (creative) => Overlays.show('fullScreenCreative', creative),
+    onBackKey: (handler) => Navigator.addBackInterceptor(handler),
+  });
 }

@@ -4,6 +4,9 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '../../constants/settings';
 import { clearLog, logEntries } from '../../core/log';
+import { createFakePlatform } from '../../platform/fakes/fakePlatform';
+import { installPlatform } from '../../platform/platform';
+import { createWebHttp } from '../../platform/web/webHttp';
 import { ApiService } from './ApiService';
 
 /** What the local server answers next, and what it saw of the last request. */
@@ -33,6 +36,8 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
+  // The web adapter itself, against a real local server.
+  installPlatform({ ...createFakePlatform(), http: createWebHttp() });
   seen = null;
   clearLog();
 });

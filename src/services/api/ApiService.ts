@@ -1,5 +1,7 @@
 import { settings } from '../../constants/settings';
 import { logDebug } from '../../core/log';
+import type { HttpAnswer } from '../../platform/httpPort';
+import { platform } from '../../platform/platform';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -17,16 +19,15 @@ export function apiUrl(path: string): string {
  * Reads a body with the charset its Content-Type names. JSON without a charset is UTF-8 by its standard,
  * so that is the fallback (reading it as Latin-1 would garble every non-ASCII letter).
  */
-async function bodyText(response: Response): Promise<string> {
-  const bytes = await response.arrayBuffer();
-  const charset = /charset\s*=\s*"?([^";\s]+)/i.exec(response.headers.get('Content-Type') ?? '')?.[1];
+function bodyText(answer: HttpAnswer): string {
+  const charset = /charset\s*=\s*"?([^";\s]+)/i.exec(answer.contentType ?? '')?.[1];
   let decoder: TextDecoder;
   try {
     decoder = new TextDecoder(charset ?? 'utf-8');
   } catch {
     decoder = new TextDecoder('utf-8'); // an unknown charset name
   }
-  return decoder.decode(bytes);
+  return decoder.decode(answer.body);
 }
 
 /** An answer came but its body is not a JSON object (an HTML error page, a cut-off text). */
@@ -47,9 +48,9 @@ function asJsonMap(text: string): JsonMap {
   return value as JsonMap;
 }
 
-async function readAnswer(response: Response): Promise<JsonMap> {
-  const text = await bodyText(response);
-  logDebug('Response status: ' + response.status);
+function readAnswer(answer: HttpAnswer): JsonMap {
+  const text = bodyText(answer);
+  logDebug('Response status: ' + answer.status);
   logDebug('Response body: ' + text);
   // The status is not looked at: an error answer with a JSON body is read like any other.
   return asJsonMap(text);
@@ -60,8 +61,7 @@ export const ApiService = {
   /** The template list. Never fails: any failure is logged and answers an empty map. */
   async fetchTemplates(headers: Record<string, string>): Promise<JsonMap> {
     try {
-      const response = await fetch(apiUrl(TEMPLATES_PATH), { method: 'GET', headers });
-      return await readAnswer(response);
+      return readAnswer(await platform().http.send({ method: 'GET', url: apiUrl(TEMPLATES_PATH), headers }));
     } catch (error) {
       logDebug('error: ' + String(error));
       return {};
@@ -73,10 +73,8 @@ export const ApiService = {
    * answer came that is not a JSON object, the transport's own error when none came.
    */
   async postFeedback(fields: Record<string, string>): Promise<JsonMap> {
-    const response = await fetch(apiUrl(FEEDBACK_PATH), {
-      method: 'POST',
-      body: new URLSearchParams(fields),
-    });
-    return readAnswer(response);
+    return readAnswer(
+      await platform().http.send({ method: 'POST', url: apiUrl(FEEDBACK_PATH), form: fields }),
+    );
   },
 };

@@ -12,7 +12,8 @@ import { create as qrcodeCreate } from 'qrcode';
 import { inflateSync } from 'node:zlib';
 import { encodeCode128 } from './code128';
 import { encodePng } from './png';
-import { encodeQr } from './qrMatrix';
+import { QrEncodeError, encodeQr } from './qrMatrix';
+import { qrTooLongText } from '../../domain/qrCapacity';
 import { CodeRenderer, renderPixels, type CodeRenderOptions } from './CodeRenderer';
 
 const require = createRequire(import.meta.url);
@@ -117,6 +118,15 @@ const roundTrips: RoundTrip[] = [
 ];
 
 describe('rendered codes decode back to the exact payload', () => {
+  it.each([
+    ['Q', 'Q'.repeat(1500)],
+    ['L', 'https://example.org/?q=' + 'a1'.repeat(1460)],
+  ])('a text too long for level H is drawn at level %s and reads back', async (_level, data) => {
+    const png = await CodeRenderer.renderPng({ data, isQr: true, width: 300, margin: 4, pixelRatio: 2 });
+    expect(await zxingBytes(png, true)).toEqual([utf8(data)]);
+    expect(zbarBytes(png)).toEqual(utf8(data));
+  });
+
   it.each(roundTrips)('$name', async ({ o }) => {
     const png = await CodeRenderer.renderPng(o);
     const expected = utf8(o.data);
@@ -138,15 +148,30 @@ describe('rendered codes decode back to the exact payload', () => {
 
 describe('QR matrix', () => {
   it.each([
-    ['short', 'tel:12345', 2],
-    ['utf-8', 'Name: Zoë 😀', 3],
-    ['medium', 'x'.repeat(300), 18],
-    ['longest', longestAscii, 40],
-  ])("%s: smallest version, and the same mask choice as the encoder's own search", (_n, text, version) => {
-    const ours = encodeQr(text);
-    const reference = qrcodeCreate([{ data: utf8(text), mode: 'byte' }], { errorCorrectionLevel: 'H' });
-    expect(ours.version).toBe(version);
-    expect(ours.modules).toEqual(reference.modules.data);
+    ['short', 'tel:12345', 'H', 2],
+    ['utf-8', 'Name: Zoë 😀', 'H', 3],
+    ['medium', 'x'.repeat(300), 'H', 18],
+    ['longest at H', longestAscii, 'H', 40],
+    ['one byte over H', longestAscii + 'x', 'Q', 35],
+    ['longest at Q', 'q'.repeat(1663), 'Q', 40],
+    ['longest at M', 'm'.repeat(2331), 'M', 40],
+    ['longest at L', 'l'.repeat(2953), 'L', 40],
+  ] as const)(
+    "%s: highest level that holds it, smallest version, the encoder's own mask choice",
+    (_n, text, level, version) => {
+      const ours = encodeQr(text);
+      const reference = qrcodeCreate([{ data: utf8(text), mode: 'byte' }], { errorCorrectionLevel: level });
+      expect([ours.level, ours.version]).toEqual([level, version]);
+      expect(ours.modules).toEqual(reference.modules.data);
+    },
+  );
+
+  it.each([
+    ['3,400 letters', 'x'.repeat(3400), 2953],
+    ['Arabic, two bytes a letter', 'ب'.repeat(1500), 1476],
+  ])('%s: too long at every level, and the limit is said in characters', (_n, text, limit) => {
+    expect(() => encodeQr(text)).toThrow(QrEncodeError);
+    expect(qrTooLongText(text)).toBe(`This text is too long for a QR code (at most ${limit} characters)`);
   });
 });
 
@@ -186,7 +211,7 @@ describe('Code 128 code sets', () => {
 
 describe('payloads the symbology cannot hold', () => {
   it.each([
-    ['QR one byte over version 40-H', longestAscii + 'x', true],
+    ['QR one byte over version 40-L', 'l'.repeat(2954), true],
     ['Code 128 with an accent', 'café', false],
     ['Code 128 with an emoji', 'hi 😀', false],
     ['Code 128 empty', '', false],
@@ -197,8 +222,7 @@ describe('payloads the symbology cannot hold', () => {
     expect(new Set(new Uint32Array(rendered.pixels.buffer))).toEqual(new Set([0xffffffff]));
     expect(logEntries().some((e) => e.message.startsWith('Code render error'))).toBe(true);
 
-    const png = await CodeRenderer.renderPng(o);
-    expect(await zxingBytes(png, isQr)).toEqual([]);
+    await expect(CodeRenderer.renderPng(o)).rejects.toThrow('The code cannot be drawn');
 
     let drawn: ImageData | undefined;
     const ctx = {

@@ -146,9 +146,13 @@ export const CodeRenderer = {
     }
   },
 
-  /** PNG bytes of the code, in the browser and in Node alike. */
+  /**
+   * PNG bytes of the code, in the browser and in Node alike. A payload the symbology cannot hold is
+   * refused: a picture without its code is never handed on.
+   */
   async renderPng(o: CodeRenderOptions): Promise<Uint8Array> {
     const rendered = renderPixels(o, scratchContext);
+    if (!rendered.encoded) throw new Error('The code cannot be drawn: the symbology cannot hold the payload');
     return encodePng(rendered.pixels, rendered.width, rendered.height);
   },
 };

@@ -1,3 +1,5 @@
+import type { QrLevel } from '../../domain/qrCapacity';
+
 /**
  * Mask choice for QR symbols, kept here because the encoder's own search walks the matrix cell by cell
  * through accessors and costs about 15 ms at version 40. Same rules and scores as that search (N1 to N4),
@@ -17,19 +19,20 @@ const MASKS: ((i: number, j: number) => boolean)[] = [
 
 const G15 = 0b10100110111;
 const G15_MASK = 0b101010000010010;
-const LEVEL_H_BITS = 2;
+/** The two error-correction bits of the format information. */
+const LEVEL_BITS: Readonly<Record<QrLevel, number>> = { L: 1, M: 0, Q: 3, H: 2 };
 
-/** 15-bit format information of level H and a mask: BCH(15,5), then the fixed XOR. */
-function formatBits(mask: number): number {
-  const data = (LEVEL_H_BITS << 3) | mask;
+/** 15-bit format information of a level and a mask: BCH(15,5), then the fixed XOR. */
+function formatBits(level: QrLevel, mask: number): number {
+  const data = (LEVEL_BITS[level] << 3) | mask;
   let d = data << 10;
   for (let shift = 4; shift >= 0; shift--) if (d & (1 << (shift + 10))) d ^= G15 << shift;
   return ((data << 10) | d) ^ G15_MASK;
 }
 
 /** Writes the format information of `mask` in both copies, as the encoder places it. */
-function placeFormat(m: Uint8Array, size: number, mask: number): void {
-  const bits = formatBits(mask);
+function placeFormat(m: Uint8Array, size: number, level: QrLevel, mask: number): void {
+  const bits = formatBits(level, mask);
   for (let i = 0; i < 15; i++) {
     const mod = (bits >> i) & 1;
     const row = i < 6 ? i : i < 8 ? i + 1 : size - 15 + i;
@@ -115,7 +118,12 @@ function masksOf(size: number): Uint8Array[] {
  * From a symbol masked with pattern 0, answers the symbol with the best mask. `reserved` marks the
  * function patterns and format/version areas, which masks never touch.
  */
-export function applyBestMask(maskedWith0: Uint8Array, reserved: Uint8Array, size: number): Uint8Array {
+export function applyBestMask(
+  maskedWith0: Uint8Array,
+  reserved: Uint8Array,
+  size: number,
+  level: QrLevel,
+): Uint8Array {
   const masks = masksOf(size);
   const n = maskedWith0.length;
   // Cells a mask may flip; function patterns keep their value.
@@ -136,7 +144,7 @@ export function applyBestMask(maskedWith0: Uint8Array, reserved: Uint8Array, siz
     const mask = masks[p];
     const m = new Uint8Array(n);
     for (let i = 0; i < n; i++) m[i] = base[i] ^ (mask[i] & open[i]);
-    placeFormat(m, size, p);
+    placeFormat(m, size, level, p);
     const score = penalty(m, size, scratch);
     if (score < lowest) {
       lowest = score;

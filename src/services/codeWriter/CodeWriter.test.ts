@@ -53,7 +53,8 @@ describe('drawing a read code again', () => {
     const code = await CodeWriter.write(SAMPLES[symbology], symbology, write);
     expect(code).not.toBeNull();
     const png = await CodeWriter.png(code!, { maxWidth: 600, maxHeight: 600 });
-    expect(await readBack(png!)).toEqual([{ format: symbology, rawValue: SAMPLES[symbology] }]);
+    const read = (await readBack(png!)).map(({ format, rawValue }) => ({ format, rawValue }));
+    expect(read).toEqual([{ format: symbology, rawValue: SAMPLES[symbology] }]);
   });
 
   it('draws every module a whole number of pixels, quiet zone included, within the box', async () => {

@@ -3,7 +3,6 @@ import { logEntries } from '../../core/log';
 import { Navigator } from '../../core/navigator';
 import type { PermissionStatus } from '../../platform/permissionsPort';
 import { fakePlatform } from '../../testing/fakes';
-import { registerCaptureSource } from '../../ui/code/captureRegistry';
 import { AppFunctions } from './AppFunctions';
 
 const bytes = (...values: number[]) => new Uint8Array(values);
@@ -120,22 +119,6 @@ describe('urlLaunch', () => {
     await expect(AppFunctions.urlLaunch('https://example.com')).rejects.toThrow(
       'Could not launch https://example.com',
     );
-  });
-});
-
-describe('takePhoto', () => {
-  it('reads the registered view at pixel ratio 2 as PNG bytes; an unknown key fails', async () => {
-    const png = bytes(0x89, 0x50, 0x4e, 0x47);
-    const ratios: number[] = [];
-    const canvas = { toBlob: (done: (b: Blob) => void, type: string) => done(new Blob([png], { type })) };
-    const stop = registerCaptureSource('code', async (ratio) => {
-      ratios.push(ratio);
-      return canvas as unknown as HTMLCanvasElement;
-    });
-    expect(await AppFunctions.takePhoto('code')).toEqual(png);
-    expect(ratios).toEqual([2]);
-    stop();
-    await expect(AppFunctions.takePhoto('code')).rejects.toThrow();
   });
 });
 

@@ -1,17 +1,15 @@
 import { AppStrings } from '../../constants/AppStrings';
 import { AppColors } from '../../constants/AppColors';
 import { log } from '../../core/log';
+import { Toasts } from '../../core/toasts';
 import type { PermissionKind } from '../../platform/permissionsPort';
 import { platform } from '../../platform/platform';
 import { isLaunchable } from '../../platform/urlLauncherPort';
-import { captureSource } from '../../ui/code/captureRegistry';
-import { AppDialogs } from '../../ui/dialogs/AppDialogs';
-import { loadSonner } from '../../ui/toast/sonner';
+import { AppDialogs } from '../../core/AppDialogs';
 
 /** Folder of saved pictures inside Download, and the one temporary share picture. */
 export const SAVED_FOLDER = 'Torvello';
 export const TEMP_IMAGE_NAME = 'IMG-895738.png';
-const CAPTURE_PIXEL_RATIO = 2;
 
 /** Display names of the permissions in the "Need Access" dialog. */
 const permissionNames: Record<PermissionKind, string> = {
@@ -19,15 +17,6 @@ const permissionNames: Record<PermissionKind, string> = {
   photos: 'Photos',
   storage: 'Storage',
 };
-
-async function canvasToPng(canvas: HTMLCanvasElement | OffscreenCanvas): Promise<Uint8Array> {
-  const blob =
-    'convertToBlob' in canvas
-      ? await canvas.convertToBlob({ type: 'image/png' })
-      : await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
-  if (!blob) throw new Error('The picture could not be encoded');
-  return new Uint8Array(await blob.arrayBuffer());
-}
 
 /**
  * Device services for screens and controllers, over the platform ports. None keeps state.
@@ -68,20 +57,9 @@ export const AppFunctions = {
     return platform().files.saveToDownloads(SAVED_FOLDER, name, bytes, 'image/png');
   },
 
-  /** PNG bytes of the view registered under `key`, at a pixel ratio of 2. */
-  async takePhoto(key: string): Promise<Uint8Array> {
-    const source = captureSource(key);
-    if (!source) throw new Error('No view to capture under ' + key);
-    return canvasToPng(await source(CAPTURE_PIXEL_RATIO));
-  },
-
   /** A short toast: grey, or red when `error`. */
   toast(message: string, error = false): void {
-    const style = { background: error ? AppColors.red : '#616161', color: AppColors.white };
-    loadSonner().then(
-      ({ toast }) => toast(message, { style }),
-      (failure: unknown) => log(String(failure), 'Toast'),
-    );
+    Toasts.show(message, { background: error ? AppColors.red : '#616161', color: AppColors.white });
   },
 
   /**

@@ -1,6 +1,7 @@
 import { log } from '../../core/log';
 import { CreateCodeDataModel } from './CreateCodeDataModel';
 import { HistoryDatabase } from './historyDatabase';
+import type { HistoryQuery } from './historySql';
 
 const TABLE = 'create_code_Data_Table';
 
@@ -20,9 +21,9 @@ export const CreateCodeDataTableService = {
     return rows.map((row) => CreateCodeDataModel.fromJson(row));
   },
 
-  /** Oldest first, without the pictures (`codeImage` absent): what a list needs. */
-  async readList(): Promise<CreateCodeDataModel[]> {
-    const rows = await HistoryDatabase.run((db) => db.readList(TABLE));
+  /** Oldest first, without the pictures (`codeImage` absent), narrowed by a search: what a list needs. */
+  async readList(query?: HistoryQuery): Promise<CreateCodeDataModel[]> {
+    const rows = await HistoryDatabase.run((db) => db.readList(TABLE, query));
     return rows.map((row) => CreateCodeDataModel.fromJson(row));
   },
 
@@ -35,5 +36,10 @@ export const CreateCodeDataTableService = {
   async deleteData(id: number): Promise<void> {
     await HistoryDatabase.run((db) => db.delete(TABLE, id));
     log('delete data at ' + id + ' id');
+  },
+
+  /** Deletes these rows in one transaction. */
+  deleteMany(ids: readonly number[]): Promise<void> {
+    return HistoryDatabase.run((db) => db.deleteMany(TABLE, ids));
   },
 };

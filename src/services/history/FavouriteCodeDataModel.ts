@@ -1,3 +1,5 @@
+import type { FavouriteRow } from '../../domain/historyRows';
+
 /** A row of `Favourite_Data_Table`: a code marked as favourite, its PNG as Base64 and its type title. */
 export class FavouriteCodeDataModel {
   id?: number;
@@ -5,20 +7,28 @@ export class FavouriteCodeDataModel {
   codeImage?: string;
   type?: string;
 
-  constructor(fields: { id?: number; scanData?: string; codeImage?: string; type?: string } = {}) {
+  /** When the row was stored (ms since the epoch); null for rows kept from before times were stored. */
+  createdAt?: number | null;
+
+  constructor(
+    fields: {
+      id?: number;
+      scanData?: string;
+      codeImage?: string;
+      type?: string;
+      createdAt?: number | null;
+    } = {},
+  ) {
     this.id = fields.id;
     this.scanData = fields.scanData;
     this.codeImage = fields.codeImage;
     this.type = fields.type;
+    this.createdAt = fields.createdAt;
   }
 
-  static fromJson(map: Record<string, unknown>): FavouriteCodeDataModel {
-    return new FavouriteCodeDataModel({
-      id: map.id as number | undefined,
-      scanData: map.scanData as string | undefined,
-      codeImage: map.codeImage as string | undefined,
-      type: map.type as string | undefined,
-    });
+  /** A row as the database answers it (checked against its row type at the worker boundary). */
+  static fromJson(row: Partial<FavouriteRow>): FavouriteCodeDataModel {
+    return new FavouriteCodeDataModel(row);
   }
 
   toJson(): Record<string, unknown> {

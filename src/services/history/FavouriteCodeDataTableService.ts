@@ -1,6 +1,7 @@
 import { log } from '../../core/log';
 import { FavouriteCodeDataModel } from './FavouriteCodeDataModel';
 import { HistoryDatabase } from './historyDatabase';
+import type { HistoryQuery } from './historySql';
 
 const TABLE = 'Favourite_Data_Table';
 
@@ -20,9 +21,9 @@ export const FavouriteCodeDataTableService = {
     return rows.map((row) => FavouriteCodeDataModel.fromJson(row));
   },
 
-  /** Oldest first, without the pictures (`codeImage` absent): what a list needs. */
-  async readList(): Promise<FavouriteCodeDataModel[]> {
-    const rows = await HistoryDatabase.run((db) => db.readList(TABLE));
+  /** Oldest first, without the pictures (`codeImage` absent), narrowed by a search: what a list needs. */
+  async readList(query?: HistoryQuery): Promise<FavouriteCodeDataModel[]> {
+    const rows = await HistoryDatabase.run((db) => db.readList(TABLE, query));
     return rows.map((row) => FavouriteCodeDataModel.fromJson(row));
   },
 
@@ -35,5 +36,10 @@ export const FavouriteCodeDataTableService = {
   async deleteData(id: number): Promise<void> {
     await HistoryDatabase.run((db) => db.delete(TABLE, id));
     log('delete data at ' + id + ' id');
+  },
+
+  /** Deletes these rows in one transaction. */
+  deleteMany(ids: readonly number[]): Promise<void> {
+    return HistoryDatabase.run((db) => db.deleteMany(TABLE, ids));
   },
 };

@@ -3,6 +3,7 @@ import type { HistoryBackend } from './historyBackend';
 import type { HistoryOpener } from './historyDatabase';
 import { HistoryStore, ensureSchema, type SqlHandle } from './historySql';
 import { oo1Handle } from './oo1Handle';
+import { checkedBackend } from './storeBackend';
 
 let loading: Promise<Sqlite3Static> | null = null;
 
@@ -13,19 +14,15 @@ export function loadSqlite(): Promise<Sqlite3Static> {
 }
 
 /** A fresh in-memory history database in this process, with the worker's own schema and statements. */
-export async function openInProcessHistory(): Promise<{ backend: HistoryBackend; handle: SqlHandle }> {
+export async function openInProcessHistory(
+  clock?: () => number,
+): Promise<{ backend: HistoryBackend; handle: SqlHandle }> {
   const sqlite3 = await loadSqlite();
   const handle = oo1Handle(sqlite3, new sqlite3.oo1.DB(':memory:'));
   ensureSchema(handle);
-  const store = new HistoryStore(handle);
-  const backend: HistoryBackend = {
-    insert: async (table, record) => store.insert(table, record),
-    read: async (table) => store.read(table),
-    readList: async (table) => store.readList(table),
-    readPicture: async (table, id) => store.readPicture(table, id),
-    delete: async (table, id) => store.delete(table, id),
-    integrityCheck: async () => store.integrityCheck(),
-  };
+  const store = new HistoryStore(handle, clock);
+  const backend: HistoryBackend = checkedBackend(store);
+
   return { backend, handle };
 }
 

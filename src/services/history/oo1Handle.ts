@@ -1,5 +1,5 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { HistoryRow, SqlHandle } from './historySql';
+import type { SqlRow, SqlHandle } from './historySql';
 
 /** Adapts sqlite-wasm's object API to the handle the history SQL runs on. */
 export function oo1Handle(sqlite3: Sqlite3Static, db: Database): SqlHandle {
@@ -8,7 +8,7 @@ export function oo1Handle(sqlite3: Sqlite3Static, db: Database): SqlHandle {
       db.exec({ sql, bind: bind ? [...bind] : undefined });
     },
     all(sql, bind) {
-      return db.selectObjects(sql, bind ? [...bind] : undefined) as HistoryRow[];
+      return db.selectObjects(sql, bind ? [...bind] : undefined) as SqlRow[];
     },
     lastInsertId() {
       return Number(sqlite3.capi.sqlite3_last_insert_rowid(db));

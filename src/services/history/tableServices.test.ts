@@ -10,6 +10,7 @@ import { HistoryDatabase, resetHistoryDatabaseForTests } from './historyDatabase
 import { inProcessOpener } from './inProcessHistory';
 import { ScanDataTableService } from './ScanDataTableService';
 import { SqlCreateTable } from './SqlCreateTable';
+import { SettingsStore } from '../settings/SettingsStore';
 
 const messages = () => logEntries().map((e) => e.message);
 
@@ -139,7 +140,7 @@ describe('stored texts', () => {
         new FavouriteCodeDataModel({ scanData: text, codeImage: text, type: text }),
       );
       const [row] = await FavouriteCodeDataTableService.readData();
-      expect(row).toEqual(new FavouriteCodeDataModel({ id, scanData: text, codeImage: text, type: text }));
+      expect(row.toJson()).toEqual({ id, scanData: text, codeImage: text, type: text });
       expect(await ScanDataTableService.readData()).toEqual([]);
     },
   );
@@ -184,5 +185,33 @@ describe('operations issued before the database is open', () => {
   it('reject when the open itself fails, so callers see the fault', async () => {
     resetHistoryDatabaseForTests(() => Promise.reject(new Error('no wasm')));
     await expect(ScanDataTableService.readData()).rejects.toThrow('no wasm');
+  });
+});
+
+describe('the scan switches', () => {
+  beforeEach(async () => {
+    resetHistoryDatabaseForTests(inProcessOpener());
+    await SettingsStore.init();
+  });
+  const texts = async () => (await ScanDataTableService.readData()).map((r) => r.scanData);
+
+  it('with "Keep scan history" off, a scan is not written', async () => {
+    void SettingsStore.setKeepScanHistory(false);
+    expect(
+      await ScanDataTableService.insertData(new ScanDataTableModel({ scanData: 'x', isQr: 1 })),
+    ).toBeNull();
+    void SettingsStore.setKeepScanHistory(true);
+    await ScanDataTableService.insertData(new ScanDataTableModel({ scanData: 'y', isQr: 1 }));
+    expect(await texts()).toEqual(['y']);
+  });
+
+  it('with "Skip duplicate scans" on, the same scan twice in a row keeps one row', async () => {
+    const scan = () => ScanDataTableService.insertData(new ScanDataTableModel({ scanData: 'same', isQr: 1 }));
+    const first = await scan();
+    void SettingsStore.setSkipDuplicateScans(true);
+    expect(await scan()).toBe(first);
+    void SettingsStore.setSkipDuplicateScans(false);
+    await scan();
+    expect(await texts()).toEqual(['same', 'same']);
   });
 });

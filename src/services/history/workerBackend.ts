@@ -1,5 +1,5 @@
 import * as Comlink from 'comlink';
-import { parseRows } from './historySql';
+import { checkedBackend } from './storeBackend';
 import type { DatabaseStatus, DatabaseWorkerApi, HistoryBackend, StorageKind } from './historyBackend';
 import { log } from '../../core/log';
 import { platform } from '../../platform/platform';
@@ -17,14 +17,7 @@ export async function openWorkerBackend(
   if (kind === 'persistent') void requestPersistentStorage();
   return {
     kind,
-    backend: {
-      insert: (table, record) => api.insert(table, record),
-      read: async (table) => parseRows(await api.readJson(table)),
-      readList: async (table) => parseRows(await api.readListJson(table)),
-      readPicture: (table, id) => api.readPicture(table, id),
-      delete: (table, id) => api.delete(table, id),
-      integrityCheck: () => api.integrityCheck(),
-    },
+    backend: checkedBackend(api),
   };
 }
 

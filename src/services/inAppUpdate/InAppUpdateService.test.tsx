@@ -7,7 +7,8 @@ import type { RouteName } from '../../core/routes';
 import { fakePlatform } from '../../testing/fakes';
 import { installStandInScreens } from '../../testing/standInScreens';
 import { routeTable } from '../../app/routeTable';
-import { AppSnackbar, SnackbarHost } from '../../ui/snackbar/AppSnackbar';
+import { AppSnackbar } from '../../core/AppSnackbar';
+import { SnackbarHost } from '../../ui/snackbar/SnackbarHost';
 import { checkUpdateAvailability } from './InAppUpdateService';
 import { readUpdateConfig, type UpdateConfig } from './updateConfig';
 

@@ -1,8 +1,8 @@
 import { AppColors } from '../../constants/AppColors';
 import { logDebug, log } from '../../core/log';
 import { platform } from '../../platform/platform';
-import { AppDialogs } from '../../ui/dialogs/AppDialogs';
-import { AppSnackbar } from '../../ui/snackbar/AppSnackbar';
+import { AppDialogs } from '../../core/AppDialogs';
+import { AppSnackbar } from '../../core/AppSnackbar';
 import { readUpdateConfig, type UpdateConfig } from './updateConfig';
 
 /** The relocation dialog opens after this short timer (500 µs), once the dashboard has started. */

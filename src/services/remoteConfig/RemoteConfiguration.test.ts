@@ -54,6 +54,7 @@ describe('getAdsRemoteConfig', () => {
     expect(ADService.adsData.dashboard_native.frequency).toBe(3);
     expect(RemoteConfiguration.getFirebaseAdConfig().adsData.dashboard_native.frequency).toBe(5);
     expect(logEntries().some((e) => e.name === 'live_ads_data')).toBe(true);
+    expect(logEntries().some((e) => JSON.stringify(e).includes('dashboard_native'))).toBe(false);
   });
 
   it('offline: no fetch, the built-in default stays; a refresh waits for the first connectivity answer', async () => {

@@ -72,7 +72,7 @@ async function refresh(): Promise<void> {
     () => {
       const text = remoteConfig.getString(LIVE_ADS_KEY);
       RemoteConfiguration.adConfigJson = text;
-      log(text, 'live_ads_data');
+      log(`fetched, ${text.length} characters`, 'live_ads_data');
     },
     (error: unknown) => log('fetch failed: ' + String(error), 'live_ads_data'),
   );

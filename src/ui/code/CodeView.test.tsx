@@ -1,16 +1,13 @@
 import { render, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { CodeRenderer } from '../../services/codeRenderer/CodeRenderer';
-import { captureSource } from './captureRegistry';
+import { CodeRenderer, renderPixels } from '../../services/codeRenderer/CodeRenderer';
 import { CodeView } from './CodeView';
 
 describe('CodeView', () => {
-  it('draws at the device pixel ratio and captures at the asked one, until unmounted', async () => {
+  it('draws its look at the device pixel ratio', async () => {
     vi.stubGlobal('devicePixelRatio', 3);
     const draw = vi.spyOn(CodeRenderer, 'drawToCanvas');
-    const view = render(
-      <CodeView data="tel:1" isQr size={120} margin={2} color="#123456" captureKey="code-k" />,
-    );
+    const view = render(<CodeView data="tel:1" isQr size={120} margin={2} color="#123456" />);
     const canvas = view.getByRole('img', { name: 'QR code' });
     expect([canvas.style.width, canvas.style.height]).toEqual(['120px', '120px']);
     await waitFor(() => expect(draw).toHaveBeenCalledTimes(1));
@@ -19,14 +16,23 @@ describe('CodeView', () => {
       isQr: true,
       width: 120,
       margin: 2,
+      color: '#123456',
       pixelRatio: 3,
     });
+  });
 
-    const captured = await captureSource('code-k')!(2);
-    expect([captured.width, captured.height]).toEqual([240, 240]);
-    expect(draw.mock.calls[1][1]).toMatchObject({ color: '#123456', pixelRatio: 2 });
-
-    view.unmount();
-    expect(captureSource('code-k')).toBeUndefined();
+  it('a payload no QR code can hold draws an empty square and says so', async () => {
+    // Drawing answers what the renderer could encode (the test DOM itself has no 2D context).
+    vi.spyOn(CodeRenderer, 'drawToCanvas').mockImplementation((_canvas, o) => renderPixels(o).encoded);
+    const fits = vi.fn();
+    const long = vi.fn();
+    render(
+      <>
+        <CodeView data={'x'.repeat(2953)} isQr size={100} onEncoded={fits} />
+        <CodeView data={'x'.repeat(3400)} isQr size={100} onEncoded={long} />
+      </>,
+    );
+    await waitFor(() => expect(long).toHaveBeenCalledWith(false));
+    await waitFor(() => expect(fits).toHaveBeenCalledWith(true));
   });
 });

@@ -2,13 +2,10 @@ import type { ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
 import { AppSizes, h, w } from '../../constants/AppSizes';
 import { defineScreen } from '../../core/navigator';
+import type { DeleteDialogArgument } from '../../core/routes';
 import { ImageViewer } from '../imageViewer/ImageViewer';
 import { CommonText } from '../text/CommonText';
 import { DialogButton, DialogFrame, useCloseSelf } from './DialogFrame';
-
-export interface DeleteDialogArgument {
-  onDelete: () => void | Promise<void>;
-}
 
 function OutlineButton({
   label,

@@ -3,15 +3,11 @@ import { AppColors } from '../../constants/AppColors';
 import { AppSizes } from '../../constants/AppSizes';
 import { AppStrings } from '../../constants/AppStrings';
 import { Navigator, defineScreen } from '../../core/navigator';
+import type { PermissionDialogArgument } from '../../core/routes';
 import { platform } from '../../platform/platform';
 import { CommonText } from '../text/CommonText';
 import { useCloseSelf } from './DialogFrame';
 import { PermissionHelpDialog } from './PermissionHelpDialog';
-
-export interface PermissionDialogArgument {
-  /** Display name of the permission ("Camera", "Photos"). */
-  name: string;
-}
 
 function TextButton({
   label,

@@ -13,15 +13,20 @@ export interface ImageOptions {
   alt?: string;
   style?: CSSProperties;
   testId?: string;
+  /** Drawn in place of a picture that cannot be shown (a file that is not a picture), instead of a broken one. */
+  fallback?: ReactNode;
 }
 
 function Picture({ src, o }: { src: string; o: ImageOptions }): ReactNode {
+  const [failedSrc, setFailedSrc] = useState<string | null>(null);
   const fit = o.boxFit ?? 'contain';
+  if (o.fallback !== undefined && failedSrc === src) return o.fallback;
   const img = (
     <img
       src={src}
       alt={o.alt ?? ''}
       draggable={false}
+      onError={o.fallback === undefined ? undefined : () => setFailedSrc(src)}
       data-testid={o.color ? undefined : o.testId}
       style={{
         display: 'block',

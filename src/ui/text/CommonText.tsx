@@ -39,8 +39,10 @@ function textView(text: ReactNode, color: string, o: CommonTextOptions = {}): Re
       textOverflow: o.overflow === 'clip' ? 'clip' : 'ellipsis',
     });
   }
+  // The direction follows the text's first strong letter: Arabic or Hebrew starts at the right, and a
+  // text mixing them with Latin reads in order.
   return (
-    <span style={style} data-testid={o.testId}>
+    <span dir="auto" style={style} data-testid={o.testId}>
       {text}
     </span>
   );

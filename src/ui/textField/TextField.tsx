@@ -94,6 +94,8 @@ export function TextField(p: CustomTextFieldProps): ReactNode {
   const mode = inputModes[p.keyboardType ?? (lines > 1 ? 'multiline' : 'text')];
   const common = {
     className: 'ctf-box' + (error ? ' ctf-error' : ''),
+    // Right-to-left text is typed from the right, in its own order.
+    dir: 'auto',
     value: text,
     placeholder: p.hintText,
     readOnly: p.readOnly,

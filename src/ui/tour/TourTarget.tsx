@@ -1,16 +1,5 @@
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
-
-export interface ShowcaseStep {
-  title: string;
-  description: string;
-}
-
-/** The steps shown right now, by key (a step can only be toured while its widget is on screen). */
-const steps = new Map<string, ShowcaseStep>();
-
-export function showcaseStep(key: string): ShowcaseStep | undefined {
-  return steps.get(key);
-}
+import { markStep } from './tourSteps';
 
 export interface CustomShowCaseWidgetProps {
   showcaseKey: string;
@@ -28,13 +17,7 @@ export function TourTarget({
   children,
   style,
 }: CustomShowCaseWidgetProps): ReactNode {
-  useEffect(() => {
-    const step = { title, description };
-    steps.set(showcaseKey, step);
-    return () => {
-      if (steps.get(showcaseKey) === step) steps.delete(showcaseKey);
-    };
-  }, [showcaseKey, title, description]);
+  useEffect(() => markStep(showcaseKey, { title, description }), [showcaseKey, title, description]);
   return (
     <div data-showcase-key={showcaseKey} style={style}>
       {children}

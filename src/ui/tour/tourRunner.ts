@@ -3,7 +3,7 @@ import 'driver.js/dist/driver.css';
 import { AppSizes } from '../../constants/AppSizes';
 import { log } from '../../core/log';
 import { Navigator } from '../../core/navigator';
-import { showcaseStep } from './TourTarget';
+import { showcaseStep } from './tourSteps';
 import { arrowOffset, clampIntoBounds, type Box } from './popoverBounds';
 import './showcase.css';
 

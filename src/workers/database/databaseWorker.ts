@@ -7,8 +7,11 @@ import {
   HistoryStore,
   ensureSchema,
   isHistoryTable,
+  queryProblem,
+  type HistoryQuery,
   type HistoryTable,
 } from '../../services/history/historySql';
+import { batchProblem } from './batchCheck';
 import { oo1Handle } from '../../services/history/oo1Handle';
 import { forbidRecursiveRemoval, installPool, opfsAvailable } from './opfsPool';
 
@@ -103,27 +106,55 @@ function checkedTable(table: unknown): HistoryTable {
   return table;
 }
 
+function checkedId(id: unknown): number {
+  if (!Number.isSafeInteger(id)) throw new Error('a history row id is an integer');
+  return id as number;
+}
+
+function checkedQuery(query: unknown): HistoryQuery | undefined {
+  const problem = queryProblem(query);
+  if (problem) throw new Error(problem);
+  return query as HistoryQuery | undefined;
+}
+
+/** Rows per export chunk at most: a chunk is one string in memory on both sides of the boundary. */
+const MAX_CHUNK_ROWS = 5000;
+
 const api: DatabaseWorkerApi = {
   open(onStatus) {
     opening ??= open(onStatus);
     return opening;
   },
-  async insert(table, record) {
-    return opened().insert(checkedTable(table), record);
+  async insert(table, record, options) {
+    if (typeof record !== 'object' || record === null) throw new Error('a history record is an object');
+    return opened().insert(checkedTable(table), record, {
+      mergeWithNewest: options?.mergeWithNewest === true,
+    });
   },
   async readJson(table) {
     return opened().readJson(checkedTable(table));
   },
-  async readListJson(table) {
-    return opened().readListJson(checkedTable(table));
+  async readListJson(table, query) {
+    return opened().readListJson(checkedTable(table), checkedQuery(query));
+  },
+  async exportJson(table, afterId, limit, query) {
+    const rows = Math.min(Math.max(1, checkedId(limit)), MAX_CHUNK_ROWS);
+    return opened().exportJson(checkedTable(table), checkedId(afterId), rows, checkedQuery(query));
   },
   async readPicture(table, id) {
-    if (!Number.isInteger(id)) throw new Error('a history row id is an integer');
-    return opened().readPicture(checkedTable(table), id);
+    return opened().readPicture(checkedTable(table), checkedId(id));
   },
   async delete(table, id) {
-    if (!Number.isInteger(id)) throw new Error('a history row id is an integer');
-    opened().delete(checkedTable(table), id);
+    opened().delete(checkedTable(table), checkedId(id));
+  },
+  async deleteMany(table, ids) {
+    if (!Array.isArray(ids)) throw new Error('history row ids are a list');
+    opened().deleteMany(checkedTable(table), ids.map(checkedId));
+  },
+  async importRows(batch, dryRun) {
+    const problem = batchProblem(batch);
+    if (problem) throw new Error(problem);
+    return opened().importRows(batch, dryRun === true);
   },
   async integrityCheck() {
     return opened().integrityCheck();

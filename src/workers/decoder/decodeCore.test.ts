@@ -57,10 +57,15 @@ describe('decoding', () => {
     expect(codes.every((c) => c.format === 'qrCode')).toBe(true);
   });
 
-  it('keeps markup as plain text', async () => {
+  it('keeps markup as plain text, and says where the code is', async () => {
     const text = '<script>alert(1)</script>';
-    expect(await decodeFrame(frame([{ text, x: 200, y: 100 }]))).toEqual([
-      { format: 'qrCode', rawValue: text },
+    const [code, ...more] = await decodeFrame(frame([{ text, x: 200, y: 100 }]));
+    expect(more).toEqual([]);
+    expect(code).toMatchObject({ format: 'qrCode', rawValue: text });
+    // Drawn at (200, 100), 25 modules of 4 px: the corners lie on the finder patterns' outer edges.
+    const { topLeft, bottomRight } = code.position!;
+    expect([topLeft.x, topLeft.y, bottomRight.x, bottomRight.y].map((v) => Math.round(v / 4))).toEqual([
+      50, 25, 75, 50,
     ]);
   });
 
@@ -68,18 +73,21 @@ describe('decoding', () => {
     expect(await decodeFrame(frame([]))).toEqual([]);
   });
 
-  it('a picked picture gets every retry (an inverted code) and answers one code at most', async () => {
-    const codes = await decodeStillPixels(
-      frame(
-        [
-          { text: 'one', x: 40, y: 100 },
-          { text: 'two', x: 400, y: 100 },
-        ],
-        true,
-      ),
-    );
-    expect(codes).toHaveLength(1);
-    expect(['one', 'two']).toContain(codes[0].rawValue);
+  it('a picked picture gets every retry (an inverted code) and answers every code, largest first', async () => {
+    const small = { text: 'small', x: 420, y: 40 };
+    const large = { text: 'a larger code with more modules in it', x: 40, y: 100 };
+    for (const codes of [
+      [small, large],
+      [large, small],
+    ]) {
+      const found = await decodeStillPixels(frame(codes, true));
+      expect(found.map((c) => c.rawValue)).toEqual([large.text, small.text]);
+    }
+    // Live frames answer every code in the same order.
+    expect((await decodeFrame(frame([small, large]))).map((c) => c.rawValue)).toEqual([
+      large.text,
+      small.text,
+    ]);
   });
 });
 
@@ -116,9 +124,10 @@ describe('the second reader', () => {
   }
 
   it('takes its turn among the live ways of looking at a frame', async () => {
-    const turn = liveModes.findIndex((m) => m.reader === 'second');
+    const turn = liveModes.findIndex((m) => m.secondDensity !== undefined);
+    expect(turn).toBeLessThan(2);
     const ean = () => scene('ean13', '5901234123457', 2);
-    expect(await decodeFrame(ean(), turn)).toEqual([{ format: 'ean13', rawValue: '5901234123457' }]);
+    expect(await decodeFrame(ean(), turn)).toMatchObject([{ format: 'ean13', rawValue: '5901234123457' }]);
   });
 
   it('gets a still picture as given and its negative when the first reader finds nothing', async () => {
@@ -140,7 +149,15 @@ describe('the second reader', () => {
 
 describe('retail codes', () => {
   const result = (format: string, text: string, extra = '') =>
-    ({ isValid: true, format, text, extra, bytes: new TextEncoder().encode(text) }) as unknown as ReadResult;
+    ({
+      isValid: true,
+      format,
+      text,
+      extra,
+      bytes: new TextEncoder().encode(text),
+      position: { topLeft: at, topRight: at, bottomLeft: at, bottomRight: at },
+    }) as unknown as ReadResult;
+  const at = { x: 0, y: 0 };
 
   it.each([
     ['UPC-A by its 12 digits', result('UPCA', '0036000291452'), { format: 'upcA', rawValue: '036000291452' }],
@@ -165,6 +182,15 @@ describe('retail codes', () => {
       { format: 'ean13', rawValue: '5901234123457' },
     ],
   ])('%s', (_name, input, expected) => {
-    expect(toDetectedCodes([input])).toEqual([expected]);
+    expect(toDetectedCodes([input])).toMatchObject([expected]);
+  });
+});
+
+describe('the warm-up frame', () => {
+  it('holds the common codes, each read by the first live turn', async () => {
+    const { warmupSample } = await import('./warmupSample');
+    expect((await decodeFrame(warmupSample(), 0)).map((c) => c.rawValue).sort()).toEqual(
+      ['5901234123457', 'TORVELLO', 'https://torvello.example/w'].sort(),
+    );
   });
 });

@@ -1,7 +1,8 @@
-import { readBarcodes, type ReaderOptions, type ReadResult } from 'zxing-wasm/reader';
+import { getZXingModule, readBarcodes, type ReaderOptions, type ReadResult } from 'zxing-wasm/reader';
 import type { DetectedCode } from '../../platform/codeSymbology';
 import { linearFormats, readFormats, symbologyOf } from './formats';
 import type { Pixels } from './protocol';
+import { boxOf, inPicture, largestFirst, plainCodes, vetSecondReads, type FoundCode } from './foundCode';
 import { greyOf, type GreyReader } from './secondReader';
 
 /**
@@ -21,40 +22,33 @@ const fastBase: ReaderOptions = {
 /** Every second row and column: bars in view cross many of them, at half the cost of all. */
 const LIVE_SECOND_READER_DENSITY = 2;
 
-/** One way of looking at a camera frame: the first reader with its options, or the second reader. */
-export type LiveMode =
-  | {
-      reader: 'first';
-      options: ReaderOptions;
-      /** Search the negative picture (light bars on dark, as on screens in dark mode). */
-      invertPixels: boolean;
-    }
-  /** `density`: the second reader scans every n-th row and column of the frame. */
-  | { reader: 'second'; density: number };
+/** One way of looking at a camera frame: the first reader with its options, and/or the second reader. */
+export interface LiveMode {
+  /** The first reader's options; absent when only the second reader looks. */
+  first?: ReaderOptions;
+  /** Search the negative picture (light bars on dark, as on screens in dark mode). */
+  invertPixels?: boolean;
+  /** The second reader scans every n-th row and column of the frame; absent when it does not look. */
+  secondDensity?: number;
+}
 
 /**
  * Camera frames come every few tens of milliseconds, so no single frame gets every retry: successive
- * frames take turns — a quick look that also tries inverted 2-D codes, a quick look at the negative
- * picture (light 1-D bars on dark), a harder look at turned codes, and the second reader for retail
- * barcodes. A code in view meets every turn within a few tenths of a second while each frame stays cheap.
+ * frames take turns. The two first turns cover what is pointed at most (QR codes, EAN/UPC, Code 128): a
+ * quick look at every format that also tries inverted 2-D codes, then the second reader for retail
+ * barcodes with the first reader's quick look at the bars of the same frame (which also vets the second
+ * reader's answer). Then a harder look at turned codes and a quick look at the negative picture (light
+ * 1-D bars on dark). A code in view meets every turn within a few tenths of a second while each frame
+ * stays cheap.
  */
 export const liveModes: readonly LiveMode[] = [
+  { first: { ...fastBase, tryHarder: false, tryRotate: false, tryInvert: true } },
   {
-    reader: 'first',
-    options: { ...fastBase, tryHarder: false, tryRotate: false, tryInvert: true },
-    invertPixels: false,
+    first: { ...fastBase, formats: [...linearFormats], tryHarder: false, tryRotate: false, tryInvert: false },
+    secondDensity: LIVE_SECOND_READER_DENSITY,
   },
-  {
-    reader: 'first',
-    options: { ...fastBase, tryHarder: false, tryRotate: false, tryInvert: false },
-    invertPixels: true,
-  },
-  {
-    reader: 'first',
-    options: { ...fastBase, tryHarder: true, tryRotate: true, tryInvert: false },
-    invertPixels: false,
-  },
-  { reader: 'second', density: LIVE_SECOND_READER_DENSITY },
+  { first: { ...fastBase, tryHarder: true, tryRotate: true, tryInvert: false } },
+  { first: { ...fastBase, tryHarder: false, tryRotate: false, tryInvert: false }, invertPixels: true },
 ];
 
 /** The second reader (ZBar), set once by the worker; without one, its turns and passes find nothing. */
@@ -62,6 +56,20 @@ let secondReader: GreyReader | null = null;
 
 export function setSecondReader(reader: GreyReader | null): void {
   secondReader = reader;
+}
+
+/**
+ * The worker's warm-up: loads and compiles both readers' wasm, then runs every live way of looking once
+ * on `sample`: the wasm compiles its functions as they are first called, so a frame of codes gets the
+ * first camera frame's code paths ready too.
+ */
+export async function prepareReaders(sample?: Pixels): Promise<void> {
+  await Promise.all([getZXingModule(), secondReader?.prepare?.()]);
+  if (!sample) return;
+  for (const mode of liveModes) {
+    if (mode.first) await firstLook(sample, mode.first);
+    if (mode.secondDensity) await readSecond(sample, false, mode.secondDensity);
+  }
 }
 
 /** Picked pictures: one chance only, so every retry the decoder has. */
@@ -72,19 +80,24 @@ export const stillReaderOptions: ReaderOptions = {
   tryRotate: true,
   tryInvert: true,
   tryDownscale: true,
-  tryDenoise: true,
-  maxNumberOfSymbols: 1,
+  // Denoising (closing the binarised picture) costs about a third more; it is a later pass, below.
+  tryDenoise: false,
+  /** Every code of a picture with several (a caller may let the user choose). */
+  maxNumberOfSymbols: 8,
   // A bar code counts when three scan lines agree (two by default): measured, it drops the first
   // reader's misreads of soft retail codes and loses no read.
   minLineCount: 3,
 };
+
+/** The same with denoising: reads codes whose modules noise or compression broke up. */
+const denoisedOptions: ReaderOptions = { ...stillReaderOptions, tryDenoise: true };
 
 /**
  * A last look of the first reader at the bar codes, with a fixed grey threshold instead of the local
  * one: it reads soft (out of focus, heavily compressed) bars the local threshold breaks up.
  */
 const fixedThresholdOptions: ReaderOptions = {
-  ...stillReaderOptions,
+  ...denoisedOptions,
   formats: [...linearFormats],
   binarizer: 'FixedThreshold',
   tryInvert: false,
@@ -109,22 +122,54 @@ function retailForm(r: ReadResult): { format: string; text: string } {
   return { format: r.format, text: r.text };
 }
 
-export function toDetectedCodes(results: ReadResult[]): DetectedCode[] {
+function foundCodes(results: ReadResult[]): FoundCode[] {
   return results
     .filter((r) => r.isValid)
     .map((r) => {
       const { format, text } = retailForm(r);
-      return { format: symbologyOf(format), rawValue: r.bytes.length || text ? text : null };
+      const { topLeft, topRight, bottomLeft, bottomRight } = r.position;
+      const at = (p: { x: number; y: number }) => ({ x: p.x, y: p.y });
+      return {
+        format: symbologyOf(format),
+        rawValue: r.bytes.length || text ? text : null,
+        box: boxOf([topLeft, topRight, bottomLeft, bottomRight]),
+        position: {
+          topLeft: at(topLeft),
+          topRight: at(topRight),
+          bottomRight: at(bottomRight),
+          bottomLeft: at(bottomLeft),
+        },
+      };
     });
+}
+
+export function toDetectedCodes(results: ReadResult[]): DetectedCode[] {
+  return plainCodes(foundCodes(results));
 }
 
 function asImageData(pixels: Pixels): ImageData {
   return pixels as unknown as ImageData;
 }
 
-/** The codes in one camera frame, in the order the decoder found them. */
+/** What one look of the first reader gave: the codes it decoded, and whether it saw one it could not. */
+export interface FirstLook {
+  codes: FoundCode[];
+  seenUndecoded: boolean;
+}
+
+/**
+ * The first reader on a picture's pixels, or on a picture file it decodes itself. `seenUndecoded` is
+ * only known when `returnErrors` is asked for.
+ */
+export async function firstLook(picture: Pixels | Uint8Array, options: ReaderOptions): Promise<FirstLook> {
+  const input = picture instanceof Uint8Array ? picture : asImageData(picture);
+  const results = await readBarcodes(input, options);
+  return { codes: foundCodes(results), seenUndecoded: results.some((r) => !r.isValid) };
+}
+
+/** The codes the first reader decodes in a picture, largest first. */
 export async function decodePixels(pixels: Pixels, options: ReaderOptions): Promise<DetectedCode[]> {
-  return toDetectedCodes(await readBarcodes(asImageData(pixels), options));
+  return plainCodes(largestFirst((await firstLook(pixels, options)).codes));
 }
 
 /** Turns a picture into its negative, in place (alpha kept): the pixels are the decoder's own copy. */
@@ -138,17 +183,37 @@ export function invertInPlace(pixels: Pixels): Pixels {
   return pixels;
 }
 
-/**
- * The frame decoder of the live pipeline: frame number `frameIndex` gets its turn's way of looking.
- * The pixels may be changed (the negative turn inverts them in place).
- */
-export function decodeFrame(pixels: Pixels, frameIndex = 0): Promise<DetectedCode[]> {
-  const mode = liveModes[frameIndex % liveModes.length];
-  if (mode.reader === 'second') return readSecond(pixels, false, mode.density);
-  return decodePixels(mode.invertPixels ? invertInPlace(pixels) : pixels, mode.options);
+/** What one frame's turn gave, and whether a code was seen but not decoded (worth a sharper copy). */
+export interface FrameLook {
+  codes: DetectedCode[];
+  seenUndecoded: boolean;
 }
 
-function readSecond(pixels: Pixels, negative: boolean, density = 1): Promise<DetectedCode[]> {
+/**
+ * The frame decoder of the live pipeline: frame number `frameIndex` gets its turn's way of looking.
+ * Every code found is answered, largest first. The pixels may be changed (the negative turn inverts
+ * them in place).
+ */
+export async function lookAtFrame(pixels: Pixels, frameIndex = 0): Promise<FrameLook> {
+  const mode = liveModes[frameIndex % liveModes.length];
+  if (mode.invertPixels) invertInPlace(pixels);
+  const first = mode.first
+    ? await firstLook(pixels, { ...mode.first, returnErrors: true })
+    : { codes: [], seenUndecoded: false };
+  let codes = first.codes;
+  if (mode.secondDensity) {
+    const second = vetSecondReads(await readSecond(pixels, false, mode.secondDensity), first.codes);
+    codes = [...codes, ...second.filter((s) => !codes.some((c) => c.rawValue === s.rawValue))];
+  }
+  return { codes: plainCodes(largestFirst(codes)), seenUndecoded: codes.length === 0 && first.seenUndecoded };
+}
+
+/** The codes of one camera frame (see `lookAtFrame`). */
+export async function decodeFrame(pixels: Pixels, frameIndex = 0): Promise<DetectedCode[]> {
+  return (await lookAtFrame(pixels, frameIndex)).codes;
+}
+
+function readSecond(pixels: Pixels, negative: boolean, density = 1): Promise<FoundCode[]> {
   if (!secondReader) return Promise.resolve([]);
   return secondReader.read(greyOf(pixels, negative), pixels.width, pixels.height, density);
 }
@@ -156,27 +221,47 @@ function readSecond(pixels: Pixels, negative: boolean, density = 1): Promise<Det
 export interface StillOptions {
   /** Only the first reader's usual passes (for measuring what the last passes and the second reader add). */
   firstReaderOnly?: boolean;
+  /** The first pass was already made on the picture's file. */
+  firstPassDone?: boolean;
 }
 
 /**
- * The still-picture decoder, at most one code: the first reader with every retry, then on the negative;
- * when both find nothing, the first reader's fixed-threshold look at bar codes, then the second reader on
- * the same pixels and on their negative. The pixels may be changed.
+ * A picked picture: the first pass on its file when the reader can decode that itself (the quickest
+ * way), then every pass on its pixels (see `decodeStillPixels`).
+ */
+export async function decodeStillPicture(
+  picture: { encoded?: Uint8Array; pixels(): Promise<Pixels | null>; width: number; height: number },
+  o: StillOptions = {},
+): Promise<DetectedCode[]> {
+  if (picture.encoded) {
+    const direct = await firstLook(picture.encoded, stillReaderOptions);
+    if (direct.codes.length > 0) return inPicture(plainCodes(largestFirst(direct.codes)), picture);
+  }
+  const pixels = await picture.pixels();
+  if (!pixels) return [];
+  const codes = await decodeStillPixels(pixels, { ...o, firstPassDone: picture.encoded !== undefined });
+  return inPicture(codes, pixels, picture);
+}
+
+/**
+ * The still-picture decoder: every code found, largest first. The first reader with every retry, then
+ * with denoising too, then on the negative; when both find nothing, the first reader's fixed-threshold look at bar codes, then the
+ * second reader on the same pixels and on their negative, its reads vetted against the first reader's
+ * looks at the same picture. The pixels may be changed.
  */
 export async function decodeStillPixels(pixels: Pixels, o: StillOptions = {}): Promise<DetectedCode[]> {
-  const codes = await decodePixels(pixels, stillReaderOptions);
-  if (codes.length > 0) return codes.slice(0, 1);
-  const fromNegative = await decodePixels(invertInPlace(pixels), { ...stillReaderOptions, tryInvert: false });
-  if (fromNegative.length > 0 || o.firstReaderOnly) return fromNegative.slice(0, 1);
+  for (const options of o.firstPassDone ? [denoisedOptions] : [stillReaderOptions, denoisedOptions]) {
+    const given = await firstLook(pixels, options);
+    if (given.codes.length > 0) return plainCodes(largestFirst(given.codes));
+  }
+  const negative = await firstLook(invertInPlace(pixels), { ...denoisedOptions, tryInvert: false });
+  if (negative.codes.length > 0 || o.firstReaderOnly) return plainCodes(largestFirst(negative.codes));
   const picture = invertInPlace(pixels); // back to the picture as given
-  const passes = [
-    () => decodePixels(picture, fixedThresholdOptions),
-    () => readSecond(picture, false),
-    () => readSecond(picture, true),
-  ];
-  for (const pass of passes) {
-    const found = await pass();
-    if (found.length > 0) return found.slice(0, 1);
+  const fixed = await firstLook(picture, fixedThresholdOptions);
+  if (fixed.codes.length > 0) return plainCodes(largestFirst(fixed.codes));
+  for (const negativeGrey of [false, true]) {
+    const found = vetSecondReads(await readSecond(picture, negativeGrey), []);
+    if (found.length > 0) return plainCodes(largestFirst(found));
   }
   return [];
 }

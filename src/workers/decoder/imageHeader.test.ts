@@ -60,7 +60,7 @@ describe('readImageHeader', () => {
       { kind: 'webp', width: 640, height: 480 },
     ],
   ])('%s', (_name, input, expected) => {
-    expect(readImageHeader(input)).toEqual(expected);
+    expect(readImageHeader(input)).toMatchObject(expected);
   });
 
   it.each([

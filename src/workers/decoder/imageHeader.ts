@@ -8,6 +8,8 @@ export interface ImageHeader {
   kind: RasterKind;
   width: number;
   height: number;
+  /** A JPEG's EXIF orientation (1–8; 1 = as stored), which browsers apply when they decode it. */
+  orientation?: number;
 }
 
 function u16be(b: Uint8Array, i: number): number {
@@ -47,7 +49,7 @@ function exifOrientation(b: Uint8Array, start: number, end: number): number {
   return 1;
 }
 
-function jpegSize(b: Uint8Array): { width: number; height: number } | null {
+function jpegSize(b: Uint8Array): { width: number; height: number; orientation: number } | null {
   let orientation = 1;
   let i = 2;
   while (i + 9 < b.length) {
@@ -67,7 +69,9 @@ function jpegSize(b: Uint8Array): { width: number; height: number } | null {
     if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
       const height = u16be(b, i + 5);
       const width = u16be(b, i + 7);
-      return orientation >= 5 ? { width: height, height: width } : { width, height };
+      return orientation >= 5
+        ? { width: height, height: width, orientation }
+        : { width, height, orientation };
     }
     if (marker === 0xe1) orientation = exifOrientation(b, i + 4, i + 2 + length);
     if (marker === 0xda || marker === 0xd9) return null;
@@ -124,7 +128,10 @@ export function readImageHeader(bytes: Uint8Array): ImageHeader | null {
   return null;
 }
 
-function sized(kind: RasterKind, size: { width: number; height: number }): ImageHeader | null {
+function sized(
+  kind: RasterKind,
+  size: { width: number; height: number; orientation?: number },
+): ImageHeader | null {
   if (!(size.width > 0 && size.height > 0)) return null;
   return { kind, ...size };
 }

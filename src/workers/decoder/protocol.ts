@@ -7,8 +7,12 @@ export interface Pixels {
   height: number;
 }
 
-/** Messages to the decoder worker. A frame is a camera picture; a still is a picture file. */
+/**
+ * Messages to the decoder worker. A frame is a camera picture; a still is a picture file; a warm-up loads
+ * and compiles both readers and decodes nothing (it answers no codes).
+ */
 export type DecoderRequest =
+  | { id: number; kind: 'warm' }
   | { id: number; kind: 'frame'; image: Pixels | ImageBitmap }
   /** `firstReaderOnly`: leave the second reader out (the decode benchmark compares the readers). */
   | { id: number; kind: 'still'; file: Blob; firstReaderOnly?: boolean };

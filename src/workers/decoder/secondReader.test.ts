@@ -25,7 +25,7 @@ describe('the second reader (ZBar)', () => {
     ],
     ['UPC-E by its 8 digits', 'upce', '01234565', { format: 'upcE', rawValue: '01234565' }],
   ] as const)('%s', async (_name, symbology, text, expected) => {
-    expect(await reader.read(grey(symbology, text), W, H)).toEqual([expected]);
+    expect(await reader.read(grey(symbology, text), W, H)).toMatchObject([expected]);
   });
 
   it('reads no other symbology (the first reader owns them)', async () => {
@@ -53,7 +53,9 @@ describe('the second reader (ZBar)', () => {
         { type: S.ZBAR_EAN13, text: '590123412345' }, // a digit short
       ]),
     );
-    expect(await fake.read(new Uint8Array(W * H), W, H)).toEqual([{ format: 'ean8', rawValue: '96385074' }]);
+    expect(await fake.read(new Uint8Array(W * H), W, H)).toMatchObject([
+      { format: 'ean8', rawValue: '96385074' },
+    ]);
   });
 
   it('a failing ZBar is switched off, reported once, and answers nothing', async () => {

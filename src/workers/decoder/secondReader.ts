@@ -1,5 +1,6 @@
 import type * as ZBar from '@undecaf/zbar-wasm';
-import type { CodeSymbology, DetectedCode } from '../../platform/codeSymbology';
+import type { CodeSymbology } from '../../platform/codeSymbology';
+import { boxCorners, boxOf, type FoundCode } from './foundCode';
 import type { Pixels } from './protocol';
 import { retailCheckHolds } from './retailCheck';
 
@@ -9,10 +10,12 @@ export type ZBarModule = Pick<
   'ZBarScanner' | 'ZBarSymbolType' | 'ZBarConfigType' | 'scanGrayBuffer'
 >;
 
-/** What a reader of grey pictures answers: the codes found, in order. */
+/** What a reader of grey pictures answers: the codes found, each with its place. */
 export interface GreyReader {
   /** `density`: scan every n-th row and column (1, every one, for pictures; more for quick looks). */
-  read(grey: Uint8Array, width: number, height: number, density?: number): Promise<DetectedCode[]>;
+  read(grey: Uint8Array, width: number, height: number, density?: number): Promise<FoundCode[]>;
+  /** Loads and compiles the reader now, so its first read does not wait for it. */
+  prepare?(): Promise<void>;
 }
 
 type Retail = 'ean13' | 'ean8' | 'upcA' | 'upcE';
@@ -58,7 +61,17 @@ export class ZBarReader implements GreyReader {
     return { zbar: this.zbar!, scanner };
   }
 
-  async read(grey: Uint8Array, width: number, height: number, density = 1): Promise<DetectedCode[]> {
+  async prepare(): Promise<void> {
+    if (this.failed) return;
+    try {
+      await this.ready();
+    } catch (error) {
+      this.failed = true;
+      this.onFailure(error);
+    }
+  }
+
+  async read(grey: Uint8Array, width: number, height: number, density = 1): Promise<FoundCode[]> {
     if (this.failed || width <= 0 || height <= 0) return [];
     try {
       const { zbar, scanner } = await this.ready();
@@ -77,14 +90,16 @@ export class ZBarReader implements GreyReader {
       const whole = grey.byteOffset === 0 && grey.byteLength === grey.buffer.byteLength;
       const buffer = (whole ? grey.buffer : grey.slice().buffer) as ArrayBuffer;
       const symbols = await zbar.scanGrayBuffer(buffer, width, height, scanner);
-      const codes: DetectedCode[] = [];
+      const codes: FoundCode[] = [];
       for (const symbol of symbols) {
         const kind = kinds.get(symbol.type);
         const digits = symbol.decode();
         if (!kind || !retailCheckHolds(kind, digits)) continue;
         const { format, text } = retailForm(kind, digits);
-        if (!codes.some((c) => c.rawValue === text))
-          codes.push({ format: format as CodeSymbology, rawValue: text });
+        if (!codes.some((c) => c.rawValue === text)) {
+          const box = boxOf(symbol.points ?? []);
+          codes.push({ format: format as CodeSymbology, rawValue: text, box, position: boxCorners(box) });
+        }
       }
       return codes;
     } catch (error) {

@@ -1,17 +1,66 @@
-import { decodeSize, readImageHeader } from './imageHeader';
+import { decodeSize, readImageHeader, type ImageHeader } from './imageHeader';
 import type { Pixels } from './protocol';
 
 /**
- * Turns a picture file into pixels to search, inside the worker: the header is read first, a picture that
- * is not a raster picture or claims an absurd size is refused (null), a very large one is shrunk while it
- * is decoded, so no picture can make the decoder allocate more than the decode budget.
+ * Pictures up to this many pixels whose file the first reader can decode itself (JPEG, opaque PNG) go to
+ * it as they are: it decodes them straight to grey levels, faster than drawing them into a canvas, and
+ * searches a large one through its own reduced copies. Larger ones are shrunk while they are decoded.
  */
-export async function stillPixels(file: Blob): Promise<Pixels | null> {
+export const DIRECT_MAX_PIXELS = 6_000_000;
+
+/** A picked picture, checked: its file as given when the reader can take it directly, and its pixels. */
+export interface StillPicture {
+  encoded?: Uint8Array;
+  pixels(): Promise<Pixels | null>;
+  /** The picture's size as shown (code positions are given in it). */
+  width: number;
+  height: number;
+}
+
+/**
+ * Reads a picture file's header inside the worker: a picture that is not a raster picture or claims an
+ * absurd size is refused (null); a very large one is shrunk while it is decoded, so no picture can make
+ * the decoder allocate more than the decode budget.
+ */
+export async function stillPicture(file: Blob): Promise<StillPicture | null> {
   if (file.size === 0) return null;
-  const header = readImageHeader(new Uint8Array(await file.slice(0, 512 * 1024).arrayBuffer()));
+  const head = new Uint8Array(await file.slice(0, 512 * 1024).arrayBuffer());
+  const header = readImageHeader(head);
   if (!header) return null;
   const size = decodeSize(header);
   if (!size) return null;
+  const direct = header.width * header.height <= DIRECT_MAX_PIXELS && readerDecodes(header, head);
+  return {
+    encoded: direct ? new Uint8Array(await file.arrayBuffer()) : undefined,
+    pixels: () => decodedPixels(file, header, size),
+    width: header.width,
+    height: header.height,
+  };
+}
+
+/**
+ * Whether the first reader's own decoder reads the file as a browser shows it: JPEG not turned by its
+ * EXIF orientation, and PNG without transparency (it would drop the alpha, and a transparent picture is
+ * shown, and searched, on white).
+ */
+function readerDecodes(header: ImageHeader, head: Uint8Array): boolean {
+  if (header.kind === 'jpeg') return (header.orientation ?? 1) === 1;
+  if (header.kind !== 'png' || (head[25] !== 0 && head[25] !== 2)) return false;
+  for (let i = 8; i + 8 <= head.length;) {
+    const length = ((head[i] << 24) >>> 0) + ((head[i + 1] << 16) | (head[i + 2] << 8) | head[i + 3]);
+    const type = String.fromCharCode(head[i + 4], head[i + 5], head[i + 6], head[i + 7]);
+    if (type === 'tRNS') return false;
+    if (type === 'IDAT') return true;
+    i += 12 + length;
+  }
+  return false;
+}
+
+async function decodedPixels(
+  file: Blob,
+  header: ImageHeader,
+  size: { width: number; height: number },
+): Promise<Pixels | null> {
   let bitmap: ImageBitmap;
   try {
     const shrink = size.width !== header.width || size.height !== header.height;
@@ -30,6 +79,12 @@ export async function stillPixels(file: Blob): Promise<Pixels | null> {
   } finally {
     bitmap.close();
   }
+}
+
+/** The size of a picture shrunk (never grown) to fit `side` on its long side. */
+export function fitWithin(width: number, height: number, side: number): { width: number; height: number } {
+  const factor = Math.min(1, side / Math.max(width, height));
+  return { width: Math.max(1, Math.round(width * factor)), height: Math.max(1, Math.round(height * factor)) };
 }
 
 let canvas: OffscreenCanvas | null = null;

@@ -3,7 +3,16 @@ import { logEntries } from '../../../core/log';
 import { lazyAppEvents } from '../lazyAdapter';
 import { createFacebookAppEvents } from './facebookAppEvents';
 
-const settled = () => new Promise((resolve) => setTimeout(resolve, 10));
+/**
+ * Waits until the adapter has made `calls` sends, then for the microtasks that settle them. The adapter
+ * loads after the first frame (an immediate, then a timer), so a fixed sleep raced that wait and lost
+ * whenever the loaded machine stalled the event loop for longer than the sleep.
+ */
+async function sendsSettled(fetcher: ReturnType<typeof vi.fn>, calls: number): Promise<void> {
+  await vi.waitFor(() => expect(fetcher).toHaveBeenCalledTimes(calls));
+  // What is left of each send is promise callbacks only: they all run before the next task.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
 
 describe('Facebook app events adapter', () => {
   it('sends the start-up event as one custom app event of the application', async () => {
@@ -39,7 +48,7 @@ describe('Facebook app events adapter', () => {
     );
     expect(() => port.logEvent('fb_product_applink_android_app_name')).not.toThrow();
     port.logEvent('fb_product_applink_android_app_name');
-    await settled();
+    await sendsSettled(fetcher, 2);
     expect(fetcher).toHaveBeenCalledTimes(2);
     expect((fetcher.mock.calls[0][1].body as URLSearchParams).has('access_token')).toBe(false);
     expect(logEntries().filter((entry) => entry.name === 'App events')).toHaveLength(1);

@@ -39,10 +39,13 @@ describe('Sentry crash reporting adapter', () => {
       enhanceFetchErrorMessages: false,
     });
     expect(options.integrations).toEqual([{ name: 'Dedupe' }, { name: 'LinkedErrors' }]);
-    expect(sdk.captureException).toHaveBeenCalledWith(expect.any(TypeError), {
-      level: 'fatal',
-      tags: { fatal: 'true' },
-    });
+    expect(sdk.captureException).toHaveBeenCalledWith(
+      expect.objectContaining({ name: 'TypeError', message: 'message withheld' }),
+      {
+        level: 'fatal',
+        tags: { fatal: 'true' },
+      },
+    );
   });
 
   it('reports non-fatal errors with their fixed reason, and thrown non-errors by their kind alone', async () => {

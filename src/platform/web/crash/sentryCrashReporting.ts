@@ -1,6 +1,7 @@
 import type { ErrorEvent as SentryEvent } from '@sentry/browser';
 import type { CrashReportingPort } from '../../crashReportingPort';
 import { LazyAdapter, afterFirstPaint } from '../lazyAdapter';
+import { withoutMessage } from './stackFrames';
 
 type SentryModule = typeof import('./sentrySdk');
 
@@ -99,7 +100,9 @@ export function createSentryCrashReporting(
   );
   return {
     recordError(error, { fatal, reason }) {
-      const reported = error instanceof Error ? error : new NonErrorThrown(typeof error);
+      // The SDK reads frames from the stack's text, where V8 repeats the message: it gets a copy without.
+      const reported =
+        error instanceof Error ? withoutMessage(error, WITHHELD) : new NonErrorThrown(typeof error);
       sdk.use((module) =>
         module.captureException(reported, {
           level: fatal ? 'fatal' : 'error',

@@ -1,14 +1,25 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, defineScreen } from '../../core/navigator';
-import { NavigatorView } from '../../core/NavigatorView';
-import { fakePlatform } from '../../testing/fakes';
-import { routeTable } from '../../app/routeTable';
+import { Navigator, defineScreen } from './navigator';
+import { NavigatorView } from './NavigatorView';
+import { fakePlatform } from '../testing/fakes';
+import { routeTable } from '../app/routeTable';
 import { AppDialogs } from './AppDialogs';
 
+// The dialogs are opened by route name, through the app's route table (each view loaded up front).
 // The loader's animation file is not served in unit tests.
-beforeEach(() => {
+beforeEach(async () => {
   vi.stubGlobal('fetch', () => Promise.reject(new Error('offline')));
+  Navigator.installRoutes(routeTable);
+  const names = [
+    '/DeleteDialogUI',
+    '/LoaderDialogUI',
+    '/PermissionDialogUI',
+    '/DiscardSheetUI',
+    '/UpdateRequiredDialogUI',
+    '/ChangeAppDialogUI',
+  ] as const;
+  await Promise.all(names.map((name) => Navigator.load(name)));
   return () => vi.unstubAllGlobals();
 });
 
@@ -100,9 +111,6 @@ describe('back key on dialogs', () => {
     ['update required', () => AppDialogs.showUpdateRequiredDialog(), 1],
     ['app moved (blocks back)', () => AppDialogs.showChangeAppDialog('com.example.moved'), 2],
   ])('%s: back leaves %i route(s)', async (_name, show, left) => {
-    const names = ['/UpdateRequiredDialogUI', '/ChangeAppDialogUI'] as const;
-    Navigator.installRoutes(Object.fromEntries(names.map((n) => [n, routeTable[n]])));
-    await Promise.all(names.map((n) => Navigator.load(n)));
     await open(show);
     await act(async () => Navigator.back());
     expect(Navigator.routes).toHaveLength(left);

@@ -1,74 +1,13 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
 import { AppSizes } from '../../constants/AppSizes';
+import { AppSnackbar, type ShownSnackbar } from '../../core/AppSnackbar';
 import { CommonText } from '../text/CommonText';
-
-export interface SnackbarAction {
-  label: string;
-  onPress: () => void;
-}
-
-export interface SnackbarOptions {
-  title: string;
-  message: string;
-  /** How long it stays, from the moment it is shown. */
-  durationMs: number;
-  /** How long it takes to slide in and out. Default 1 s. */
-  animationMs?: number;
-  backgroundColor?: string;
-  /** A button at the right; pressing it closes the snackbar, then runs the action. */
-  action?: SnackbarAction;
-}
-
-interface Shown {
-  id: number;
-  options: SnackbarOptions;
-}
-
-let shown: Shown | null = null;
-let nextId = 1;
-let timer: ReturnType<typeof setTimeout> | undefined;
-const listeners = new Set<() => void>();
-
-function changed(next: Shown | null): void {
-  shown = next;
-  for (const listener of [...listeners]) listener();
-}
-
-/**
- * Snackbars: a titled message at the top of the screen (clear of the tab bar and the toasts), one at
- * a time (a new one replaces the shown one), closing by itself after its duration.
- */
-export const AppSnackbar = {
-  show(options: SnackbarOptions): void {
-    clearTimeout(timer);
-    const id = nextId++;
-    changed({ id, options });
-    timer = setTimeout(() => AppSnackbar.dismiss(id), options.durationMs);
-  },
-
-  /** Closes the shown snackbar (only `id`, when given and still shown). */
-  dismiss(id?: number): void {
-    if (!shown || (id !== undefined && shown.id !== id)) return;
-    clearTimeout(timer);
-    changed(null);
-  },
-
-  /** The shown snackbar's options (tests and the host). */
-  current(): SnackbarOptions | null {
-    return shown?.options ?? null;
-  },
-};
-
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-};
 
 /** Draws the shown snackbar; it slides in over its animation time and out again when closed. */
 export function SnackbarHost(): ReactNode {
-  const current = useSyncExternalStore(subscribe, () => shown);
-  const [drawn, setDrawn] = useState<Shown | null>(null);
+  const current = useSyncExternalStore(AppSnackbar.subscribe, AppSnackbar.shown);
+  const [drawn, setDrawn] = useState<ShownSnackbar | null>(null);
   const [visible, setVisible] = useState(false);
 
   useEffect(() => {

@@ -1,9 +1,4 @@
-import { Navigator } from '../../core/navigator';
-import { DiscardSheet } from '../sheets/DiscardSheet';
-import { DeleteDialog } from './DeleteDialog';
-import { LoaderDialog } from './LoaderDialog';
-import { PermissionDialog } from './PermissionDialog';
-import { ProgressDialog } from './ProgressDialog';
+import { Navigator } from './navigator';
 
 /** An open loader; `close()` removes exactly that dialog, whatever was opened above it meanwhile. */
 export interface LoaderHandle {
@@ -12,18 +7,21 @@ export interface LoaderHandle {
 
 const BARRIER = 'rgba(0, 0, 0, 0.54)';
 
-/** Opens every dialog of the app. Each answers a promise that settles when the dialog has closed. */
+/**
+ * Opens every dialog of the app, by route name (the views are in the route table). Each answers a
+ * promise that settles when the dialog has closed.
+ */
 export const AppDialogs = {
   showDeleteDialog(onDelete: () => void | Promise<void>): Promise<unknown> {
     return Navigator.showDialog(
-      DeleteDialog,
+      '/DeleteDialogUI',
       { onDelete },
       { barrierDismissible: true, barrierColor: BARRIER },
     );
   },
 
   showLoader(): LoaderHandle {
-    void Navigator.showDialog(LoaderDialog, undefined, {
+    void Navigator.showDialog('/LoaderDialogUI', undefined, {
       barrierDismissible: false,
       barrierColor: BARRIER,
     });
@@ -33,7 +31,7 @@ export const AppDialogs = {
 
   /** The loading overlay of a gallery pick: a cyan spinner; `close()` removes exactly this dialog. */
   showProgress(): LoaderHandle {
-    void Navigator.showDialog(ProgressDialog, undefined, {
+    void Navigator.showDialog('/ProgressDialogUI', undefined, {
       barrierDismissible: false,
       barrierColor: BARRIER,
     });
@@ -43,14 +41,14 @@ export const AppDialogs = {
 
   showPermissionConnectedDialog(name: string): Promise<unknown> {
     return Navigator.showDialog(
-      PermissionDialog,
+      '/PermissionDialogUI',
       { name },
       { barrierDismissible: true, barrierColor: BARRIER },
     );
   },
 
   showDiscardSheet(): Promise<unknown> {
-    return Navigator.showSheet(DiscardSheet, undefined, {
+    return Navigator.showSheet('/DiscardSheetUI', undefined, {
       barrierDismissible: true,
       barrierColor: 'transparent',
     });
