@@ -19,7 +19,7 @@ test('a version-40 QR code filmed by a 1920×1080 camera is read live', async ()
   }
 });
 
-test('a picture with two codes: the analyser answers both, largest first; the result screen shows the largest', async () => {
+test('a picture with two codes: the analyser answers both, largest first; the result screen lists them in that order', async () => {
   const app = await launchApp();
   const { page } = app;
   try {
@@ -48,6 +48,11 @@ test('a picture with two codes: the analyser answers both, largest first; the re
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('scan-action-Scan').click();
     await (await chooser).setFiles(fixture('gallery-two-codes.png'));
+    const rows = page.getByTestId('code-picker-row');
+    await expect(rows).toHaveCount(2);
+    const listed = await rows.allTextContents();
+    expect(listed[0].endsWith(T.galleryTwoCodes[0]) && listed[1].endsWith(T.galleryTwoCodes[1])).toBe(true);
+    await rows.first().click();
     await expect(page.getByTestId('after-scan-text')).toHaveText(T.galleryTwoCodes[0]);
     expect(await probe<unknown[]>(page, 'db.rows', 'Scan_Data_Table')).toEqual([]);
   } finally {

@@ -9,6 +9,7 @@
  */
 import { buildTestApp, startLocalServer } from '../../e2e/support/localServer';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { measureScrollFrames, scrollFrameLines, SCROLL_ROWS } from './scrollFrames';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
@@ -177,6 +178,14 @@ async function measure(url: string, profile: string, c: Case): Promise<Figures> 
   }
 }
 
+/** The long history scrolled a screen per frame (./scrollFrames.ts), in a profile of its own. */
+async function scrollCase(url: string, profiles: string[]): Promise<ReturnType<typeof scrollFrameLines>> {
+  const profile = mkdtempSync(path.join(os.tmpdir(), 'torvello-bench-history-'));
+  profiles.push(profile);
+  await fill(url, profile, 'scan', SCROLL_ROWS, '');
+  return scrollFrameLines(await measureScrollFrames(url, profile, { launch, openDashboard }));
+}
+
 const fmt = (value: number | null, digits = 1) =>
   value === null || Number.isNaN(value) ? 'n/a' : value.toFixed(digits);
 
@@ -191,6 +200,12 @@ async function main(): Promise<void> {
   const server = await startLocalServer(build.dir);
   const profiles: string[] = [];
   try {
+    const scroll = await scrollCase(server.url, profiles);
+    for (const line of scroll.report) console.log(line);
+    if (process.env.BENCH_HISTORY === 'scroll') {
+      for (const line of scroll.figures) console.log(line);
+      return;
+    }
     const picture = savedPictureBase64('https://example.org/made/code');
     console.log(
       `saved picture: ${Buffer.from(picture, 'base64').length} bytes of PNG, ${picture.length} of Base64`,
@@ -263,6 +278,7 @@ async function main(): Promise<void> {
         );
       }
     }
+    lines.push(...scroll.figures);
     console.log(
       'created codes: timed from the tap on "Created Code" (History opens on "Scan History"); scans: from the tap on History',
     );

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { AppColors } from '../../constants/AppColors';
 import { log } from '../../core/log';
 import { defineScreen } from '../../core/navigator';
@@ -33,6 +33,10 @@ export const DashboardScreen = defineScreen('DashboardScreenUI', function Dashbo
   useState(() => startDashboard(app));
   const c = useController(() => new DashboardController(app), { permanent: true });
   const Tab = tabScreens[c.currentIndex] ?? CreateScreen;
+  // A new key per tab: changing the tab rebuilds the tab's screen from its start state. The same element
+  // otherwise, so the dashboard's own redraws (the permission read, a template fetch starting and ending)
+  // leave the tab's screen alone: each tab follows the controllers it reads by itself.
+  const body = useMemo(() => <Tab key={c.currentIndex} />, [Tab, c.currentIndex]);
 
   useBackHandler(
     useCallback(() => {
@@ -56,8 +60,7 @@ export const DashboardScreen = defineScreen('DashboardScreenUI', function Dashbo
   return (
     <div data-testid="dashboard" style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
-        {/* A new key per tab: changing the tab rebuilds the tab's screen from its start state. */}
-        <Tab key={c.currentIndex} />
+        {body}
       </main>
       <DashboardTabBar current={c.currentIndex} onSelect={(index) => c.changeIndex(index)} />
     </div>

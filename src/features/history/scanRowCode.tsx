@@ -24,9 +24,17 @@ export function ScanRowPicture({ row, side }: { row: ScanDataTableModel; side: n
   const text = row.scanData ?? '';
   const symbology = row.isQr === 1 ? 'qrCode' : barcodeSymbologyOf(text);
   if (symbology === 'qrCode' || symbology === 'code128') {
-    return <CodeView data={text} isQr={symbology === 'qrCode'} size={side} />;
+    return <CodeView data={text} isQr={symbology === 'qrCode'} size={side} deferred />;
   }
-  return <SymbolCodeView text={text} symbology={symbology} width={side} barHeight={Math.round(side * 0.6)} />;
+  return (
+    <SymbolCodeView
+      text={text}
+      symbology={symbology}
+      width={side}
+      barHeight={Math.round(side * 0.6)}
+      deferred
+    />
+  );
 }
 
 /** Shows the row's code again, large and on white. */

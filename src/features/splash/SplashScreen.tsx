@@ -7,9 +7,9 @@ import { SplashController } from './SplashController';
 import { assetUrl } from '../../ui/imageViewer/assetUrl';
 import { ImageViewer } from '../../ui/imageViewer/ImageViewer';
 import { CommonText } from '../../ui/text/CommonText';
-import { LottieView } from '../../ui/common/LottieView';
 import { ONBOARDING_PICTURES } from '../onboarding/onBoardingPages';
 import { useApp } from '../../app/AppContext';
+import { LoadingDots } from './LoadingDots';
 
 /** The first screen, route "/": the splash picture while the splash ad flow runs. */
 export const SplashScreen = defineScreen('/', function SplashScreen() {
@@ -51,10 +51,8 @@ export const SplashScreen = defineScreen('/', function SplashScreen() {
         <div style={{ height: h(1) }} />
         {CommonText.white('Scan any QR and Barcode', { fontSize: 18, fontWeight: 300, textAlign: 'center' })}
       </div>
-      <LottieView
-        path="assets/animations/loadingDot.json"
-        width={w(13)}
-        height={w(13)}
+      <LoadingDots
+        side={w(13)}
         style={{ position: 'absolute', bottom: h(5), left: '50%', transform: 'translateX(-50%)' }}
       />
     </div>

@@ -1,9 +1,12 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { loadCodeRenderer, renderOptions, type CodeLook } from '../../services/codeRenderer/loadCodeRenderer';
+import { thumbnailDrawings } from './drawQueue';
 
 export interface CodeViewProps extends CodeLook {
   /** Told after each drawing whether the payload could be encoded (false: a plain white square). */
   onEncoded?: (encoded: boolean) => void;
+  /** A list thumbnail: drawn between frames, so a fast scroll never waits on it (white until then). */
+  deferred?: boolean;
 }
 
 /** A QR code or Code 128 barcode drawn in a size × size square at the device pixel ratio. */
@@ -16,6 +19,7 @@ export function CodeView({
   background,
   wholePixelModules,
   onEncoded,
+  deferred = false,
 }: CodeViewProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const [encoded, setEncoded] = useState<boolean | null>(null);
@@ -31,17 +35,24 @@ export function CodeView({
 
   useEffect(() => {
     let live = true;
+    let cancel = () => {};
     void loadCodeRenderer().then((renderer) => {
-      const canvas = canvasRef.current;
-      if (!live || !canvas) return;
-      const drawn = renderer.drawToCanvas(canvas, renderOptions(look, window.devicePixelRatio || 1));
-      setEncoded(drawn);
-      onEncodedRef.current?.(drawn);
+      const draw = () => {
+        const canvas = canvasRef.current;
+        if (!live || !canvas) return;
+        const drawn = renderer.drawToCanvas(canvas, renderOptions(look, window.devicePixelRatio || 1));
+        setEncoded(drawn);
+        onEncodedRef.current?.(drawn);
+      };
+      if (!live) return;
+      if (deferred) cancel = thumbnailDrawings.add(draw);
+      else draw();
     });
     return () => {
       live = false;
+      cancel();
     };
-  }, [look]);
+  }, [look, deferred]);
 
   return (
     <canvas

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { SYMBOLOGY_NAMES, type WritableSymbology } from '../../services/codeWriter/symbologies';
+import { thumbnailDrawings } from './drawQueue';
 import { loadCodeWriter } from './loadCodeWriter';
 
 export interface SymbolCodeViewProps {
@@ -12,6 +13,8 @@ export interface SymbolCodeViewProps {
   barHeight?: number;
   /** Told once drawn whether the text could be drawn in the symbology. */
   onDrawn?: (drawn: boolean) => void;
+  /** A list thumbnail: drawn between frames, so a fast scroll never waits on it. */
+  deferred?: boolean;
 }
 
 /**
@@ -25,6 +28,7 @@ export function SymbolCodeView({
   height = width,
   barHeight,
   onDrawn,
+  deferred = false,
 }: SymbolCodeViewProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const [shown, setShown] = useState<{
@@ -40,6 +44,7 @@ export function SymbolCodeView({
 
   useEffect(() => {
     let live = true;
+    let cancel = () => {};
     const ratio = window.devicePixelRatio || 1;
     void (async () => {
       const canvas = canvasRef.current;
@@ -48,6 +53,8 @@ export function SymbolCodeView({
         const writer = await loadCodeWriter();
         const code = await writer.write(text, symbology);
         if (!live || !canvas) return;
+        if (deferred) await new Promise<void>((resolve) => (cancel = thumbnailDrawings.add(resolve)));
+        if (!live) return;
         const box = {
           maxWidth: Math.floor(width * ratio),
           maxHeight: Math.floor(height * ratio),
@@ -81,8 +88,9 @@ export function SymbolCodeView({
     })();
     return () => {
       live = false;
+      cancel();
     };
-  }, [text, symbology, width, height, barHeight]);
+  }, [text, symbology, width, height, barHeight, deferred]);
 
   return (
     <div style={{ width, height, display: 'grid', placeItems: 'center', background: '#FFFFFF' }}>

@@ -72,6 +72,28 @@ describe('VirtualList', () => {
     expect(last.length).toBeLessThan(30);
   });
 
+  it('builds only the rows in view while flung a screen or more per frame, and the margins again after', async () => {
+    const height = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight');
+    Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => 500 });
+    try {
+      const { container, getByTestId } = render(
+        <VirtualList testId="list" count={10_000} itemHeight={100} overscan={4} renderItem={(i) => i} />,
+      );
+      const scroller = getByTestId('list');
+      const scrollTo = async (top: number) => {
+        scroller.scrollTop = top;
+        fireEvent.scroll(scroller);
+        await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+      };
+      await scrollTo(50_000);
+      expect(rowsIn(container)).toEqual([500, 501, 502, 503, 504]);
+      await scrollTo(50_100);
+      expect(rowsIn(container)).toEqual([497, 498, 499, 500, 501, 502, 503, 504, 505, 506, 507, 508, 509]);
+    } finally {
+      if (height) Object.defineProperty(HTMLElement.prototype, 'clientHeight', height);
+    }
+  });
+
   it('draws every row when windowing is off', () => {
     const { container } = render(
       <VirtualList count={300} itemHeight={100} windowed={false} renderItem={(i) => i} />,

@@ -43,7 +43,8 @@ export function VirtualList({
   testId,
 }: VirtualListProps): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
-  const [scrollTop, setScrollTop] = useState(0);
+  // Where the list is, and how far it moved since the last drawing.
+  const [scroll, setScroll] = useState({ top: 0, moved: 0 });
   // Until the first layout, assume the list fills the window: the first frame already shows its rows.
   const [viewportHeight, setViewportHeight] = useState(() => globalThis.innerHeight || 844);
   const frame = useRef(0);
@@ -66,12 +67,24 @@ export function VirtualList({
     if (frame.current) return;
     frame.current = requestAnimationFrame(() => {
       frame.current = 0;
-      if (scroller.current) setScrollTop(scroller.current.scrollTop);
+      const top = scroller.current?.scrollTop;
+      if (top !== undefined) setScroll((last) => ({ top, moved: Math.abs(top - last.top) }));
     });
   }, []);
 
+  // A list that moved a whole screen or more since the last frame (a fling) keeps none of the rows it
+  // drew then: rows beyond the edges would be gone again by the next frame, so only the rows in view
+  // are built until it slows down.
+  const rowsAround = scroll.moved >= viewportHeight ? 0 : overscan;
   const range = windowed
-    ? visibleRange({ scrollTop, viewportHeight, itemHeight, count, overscan, padding })
+    ? visibleRange({
+        scrollTop: scroll.top,
+        viewportHeight,
+        itemHeight,
+        count,
+        overscan: rowsAround,
+        padding,
+      })
     : { start: 0, end: count };
   const rows: ReactNode[] = [];
   for (let index = range.start; index < range.end; index++) {

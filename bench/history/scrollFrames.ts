@@ -1,0 +1,117 @@
+/**
+ * Scrolling a long scan history: the History tab over 50,000 scans, scrolled one screen per frame from the
+ * top to the end (every row passes through the view, a fast fling's speed), each frame's length taken
+ * from Chromium's long-animation-frame entries (frames of 50 ms or more) and from the frame clock.
+ * After the scroll stops, every tile in view must show its code within a second.
+ *   BENCH_HISTORY=scroll npm run bench:history        this case only
+ */
+import type { BrowserContext, Page } from 'playwright-core';
+
+export const SCROLL_ROWS = 50_000;
+/** No frame may take longer than this while scrolling. */
+export const FRAME_BUDGET_MS = 50;
+
+export interface ScrollFrames {
+  frames: number;
+  /** Frames of the long-animation-frame kind (at least 50 ms), with their lengths. */
+  longFrames: number[];
+  /** Frame clock intervals over the budget (they also hold the machine's own stalls). */
+  slowIntervals: number[];
+  /** Tiles in view once the scroll stopped, and how many of them showed their code a second later. */
+  tilesInView: number;
+  tilesDrawn: number;
+}
+
+export interface ScrollBenchHooks {
+  launch(profile: string): Promise<{ context: BrowserContext; page: Page }>;
+  openDashboard(page: Page, url: string): Promise<void>;
+}
+
+/** In the page: scrolls the list a screen per frame to its end and collects the frames' lengths. */
+const SCROLL_AND_TIME = `new Promise((resolve) => {
+  const list = document.querySelector('[data-testid="scan-history-list"]');
+  const longFrames = [];
+  const observer = new PerformanceObserver((entries) => {
+    for (const entry of entries.getEntries()) longFrames.push(entry.duration);
+  });
+  observer.observe({ type: 'long-animation-frame' });
+  const slowIntervals = [];
+  let frames = 0;
+  let last = 0;
+  const step = (now) => {
+    if (last && now - last > ${FRAME_BUDGET_MS}) slowIntervals.push(now - last);
+    last = now;
+    frames++;
+    if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) {
+      // The last frames' entries arrive a moment after them.
+      return setTimeout(() => {
+        observer.disconnect();
+        resolve({ frames, longFrames, slowIntervals });
+      }, 300);
+    }
+    list.scrollTop += list.clientHeight;
+    requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+})`;
+
+const TILES_DRAWN = `(() => {
+  const list = document.querySelector('[data-testid="scan-history-list"]');
+  const box = list.getBoundingClientRect();
+  let inView = 0;
+  let drawn = 0;
+  for (const tile of list.querySelectorAll('[data-testid="history-tile"]')) {
+    const r = tile.getBoundingClientRect();
+    if (r.bottom <= box.top || r.top >= box.bottom) continue;
+    inView++;
+    if (tile.querySelector('[data-testid="code-view"][data-encoded], canvas[data-drawn]')) drawn++;
+  }
+  return { inView, drawn };
+})()`;
+
+/** Scrolls the History tab of a profile already holding `SCROLL_ROWS` scans. */
+export async function measureScrollFrames(
+  url: string,
+  profile: string,
+  hooks: ScrollBenchHooks,
+): Promise<ScrollFrames> {
+  const { context, page } = await hooks.launch(profile);
+  try {
+    await hooks.openDashboard(page, url);
+    await page.getByTestId('tab-History').click();
+    await page.waitForSelector('[data-testid="scan-history-list"] [data-testid="history-tile"]', {
+      timeout: 300_000,
+    });
+    await page.waitForTimeout(1500);
+    const timed = (await page.evaluate(SCROLL_AND_TIME)) as Omit<ScrollFrames, 'tilesInView' | 'tilesDrawn'>;
+    await page.waitForTimeout(1000);
+    const tiles = (await page.evaluate(TILES_DRAWN)) as { inView: number; drawn: number };
+    return { ...timed, tilesInView: tiles.inView, tilesDrawn: tiles.drawn };
+  } finally {
+    await context.close();
+  }
+}
+
+const max = (xs: number[]) => xs.reduce((a, b) => Math.max(a, b), 0);
+
+/** The case's report lines, the figures last; `met` is false when a frame went over the budget. */
+export function scrollFrameLines(f: ScrollFrames): { report: string[]; figures: string[]; met: boolean } {
+  const met = f.longFrames.every((d) => d <= FRAME_BUDGET_MS) && f.tilesDrawn === f.tilesInView;
+  return {
+    report: [
+      `scrolling ${SCROLL_ROWS.toLocaleString('en')} scans, a screen per frame: ${f.frames} frames, ` +
+        `${f.longFrames.filter((d) => d > FRAME_BUDGET_MS).length} over ${FRAME_BUDGET_MS} ms ` +
+        `(worst ${max(f.longFrames).toFixed(0)} ms); frame clock: ${f.slowIntervals.length} intervals over ` +
+        `${FRAME_BUDGET_MS} ms (worst ${max(f.slowIntervals).toFixed(0)} ms); ` +
+        `codes drawn in view after the stop: ${f.tilesDrawn} of ${f.tilesInView}`,
+      `target: no frame over ${FRAME_BUDGET_MS} ms while scrolling ${SCROLL_ROWS.toLocaleString('en')} scans` +
+        (met ? ' (met)' : ' (not met)'),
+    ],
+    figures: [
+      `scan_${SCROLL_ROWS}_scroll_frames: ${f.frames} frames`,
+      `scan_${SCROLL_ROWS}_scroll_frames_over_${FRAME_BUDGET_MS}ms: ${f.longFrames.filter((d) => d > FRAME_BUDGET_MS).length} frames`,
+      `scan_${SCROLL_ROWS}_scroll_worst_frame: ${max(f.longFrames).toFixed(0)} ms`,
+    ],
+    met,
+  };
+}
