@@ -7,6 +7,7 @@ import { expect, launchApp, screenshot, test, type LaunchedApp } from './support
 import {
   recordPolicyViolations,
   startProductionApp,
+  visitThenStartOffline,
   waitForServiceWorker,
   type ProductionApp,
 } from './support/production';
@@ -41,17 +42,7 @@ test('after one online visit the production build starts and works offline', asy
   );
   try {
     // The online visit: the worker installs (precaching the shell) and takes the page.
-    await expect(page.getByTestId('splash')).toBeVisible();
-    await waitForServiceWorker(page);
-    await page.evaluate(() => {
-      localStorage.setItem('_userFirstTimeKey', 'false');
-      localStorage.setItem('_createShowcaseStatusKey', 'false');
-      localStorage.setItem('_decorationShowcaseStatusKey', 'false');
-    });
-
-    await context.setOffline(true);
-    await page.reload();
-    await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 30_000 });
+    await visitThenStartOffline(page, context);
     await expect(page.getByTestId('CreateScreenUI')).toBeVisible();
     await screenshot(page, 'offline-dashboard');
 

@@ -3,7 +3,7 @@ import { expect, launchApp, screenshot, test } from './support/harness';
 import {
   recordPolicyViolations,
   startProductionApp,
-  waitForServiceWorker,
+  visitThenStartOffline,
   type ProductionApp,
 } from './support/production';
 import { makeScanManyFixtures, scanManyTexts as M } from './support/scanManyFixtures';
@@ -23,16 +23,7 @@ test('the production build offline: a "Scan many" run, its list, and its codes i
   const { page, context } = app;
   const violations = recordPolicyViolations(page);
   try {
-    await expect(page.getByTestId('splash')).toBeVisible();
-    await waitForServiceWorker(page);
-    await page.evaluate(() => {
-      localStorage.setItem('_userFirstTimeKey', 'false');
-      localStorage.setItem('_createShowcaseStatusKey', 'false');
-      localStorage.setItem('_decorationShowcaseStatusKey', 'false');
-    });
-    await context.setOffline(true);
-    await page.reload();
-    await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 30_000 });
+    await visitThenStartOffline(page, context);
 
     await page.getByTestId('tab-Scan').click();
     await page.getByTestId('scan-many-switch').click();

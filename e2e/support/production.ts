@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type BrowserContext, type Page } from '@playwright/test';
 import {
   buildProductionApp,
   QUIET_ADS_ENV,
@@ -68,6 +68,23 @@ export async function waitForServiceWorker(page: Page, timeoutMs = 30_000): Prom
     ]);
   }, timeoutMs);
   if (!ok) throw new Error(`no active service worker controlled the page within ${timeoutMs / 1000} s`);
+}
+
+/**
+ * A returning user's offline start: the online visit installs the worker (which precaches the app), the
+ * first-run screens are marked as seen, then the page reloads with the network off and shows the dashboard.
+ */
+export async function visitThenStartOffline(page: Page, context: BrowserContext): Promise<void> {
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await waitForServiceWorker(page);
+  await page.evaluate(() => {
+    localStorage.setItem('_userFirstTimeKey', 'false');
+    localStorage.setItem('_createShowcaseStatusKey', 'false');
+    localStorage.setItem('_decorationShowcaseStatusKey', 'false');
+  });
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 30_000 });
 }
 
 /** Collects the page's Content-Security-Policy violations (the browser reports each on the console). */

@@ -12,6 +12,10 @@ describe('the symbology a scanned row is drawn in again', () => {
     [{ scanData: '96385074', isQr: 0 }, 'ean8'],
     [{ scanData: '4006381333932', isQr: 0 }, 'code128'],
     [{ scanData: 'TORVELLO-128-0042', isQr: 0 }, 'code128'],
+    // The symbology the scan was read in, where the row records it.
+    [{ scanData: 'ROW 7 SEAT 12', isQr: 0, format: 'dataMatrix' }, 'dataMatrix'],
+    [{ scanData: 'ticket 42', isQr: 0, format: 'pdf417' }, 'pdf417'],
+    [{ scanData: 'TORVELLO-128-0042', isQr: 0, format: 'no such format' }, 'code128'],
     [{ scanData: '', isQr: 1 }, null],
     [{ isQr: 0 }, null],
     [{ scanData: 'otpauth://totp/A:b?secret=JBSWY3DPEHPK3PXP', isQr: 1 }, null],

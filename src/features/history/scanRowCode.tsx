@@ -2,27 +2,42 @@ import type { ReactNode } from 'react';
 import type { AppNavigator } from '../../core/navigator';
 import { useNavigator } from '../../core/NavigatorView';
 import { holdsLoginSecret } from '../../domain/scannedContent/otpauth';
-import { barcodeSymbologyOf, type WritableSymbology } from '../../services/codeWriter/symbologies';
+import {
+  barcodeSymbologyOf,
+  isWritable,
+  type WritableSymbology,
+} from '../../services/codeWriter/symbologies';
+import type { CodeSymbology } from '../../platform/codeSymbology';
 import type { ScanDataTableModel } from '../../services/history/ScanDataTableModel';
 import { CommonButtons } from '../../ui/buttons/CommonButtons';
 import { CodeView } from '../../ui/code/CodeView';
 import { SymbolCodeView } from '../../ui/code/SymbolCodeView';
 
 /**
- * The symbology a scanned row's code is drawn in again: a QR code, or for any other barcode the
- * retail code its digits read as (an EAN-13 stays an EAN-13), else Code 128. Null for a row without
- * text and for a login secret, which is not shown again as a code.
+ * The symbology the row's scan was read in, when the row records one (rows written since the history
+ * kept formats); otherwise a QR code, or for any other barcode the retail code its digits read as (an
+ * EAN-13 stays an EAN-13), else Code 128.
+ */
+function drawnSymbology(row: ScanDataTableModel): WritableSymbology {
+  const stored = row.format as CodeSymbology | null | undefined;
+  if (isWritable(stored)) return stored;
+  return row.isQr === 1 ? 'qrCode' : barcodeSymbologyOf(row.scanData ?? '');
+}
+
+/**
+ * The symbology a scanned row's code is drawn in again; null for a row without text and for a login
+ * secret, which is not shown again as a code.
  */
 export function rowSymbology(row: ScanDataTableModel): WritableSymbology | null {
   const text = row.scanData ?? '';
   if (text === '' || holdsLoginSecret(text)) return null;
-  return row.isQr === 1 ? 'qrCode' : barcodeSymbologyOf(text);
+  return drawnSymbology(row);
 }
 
 /** The tile's picture: the row's code drawn again in its own symbology, without a text line. */
 export function ScanRowPicture({ row, side }: { row: ScanDataTableModel; side: number }): ReactNode {
   const text = row.scanData ?? '';
-  const symbology = row.isQr === 1 ? 'qrCode' : barcodeSymbologyOf(text);
+  const symbology = drawnSymbology(row);
   if (symbology === 'qrCode' || symbology === 'code128') {
     return <CodeView data={text} isQr={symbology === 'qrCode'} size={side} deferred />;
   }
