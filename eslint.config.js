@@ -19,10 +19,17 @@ const lowerLayers = [
 const viewMessage =
   'Views sit above this layer: open screens and dialogs by route name (src/core/routes.ts), reach ' +
   'snackbars and toasts through src/core.';
+// The app object (src/app/App.ts) is no view: controllers and services name the parts of it they are
+// handed (`Pick<App, ...>`), so that one file may be imported from below.
 const noViewImports = {
   basePath: root,
   zones: [
-    { target: lowerLayers, from: ['src/ui/**', 'src/app/**'], message: viewMessage },
+    {
+      target: lowerLayers,
+      from: ['src/ui/**', 'src/app/**'],
+      except: ['**/src/app/App.ts'],
+      message: viewMessage,
+    },
     { target: lowerLayers, from: ['src/features/**/*.tsx'], message: viewMessage },
   ],
 };

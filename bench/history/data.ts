@@ -12,7 +12,6 @@ import v8 from 'node:v8';
 import vm from 'node:vm';
 import { checkRows } from '../../src/domain/historyRows';
 import { foldForSearch } from '../../src/domain/text/searchText';
-import { resetHistoryDatabaseForTests } from '../../src/services/history/historyDatabase';
 import { inProcessOpener } from '../../src/services/history/inProcessHistory';
 import { ScanDataTableModel } from '../../src/services/history/ScanDataTableModel';
 import { commitImport, exportFile, planImport } from '../../src/services/history/historyTransfer';
@@ -46,16 +45,19 @@ function scanText(i: number): string {
   }
 }
 
+/** The history database of the current run (a fresh one per measurement). */
+let history: HistoryDatabase;
+
 async function freshHistory(): Promise<SqlHandle> {
   const opener = inProcessOpener();
-  resetHistoryDatabaseForTests(opener);
-  await HistoryDatabase.open();
+  history = new HistoryDatabase(opener);
+  await history.open();
   return opener.handle!;
 }
 
 /** The Scan tab's read, as its table service makes it (rows checked, then models). */
 const readScans = async (query?: HistoryQuery) =>
-  (await HistoryDatabase.run((db) => db.readList('Scan_Data_Table', query))).map((row) =>
+  (await history.run((db) => db.readList('Scan_Data_Table', query))).map((row) =>
     ScanDataTableModel.fromJson(row),
   );
 
@@ -121,7 +123,7 @@ export async function measureData(): Promise<string[]> {
     created: [],
     favourites: [],
   };
-  await commitImport(batch);
+  await commitImport(history, batch);
 
   // Search: the app's index against the folded column, each keystroke once as typed, twice over.
   const app = (q: HistoryQuery) => readScans(q);
@@ -161,7 +163,7 @@ export async function measureData(): Promise<string[]> {
     let peak = heapMiB();
     const sampler = setInterval(() => (peak = Math.max(peak, heapMiB())), 1);
     const t = performance.now();
-    const file = await exportFile(format, null, Date.now());
+    const file = await exportFile(history, format, null, Date.now());
     const ms = performance.now() - t;
     clearInterval(sampler);
     peak = Math.max(peak, heapMiB());
@@ -179,13 +181,13 @@ export async function measureData(): Promise<string[]> {
   // Import of the JSON file into an empty history, then again (everything is a duplicate).
   await freshHistory();
   let t = performance.now();
-  const plan = await planImport(files.json);
+  const plan = await planImport(history, files.json);
   if (!plan.ok) throw new Error(plan.message);
-  const counts = await commitImport(plan.batch);
+  const counts = await commitImport(history, plan.batch);
   const importMs = performance.now() - t;
   const back = (await readScans()).length;
   t = performance.now();
-  const again = await planImport(files.json);
+  const again = await planImport(history, files.json);
   const replanMs = performance.now() - t;
   if (!again.ok) throw new Error(again.message);
   console.log(

@@ -1,17 +1,16 @@
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { StartupServices } from './startupServices';
-import { appState } from '../core/appState';
-import { defineScreen, Navigator } from '../core/navigator';
-import { AppRoot, startApp } from './AppRoot';
-import { ADService } from '../services/ads/ADService';
+import { defineScreen } from '../core/navigator';
+import { AppRoot } from './AppRoot';
+import { SplashScreen } from '../features/splash/SplashScreen';
 import { fakePlatform } from '../testing/fakes';
+import { testApp, render } from '../testing/testApp';
 
 const Details = defineScreen('DetailsScreenUI', () => <p>details</p>);
 
 function start() {
-  vi.spyOn(StartupServices, 'dependencies').mockResolvedValue();
-  return startApp();
+  vi.spyOn(testApp(), 'startServices').mockResolvedValue();
+  return testApp().start(SplashScreen);
 }
 
 describe('app object', () => {
@@ -20,10 +19,10 @@ describe('app object', () => {
     [true, 0, 0],
   ])('pause and resume with scannerActive %s: load %i, show %i app-open ads', (active, loads, shows) => {
     const p = fakePlatform();
-    const load = vi.spyOn(ADService, 'loadOpenAd');
-    const show = vi.spyOn(ADService, 'showOpenAd');
+    const load = vi.spyOn(testApp().ads, 'loadOpenAd');
+    const show = vi.spyOn(testApp().ads, 'showOpenAd');
     const stop = start();
-    appState.scannerActive = active;
+    testApp().state.scannerActive = active;
     p.lifecycle.emit('inactive');
     p.lifecycle.emit('hidden');
     expect(load).not.toHaveBeenCalled();
@@ -41,35 +40,34 @@ describe('app object', () => {
   it('starts on the splash, logs the app-events start and one Route_Callback per route change', () => {
     const p = fakePlatform();
     const stop = start();
-    expect(Navigator.currentRouteName).toBe('/');
+    expect(testApp().navigator.currentRouteName).toBe('/');
     expect(p.appEvents.events.map((e) => e.name)).toEqual(['fb_product_applink_android_app_name']);
-    void Navigator.push(Details);
-    Navigator.pop();
+    void testApp().navigator.push(Details);
+    testApp().navigator.pop();
     const routes = p.analytics.events.filter((e) => e.name === 'Route_Callback').map((e) => e.params);
     expect(routes).toEqual([
       { route: '/', isDialog: 'false' },
       { route: '/DetailsScreenUI', isDialog: 'false' },
       { route: '/', isDialog: 'false' },
     ]);
-    expect(StartupServices.dependencies).toHaveBeenCalledOnce();
+    expect(testApp().startServices).toHaveBeenCalledOnce();
     stop();
   });
 
   it('the back key asks the navigator what back means until the app object stops', () => {
     const p = fakePlatform();
     const stop = start();
-    void Navigator.push(Details);
+    void testApp().navigator.push(Details);
     p.backKey.press();
-    expect(Navigator.currentRouteName).toBe('/');
+    expect(testApp().navigator.currentRouteName).toBe('/');
     stop();
     expect(p.backKey.listening).toBe(false);
   });
 
   it('a tap that no control takes closes the keyboard', () => {
-    vi.spyOn(StartupServices, 'dependencies').mockResolvedValue();
-    const view = render(<AppRoot />);
+    const view = render(<AppRoot app={testApp()} />);
     act(() => {
-      void Navigator.push(
+      void testApp().navigator.push(
         defineScreen('FormScreenUI', () => (
           <div>
             <input aria-label="name" />

@@ -1,16 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, defineScreen } from './navigator';
+import { defineScreen } from './navigator';
 import { NavigatorView } from './NavigatorView';
-import { fakePlatform } from '../testing/fakes';
 import { routeTable } from '../app/routeTable';
+import { fakePlatform } from '../testing/fakes';
+import { testApp, render } from '../testing/testApp';
 import { AppDialogs } from './AppDialogs';
 
 // The dialogs are opened by route name, through the app's route table (each view loaded up front).
 // The loader's animation file is not served in unit tests.
 beforeEach(async () => {
   vi.stubGlobal('fetch', () => Promise.reject(new Error('offline')));
-  Navigator.installRoutes(routeTable);
+  testApp().navigator.installRoutes(routeTable);
   const names = [
     '/DeleteDialogUI',
     '/LoaderDialogUI',
@@ -19,7 +20,7 @@ beforeEach(async () => {
     '/UpdateRequiredDialogUI',
     '/ChangeAppDialogUI',
   ] as const;
-  await Promise.all(names.map((name) => Navigator.load(name)));
+  await Promise.all(names.map((name) => testApp().navigator.load(name)));
   return () => vi.unstubAllGlobals();
 });
 
@@ -29,7 +30,7 @@ const Decorate = defineScreen('DecorateForDialogs', () => <p>decorate</p>);
 async function open(action: () => unknown) {
   render(<NavigatorView />);
   await act(async () => {
-    void Navigator.offAll(Home);
+    void testApp().navigator.offAll(Home);
     action();
   });
 }
@@ -42,7 +43,7 @@ describe('delete dialog', () => {
     ['"No"', () => act(async () => fireEvent.click(screen.getByTestId('delete-no')))],
   ])('%s closes it without deleting', async (_name, close) => {
     const onDelete = vi.fn();
-    await open(() => AppDialogs.showDeleteDialog(onDelete));
+    await open(() => new AppDialogs(testApp().navigator).showDeleteDialog(onDelete));
     await close();
     expect(screen.queryByTestId('delete-dialog')).toBeNull();
     expect(onDelete).not.toHaveBeenCalled();
@@ -50,7 +51,11 @@ describe('delete dialog', () => {
 
   it('"Yes" deletes exactly once, after the dialog is gone', async () => {
     const seen: number[] = [];
-    await open(() => AppDialogs.showDeleteDialog(() => void seen.push(Navigator.routes.length)));
+    await open(() =>
+      new AppDialogs(testApp().navigator).showDeleteDialog(
+        () => void seen.push(testApp().navigator.routes.length),
+      ),
+    );
     const yes = screen.getByTestId('delete-yes');
     await act(async () => {
       fireEvent.click(yes);
@@ -62,11 +67,11 @@ describe('delete dialog', () => {
 
 describe('loader', () => {
   it('ignores a tap outside; close() removes exactly it even with another dialog above', async () => {
-    let loader!: ReturnType<typeof AppDialogs.showLoader>;
-    await open(() => (loader = AppDialogs.showLoader()));
+    let loader!: ReturnType<AppDialogs['showLoader']>;
+    await open(() => (loader = new AppDialogs(testApp().navigator).showLoader()));
     await tapBarrier();
     expect(screen.getByTestId('loader-dialog')).toBeTruthy();
-    await act(async () => void AppDialogs.showDeleteDialog(() => {}));
+    await act(async () => void new AppDialogs(testApp().navigator).showDeleteDialog(() => {}));
     await act(async () => loader.close());
     expect(screen.queryByTestId('loader-dialog')).toBeNull();
     expect(screen.getByTestId('delete-dialog')).toBeTruthy();
@@ -75,7 +80,11 @@ describe('loader', () => {
 
 describe('"Need Access"', () => {
   it('shows the message; "Go Settings" closes it and, on the web, explains the browser\'s way', async () => {
-    await open(() => AppDialogs.showPermissionConnectedDialog('Camera'));
+    await open(() =>
+      new AppDialogs(testApp().navigator).showPermissionConnectedDialog('Camera', () =>
+        fakePlatform().permissions.openAppSettings(),
+      ),
+    );
     expect(
       screen.getByText('The app has been denied access to Camera. You can grant it in app settings.'),
     ).toBeTruthy();
@@ -87,32 +96,40 @@ describe('"Need Access"', () => {
 
   it('where a settings page exists, "Go Settings" only opens it', async () => {
     fakePlatform().permissions.settingsAvailable = true;
-    await open(() => AppDialogs.showPermissionConnectedDialog('Photos'));
+    await open(() =>
+      new AppDialogs(testApp().navigator).showPermissionConnectedDialog('Photos', () =>
+        fakePlatform().permissions.openAppSettings(),
+      ),
+    );
     await act(async () => fireEvent.click(screen.getByTestId('permission-settings')));
-    expect(Navigator.routes.map((r) => r.kind)).toEqual(['page']);
+    expect(testApp().navigator.routes.map((r) => r.kind)).toEqual(['page']);
   });
 });
 
 describe('discard sheet', () => {
   it('"Discard Changes" closes the sheet and the screen under it; "Cancel" only the sheet', async () => {
-    await open(() => Navigator.push(Decorate));
-    await act(async () => void AppDialogs.showDiscardSheet());
+    await open(() => testApp().navigator.push(Decorate));
+    await act(async () => void new AppDialogs(testApp().navigator).showDiscardSheet());
     await act(async () => fireEvent.click(screen.getByTestId('discard-cancel')));
-    expect(Navigator.routes.map((r) => r.name)).toEqual(['/HomeForDialogs', '/DecorateForDialogs']);
-    await act(async () => void AppDialogs.showDiscardSheet());
+    expect(testApp().navigator.routes.map((r) => r.name)).toEqual(['/HomeForDialogs', '/DecorateForDialogs']);
+    await act(async () => void new AppDialogs(testApp().navigator).showDiscardSheet());
     await act(async () => fireEvent.click(screen.getByTestId('discard-confirm')));
-    expect(Navigator.routes.map((r) => r.name)).toEqual(['/HomeForDialogs']);
+    expect(testApp().navigator.routes.map((r) => r.name)).toEqual(['/HomeForDialogs']);
   });
 });
 
 describe('back key on dialogs', () => {
   it.each([
-    ['the loader', () => AppDialogs.showLoader(), 1],
-    ['update required', () => AppDialogs.showUpdateRequiredDialog(), 1],
-    ['app moved (blocks back)', () => AppDialogs.showChangeAppDialog('com.example.moved'), 2],
+    ['the loader', () => new AppDialogs(testApp().navigator).showLoader(), 1],
+    ['update required', () => new AppDialogs(testApp().navigator).showUpdateRequiredDialog(), 1],
+    [
+      'app moved (blocks back)',
+      () => new AppDialogs(testApp().navigator).showChangeAppDialog('com.example.moved'),
+      2,
+    ],
   ])('%s: back leaves %i route(s)', async (_name, show, left) => {
     await open(show);
-    await act(async () => Navigator.back());
-    expect(Navigator.routes).toHaveLength(left);
+    await act(async () => testApp().navigator.back());
+    expect(testApp().navigator.routes).toHaveLength(left);
   });
 });

@@ -1,4 +1,4 @@
-import { Navigator } from './navigator';
+import type { AppNavigator } from './navigator';
 
 /** An open loader; `close()` removes exactly that dialog, whatever was opened above it meanwhile. */
 export interface LoaderHandle {
@@ -11,80 +11,84 @@ const BARRIER = 'rgba(0, 0, 0, 0.54)';
  * Opens every dialog of the app, by route name (the views are in the route table). Each answers a
  * promise that settles when the dialog has closed.
  */
-export const AppDialogs = {
+export class AppDialogs {
+  constructor(private readonly navigator: AppNavigator) {}
+
   showDeleteDialog(onDelete: () => void | Promise<void>): Promise<unknown> {
-    return Navigator.showDialog(
+    return this.navigator.showDialog(
       '/DeleteDialogUI',
       { onDelete },
       { barrierDismissible: true, barrierColor: BARRIER },
     );
-  },
+  }
 
   showLoader(): LoaderHandle {
-    void Navigator.showDialog('/LoaderDialogUI', undefined, {
+    void this.navigator.showDialog('/LoaderDialogUI', undefined, {
       barrierDismissible: false,
       barrierColor: BARRIER,
     });
-    const routeId = Navigator.current!.id;
-    return { close: () => void Navigator.removeRoute(routeId) };
-  },
+    const routeId = this.navigator.current!.id;
+    const navigator = this.navigator;
+    return { close: () => void navigator.removeRoute(routeId) };
+  }
 
   /** The loading overlay of a gallery pick: a cyan spinner; `close()` removes exactly this dialog. */
   showProgress(): LoaderHandle {
-    void Navigator.showDialog('/ProgressDialogUI', undefined, {
+    void this.navigator.showDialog('/ProgressDialogUI', undefined, {
       barrierDismissible: false,
       barrierColor: BARRIER,
     });
-    const routeId = Navigator.current!.id;
-    return { close: () => void Navigator.removeRoute(routeId) };
-  },
+    const routeId = this.navigator.current!.id;
+    const navigator = this.navigator;
+    return { close: () => void navigator.removeRoute(routeId) };
+  }
 
-  showPermissionConnectedDialog(name: string): Promise<unknown> {
-    return Navigator.showDialog(
+  showPermissionConnectedDialog(name: string, openAppSettings: () => Promise<boolean>): Promise<unknown> {
+    return this.navigator.showDialog(
       '/PermissionDialogUI',
-      { name },
+      { name, openAppSettings },
       { barrierDismissible: true, barrierColor: BARRIER },
     );
-  },
+  }
 
   showDiscardSheet(): Promise<unknown> {
-    return Navigator.showSheet('/DiscardSheetUI', undefined, {
+    return this.navigator.showSheet('/DiscardSheetUI', undefined, {
       barrierDismissible: true,
       barrierColor: 'transparent',
     });
-  },
+  }
 
   /** The rating dialog (5 % side margins); a tap outside or back closes it. */
   showRatingDialog(): Promise<unknown> {
-    return Navigator.showDialog('/RatingDialogUI', undefined, {
+    return this.navigator.showDialog('/RatingDialogUI', undefined, {
       barrierDismissible: true,
       barrierColor: BARRIER,
     });
-  },
+  }
 
   /** The colour picker: "Select" runs `onColorSelected` with the picked colour; any other close, nothing. */
   showColorPicker(initialColor: string, onColorSelected: (color: string) => void): Promise<unknown> {
-    return Navigator.showDialog(
+    return this.navigator.showDialog(
       '/ColorPickerDialogUI',
       { initialColor, onColorSelected },
       { barrierDismissible: true, barrierColor: BARRIER },
     );
-  },
+  }
 
   /** "Update Required": a tap outside does not close it; back does. */
   showUpdateRequiredDialog(): Promise<unknown> {
-    return Navigator.showDialog('/UpdateRequiredDialogUI', undefined, {
+    return this.navigator.showDialog('/UpdateRequiredDialogUI', undefined, {
       barrierDismissible: false,
       barrierColor: BARRIER,
     });
-  },
+  }
 
   /** The relocation dialog for the app's new package: only its button closes it. */
   showChangeAppDialog(newPackage: string): Promise<unknown> {
-    return Navigator.showDialog(
+    return this.navigator.showDialog(
       '/ChangeAppDialogUI',
       { newPackage },
       { barrierDismissible: false, barrierColor: BARRIER },
     );
-  },
-};
+  }
+}

@@ -20,48 +20,46 @@ export interface ShownSnackbar {
   options: SnackbarOptions;
 }
 
-let shown: ShownSnackbar | null = null;
-let nextId = 1;
-let timer: ReturnType<typeof setTimeout> | undefined;
-const listeners = new Set<() => void>();
-
-function changed(next: ShownSnackbar | null): void {
-  shown = next;
-  for (const listener of [...listeners]) listener();
-}
-
 /**
  * Snackbars: a titled message at the top of the screen (clear of the tab bar and the toasts), one at
  * a time (a new one replaces the shown one), closing by itself after its duration. The host view
- * (src/ui/snackbar/SnackbarHost.tsx) draws the shown one.
+ * (src/ui/snackbar/SnackbarHost.tsx) draws the shown one. The app object holds the one of a run.
  */
-export const AppSnackbar = {
+export class AppSnackbar {
+  private shownNow: ShownSnackbar | null = null;
+  private nextId = 1;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly listeners = new Set<() => void>();
+
   show(options: SnackbarOptions): void {
-    clearTimeout(timer);
-    const id = nextId++;
-    changed({ id, options });
-    timer = setTimeout(() => AppSnackbar.dismiss(id), options.durationMs);
-  },
+    clearTimeout(this.timer);
+    const id = this.nextId++;
+    this.changed({ id, options });
+    this.timer = setTimeout(() => this.dismiss(id), options.durationMs);
+  }
 
   /** Closes the shown snackbar (only `id`, when given and still shown). */
   dismiss(id?: number): void {
-    if (!shown || (id !== undefined && shown.id !== id)) return;
-    clearTimeout(timer);
-    changed(null);
-  },
+    if (!this.shownNow || (id !== undefined && this.shownNow.id !== id)) return;
+    clearTimeout(this.timer);
+    this.changed(null);
+  }
 
   /** The shown snackbar's options (tests and the host). */
   current(): SnackbarOptions | null {
-    return shown?.options ?? null;
-  },
+    return this.shownNow?.options ?? null;
+  }
 
   /** The shown snackbar with its id (the host's snapshot). */
-  shown(): ShownSnackbar | null {
-    return shown;
-  },
+  shown = (): ShownSnackbar | null => this.shownNow;
 
-  subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
-};
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private changed(next: ShownSnackbar | null): void {
+    this.shownNow = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+}

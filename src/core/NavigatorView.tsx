@@ -1,7 +1,17 @@
 import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { Navigator, type BackHandler, type Route } from './navigator';
+import type { AppNavigator, BackHandler, Route } from './navigator';
 
 const RouteContext = createContext<Route | null>(null);
+
+/** The app's navigator, provided by the root view. */
+export const NavigatorContext = createContext<AppNavigator | null>(null);
+
+/** The navigator of the app the calling view belongs to. */
+export function useNavigator(): AppNavigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator outside the app');
+  return navigator;
+}
 
 /** The route the calling view belongs to. */
 export function useRoute(): Route {
@@ -13,29 +23,33 @@ export function useRoute(): Route {
 /** Declares what the system back key means while this view's route is on top. */
 export function useBackHandler(handler: BackHandler | undefined): void {
   const route = useContext(RouteContext);
+  const navigator = useNavigator();
   useEffect(() => {
     if (!route) return;
-    Navigator.setBackHandler(route.id, handler);
-    return () => Navigator.setBackHandler(route.id, undefined);
-  }, [route, handler]);
+    navigator.setBackHandler(route.id, handler);
+    return () => navigator.setBackHandler(route.id, undefined);
+  }, [navigator, route, handler]);
 }
 
 /** Redraws with every stack change; answers whether no page stands above this view's route. */
 export function useIsTopPage(): boolean {
   const route = useContext(RouteContext);
-  useSyncExternalStore(Navigator.subscribe, Navigator.getSnapshot);
-  return route ? Navigator.isTopPage(route.id) : true;
+  const navigator = useNavigator();
+  useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  return route ? navigator.isTopPage(route.id) : true;
 }
 
 /** Answers whether this view's route is the top route (no dialog or sheet above it either). */
 export function useIsTopRoute(): boolean {
   const route = useContext(RouteContext);
-  useSyncExternalStore(Navigator.subscribe, Navigator.getSnapshot);
-  return route ? Navigator.isTop(route.id) : true;
+  const navigator = useNavigator();
+  useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  return route ? navigator.isTop(route.id) : true;
 }
 
 function RouteHost({ route, hidden }: { route: Route; hidden: boolean }): ReactNode {
-  const Screen = Navigator.screenOf(route.name);
+  const navigator = useNavigator();
+  const Screen = navigator.screenOf(route.name);
   if (!Screen) return null; // its module is on its way; the page below stays in view
   const body = (
     <RouteContext.Provider value={route}>
@@ -55,7 +69,7 @@ function RouteHost({ route, hidden }: { route: Route; hidden: boolean }): ReactN
     );
   }
   const dismiss = () => {
-    if (route.options.barrierDismissible) Navigator.removeRoute(route.id);
+    if (route.options.barrierDismissible) navigator.removeRoute(route.id);
   };
   return (
     <div className={`route route-${route.kind}`} data-route={route.name} hidden={hidden}>
@@ -78,10 +92,11 @@ function RouteHost({ route, hidden }: { route: Route; hidden: boolean }): ReactN
  * count yet, so the page below it stays shown until it can be drawn.
  */
 export function NavigatorView(): ReactNode {
-  const routes = useSyncExternalStore(Navigator.subscribe, Navigator.getSnapshot);
+  const navigator = useNavigator();
+  const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   let topPage = -1;
   for (let i = routes.length - 1; i >= 0; i--) {
-    if (routes[i].kind === 'page' && Navigator.screenOf(routes[i].name)) {
+    if (routes[i].kind === 'page' && navigator.screenOf(routes[i].name)) {
       topPage = i;
       break;
     }

@@ -1,22 +1,22 @@
 import { log } from './log';
-import { platform } from '../platform/platform';
+import type { CrashReportingPort } from '../platform/crashReportingPort';
 
 /**
  * Errors raised inside the UI and errors that reach the top of an asynchronous task unhandled go to
  * crash reporting as fatal; the latter then count as handled. Installing the hooks never stops start-up.
  * The composition root hands in the window whose errors these are.
  */
-export function installCrashReporting(win: Window): void {
+export function installCrashReporting(win: Window, crash: CrashReportingPort): void {
   try {
     win.addEventListener('error', (event: ErrorEvent) => {
-      platform().crashReporting.recordError(event.error ?? event.message, {
+      crash.recordError(event.error ?? event.message, {
         fatal: true,
         stack: event.error instanceof Error ? event.error.stack : undefined,
       });
     });
     win.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => {
       const reason = event.reason;
-      platform().crashReporting.recordError(reason, {
+      crash.recordError(reason, {
         fatal: true,
         stack: reason instanceof Error ? reason.stack : undefined,
       });
@@ -28,8 +28,8 @@ export function installCrashReporting(win: Window): void {
 }
 
 /** For the UI's own error boundary: errors raised while drawing. */
-export function reportUiError(error: unknown): void {
-  platform().crashReporting.recordError(error, {
+export function reportUiError(crash: CrashReportingPort, error: unknown): void {
+  crash.recordError(error, {
     fatal: true,
     stack: error instanceof Error ? error.stack : undefined,
   });

@@ -303,18 +303,6 @@ export class AppNavigator {
     return () => this.routeListeners.delete(listener);
   }
 
-  /** Empties the stack and the route table (tests). */
-  reset(): void {
-    this.stack = [];
-    this.pending.clear();
-    this.backInterceptors = [];
-    this.loaders = {};
-    this.screens.clear();
-    this.loading.clear();
-    this.snapshot = [];
-    for (const l of [...this.viewListeners]) l();
-  }
-
   /** Names the route of a push target; a screen given directly is remembered under its name. */
   private resolveTarget(target: Target<unknown>): string {
     if (typeof target !== 'string') {
@@ -357,5 +345,3 @@ export class AppNavigator {
     for (const l of [...this.routeListeners]) l(route, isDialog);
   }
 }
-
-export const Navigator = new AppNavigator();

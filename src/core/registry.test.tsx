@@ -1,8 +1,8 @@
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Controller } from './Controller';
-import { Get } from './registry';
 import { useController } from './useController';
+import { testApp, render } from '../testing/testApp';
 
 class CounterController extends Controller {
   count = 0;
@@ -24,24 +24,24 @@ class HomeController extends Controller {}
 
 describe('controller registry', () => {
   it('keeps one current instance per kind and runs onInit on put', () => {
-    const first = Get.put(new CounterController());
-    const second = Get.put(new CounterController());
+    const first = testApp().controllers.register(new CounterController());
+    const second = testApp().controllers.register(new CounterController());
     expect(first.inits).toBe(1);
     expect(first.closes).toBe(1); // replaced by the newer screen's instance
-    expect(Get.find(CounterController)).toBe(second);
-    expect(() => Get.find(HomeController)).toThrow(/not registered/);
+    expect(testApp().controllers.get(CounterController)).toBe(second);
+    expect(() => testApp().controllers.get(HomeController)).toThrow(/not registered/);
   });
 
   it('releases on delete, but a permanent controller survives and is not replaced', () => {
-    const home = Get.put(new HomeController(), { permanent: true });
-    expect(Get.put(new HomeController())).toBe(home);
-    expect(Get.delete(HomeController)).toBe(false);
-    expect(Get.find(HomeController)).toBe(home);
+    const home = testApp().controllers.register(new HomeController(), { permanent: true });
+    expect(testApp().controllers.register(new HomeController())).toBe(home);
+    expect(testApp().controllers.unregister(HomeController)).toBe(false);
+    expect(testApp().controllers.get(HomeController)).toBe(home);
 
-    const counter = Get.put(new CounterController());
-    expect(Get.delete(CounterController)).toBe(true);
+    const counter = testApp().controllers.register(new CounterController());
+    expect(testApp().controllers.unregister(CounterController)).toBe(true);
     expect(counter.closes).toBe(1);
-    expect(Get.maybeFind(CounterController)).toBeUndefined();
+    expect(testApp().controllers.tryGet(CounterController)).toBeUndefined();
   });
 
   it('a view registers its controller, redraws on update, and releases it when it goes away', () => {
@@ -52,13 +52,13 @@ describe('controller registry', () => {
       return <span>{c.count}</span>;
     }
     const view = render(<CounterView />);
-    const controller = Get.find(CounterController);
+    const controller = testApp().controllers.get(CounterController);
     act(() => controller.increment());
     expect(view.container.textContent).toBe('1');
     expect(renders).toHaveBeenLastCalledWith(1);
     view.unmount();
     expect(controller.closes).toBe(1);
-    expect(Get.isRegistered(CounterController)).toBe(false);
+    expect(testApp().controllers.isRegistered(CounterController)).toBe(false);
   });
 
   it('a view going away does not delete a newer instance registered by another view', () => {
@@ -68,8 +68,8 @@ describe('controller registry', () => {
     }
     const older = render(<CounterView />);
     render(<CounterView />);
-    const newer = Get.find(CounterController);
+    const newer = testApp().controllers.get(CounterController);
     older.unmount();
-    expect(Get.find(CounterController)).toBe(newer);
+    expect(testApp().controllers.get(CounterController)).toBe(newer);
   });
 });

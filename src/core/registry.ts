@@ -10,14 +10,14 @@ interface Entry {
 
 /**
  * The controller registry: one current instance per controller class.
- * A screen puts its controller when it is built; it is deleted when the screen goes away,
- * unless it was put as permanent (the dashboard controller lives for the whole run).
+ * A screen registers its controller when it is built; it is deleted when the screen goes away,
+ * unless it was registered as permanent (the dashboard controller lives for the whole run).
  */
-class ControllerRegistry {
+export class ControllerRegistry {
   private entries = new Map<ControllerClass<Controller>, Entry>();
 
   /** Registers `instance` as the current one of its class and runs its `onInit`. */
-  put<T extends Controller>(instance: T, options: { permanent?: boolean } = {}): T {
+  register<T extends Controller>(instance: T, options: { permanent?: boolean } = {}): T {
     const kind = instance.constructor as ControllerClass<T>;
     const existing = this.entries.get(kind);
     if (existing && existing.instance !== instance) {
@@ -30,13 +30,14 @@ class ControllerRegistry {
   }
 
   /** The current instance of `kind`; throws when none is registered. */
-  find<T extends Controller>(kind: ControllerClass<T>): T {
+  get<T extends Controller>(kind: ControllerClass<T>): T {
     const entry = this.entries.get(kind);
     if (!entry) throw new Error(`${kind.name} is not registered`);
     return entry.instance as T;
   }
 
-  maybeFind<T extends Controller>(kind: ControllerClass<T>): T | undefined {
+  /** The current instance of `kind`, or undefined when none is registered. */
+  tryGet<T extends Controller>(kind: ControllerClass<T>): T | undefined {
     return this.entries.get(kind)?.instance as T | undefined;
   }
 
@@ -48,7 +49,7 @@ class ControllerRegistry {
    * Removes the current instance of `kind` (or only `instance`, when given and still current).
    * Permanent controllers survive unless `force` is set.
    */
-  delete<T extends Controller>(
+  unregister<T extends Controller>(
     kind: ControllerClass<T>,
     options: { instance?: T; force?: boolean } = {},
   ): boolean {
@@ -61,8 +62,8 @@ class ControllerRegistry {
     return true;
   }
 
-  /** Removes everything, permanent ones too (tests, and a full restart of the app object). */
-  reset(): void {
+  /** Closes and removes everything, permanent ones too (the app object stopping). */
+  closeAll(): void {
     for (const entry of this.entries.values()) this.close(entry.instance);
     this.entries.clear();
   }
@@ -76,5 +77,3 @@ class ControllerRegistry {
     }
   }
 }
-
-export const Get = new ControllerRegistry();

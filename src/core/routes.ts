@@ -1,61 +1,13 @@
-import type { AfterScanArgument } from '../features/scanResult/AfterScanArgument';
-import type { ChangeAppDialogArgument } from '../features/update/ChangeAppDialogArgument';
-import type { ColorPickerArgument } from '../features/decorate/ColorPickerArgument';
-import type { DecorateScreenArgument } from '../features/decorate/DecorateScreenArgument';
-import type { EnterQrDetailsArgument } from '../features/details/EnterQrDetailsArgument';
-import type { GeneratedQrCodeArgument } from '../features/generated/GeneratedQrCodeArgument';
-import type { SaveAndShareArgument } from '../features/saveShare/SaveAndShareArgument';
-import type { ShowCodeArgument } from '../features/showCode/ShowCodeArgument';
-import type { Template } from '../services/api/TemplateModel';
 import type { Screen } from './screen';
 
 /**
- * Every screen reached by name, with the argument it is opened with. Controllers and services navigate
- * by these names only; the screen modules themselves are loaded through the route table that the
- * composition root installs (src/app/routeTable.ts), so the import graph stays one-way.
+ * Every screen reached by name, with the argument it is opened with. Each feature adds its own routes
+ * here from its route entries (`src/features/<feature>/routes.ts`), so a route name is written once;
+ * controllers and services navigate by these names only, and the composition root installs the table
+ * that the entries make together (src/app/routeTable.ts), so the import graph stays one-way.
  */
-export interface RouteArguments {
-  '/OnBoardingScreenUI': undefined;
-  '/DashboardScreenUI': undefined;
-  '/AfterScanScreenUI': AfterScanArgument | undefined;
-  '/ShowCodeScreenUI': ShowCodeArgument;
-  '/HowToUseScreenUI': undefined;
-  '/SupportedCodesScreenUI': undefined;
-  '/ScanningTipsScreenUI': undefined;
-  '/ScaningNotWorkingScreenUI': undefined;
-  '/HowToScanScreenUI': undefined;
-  '/MoreQrScreenUI': undefined;
-  '/BarcodeScreenUI': undefined;
-  '/EnterQrDetailsScreenUI': EnterQrDetailsArgument;
-  '/GeneratedQrCodeScreenUI': GeneratedQrCodeArgument;
-  '/CreateQRCodeScreenUI': Template;
-  '/TemplatesScreenUI': (template: Template) => void;
-  '/DecorateScreenUI': DecorateScreenArgument;
-  '/ColorPickerDialogUI': ColorPickerArgument;
-  '/SaveAndShareScreenUI': SaveAndShareArgument;
-  '/SuggestionScreenUI': undefined;
-  '/RatingDialogUI': undefined;
-  '/UpdateRequiredDialogUI': undefined;
-  '/ChangeAppDialogUI': ChangeAppDialogArgument;
-  '/CustomInterAdWidget': undefined;
-  '/CustomOpenAppAd': undefined;
-  '/DeleteDialogUI': DeleteDialogArgument;
-  '/LoaderDialogUI': undefined;
-  '/ProgressDialogUI': undefined;
-  '/PermissionDialogUI': PermissionDialogArgument;
-  '/DiscardSheetUI': undefined;
-}
-
-/** The confirmation before deleting a history item; "Yes" runs `onDelete` once. */
-export interface DeleteDialogArgument {
-  onDelete: () => void | Promise<void>;
-}
-
-/** "Need Access" for a permission refused for good. */
-export interface PermissionDialogArgument {
-  /** Display name of the permission ("Camera", "Photos"). */
-  name: string;
-}
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the features' route entries
+export interface RouteArguments {}
 
 export type RouteName = keyof RouteArguments;
 
@@ -63,3 +15,18 @@ export type RouteName = keyof RouteArguments;
 export type ScreenLoader<N extends RouteName> = () => Promise<Screen<RouteArguments[N]>>;
 
 export type RouteTable = { readonly [N in RouteName]: ScreenLoader<N> };
+
+/** One route entry: loads the screen, whose argument is `A`. */
+export interface RouteEntry<A> {
+  (): Promise<Screen<A>>;
+  /** Carries the argument type only; never set. */
+  readonly argument?: A;
+}
+
+/** Declares a route entry with its argument type. */
+export function route<A>(load: () => Promise<Screen<A>>): RouteEntry<A> {
+  return load;
+}
+
+/** The argument of each route of a feature's entries, for its part of `RouteArguments`. */
+export type RouteArgumentsOf<T> = { [N in keyof T]: T[N] extends RouteEntry<infer A> ? A : never };

@@ -28,9 +28,9 @@ import type { ScanSignalPort } from './scanSignalPort';
 import type { WifiPort } from './wifiPort';
 
 /**
- * Everything the app asks of the device, one port per capability. The composition root installs the
- * web adapters (src/platform/web/webPlatform.ts); unit tests install fakes (src/platform/fakes).
- * A native wrapper would install its own adapters here without touching screens or controllers.
+ * Everything the app asks of the device, one port per capability. The app object is built with the web
+ * adapters (src/platform/web/webPlatform.ts); unit tests build it with fakes (src/platform/fakes).
+ * A native wrapper would hand in its own adapters without touching screens or controllers.
  */
 export interface Platform {
   firebase: FirebasePort;
@@ -62,15 +62,4 @@ export interface Platform {
   wifi: WifiPort;
   http: HttpPort;
   // New ports are added here, in webPlatform.ts and in fakePlatform.ts.
-}
-
-let current: Platform | null = null;
-
-export function installPlatform(platform: Platform): void {
-  current = platform;
-}
-
-export function platform(): Platform {
-  if (!current) throw new Error('platform not installed');
-  return current;
 }

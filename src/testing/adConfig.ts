@@ -1,7 +1,7 @@
 import { firebaseAdConfigModelFromJson, firebaseAdConfigModelToJson } from '../services/ads/AdConfigModel';
-import { adCounters } from '../services/ads/adCounters';
 import { builtInAdConfig, builtInAdConfigText } from '../services/remoteConfig/defaultAdConfig';
-import { RemoteConfiguration } from '../services/remoteConfig/RemoteConfiguration';
+import type { App } from '../app/App';
+import { testApp } from './testApp';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- configuration JSON edited freely by tests
 export type ConfigJson = Record<string, any>;
@@ -16,15 +16,18 @@ export function builtInJson(): Json {
  * Puts a configuration in force as a refresh followed by a fetch would: counters seeded from the built-in
  * default, then the text `edit` made from the built-in JSON (or a raw text).
  */
-export function applyAdConfig(edit: ((json: Json) => void) | string = () => {}): void {
-  adCounters.adsData = firebaseAdConfigModelFromJson(builtInAdConfigText()).adsData;
+export function applyAdConfig(
+  edit: ((json: Json) => void) | string = () => {},
+  app: Pick<App, 'ads' | 'remoteConfig'> = testApp(),
+): void {
+  app.ads.counters.adsData = firebaseAdConfigModelFromJson(builtInAdConfigText()).adsData;
   if (typeof edit === 'string') {
-    RemoteConfiguration.adConfigJson = edit;
+    app.remoteConfig.adConfigJson = edit;
     return;
   }
   const json = builtInJson();
   edit(json);
-  RemoteConfiguration.adConfigJson = JSON.stringify(json);
+  app.remoteConfig.adConfigJson = JSON.stringify(json);
 }
 
 /** Changes one placement's entry of the configuration being edited. */

@@ -1,7 +1,7 @@
 import type { FakePlatform } from '../platform/fakes/fakePlatform';
-import { platform } from '../platform/platform';
+import { testApp } from './testApp';
 
-/** The fake platform that the unit-test setup installed. */
+/** The fake ports of the test's app object. */
 export function fakePlatform(): FakePlatform {
-  return platform() as FakePlatform;
+  return testApp().platform;
 }

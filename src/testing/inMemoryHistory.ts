@@ -1,5 +1,6 @@
-import { resetHistoryDatabaseForTests } from '../services/history/historyDatabase';
+import type { HistoryOpener } from '../services/history/historyDatabase';
 import { openInProcessHistory } from '../services/history/inProcessHistory';
+import { createTestApp, replaceTestApp, type TestApp } from './testApp';
 
 /** Faults a test switches on in the in-memory history database. */
 export interface HistoryFaults {
@@ -10,12 +11,25 @@ export interface HistoryFaults {
 }
 
 /**
- * Puts a fresh in-memory history database (the worker's own schema and statements) behind the table
- * services. `gate` holds the open back until it settles. Answers the switches for failing reads and inserts.
+ * Puts a fresh test app in place whose history database is in memory (the worker's own schema and
+ * statements). `gate` holds the open back until it settles. Answers the switches for failing reads and
+ * inserts.
  */
 export function installInMemoryHistory(gate?: Promise<unknown>): HistoryFaults {
+  const { faults, opener } = inMemoryHistory(gate);
+  replaceTestApp(createTestApp({ historyOpener: opener }));
+  return faults;
+}
+
+/** A test app over fakes whose history database is in memory. */
+export function createInMemoryHistoryApp(gate?: Promise<unknown>): { app: TestApp; faults: HistoryFaults } {
+  const { faults, opener } = inMemoryHistory(gate);
+  return { app: createTestApp({ historyOpener: opener }), faults };
+}
+
+function inMemoryHistory(gate?: Promise<unknown>): { faults: HistoryFaults; opener: HistoryOpener } {
   const faults: HistoryFaults = { failReads: false, failInserts: 0 };
-  resetHistoryDatabaseForTests(async () => {
+  const opener: HistoryOpener = async () => {
     await gate;
     const { backend } = await openInProcessHistory();
     return {
@@ -43,6 +57,6 @@ export function installInMemoryHistory(gate?: Promise<unknown>): HistoryFaults {
         },
       },
     };
-  });
-  return faults;
+  };
+  return { faults, opener };
 }

@@ -1,7 +1,6 @@
-import { appState } from '../core/appState';
+import type { App } from '../app/App';
 import { logEntries } from '../core/log';
-import { Navigator } from '../core/navigator';
-import { platform } from '../platform/platform';
+import type { Platform } from '../platform/platform';
 import { AnalyticsRecorder } from '../platform/web/recorders';
 
 /**
@@ -23,16 +22,20 @@ declare global {
   }
 }
 
-export function installTestProbe(): void {
-  // With a configured analytics service the events still reach it, and are recorded on the way.
-  const current = platform().analytics;
-  const recorder = current instanceof AnalyticsRecorder ? current : new AnalyticsRecorder(current);
-  platform().analytics = recorder;
+/** The analytics port with a recorder around it: with a configured service the events still reach it. */
+export function recordingAnalytics(current: Platform['analytics']): AnalyticsRecorder {
+  return current instanceof AnalyticsRecorder ? current : new AnalyticsRecorder(current);
+}
+
+export function installTestProbe(app: App, recorder: AnalyticsRecorder): void {
   window.__torvello = {
     events: () => recorder.events.map(({ name, params }) => ({ name, params })),
     logs: () => logEntries().map(({ name, message }) => ({ name, message })),
-    flags: () => ({ ...appState }),
-    routes: () => Navigator.routes.map((r) => ({ name: r.name, kind: r.kind })),
+    flags: () => ({
+      isNetworkConnected: app.state.isNetworkConnected,
+      scannerActive: app.state.scannerActive,
+    }),
+    routes: () => app.navigator.routes.map((r) => ({ name: r.name, kind: r.kind })),
   };
 }
 

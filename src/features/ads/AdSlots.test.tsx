@@ -1,13 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { recordScreenSize } from '../../constants/AppSizes';
-import { appState } from '../../core/appState';
 import { fakePlatform } from '../../testing/fakes';
 import { placement, applyAdConfig } from '../../testing/adConfig';
-import { RemoteConfiguration } from '../../services/remoteConfig/RemoteConfiguration';
-import { ADService } from '../../services/ads/ADService';
 import { BannerAd, DashboardNativeAd, HistoryBannerAd, NativeAd } from './AdSlots';
-import { keptAds } from '../../services/ads/adSlotState';
+import { testApp, render } from '../../testing/testApp';
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const network = () => fakePlatform().adNetwork;
@@ -15,15 +12,12 @@ const events = () => fakePlatform().analytics.events.map((e) => [e.name, e.param
 
 beforeEach(() => {
   recordScreenSize(390);
-  RemoteConfiguration.reset();
-  keptAds.historyBannerAd = null;
-  keptAds.dashboardNativeAd = null;
-  appState.isNetworkConnected = true;
+  testApp().state.isNetworkConnected = true;
 });
 
 describe('inline slots that stay empty', () => {
   it.each([
-    ['offline', () => (appState.isNetworkConnected = false)],
+    ['offline', () => (testApp().state.isNetworkConnected = false)],
     ['ads off', () => applyAdConfig((j) => (j.show_ads = false))],
     ['an unreadable configuration', () => applyAdConfig('{')],
   ])('%s: every slot takes no space and requests nothing', async (_case, arrange) => {
@@ -88,7 +82,7 @@ describe('kept ads of the Create tab', () => {
     expect(network().requests).toEqual([
       { format: 'native', unitId: 'test/native', factoryId: 'listTileNativeAd' },
     ]);
-    expect(ADService.adsData.dashboard_native.frequency).toBe(2);
+    expect(testApp().ads.adsData.dashboard_native.frequency).toBe(2);
     first.unmount();
     for (let visit = 0; visit < 2; visit++) {
       const again = render(<DashboardNativeAd />);
@@ -141,7 +135,7 @@ describe('slots that load their own ad', () => {
       await settle();
     }
     expect(network().requests.map((r) => r.format)).toEqual(['banner', 'banner', 'banner']);
-    expect(ADService.adsData.qr_code_details_banner.frequency).toBe(2);
+    expect(testApp().ads.adsData.qr_code_details_banner.frequency).toBe(2);
   });
 });
 
@@ -156,7 +150,7 @@ describe('house inline ads', () => {
       view.unmount();
     }
     expect(drawn).toEqual([true, true, true, false]);
-    expect(ADService.adsData.dashboard_native.frequency).toBe(0);
+    expect(testApp().ads.adsData.dashboard_native.frequency).toBe(0);
     expect(network().requests).toEqual([]);
     expect(events().filter(([name]) => name === 'dashboard_native')).toHaveLength(3);
   });
@@ -165,7 +159,7 @@ describe('house inline ads', () => {
     applyAdConfig((j) => placement(j, 'dashboard_native', { publishers: 'house' }));
     const view = render(<DashboardNativeAd />);
     expect(view.queryByTestId('small-custom-native')).toBeTruthy();
-    appState.isNetworkConnected = false;
+    testApp().state.isNetworkConnected = false;
     view.rerender(<DashboardNativeAd />);
     expect(view.container.innerHTML).toBe('');
   });

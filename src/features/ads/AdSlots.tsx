@@ -2,6 +2,8 @@ import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import type { InlineAd } from '../../platform/adNetworkPort';
 import { AdPlaceholder, BannerPlaceholder } from './AdPlaceholders';
 import { AdSlotState, type NativeTemplate, type SlotSpec } from '../../services/ads/adSlotState';
+import { useApp } from '../../app/AppContext';
+import { screenWidth } from '../../constants/AppSizes';
 import { HouseBanner, MediumCustomNative, SmallCustomNative } from './HouseInlineAds';
 
 export type { NativeTemplate } from '../../services/ads/adSlotState';
@@ -27,7 +29,18 @@ function NetworkAdView({ ad, spec }: { ad: InlineAd; spec: SlotSpec }): ReactNod
 /** The slot's life: created on mount, drawn at each redraw (rules in `AdSlotState`), removed on unmount. */
 function AdSlot({ spec }: { spec: SlotSpec }): ReactNode {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [slot] = useState(() => new AdSlotState(spec, redraw));
+  const app = useApp();
+  const [slot] = useState(
+    () =>
+      new AdSlotState(spec, redraw, {
+        state: app.state,
+        network: app.platform.adNetwork,
+        remoteConfig: app.remoteConfig,
+        ads: app.ads,
+        placements: app.adPlacements,
+        screenWidth,
+      }),
+  );
   useEffect(() => {
     slot.create();
     return () => slot.remove();

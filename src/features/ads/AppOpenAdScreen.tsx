@@ -7,6 +7,8 @@ import { ImageViewer } from '../../ui/imageViewer/ImageViewer';
 import { CommonText } from '../../ui/text/CommonText';
 import { useCloseSelf } from '../../ui/dialogs/DialogFrame';
 import './houseAds.css';
+import { useApp } from '../../app/AppContext';
+import { AppFunctions } from '../../services/device/AppFunctions';
 
 function DoubleChevronIcon(): ReactNode {
   return (
@@ -24,8 +26,9 @@ function DoubleChevronIcon(): ReactNode {
  * app" bar (closes it) above the "open_app" picture (opens its link and stays open). Back closes it too.
  */
 export const AppOpenAdScreen = defineScreen('CustomOpenAppAd', function AppOpenAdScreen(): ReactNode {
+  const app = useApp();
   const close = useCloseSelf();
-  const ad = houseAdContent('openApp');
+  const ad = houseAdContent(app.remoteConfig, 'openApp');
   return (
     <div className="house-open" data-testid="house-open-app">
       <button type="button" className="house-open-bar" style={{ width: w(80) }} onClick={() => close()}>
@@ -50,7 +53,7 @@ export const AppOpenAdScreen = defineScreen('CustomOpenAppAd', function AppOpenA
             type="button"
             className="house-open-picture"
             aria-label={ad.adHeadline || 'Advertisement'}
-            onClick={() => openHouseAdLink(ad.adCallToActionUrl)}
+            onClick={() => openHouseAdLink(AppFunctions.of(app), ad.adCallToActionUrl)}
           >
             {ImageViewer.networkImage(ad.adMedia, '100%', { boxFit: 'cover', alt: '' })}
           </button>
@@ -58,7 +61,7 @@ export const AppOpenAdScreen = defineScreen('CustomOpenAppAd', function AppOpenA
             type="button"
             className="house-open-info"
             aria-label="Ad information"
-            onClick={() => openHouseAdLink(ad.infoUrl)}
+            onClick={() => openHouseAdLink(AppFunctions.of(app), ad.infoUrl)}
           >
             <AdInfoIcon size={18} color={AppColors.grey900} />
           </button>

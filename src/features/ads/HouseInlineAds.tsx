@@ -4,10 +4,13 @@ import { ImageViewer } from '../../ui/imageViewer/ImageViewer';
 import { CommonText } from '../../ui/text/CommonText';
 import { AdInfoIcon, houseAdContent, openHouseAdLink } from './houseAds';
 import './inlineAds.css';
+import { useApp } from '../../app/AppContext';
+import { AppFunctions } from '../../services/device/AppFunctions';
 
 /** The house banner: the "banner" picture (opens its link), its headline on top, an information icon. */
 export function HouseBanner(): ReactNode {
-  const ad = houseAdContent('banner');
+  const app = useApp();
+  const ad = houseAdContent(app.remoteConfig, 'banner');
   return (
     <div data-testid="house-banner" style={{ position: 'relative', width: '100%', height: 60 }}>
       <button
@@ -15,7 +18,7 @@ export function HouseBanner(): ReactNode {
         className="ad-link"
         aria-label={ad.adHeadline || 'Advertisement'}
         style={{ width: '100%', height: 60 }}
-        onClick={() => openHouseAdLink(ad.adCallToActionUrl)}
+        onClick={() => openHouseAdLink(AppFunctions.of(app), ad.adCallToActionUrl)}
       >
         {ImageViewer.networkImage(ad.adMedia, 60, { boxFit: 'cover', alt: '' })}
       </button>
@@ -38,7 +41,7 @@ export function HouseBanner(): ReactNode {
         className="ad-link"
         aria-label="Ad information"
         style={{ position: 'absolute', top: 2, left: 2 }}
-        onClick={() => openHouseAdLink(ad.infoUrl)}
+        onClick={() => openHouseAdLink(AppFunctions.of(app), ad.infoUrl)}
       >
         <AdInfoIcon size={16} />
       </button>
@@ -47,12 +50,13 @@ export function HouseBanner(): ReactNode {
 }
 
 function InfoButton({ url, size }: { url?: string; size: number }): ReactNode {
+  const app = useApp();
   return (
     <button
       type="button"
       className="ad-link"
       aria-label="Ad information"
-      onClick={() => openHouseAdLink(url)}
+      onClick={() => openHouseAdLink(AppFunctions.of(app), url)}
     >
       <AdInfoIcon size={size} />
     </button>
@@ -60,12 +64,13 @@ function InfoButton({ url, size }: { url?: string; size: number }): ReactNode {
 }
 
 function ActionPill({ text, url, height }: { text?: string; url?: string; height: number }): ReactNode {
+  const app = useApp();
   return (
     <button
       type="button"
       className="ad-pill"
       style={{ height, fontSize: 12 }}
-      onClick={() => openHouseAdLink(url)}
+      onClick={() => openHouseAdLink(AppFunctions.of(app), url)}
     >
       {(text ?? '').toUpperCase()}
     </button>
@@ -74,7 +79,8 @@ function ActionPill({ text, url, height }: { text?: string; url?: string; height
 
 /** The small house native: icon, headline with information icon, "Ad" badge with body, action pill. */
 export function SmallCustomNative(): ReactNode {
-  const ad = houseAdContent('native');
+  const app = useApp();
+  const ad = houseAdContent(app.remoteConfig, 'native');
   return (
     <div
       data-testid="small-custom-native"
@@ -117,7 +123,8 @@ export function SmallCustomNative(): ReactNode {
 
 /** The medium house native: picture, icon with headline and badge, body, a wide action pill. */
 export function MediumCustomNative(): ReactNode {
-  const ad = houseAdContent('native');
+  const app = useApp();
+  const ad = houseAdContent(app.remoteConfig, 'native');
   return (
     <div
       data-testid="medium-custom-native"

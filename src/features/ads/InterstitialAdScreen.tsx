@@ -8,6 +8,8 @@ import { CommonText } from '../../ui/text/CommonText';
 import { CloseIcon } from '../../ui/common/icons';
 import { useCloseSelf } from '../../ui/dialogs/DialogFrame';
 import './houseAds.css';
+import { useApp } from '../../app/AppContext';
+import { AppFunctions } from '../../services/device/AppFunctions';
 
 /**
  * The house interstitial: a full-screen dialog with the "interstitial" content. The close button, a tap
@@ -16,8 +18,9 @@ import './houseAds.css';
 export const InterstitialAdScreen = defineScreen(
   'CustomInterAdWidget',
   function InterstitialAdScreen(): ReactNode {
+    const app = useApp();
     const close = useCloseSelf();
-    const ad = houseAdContent('interstitial');
+    const ad = houseAdContent(app.remoteConfig, 'interstitial');
     return (
       <div className="house-inter" data-testid="house-interstitial" style={{ background: AppColors.grey900 }}>
         <div className="house-inter-top">
@@ -25,7 +28,7 @@ export const InterstitialAdScreen = defineScreen(
             type="button"
             className="house-icon-button"
             aria-label="Ad information"
-            onClick={() => openHouseAdLink(ad.infoUrl)}
+            onClick={() => openHouseAdLink(AppFunctions.of(app), ad.infoUrl)}
           >
             <AdInfoIcon size={24} />
           </button>
@@ -45,7 +48,7 @@ export const InterstitialAdScreen = defineScreen(
           className="house-inter-media"
           aria-label={ad.adHeadline || 'Advertisement'}
           onClick={() => {
-            openHouseAdLink(ad.adCallToActionUrl);
+            openHouseAdLink(AppFunctions.of(app), ad.adCallToActionUrl);
             close();
           }}
         >

@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import { log } from '../../core/log';
 import type { CustomAdData } from '../../services/ads/AdConfigModel';
-import { AppFunctions } from '../../services/device/AppFunctions';
-import { RemoteConfiguration } from '../../services/remoteConfig/RemoteConfiguration';
+import type { AppFunctions } from '../../services/device/AppFunctions';
+import type { RemoteConfiguration } from '../../services/remoteConfig/RemoteConfiguration';
 
 export type HouseAdKind = 'banner' | 'interstitial' | 'native' | 'openApp';
 
 /** The house-ad content of the current configuration, read anew at each draw; empty when unreadable. */
-export function houseAdContent(kind: HouseAdKind): CustomAdData {
+export function houseAdContent(remoteConfig: RemoteConfiguration, kind: HouseAdKind): CustomAdData {
   try {
-    return RemoteConfiguration.getFirebaseAdConfig()[kind] ?? {};
+    return remoteConfig.getFirebaseAdConfig()[kind] ?? {};
   } catch {
     return {};
   }
@@ -19,9 +19,9 @@ export function houseAdContent(kind: HouseAdKind): CustomAdData {
  * Opens a link of a house ad through the app's link opener, which hands on only http, https, tel and
  * mailto links: anything else (javascript:, intent:, data:, an empty text) is refused and logged.
  */
-export function openHouseAdLink(url: string | undefined): void {
+export function openHouseAdLink(device: AppFunctions, url: string | undefined): void {
   const link = url ?? '';
-  AppFunctions.urlLaunch(link).catch((error: unknown) => {
+  device.urlLaunch(link).catch((error: unknown) => {
     log(error instanceof Error ? error.message : String(error), 'House ad link');
   });
 }

@@ -1,9 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { AppSizes, h, w } from '../../constants/AppSizes';
-import { Navigator } from '../../core/navigator';
 import { codeTypesOf, type CodeTypeTitle } from '../../domain/codeTypes';
 import type { Template } from '../../services/api/TemplateModel';
-import { AdPlacements } from '../../services/ads/AdPlacements';
 import { DashboardNativeAd } from '../ads/AdSlots';
 import { CommonButtons } from '../../ui/buttons/CommonButtons';
 import { TourTarget, ShowCaseTour } from '../../ui/tour/TourTarget';
@@ -13,6 +11,10 @@ import { QrTypeBox } from '../../ui/qrTypeBox/QrTypeBox';
 import { TemplateStrip } from './TemplateStrip';
 import { CREATE_TOUR_STEPS, takeCreateTourTurn } from './createTour';
 import { openTypeForm } from './typePickers';
+import type { App } from '../../app/App';
+
+type CreateApp = Pick<App, 'adPlacements' | 'navigator'>;
+import { useApp } from '../../app/AppContext';
 
 const qrEntries = codeTypesOf('createTab');
 const [instagramStep, barcodeStep, moreStep, seeAllStep] = CREATE_TOUR_STEPS;
@@ -32,27 +34,27 @@ function tourStep(step: (typeof CREATE_TOUR_STEPS)[number], child: ReactNode): R
 }
 
 /** A QR tile of the Create tab: its placement event, then the gate opens the form. */
-export function handleQrOnTap(title: CodeTypeTitle): void {
-  openTypeForm(title, 'createTab');
+export function handleQrOnTap(app: CreateApp, title: CodeTypeTitle): void {
+  openTypeForm(app, title, 'createTab');
 }
 
 /** A template from the strip or the template list: its event, then the gate opens the type grid. */
-export function handleTemplateOnTap(template: Template): void {
-  void AdPlacements.showInterAd(
+export function handleTemplateOnTap(app: CreateApp, template: Template): void {
+  void app.adPlacements.showInterAd(
     'dashboard_template',
-    () => void Navigator.push('/CreateQRCodeScreenUI', template),
+    () => void app.navigator.push('/CreateQRCodeScreenUI', template),
   );
 }
 
-function openSeeAll(): void {
-  void Navigator.push('/TemplatesScreenUI', handleTemplateOnTap);
+function openSeeAll(app: CreateApp): void {
+  void app.navigator.push('/TemplatesScreenUI', (template) => handleTemplateOnTap(app, template));
 }
 
 /** The QR grid: four popular types, then "Barcode" and "More" (no ad, no event). */
-export function qrGrid(): ReactNode {
+export function qrGrid(app: CreateApp): ReactNode {
   const cells: Array<{ key: string; node: ReactNode }> = [
     ...qrEntries.map((e) => {
-      const tile = <QrTypeBox title={e.title} icon={e.icon} onTap={() => handleQrOnTap(e.title)} />;
+      const tile = <QrTypeBox title={e.title} icon={e.icon} onTap={() => handleQrOnTap(app, e.title)} />;
       return { key: e.title, node: e.title === 'Instagram' ? tourStep(instagramStep, tile) : tile };
     }),
     {
@@ -62,7 +64,7 @@ export function qrGrid(): ReactNode {
         <QrTypeBox
           title="Barcode"
           icon="assets/icons/ic_barcode.png"
-          onTap={() => void Navigator.push('/BarcodeScreenUI')}
+          onTap={() => void app.navigator.push('/BarcodeScreenUI')}
         />,
       ),
     },
@@ -73,7 +75,7 @@ export function qrGrid(): ReactNode {
         <QrTypeBox
           title="More"
           icon="assets/icons/ic_more.png"
-          onTap={() => void Navigator.push('/MoreQrScreenUI')}
+          onTap={() => void app.navigator.push('/MoreQrScreenUI')}
         />,
       ),
     },
@@ -90,20 +92,25 @@ export function qrGrid(): ReactNode {
 }
 
 /** The template strip, bound to the dashboard's catalogue. */
-export function templateGrid(): ReactNode {
-  return <TemplateStrip onTap={handleTemplateOnTap} />;
+export function templateGrid(app: CreateApp): ReactNode {
+  return <TemplateStrip onTap={(template) => handleTemplateOnTap(app, template)} />;
 }
 
 /** The Create tab body: native ad, QR grid, "Templates" with "See All", the template strip. */
 export function CreateScreen(): ReactNode {
+  const app = useApp();
   useEffect(() => {
-    if (!takeCreateTourTurn()) return;
+    if (!takeCreateTourTurn(app.settings)) return;
     // After the first frame, so every anchor is laid out.
     const frame = requestAnimationFrame(
-      () => void ShowCaseTour.start(CREATE_TOUR_STEPS.map((step) => step.key)),
+      () =>
+        void ShowCaseTour.start(
+          CREATE_TOUR_STEPS.map((step) => step.key),
+          { navigator: app.navigator },
+        ),
     );
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [app]);
   return (
     <div
       data-testid="CreateScreenUI"
@@ -115,7 +122,7 @@ export function CreateScreen(): ReactNode {
         <div style={{ margin: `${h(1)}px 0 ${h(1.5)}px` }}>
           {CommonText.white('QR code', { fontSize: AppSizes.text14, fontWeight: 600 })}
         </div>
-        {qrGrid()}
+        {qrGrid(app)}
         <div
           style={{
             display: 'flex',
@@ -128,13 +135,13 @@ export function CreateScreen(): ReactNode {
           {tourStep(
             seeAllStep,
             CommonButtons.cupertinoButton({
-              onPress: openSeeAll,
+              onPress: () => openSeeAll(app),
               testId: 'see-all',
               children: CommonText.white('See All', { fontSize: AppSizes.text12 }),
             }),
           )}
         </div>
-        {templateGrid()}
+        {templateGrid(app)}
       </div>
     </div>
   );

@@ -4,20 +4,23 @@ import { codeTypesOf, type CodeTypeTitle } from '../../domain/codeTypes';
 import { AppBar } from '../../ui/appBar/AppBar';
 import { TypeGrid } from './TypeGrid';
 import { openTypeForm } from './typePickers';
+import type { App } from '../../app/App';
+import { useApp } from '../../app/AppContext';
 
 const entries = codeTypesOf('more');
 
-export function handleOnTap(title: CodeTypeTitle): void {
-  openTypeForm(title, 'more');
+export function handleOnTap(app: Pick<App, 'adPlacements' | 'navigator'>, title: CodeTypeTitle): void {
+  openTypeForm(app, title, 'more');
 }
 
 /** All nine types as QR codes. */
 export const MoreQrScreen = defineScreen('MoreQrScreenUI', function MoreQrScreen() {
+  const app = useApp();
   return (
     <div data-testid="MoreQrScreenUI" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <AppBar title="More" />
       <div style={{ flex: 1, overflowY: 'auto', padding: `${h(3)}px ${w(5)}px` }}>
-        <TypeGrid entries={entries} columns={3} onTap={(e) => handleOnTap(e.title)} />
+        <TypeGrid entries={entries} columns={3} onTap={(e) => handleOnTap(app, e.title)} />
       </div>
     </div>
   );

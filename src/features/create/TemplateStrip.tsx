@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { h } from '../../constants/AppSizes';
-import { useFoundController } from '../../core/useController';
+import { useRegisteredController } from '../../core/useController';
 import { DashboardController } from '../dashboard/DashboardController';
 import type { Template } from '../../services/api/TemplateModel';
 import { CommonButtons } from '../../ui/buttons/CommonButtons';
@@ -8,6 +8,7 @@ import { ImageViewer } from '../../ui/imageViewer/ImageViewer';
 import { CommonText } from '../../ui/text/CommonText';
 import { LottieView } from '../../ui/common/LottieView';
 import { catalogueState, RefreshButton } from '../templates/catalogueViews';
+import { useApp } from '../../app/AppContext';
 
 const ROWS = 2;
 const GAP = 8;
@@ -17,7 +18,8 @@ const GAP = 8;
  * template pictures, or (offline with nothing loaded) "No data found" and "Refresh".
  */
 export function TemplateStrip({ onTap }: { onTap: (template: Template) => void }): ReactNode {
-  const dashboard = useFoundController(DashboardController);
+  const app = useApp();
+  const dashboard = useRegisteredController(DashboardController);
   const height = h(35);
   const { templates } = dashboard;
   const centred = {
@@ -28,7 +30,7 @@ export function TemplateStrip({ onTap }: { onTap: (template: Template) => void }
     justifyContent: 'center',
   } as const;
 
-  const state = catalogueState(dashboard);
+  const state = catalogueState(dashboard, app.state);
   if (state === 'offlineEmpty') {
     return (
       <div data-testid="template-strip-empty" style={centred}>

@@ -1,4 +1,4 @@
-import { SettingsStore } from '../../services/settings/SettingsStore';
+import type { SettingsStore } from '../../services/settings/SettingsStore';
 
 /** The Create tab's coach marks, in order: anchor key, title, description. */
 export const CREATE_TOUR_STEPS = [
@@ -14,8 +14,8 @@ export type CreateTourKey = (typeof CREATE_TOUR_STEPS)[number]['key'];
  * Whether this start of the tab runs the tour. The flag is cleared at once, so the tour is offered
  * on the first start only, even when the user leaves it half-way.
  */
-export function takeCreateTourTurn(): boolean {
-  if (!SettingsStore.getCreateShowcaseStatus()) return false;
-  void SettingsStore.saveCreateShowcaseStatus();
+export function takeCreateTourTurn(settings: SettingsStore): boolean {
+  if (!settings.getCreateShowcaseStatus()) return false;
+  void settings.saveCreateShowcaseStatus();
   return true;
 }

@@ -1,46 +1,45 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { AppFunctions } from '../../services/device/AppFunctions';
+import type { AdService } from '../../services/ads/ADService';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { appState } from '../../core/appState';
-import { Navigator, defineScreen } from '../../core/navigator';
+import { defineScreen } from '../../core/navigator';
 import { NavigatorView } from '../../core/NavigatorView';
-import { Get } from '../../core/registry';
 import { DashboardController } from '../dashboard/DashboardController';
 import { Template } from '../../services/api/TemplateModel';
-import { ADService } from '../../services/ads/ADService';
 import { fakePlatform } from '../../testing/fakes';
-import { AppFunctions } from '../../services/device/AppFunctions';
 import { BarcodeScreen } from './BarcodeScreen';
 import { CreateQRCodeScreen } from '../templates/CreateQRCodeScreen';
 import { MoreQrScreen } from './MoreQrScreen';
 import { CreateScreen } from './CreateScreen';
+import { testApp, render } from '../../testing/testApp';
 
 // The strip's animations are fetched files; the states are told by their texts here.
 vi.mock('../../ui/common/LottieView', () => ({ LottieView: () => null }));
 
 const Tab = defineScreen('DashboardScreenUI', () => <CreateScreen />);
-const names = () => Navigator.routes.map((r) => r.name);
+const names = () => testApp().navigator.routes.map((r) => r.name);
 const events = () => fakePlatform().analytics.events.map((e) => [e.name, e.params?.AdTrigger]);
 const tap = (testId: string) => act(() => fireEvent.click(screen.getByTestId(testId)));
 const tileTitles = () => screen.getAllByTestId(/^type-/).map((e) => e.getAttribute('aria-label'));
 
-let gate: MockInstance<typeof ADService.showInterAd>;
+let gate: MockInstance<AdService['showInterAd']>;
 let dashboard: DashboardController;
 
 beforeEach(async () => {
   // The template type grid is drawn for real; the forms are reached by name and need no screen here.
-  Navigator.installRoutes({ '/CreateQRCodeScreenUI': async () => CreateQRCodeScreen });
-  await Navigator.load('/CreateQRCodeScreenUI');
-  gate = vi.spyOn(ADService, 'showInterAd');
-  dashboard = Get.put(new DashboardController(), { permanent: true });
+  testApp().navigator.installRoutes({ '/CreateQRCodeScreenUI': async () => CreateQRCodeScreen });
+  await testApp().navigator.load('/CreateQRCodeScreenUI');
+  gate = vi.spyOn(testApp().ads, 'showInterAd');
+  dashboard = testApp().controllers.register(new DashboardController(testApp()), { permanent: true });
   render(<NavigatorView />);
-  act(() => void Navigator.push(Tab));
+  act(() => void testApp().navigator.push(Tab));
 });
 
 function expectFormOpened(placement: string, title: string, isQr: boolean) {
   expect(events()).toEqual([[placement, `click on ${placement} button`]]);
   expect(gate.mock.calls.map((c) => c[0])).toEqual([placement]);
-  expect(Navigator.current?.name).toBe('/EnterQrDetailsScreenUI');
-  expect(Navigator.current?.argument).toEqual({ title, isQr, isFromTemplate: false });
+  expect(testApp().navigator.current?.name).toBe('/EnterQrDetailsScreenUI');
+  expect(testApp().navigator.current?.argument).toEqual({ title, isQr, isFromTemplate: false });
 }
 
 describe('Create tab QR grid', () => {
@@ -91,20 +90,20 @@ describe('"More" and "Barcode" screens', () => {
   ];
 
   it('list their types in order', () => {
-    act(() => void Navigator.push(MoreQrScreen));
+    act(() => void testApp().navigator.push(MoreQrScreen));
     expect(tileTitles().slice(6)).toEqual(more.map(([t]) => t));
-    act(() => void Navigator.push(BarcodeScreen));
+    act(() => void testApp().navigator.push(BarcodeScreen));
     expect(tileTitles().slice(6 + 9)).toEqual(barcode.map(([t]) => t));
   });
 
   it.each(more)('More: %s logs %s and opens a QR form', (title, placement) => {
-    act(() => void Navigator.push(MoreQrScreen));
+    act(() => void testApp().navigator.push(MoreQrScreen));
     act(() => fireEvent.click(screen.getAllByTestId('type-' + title).at(-1)!));
     expectFormOpened(placement, title, true);
   });
 
   it.each(barcode)('Barcode: %s logs %s and opens a barcode form', (title, placement) => {
-    act(() => void Navigator.push(BarcodeScreen));
+    act(() => void testApp().navigator.push(BarcodeScreen));
     act(() => fireEvent.click(screen.getAllByTestId('type-' + title).at(-1)!));
     expectFormOpened(placement, title, false);
   });
@@ -114,7 +113,7 @@ describe('template strip and template type grid', () => {
   const template = new Template(3, 'https://templates.test/3.png', 'https://templates.test/3-full.png');
 
   it('offline with no templates: "No data found"; "Refresh" only answers with the connectivity toast', () => {
-    const toast = vi.spyOn(AppFunctions, 'toast').mockImplementation(() => {});
+    const toast = vi.spyOn(AppFunctions.prototype, 'toast').mockImplementation(() => {});
     act(() => dashboard.update());
     expect(screen.getByText('No data found')).toBeTruthy();
     tap('template-refresh');
@@ -130,7 +129,7 @@ describe('template strip and template type grid', () => {
     });
     expect(screen.getAllByTestId('template-tile')).toHaveLength(2);
     act(() => {
-      appState.isNetworkConnected = true;
+      testApp().state.isNetworkConnected = true;
       dashboard.templates = [];
       dashboard.isLoading = true;
       dashboard.update();
@@ -152,8 +151,8 @@ describe('template strip and template type grid', () => {
     tap('template-tile');
     expect(events()).toEqual([['dashboard_template', 'AdLabelKey.dashboardTemplate']]);
     expect(gate.mock.calls.map((c) => c[0])).toEqual(['dashboard_template']);
-    expect(Navigator.current?.name).toBe('/CreateQRCodeScreenUI');
-    expect(Navigator.current?.argument).toBe(template);
+    expect(testApp().navigator.current?.name).toBe('/CreateQRCodeScreenUI');
+    expect(testApp().navigator.current?.argument).toBe(template);
     expect(tileTitles().slice(6)).toEqual([
       'WhatsApp',
       'Instagram',
@@ -167,8 +166,8 @@ describe('template strip and template type grid', () => {
     ]);
 
     act(() => fireEvent.click(screen.getAllByTestId('type-Email').at(-1)!));
-    expect(Navigator.current?.kind).toBe('sheet');
-    expect(Navigator.current?.argument).toEqual({
+    expect(testApp().navigator.current?.kind).toBe('sheet');
+    expect(testApp().navigator.current?.argument).toEqual({
       title: 'Email',
       isQr: true,
       isFromTemplate: true,

@@ -1,11 +1,9 @@
+import { AppFunctions } from '../../services/device/AppFunctions';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../constants/settings';
-import { appState } from '../../core/appState';
 import { ApiService, type JsonMap } from '../../services/api/ApiService';
-import { AppFunctions } from '../../services/device/AppFunctions';
-import { SettingsStore } from '../../services/settings/SettingsStore';
-import { fakePlatform } from '../../testing/fakes';
 import { DashboardController } from './DashboardController';
+import { testApp } from '../../testing/testApp';
 
 const template = (id: number) => ({ id, image: `i${id}`, original_image: `o${id}`, created_at: 't' });
 const listOf = (...ids: number[]) => ({ status: true, message: 'ok', data: ids.map(template) });
@@ -14,25 +12,27 @@ const listOf = (...ids: number[]) => ({ status: true, message: 'ok', data: ids.m
 function heldAnswers() {
   const pending: Array<(answer: JsonMap) => void> = [];
   const spy = vi
-    .spyOn(ApiService, 'fetchTemplates')
+    .spyOn(ApiService.prototype, 'fetchTemplates')
     .mockImplementation(() => new Promise<JsonMap>((resolve) => pending.push(resolve)));
   return { spy, release: (index: number, answer: JsonMap) => pending[index](answer) };
 }
 
 async function loaded(controller: DashboardController, answer: JsonMap): Promise<void> {
-  vi.spyOn(ApiService, 'fetchTemplates').mockResolvedValueOnce(answer);
+  vi.spyOn(ApiService.prototype, 'fetchTemplates').mockResolvedValueOnce(answer);
   await controller.fetchTemplates();
 }
 
 describe('DashboardController template catalogue', () => {
   let controller: DashboardController;
   beforeEach(() => {
-    appState.isNetworkConnected = true;
-    controller = new DashboardController();
+    testApp().state.isNetworkConnected = true;
+    controller = new DashboardController(testApp());
   });
 
   it('sends only the access key header, and a true status sets the list in server order', async () => {
-    const fetchTemplates = vi.spyOn(ApiService, 'fetchTemplates').mockResolvedValue(listOf(3, 1, 2));
+    const fetchTemplates = vi
+      .spyOn(ApiService.prototype, 'fetchTemplates')
+      .mockResolvedValue(listOf(3, 1, 2));
     await controller.fetchTemplates();
     expect(fetchTemplates).toHaveBeenCalledWith({ AuthorizationKey: settings.apiAccessKey });
     expect(controller.templates.map((t) => t.id)).toEqual([3, 1, 2]);
@@ -72,8 +72,8 @@ describe('DashboardController template catalogue', () => {
   });
 
   it('offline: the fetch is skipped silently', async () => {
-    appState.isNetworkConnected = false;
-    const fetchTemplates = vi.spyOn(ApiService, 'fetchTemplates');
+    testApp().state.isNetworkConnected = false;
+    const fetchTemplates = vi.spyOn(ApiService.prototype, 'fetchTemplates');
     const update = vi.spyOn(controller, 'update');
     await controller.fetchTemplates();
     expect(fetchTemplates).not.toHaveBeenCalled();
@@ -96,17 +96,17 @@ describe('DashboardController template catalogue', () => {
   });
 
   it('refreshData fetches online, and offline only shows the error toast', async () => {
-    const toast = vi.spyOn(AppFunctions, 'toast').mockImplementation(() => {});
+    const toast = vi.spyOn(AppFunctions.prototype, 'toast').mockImplementation(() => {});
     await loaded(controller, listOf(1));
-    appState.isNetworkConnected = false;
-    const fetchTemplates = vi.spyOn(ApiService, 'fetchTemplates');
+    testApp().state.isNetworkConnected = false;
+    const fetchTemplates = vi.spyOn(ApiService.prototype, 'fetchTemplates');
     fetchTemplates.mockClear();
     await controller.refreshData();
     expect(toast).toHaveBeenCalledWith('Please check your internet connection', true);
     expect(fetchTemplates).not.toHaveBeenCalled();
     expect(controller.templates.map((t) => t.id)).toEqual([1]);
 
-    appState.isNetworkConnected = true;
+    testApp().state.isNetworkConnected = true;
     fetchTemplates.mockResolvedValue(listOf(4));
     await controller.refreshData();
     expect(controller.templates.map((t) => t.id)).toEqual([4]);
@@ -116,16 +116,16 @@ describe('DashboardController template catalogue', () => {
   describe('the list of the last visit online', () => {
     /** A new run of the app: the store is read again and a fresh dashboard starts. */
     async function nextStart(online: boolean): Promise<DashboardController> {
-      appState.isNetworkConnected = online;
-      await SettingsStore.init();
-      const next = new DashboardController();
+      testApp().state.isNetworkConnected = online;
+      await testApp().settings.init();
+      const next = new DashboardController(testApp());
       next.onInit();
       return next;
     }
 
     it('is kept when received and shown on the next start offline, with its pictures and fields', async () => {
       await loaded(controller, listOf(5, 6));
-      const fetchTemplates = vi.spyOn(ApiService, 'fetchTemplates');
+      const fetchTemplates = vi.spyOn(ApiService.prototype, 'fetchTemplates');
       fetchTemplates.mockClear();
       const offline = await nextStart(false);
       expect(fetchTemplates).not.toHaveBeenCalled();
@@ -138,7 +138,7 @@ describe('DashboardController template catalogue', () => {
       await loaded(controller, listOf(1));
       await loaded(controller, {});
       expect((await nextStart(false)).templates.map((t) => t.id)).toEqual([1]);
-      vi.spyOn(ApiService, 'fetchTemplates').mockResolvedValue(listOf(2, 3));
+      vi.spyOn(ApiService.prototype, 'fetchTemplates').mockResolvedValue(listOf(2, 3));
       const online = await nextStart(true);
       await vi.waitFor(() => expect(online.templates.map((t) => t.id)).toEqual([2, 3]));
       expect((await nextStart(false)).templates.map((t) => t.id)).toEqual([2, 3]);
@@ -148,7 +148,7 @@ describe('DashboardController template catalogue', () => {
       ['not a list', { id: 1 }],
       ['a template of the wrong shape', [{ id: 'one' }]],
     ])('a kept list that is %s counts as none', async (_name, kept) => {
-      fakePlatform().keyValueStore.values._templateListKey = kept;
+      testApp().platform.keyValueStore.values._templateListKey = kept;
       expect((await nextStart(false)).templates).toEqual([]);
     });
   });

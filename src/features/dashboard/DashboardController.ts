@@ -1,17 +1,16 @@
 import { AppStrings } from '../../constants/AppStrings';
-import { appState } from '../../core/appState';
 import { Controller } from '../../core/Controller';
 import { settings } from '../../constants/settings';
 import { logDebug, log } from '../../core/log';
 import { TemplateModel, type Template } from '../../services/api/TemplateModel';
 import { ApiService } from '../../services/api/ApiService';
-import { platform } from '../../platform/platform';
+import type { App } from '../../app/App';
 import { AppFunctions } from '../../services/device/AppFunctions';
-import { SettingsStore } from '../../services/settings/SettingsStore';
+import type { SettingsStore } from '../../services/settings/SettingsStore';
 
 /** The template list kept from the last visit online; an unreadable one counts as none. */
-function savedTemplates(): Template[] {
-  const saved = SettingsStore.getSavedTemplates();
+function savedTemplates(settingsStore: SettingsStore): Template[] {
+  const saved = settingsStore.getSavedTemplates();
   if (saved === undefined) return [];
   try {
     return TemplateModel.fromJson({ status: true, data: saved }).data ?? [];
@@ -24,11 +23,20 @@ function savedTemplates(): Template[] {
 /** Tab indexes of the dashboard. */
 export const DashboardTab = { scan: 0, create: 1, history: 2, more: 3 } as const;
 
+/** What the Dashboard controller needs of the app. */
+export type DashboardControllerDeps = Pick<App, 'navigator' | 'platform' | 'state' | 'settings'>;
 /**
  * The one permanent controller: the selected tab, the camera-permission flag the Scan tab reads and the
  * template catalogue the Create tab and the template list show.
  */
 export class DashboardController extends Controller {
+  private readonly device: AppFunctions;
+
+  constructor(private readonly app: DashboardControllerDeps) {
+    super();
+    this.device = AppFunctions.of(app);
+  }
+
   currentIndex: number = DashboardTab.create;
   templates: Template[] = [];
   isLoading = false;
@@ -36,9 +44,9 @@ export class DashboardController extends Controller {
 
   override onInit(): void {
     // The "Scan" home-screen shortcut opens the Scan tab; any other start the Create tab.
-    if (platform().launch.takeShortcut() === 'scan') this.currentIndex = DashboardTab.scan;
+    if (this.app.platform.launch.takeShortcut() === 'scan') this.currentIndex = DashboardTab.scan;
     // The list of the last visit online shows at once, and offline until a fetch replaces it.
-    this.templates = savedTemplates();
+    this.templates = savedTemplates(this.app.settings);
     void this.checkPermission();
     void this.fetchTemplates();
   }
@@ -46,7 +54,7 @@ export class DashboardController extends Controller {
   /** Reads (without asking) whether the camera may be used. */
   async checkPermission(): Promise<void> {
     try {
-      this.cameraGranted = (await platform().permissions.status('camera')) === 'granted';
+      this.cameraGranted = (await this.app.platform.permissions.status('camera')) === 'granted';
     } catch (error) {
       log(String(error), 'Permission');
       this.cameraGranted = false;
@@ -61,10 +69,12 @@ export class DashboardController extends Controller {
 
   /** Fetches the template catalogue; offline it returns at once and changes nothing. */
   async fetchTemplates(): Promise<void> {
-    if (!appState.isNetworkConnected) return;
+    if (!this.app.state.isNetworkConnected) return;
     this.isLoading = true;
     this.update();
-    const answer = await ApiService.fetchTemplates({ AuthorizationKey: settings.apiAccessKey });
+    const answer = await new ApiService(this.app.platform.http).fetchTemplates({
+      AuthorizationKey: settings.apiAccessKey,
+    });
     let model: TemplateModel;
     try {
       model = TemplateModel.fromJson(answer);
@@ -77,7 +87,7 @@ export class DashboardController extends Controller {
     // Fetches are not serialised: the last to finish sets the list, the first already ends the loading.
     if (model.status === true) {
       this.templates = model.data ?? [];
-      void SettingsStore.saveTemplates(this.templates.map((t) => t.toJson()));
+      void this.app.settings.saveTemplates(this.templates.map((t) => t.toJson()));
     }
     this.isLoading = false;
     this.update();
@@ -85,7 +95,7 @@ export class DashboardController extends Controller {
 
   /** The "Refresh" of the empty template views. */
   async refreshData(): Promise<void> {
-    if (appState.isNetworkConnected) await this.fetchTemplates();
-    else AppFunctions.toast(AppStrings.checkInternet, true);
+    if (this.app.state.isNetworkConnected) await this.fetchTemplates();
+    else this.device.toast(AppStrings.checkInternet, true);
   }
 }

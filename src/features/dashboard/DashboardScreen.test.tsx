@@ -1,14 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-import { appState } from '../../core/appState';
-import { Navigator } from '../../core/navigator';
-import { NavigatorView } from '../../core/NavigatorView';
-import { Get } from '../../core/registry';
-import { DashboardController } from './DashboardController';
-import { ADService } from '../../services/ads/ADService';
-import { fakePlatform } from '../../testing/fakes';
+import { ApiService } from '../../services/api/ApiService';
 import { AppFunctions } from '../../services/device/AppFunctions';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { NavigatorView } from '../../core/NavigatorView';
+import { DashboardController } from './DashboardController';
+import { fakePlatform } from '../../testing/fakes';
 import { DashboardScreen } from './DashboardScreen';
+import { testApp, render } from '../../testing/testApp';
 
 vi.mock('../scan/ScanScreen', () => ({ ScanScreen: () => <p>scan body</p> }));
 vi.mock('../create/CreateScreen', () => ({ CreateScreen: () => <p>create body</p> }));
@@ -17,12 +15,12 @@ vi.mock('../more/MoreScreen', () => ({ MoreScreen: () => <p>more body</p> }));
 
 async function showDashboard() {
   render(<NavigatorView />);
-  await act(async () => void Navigator.offAll(DashboardScreen));
+  await act(async () => void testApp().navigator.offAll(DashboardScreen));
 }
 
 const selected = () =>
   screen.getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true')?.textContent;
-const back = () => act(async () => Navigator.back());
+const back = () => act(async () => testApp().navigator.back());
 
 describe('DashboardScreenUI', () => {
   it('starts on Create; back: History → Create → exit sheet → back closes the sheet', async () => {
@@ -39,7 +37,7 @@ describe('DashboardScreenUI', () => {
     expect(screen.getByTestId('exit-sheet')).toBeTruthy();
     await back();
     expect(screen.queryByTestId('exit-sheet')).toBeNull();
-    expect(Navigator.routes.map((r) => r.name)).toEqual(['/DashboardScreenUI']);
+    expect(testApp().navigator.routes.map((r) => r.name)).toEqual(['/DashboardScreenUI']);
     expect(selected()).toBe('Create');
   });
 
@@ -51,34 +49,40 @@ describe('DashboardScreenUI', () => {
   });
 
   it('asks for notifications always, preloads an interstitial only when online, and keeps one permanent controller', async () => {
-    const preload = vi.spyOn(ADService, 'loadInterAd');
+    const preload = vi.spyOn(testApp().ads, 'loadInterAd');
     fakePlatform().permissions.statuses.camera = 'granted';
     await showDashboard();
     expect(fakePlatform().calls).toContain('push.requestPermission');
     expect(preload).not.toHaveBeenCalled();
-    const first = Get.find(DashboardController);
+    const first = testApp().controllers.get(DashboardController);
     expect(first.cameraGranted).toBe(true);
 
     first.changeIndex(3);
-    appState.isNetworkConnected = true;
-    await act(async () => void Navigator.offAll(DashboardScreen));
+    testApp().state.isNetworkConnected = true;
+    await act(async () => void testApp().navigator.offAll(DashboardScreen));
     expect(preload).toHaveBeenCalledTimes(1);
     // A fresh dashboard (after the generated-code screen's back) finds the same permanent controller.
-    expect(Get.find(DashboardController)).toBe(first);
+    expect(testApp().controllers.get(DashboardController)).toBe(first);
   });
 });
 
-describe('DashboardController', () => {
-  it('refreshData offline shows the error toast and fetches nothing', async () => {
-    const toast = vi.spyOn(AppFunctions, 'toast').mockImplementation(() => {});
-    const c = new DashboardController();
-    const fetch = vi.spyOn(c, 'fetchTemplates');
+describe('the empty catalogue\'s "Refresh"', () => {
+  it('offline shows the error toast and asks the API nothing; online it loads the catalogue', async () => {
+    const toast = vi.spyOn(AppFunctions.prototype, 'toast').mockImplementation(() => {});
+    const api = vi.spyOn(ApiService.prototype, 'fetchTemplates').mockResolvedValue({
+      status: true,
+      data: [{ id: 7, image: 'i7', original_image: 'o7', created_at: 't' }],
+    });
+    const c = new DashboardController(testApp());
     await c.refreshData();
-    expect(toast).toHaveBeenCalledWith('Please check your internet connection', true);
-    expect(fetch).not.toHaveBeenCalled();
-    appState.isNetworkConnected = true;
+    expect(toast.mock.calls).toEqual([['Please check your internet connection', true]]);
+    expect(api).not.toHaveBeenCalled();
+    expect(c.templates).toEqual([]);
+
+    testApp().state.isNetworkConnected = true;
     await c.refreshData();
-    expect(fetch).toHaveBeenCalledTimes(1);
-    expect(toast).toHaveBeenCalledTimes(1);
+    expect(api).toHaveBeenCalledOnce();
+    expect(c.templates.map((t) => t.id)).toEqual([7]);
+    expect(toast).toHaveBeenCalledOnce();
   });
 });

@@ -1,39 +1,37 @@
 import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { AppColors } from '../../constants/AppColors';
-import { appState } from '../../core/appState';
 import { log } from '../../core/log';
-import { Navigator, defineScreen } from '../../core/navigator';
+import { defineScreen } from '../../core/navigator';
 import { useBackHandler } from '../../core/NavigatorView';
 import { useController } from '../../core/useController';
 import { DashboardController, DashboardTab } from './DashboardController';
-import { platform } from '../../platform/platform';
-import { ADService } from '../../services/ads/ADService';
-import { checkUpdateAvailability } from '../../services/inAppUpdate/InAppUpdateService';
 import { CreateScreen } from '../create/CreateScreen';
 import { HistoryScreen } from '../history/HistoryScreen';
 import { MoreScreen } from '../more/MoreScreen';
 import { ScanScreen } from '../scan/ScanScreen';
 import { DashboardTabBar } from './DashboardTabBar';
 import { ExitSheet } from './ExitSheet';
+import { useApp } from '../../app/AppContext';
+import { InAppUpdateService } from '../../services/inAppUpdate/InAppUpdateService';
+import type { App } from '../../app/App';
 
 /** The four tab screens, in tab order. */
 const tabScreens: ComponentType[] = [ScanScreen, CreateScreen, HistoryScreen, MoreScreen];
 
 /** Work of a dashboard start that comes before its controller: notification prompt, update check, ad preload. */
-function startDashboard(): void {
-  platform()
-    .push.requestPermission()
-    .catch((error: unknown) => log(String(error), 'Push'));
-  if (appState.isNetworkConnected) {
-    checkUpdateAvailability();
-    void ADService.loadInterAd();
+function startDashboard(app: App): void {
+  app.platform.push.requestPermission().catch((error: unknown) => log(String(error), 'Push'));
+  if (app.state.isNetworkConnected) {
+    InAppUpdateService.of(app).checkUpdateAvailability();
+    void app.ads.loadInterAd();
   }
 }
 
 /** The home: one tab body above the tab bar; back goes to Create first, then to the exit sheet. */
 export const DashboardScreen = defineScreen('DashboardScreenUI', function DashboardScreen() {
-  useState(startDashboard);
-  const c = useController(() => new DashboardController(), { permanent: true });
+  const app = useApp();
+  useState(() => startDashboard(app));
+  const c = useController(() => new DashboardController(app), { permanent: true });
   const Tab = tabScreens[c.currentIndex] ?? CreateScreen;
   // A new key per tab: changing the tab rebuilds the tab's screen from its start state. The same element
   // otherwise, so the dashboard's own redraws (the permission read, a template fetch starting and ending)
@@ -43,21 +41,21 @@ export const DashboardScreen = defineScreen('DashboardScreenUI', function Dashbo
   useBackHandler(
     useCallback(() => {
       if (c.currentIndex === DashboardTab.create) {
-        void Navigator.showSheet(ExitSheet, undefined, { barrierDismissible: true });
+        void app.navigator.showSheet(ExitSheet, undefined, { barrierDismissible: true });
       } else {
         c.changeIndex(DashboardTab.create);
       }
       return true;
-    }, [c]),
+    }, [app, c]),
   );
 
   useEffect(() => {
-    platform().systemUi.setSystemBars({
+    app.platform.systemUi.setSystemBars({
       statusBarColor: 'transparent',
       lightStatusIcons: true,
       navigationBarColor: AppColors.grey900,
     });
-  }, []);
+  }, [app]);
 
   return (
     <div data-testid="dashboard" style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>

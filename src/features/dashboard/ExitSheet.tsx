@@ -1,12 +1,13 @@
 import { AppColors } from '../../constants/AppColors';
 import { AppSizes, h } from '../../constants/AppSizes';
 import { defineScreen } from '../../core/navigator';
-import { platform } from '../../platform/platform';
 import { NativeAd } from '../ads/AdSlots';
 import { CommonText } from '../../ui/text/CommonText';
+import { useApp } from '../../app/AppContext';
 
 /** The exit sheet: a tap on the question or "TAP TO EXIT" ends the app; outside or back closes it. */
 export const ExitSheet = defineScreen('ExitBottomUI', function ExitSheet() {
+  const app = useApp();
   return (
     <div
       data-testid="exit-sheet"
@@ -23,7 +24,7 @@ export const ExitSheet = defineScreen('ExitBottomUI', function ExitSheet() {
       <button
         type="button"
         data-testid="exit-confirm"
-        onClick={() => platform().systemUi.exitApp()}
+        onClick={() => app.platform.systemUi.exitApp()}
         style={{
           display: 'block',
           width: '100%',

@@ -1,19 +1,20 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-import { Navigator, defineScreen } from '../../core/navigator';
-import { NavigatorView } from '../../core/NavigatorView';
 import { AppDialogs } from '../../core/AppDialogs';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { defineScreen } from '../../core/navigator';
+import { NavigatorView } from '../../core/NavigatorView';
 import { ColorPickerDialog } from './ColorPickerDialog';
+import { testApp, render } from '../../testing/testApp';
 
 const Home = defineScreen('HomeForColorPicker', () => <p>home</p>);
 
 async function openPicker(initial: string) {
-  Navigator.installRoutes({ '/ColorPickerDialogUI': () => Promise.resolve(ColorPickerDialog) });
+  testApp().navigator.installRoutes({ '/ColorPickerDialogUI': () => Promise.resolve(ColorPickerDialog) });
   const onColorSelected = vi.fn();
   render(<NavigatorView />);
   await act(async () => {
-    void Navigator.offAll(Home);
-    void AppDialogs.showColorPicker(initial, onColorSelected);
+    void testApp().navigator.offAll(Home);
+    void new AppDialogs(testApp().navigator).showColorPicker(initial, onColorSelected);
   });
   await screen.findByTestId('color-picker-dialog');
   return onColorSelected;

@@ -1,34 +1,35 @@
+import { AppFunctions } from '../../services/device/AppFunctions';
+import { CreateCodeDataTableService } from '../../services/history/CreateCodeDataTableService';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { logEntries } from '../../core/log';
-import { Navigator } from '../../core/navigator';
-import { Get } from '../../core/registry';
 import type { ColorPickerArgument } from './ColorPickerArgument';
 import { Template } from '../../services/api/TemplateModel';
-import { CreateCodeDataTableService } from '../../services/history/CreateCodeDataTableService';
 import { fakePlatform } from '../../testing/fakes';
 import { installStandInScreens } from '../../testing/standInScreens';
-import { AppFunctions } from '../../services/device/AppFunctions';
 import { DashboardController } from '../dashboard/DashboardController';
 import { DecorateController, HARD_TO_SCAN } from './DecorateController';
 import { QR_BACKGROUNDS, QR_LOGOS } from './decorateTables';
+import { testApp } from '../../testing/testApp';
 
 const CANVAS = 351;
 const templates = [1, 2, 3].map((id) => new Template(id, `p${id}`, `o${id}`));
 
 function open(options: { catalogue?: Template[]; template?: Template } = {}): DecorateController {
-  const dashboard = new DashboardController();
+  const dashboard = new DashboardController(testApp());
   dashboard.templates = options.catalogue ?? templates;
   vi.spyOn(dashboard, 'onInit').mockImplementation(() => {});
-  Get.put(dashboard, { permanent: true });
+  testApp().controllers.register(dashboard, { permanent: true });
   const template = options.template ?? templates[1];
-  return Get.put(new DecorateController({ payload: 'https://torvello.app', template, isQr: true }));
+  return testApp().controllers.register(
+    new DecorateController(testApp(), { payload: 'https://torvello.app', template, isQr: true }),
+  );
 }
 
 const picked = (path: string) => ({ path, file: new File(['x'], 'p.png', { type: 'image/png' }) });
 
 beforeEach(() => {
   installStandInScreens(['/DashboardScreenUI', '/ColorPickerDialogUI', '/SaveAndShareScreenUI']);
-  void Navigator.push('/DashboardScreenUI');
+  void testApp().navigator.push('/DashboardScreenUI');
 });
 
 describe('DecorateController: start and options', () => {
@@ -37,7 +38,7 @@ describe('DecorateController: start and options', () => {
     expect(c.selectedTemplate).toBe(templates[1]);
     expect(c.transformController).toEqual({ scale: 0.4, x: 0, y: 0 });
     expect(c).toMatchObject({ selectedOption: 0, codeColor: '#000000', templateIndex: 0 });
-    expect(c.templates).toBe(Get.find(DashboardController).templates);
+    expect(c.templates).toBe(testApp().controllers.get(DashboardController).templates);
     expect(c.isTemplateSelected(templates[1])).toBe(true);
   });
 
@@ -56,18 +57,18 @@ describe('DecorateController: start and options', () => {
     c.onSelectedOption(1);
     c.onSelectedOption(2);
     expect(c.selectedOption).toBe(1);
-    const route = Navigator.current!;
+    const route = testApp().navigator.current!;
     expect(route.name).toBe('/ColorPickerDialogUI');
     const argument = route.argument as ColorPickerArgument;
     expect(argument.initialColor).toBe('#000000');
-    Navigator.pop();
+    testApp().navigator.pop();
     expect(c.codeColor).toBe('#000000');
 
     c.onSelectedOption(2);
-    (Navigator.current!.argument as ColorPickerArgument).onColorSelected('#1A237E');
+    (testApp().navigator.current!.argument as ColorPickerArgument).onColorSelected('#1A237E');
     expect(c.codeColor).toBe('#1A237E');
     c.onSelectedOption(2);
-    expect((Navigator.current!.argument as ColorPickerArgument).initialColor).toBe('#1A237E');
+    expect((testApp().navigator.current!.argument as ColorPickerArgument).initialColor).toBe('#1A237E');
   });
 
   it('background 00 removes the background; any other sets it', () => {
@@ -96,23 +97,23 @@ describe('DecorateController: gallery pictures and logos', () => {
 
   it('cancelled picks change nothing, and the loading overlay is closed every time', async () => {
     const c = open();
-    const routes = Navigator.routes.length;
+    const routes = testApp().navigator.routes.length;
     fakePlatform().galleryPicker.next = null;
     await c.pickBGImage();
     await c.pickLogoImage();
     expect(c).toMatchObject({ templateImagePath: null, templateIndex: 0, logoImagePath: null });
     expect(c.isTemplateSelected(templates[1])).toBe(true);
     expect(fakePlatform().galleryPicker.picks).toBe(2);
-    expect(Navigator.routes.length).toBe(routes);
+    expect(testApp().navigator.routes.length).toBe(routes);
   });
 
   it('a failing picker closes the overlay and changes nothing', async () => {
     const c = open();
-    const routes = Navigator.routes.length;
+    const routes = testApp().navigator.routes.length;
     vi.spyOn(fakePlatform().galleryPicker, 'pick').mockRejectedValue(new Error('no picker'));
     await c.pickLogoImage();
     expect(c.logoImagePath).toBeNull();
-    expect(Navigator.routes.length).toBe(routes);
+    expect(testApp().navigator.routes.length).toBe(routes);
   });
 
   it('a gallery logo replaces the list logo, and a list logo replaces the gallery one', async () => {
@@ -198,8 +199,8 @@ describe('DecorateController: save', () => {
       return line!.message.startsWith('design check: readable');
     });
   beforeEach(() => {
-    vi.spyOn(AppFunctions, 'toast').mockImplementation(() => {});
-    insert = vi.spyOn(CreateCodeDataTableService, 'insertData').mockResolvedValue(1);
+    vi.spyOn(AppFunctions.prototype, 'toast').mockImplementation(() => {});
+    insert = vi.spyOn(CreateCodeDataTableService.prototype, 'insertData').mockResolvedValue(1);
   });
 
   it('saves IMG-<ms>.png, records the row, opens save and share, checks the design, asks for a review', async () => {
@@ -208,15 +209,18 @@ describe('DecorateController: save', () => {
     await c.handleSave();
     const [path] = [...fakePlatform().files.files.keys()];
     expect(path).toMatch(/^Download\/Torvello\/IMG-\d+\.png$/);
-    expect(AppFunctions.toast).toHaveBeenCalledWith('Save Successfully');
+    expect(AppFunctions.of(testApp()).toast).toHaveBeenCalledWith('Save Successfully');
     expect(insert).toHaveBeenCalledWith(
       expect.objectContaining({ scanData: 'https://torvello.app', codeImage: 'iVBORwECAw==' }),
     );
-    expect(Navigator.current!.name).toBe('/SaveAndShareScreenUI');
-    expect(Navigator.current!.argument).toEqual({ imageBytes: png, payload: 'https://torvello.app' });
+    expect(testApp().navigator.current!.name).toBe('/SaveAndShareScreenUI');
+    expect(testApp().navigator.current!.argument).toEqual({
+      imageBytes: png,
+      payload: 'https://torvello.app',
+    });
     expect(await designCheck()).toBe(true);
     expect(fakePlatform().imageAnalyser.asked).toHaveLength(1);
-    expect(AppFunctions.toast).not.toHaveBeenCalledWith(HARD_TO_SCAN, true);
+    expect(AppFunctions.of(testApp()).toast).not.toHaveBeenCalledWith(HARD_TO_SCAN, true);
     expect(fakePlatform().review.requests).toBe(1);
   });
 
@@ -228,18 +232,18 @@ describe('DecorateController: save', () => {
     fakePlatform().imageAnalyser.fallback = read;
     await c.handleSave();
     expect(await designCheck()).toBe(false);
-    expect(AppFunctions.toast).toHaveBeenCalledWith(HARD_TO_SCAN, true);
-    expect(Navigator.current!.name).toBe('/SaveAndShareScreenUI');
+    expect(AppFunctions.of(testApp()).toast).toHaveBeenCalledWith(HARD_TO_SCAN, true);
+    expect(testApp().navigator.current!.name).toBe('/SaveAndShareScreenUI');
   });
 
   it('permission refused: no file, no row, no navigation, but the review request', async () => {
     const c = drawn();
     fakePlatform().permissions.requestAnswers.photos = 'denied';
-    const top = Navigator.current;
+    const top = testApp().navigator.current;
     await c.handleSave();
     expect(fakePlatform().files.files.size).toBe(0);
     expect(insert).not.toHaveBeenCalled();
-    expect(Navigator.current).toBe(top);
+    expect(testApp().navigator.current).toBe(top);
     expect(fakePlatform().review.requests).toBe(1);
     expect(fakePlatform().permissions.requests).toEqual(['photos']);
   });
@@ -248,7 +252,7 @@ describe('DecorateController: save', () => {
     const c = drawn();
     fakePlatform().files.failWrite = new Error('disk full');
     await c.handleSave();
-    expect(AppFunctions.toast).not.toHaveBeenCalled();
+    expect(AppFunctions.of(testApp()).toast).not.toHaveBeenCalled();
     expect(insert).not.toHaveBeenCalled();
     expect(fakePlatform().review.requests).toBe(1);
   });
@@ -257,10 +261,10 @@ describe('DecorateController: save', () => {
     const c = open();
     const detach = c.attachCapture(async () => png);
     detach();
-    const top = Navigator.current;
+    const top = testApp().navigator.current;
     await c.handleSave();
     expect(fakePlatform().files.files.size).toBe(0);
-    expect(Navigator.current).toBe(top);
+    expect(testApp().navigator.current).toBe(top);
     expect(logEntries().some((e) => e.name === 'Decorate save')).toBe(true);
   });
 });

@@ -1,20 +1,17 @@
 import { benchMark } from '../../core/benchMarks';
 import { Controller } from '../../core/Controller';
 import { logDebug, log } from '../../core/log';
-import { Navigator } from '../../core/navigator';
-import { Get } from '../../core/registry';
 import { CreateCodeDataModel } from '../../services/history/CreateCodeDataModel';
 import type { DecorateScreenArgument } from './DecorateScreenArgument';
 import type { Template } from '../../services/api/TemplateModel';
-import { platform } from '../../platform/platform';
-import { AdPlacements } from '../../services/ads/AdPlacements';
-import { CreateCodeDataTableService } from '../../services/history/CreateCodeDataTableService';
 import { bytesToBase64 } from '../../domain/base64';
-import { AppDialogs } from '../../core/AppDialogs';
-import { AppFunctions } from '../../services/device/AppFunctions';
 import { DashboardController } from '../dashboard/DashboardController';
 import { panned, pinched, START_TRANSFORM, type CodeLayerTransform } from './codeLayerTransform';
 import { COLOR_OPTION, NO_BACKGROUND } from './decorateTables';
+import type { App } from '../../app/App';
+import { AppFunctions } from '../../services/device/AppFunctions';
+import { AppDialogs } from '../../core/AppDialogs';
+import { historyTables, type HistoryTables } from '../../services/history/historyTables';
 
 export const BLACK = '#000000';
 export const HARD_TO_SCAN = 'This design may be hard to scan';
@@ -34,6 +31,11 @@ const SAVE_PIXEL_RATIO = 2;
 /** Paints the design at a pixel ratio and answers it as PNG bytes. */
 export type DesignCapture = (pixelRatio: number) => Promise<Uint8Array>;
 
+/** What the Decorate controller needs of the app. */
+export type DecorateControllerDeps = Pick<
+  App,
+  'adPlacements' | 'controllers' | 'history' | 'navigator' | 'platform' | 'settings'
+>;
 /**
  * The decorate screen: the code laid over a template or gallery picture, on an optional background, in
  * a colour, with a logo; dragged and pinched into place; saved as PNG, recorded and shared.
@@ -54,8 +56,18 @@ export class DecorateController extends Controller {
   /** A save is running: a second tap of "Save" waits for it instead of saving twice. */
   private saving = false;
 
-  constructor(argument: DecorateScreenArgument) {
+  private readonly tables: HistoryTables;
+  private readonly device: AppFunctions;
+  private readonly dialogs: AppDialogs;
+
+  constructor(
+    private readonly app: DecorateControllerDeps,
+    argument: DecorateScreenArgument,
+  ) {
     super();
+    this.device = AppFunctions.of(app);
+    this.dialogs = new AppDialogs(app.navigator);
+    this.tables = historyTables(app.history, app.settings);
     this.argument = argument;
   }
 
@@ -69,7 +81,7 @@ export class DecorateController extends Controller {
 
   /** The dashboard's catalogue itself (re-read, so a finished fetch shows here too). */
   get templates(): Template[] {
-    return Get.maybeFind(DashboardController)?.templates ?? [];
+    return this.app.controllers.tryGet(DashboardController)?.templates ?? [];
   }
 
   override onInit(): void {
@@ -85,7 +97,7 @@ export class DecorateController extends Controller {
   /** An option tile: Color opens the picker (the shown list stays), any other shows its list. */
   onSelectedOption(index: number): void {
     if (index === COLOR_OPTION) {
-      void AppDialogs.showColorPicker(this.codeColor, (color) => {
+      void this.dialogs.showColorPicker(this.codeColor, (color) => {
         this.codeColor = color;
         this.update();
       });
@@ -183,7 +195,7 @@ export class DecorateController extends Controller {
   /** "Save": through the interstitial gate, then `handleSave`. */
   onSaveTap(): void {
     benchMark(SAVE_MARKS.tap);
-    void AdPlacements.showInterAd(DECORATE_SAVE, () => void this.handleSave());
+    void this.app.adPlacements.showInterAd(DECORATE_SAVE, () => void this.handleSave());
   }
 
   /**
@@ -194,12 +206,12 @@ export class DecorateController extends Controller {
     if (this.saving) return;
     this.saving = true;
     try {
-      const permission = AppFunctions.getApiLevel() < 33 ? 'storage' : 'photos';
-      if (await AppFunctions.askPermission(permission)) await this.saveAndShare();
+      const permission = this.device.getApiLevel() < 33 ? 'storage' : 'photos';
+      if (await this.device.askPermission(permission)) await this.saveAndShare();
     } finally {
       this.saving = false;
     }
-    await AppFunctions.showInAppReview();
+    await this.device.showInAppReview();
   }
 
   private async saveAndShare(): Promise<void> {
@@ -208,19 +220,19 @@ export class DecorateController extends Controller {
       if (!this.capture) throw new Error('No design canvas to capture');
       bytes = await this.capture(SAVE_PIXEL_RATIO);
       benchMark(SAVE_MARKS.captured);
-      await AppFunctions.saveImage(false, bytes);
+      await this.device.saveImage(false, bytes);
       benchMark(SAVE_MARKS.saved);
     } catch (error) {
       log('error: ' + String(error), 'Decorate save');
       return;
     }
-    AppFunctions.toast('Save Successfully');
+    this.device.toast('Save Successfully');
     const { payload } = this.argument;
     const row = new CreateCodeDataModel({ scanData: payload, codeImage: bytesToBase64(bytes) });
-    CreateCodeDataTableService.insertData(row).catch((error: unknown) => {
+    this.tables.created.insertData(row).catch((error: unknown) => {
       log('error: ' + String(error), 'Create code insert');
     });
-    void Navigator.push('/SaveAndShareScreenUI', { imageBytes: bytes, payload });
+    void this.app.navigator.push('/SaveAndShareScreenUI', { imageBytes: bytes, payload });
     void this.checkScannable(bytes);
   }
 
@@ -233,7 +245,7 @@ export class DecorateController extends Controller {
     const started = performance.now();
     let text: string | null = null;
     try {
-      text = await platform().imageAnalyser.analyzeImage(
+      text = await this.app.platform.imageAnalyser.analyzeImage(
         new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' }),
       );
     } catch (error) {
@@ -243,15 +255,15 @@ export class DecorateController extends Controller {
     benchMark(SAVE_MARKS.checked);
     const ms = performance.now() - started;
     logDebug(`design check: ${readable ? 'readable' : 'not readable'} in ${Math.round(ms)} ms`);
-    if (!readable) AppFunctions.toast(HARD_TO_SCAN, true);
+    if (!readable) this.device.toast(HARD_TO_SCAN, true);
     return readable;
   }
 
   /** The gallery picker behind the loading overlay, which closes in every case. */
   private async pickFromGallery(): Promise<string | null> {
-    const overlay = AppDialogs.showProgress();
+    const overlay = this.dialogs.showProgress();
     try {
-      return (await platform().galleryPicker.pick())?.path ?? null;
+      return (await this.app.platform.galleryPicker.pick())?.path ?? null;
     } catch (error) {
       log(String(error), 'Gallery');
       return null;
@@ -261,6 +273,6 @@ export class DecorateController extends Controller {
   }
 
   private releasePicked(path: string | null): void {
-    if (path) platform().galleryPicker.release(path);
+    if (path) this.app.platform.galleryPicker.release(path);
   }
 }

@@ -13,6 +13,7 @@ import { AppBar } from '../../ui/appBar/AppBar';
 import { DecorateCanvas } from './DecorateCanvas';
 import { DecorateOptionPanel } from './DecorateOptionPanel';
 import { DECORATE_TOUR_KEYS, decorateTourKey, takeDecorateTourTurn } from './decorateTour';
+import { useApp } from '../../app/AppContext';
 
 const GRADIENT = `linear-gradient(to right, ${AppColors.cyan}, ${AppColors.cyan}, ${AppColors.blue})`;
 
@@ -64,19 +65,22 @@ function GradientButton(p: {
 export const DecorateScreen = defineScreen<DecorateScreenArgument>(
   'DecorateScreenUI',
   function DecorateScreen({ argument }): ReactNode {
-    const controller = useController(() => new DecorateController(argument));
+    const app = useApp();
+    const controller = useController(() => new DecorateController(app, argument));
     useBackHandler(
       useCallback(() => {
-        void AppDialogs.showDiscardSheet();
+        void new AppDialogs(app.navigator).showDiscardSheet();
         return true;
-      }, []),
+      }, [app]),
     );
     useEffect(() => {
-      if (!takeDecorateTourTurn()) return;
+      if (!takeDecorateTourTurn(app.settings)) return;
       // After the first frame, so every anchor is laid out.
-      const frame = requestAnimationFrame(() => void ShowCaseTour.start(DECORATE_TOUR_KEYS));
+      const frame = requestAnimationFrame(
+        () => void ShowCaseTour.start(DECORATE_TOUR_KEYS, { navigator: app.navigator }),
+      );
       return () => cancelAnimationFrame(frame);
-    }, []);
+    }, [app]);
 
     const actions = (
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginRight: w(3) - 4 }}>

@@ -1,4 +1,4 @@
-import { SettingsStore } from '../../services/settings/SettingsStore';
+import type { SettingsStore } from '../../services/settings/SettingsStore';
 
 /** The anchor key of a decorate tour step (the four option tiles, then "Save"). */
 export const decorateTourKey = (title: string): string => 'decorate-tour-' + title.toLowerCase();
@@ -7,8 +7,8 @@ export const decorateTourKey = (title: string): string => 'decorate-tour-' + tit
 export const DECORATE_TOUR_KEYS = ['Template', 'Background', 'Color', 'Logo', 'Save'].map(decorateTourKey);
 
 /** Whether this opening runs the tour: once per installation, the flag cleared at once. */
-export function takeDecorateTourTurn(): boolean {
-  if (!SettingsStore.getDecorationShowcaseStatus()) return false;
-  void SettingsStore.saveDecorationShowcaseStatus();
+export function takeDecorateTourTurn(settings: SettingsStore): boolean {
+  if (!settings.getDecorationShowcaseStatus()) return false;
+  void settings.saveDecorationShowcaseStatus();
   return true;
 }

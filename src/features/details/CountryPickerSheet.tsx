@@ -1,8 +1,9 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Navigator, defineScreen } from '../../core/navigator';
+import { defineScreen } from '../../core/navigator';
 import { useRoute } from '../../core/NavigatorView';
 import { log } from '../../core/log';
 import { loadCountries, searchCountries, type Country } from '../../services/countries/countryList';
+import { useApp } from '../../app/AppContext';
 
 export interface CountryPickerArgument {
   onSelect: (country: Country) => void;
@@ -14,6 +15,7 @@ const BLUE_GREY = '#607D8B';
 export const CountryPickerSheet = defineScreen<CountryPickerArgument>(
   'CountryPickerSheetUI',
   function CountryPickerSheet({ argument }) {
+    const app = useApp();
     const route = useRoute();
     const [countries, setCountries] = useState<Country[] | null>(null);
     const [failed, setFailed] = useState(false);
@@ -35,7 +37,7 @@ export const CountryPickerSheet = defineScreen<CountryPickerArgument>(
     const shown = useMemo(() => (countries ? searchCountries(countries, query) : []), [countries, query]);
 
     const choose = (country: Country) => {
-      Navigator.removeRoute(route.id);
+      app.navigator.removeRoute(route.id);
       argument.onSelect(country);
     };
 

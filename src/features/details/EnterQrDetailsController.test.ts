@@ -6,6 +6,7 @@ import {
   type DetailsTextBuffers,
   type SecurityMode,
 } from './EnterQrDetailsController';
+import { testApp } from '../../testing/testApp';
 
 interface Case {
   name: string;
@@ -18,7 +19,11 @@ interface Case {
 }
 
 function payload(c: Omit<Case, 'name' | 'expected'>): string {
-  const controller = new EnterQrDetailsController({ title: c.title, isQr: c.isQr, isFromTemplate: false });
+  const controller = new EnterQrDetailsController(testApp(), {
+    title: c.title,
+    isQr: c.isQr,
+    isFromTemplate: false,
+  });
   Object.assign(controller.text, c.text ?? {});
   if (c.securityMode) controller.securityMode = c.securityMode;
   if (c.isHidden !== undefined) controller.isHidden = c.isHidden;
@@ -218,7 +223,11 @@ describe('getRowData', () => {
   });
 
   it('starts with the documented defaults and reads a picked country code', () => {
-    const c = new EnterQrDetailsController({ title: 'WhatsApp', isQr: true, isFromTemplate: false });
+    const c = new EnterQrDetailsController(testApp(), {
+      title: 'WhatsApp',
+      isQr: true,
+      isFromTemplate: false,
+    });
     expect([c.countryCode, c.text.country, c.securityMode, c.isHidden]).toEqual([
       '91',
       'IN 91',

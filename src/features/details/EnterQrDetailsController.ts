@@ -5,9 +5,8 @@ import { FACEBOOK_WEB_HOST, INSTAGRAM_WEB_HOST, WHATSAPP_CLICK_TO_CHAT_HOST } fr
 import { composeWifiText } from '../../domain/scannedContent/wifi';
 // Form actions (validation, chips, country pick, create)
 import { logDebug, log } from '../../core/log';
-import { Navigator } from '../../core/navigator';
-import { AdPlacements } from '../../services/ads/AdPlacements';
 import { FormValidator } from '../../core/forms/FormValidator';
+import type { App } from '../../app/App';
 import { dialableNumber } from './validators';
 import {
   QR_MAX_BYTES,
@@ -43,6 +42,8 @@ export type SecurityMode = (typeof SECURITY_MODES)[number];
 
 let nextFormKey = 1;
 
+/** What the EnterQrDetails controller needs of the app. */
+export type EnterQrDetailsControllerDeps = Pick<App, 'adPlacements' | 'navigator'>;
 /**
  * One open details form: its argument, the typed texts and the Wi-Fi/WhatsApp choices, and the
  * composition of the payload text that the made code carries.
@@ -73,7 +74,10 @@ export class EnterQrDetailsController extends Controller {
   /** The shown fields register their validators here; "Create" runs them all. */
   readonly form = new FormValidator();
 
-  constructor(argument: EnterQrDetailsArgument) {
+  constructor(
+    private readonly app: EnterQrDetailsControllerDeps,
+    argument: EnterQrDetailsArgument,
+  ) {
     super();
     this.argument = argument;
   }
@@ -188,7 +192,7 @@ export class EnterQrDetailsController extends Controller {
       if (this.qrLimitNote?.over) return false;
       this.handleCreateQr();
     } else {
-      void AdPlacements.showInterAd(QR_CODE_DETAIL, () => this.handleCreateQr());
+      void this.app.adPlacements.showInterAd(QR_CODE_DETAIL, () => this.handleCreateQr());
     }
     return true;
   }
@@ -199,11 +203,20 @@ export class EnterQrDetailsController extends Controller {
     const { isQr, title, isFromTemplate, template } = this.argument;
     if (isFromTemplate) {
       // The form sits in a sheet over the template type grid: close it, then open decoration.
-      Navigator.pop();
-      setTimeout(() => openDecoration(payload, isQr, template), TEMPLATE_SHEET_PAUSE_MS);
+      this.app.navigator.pop();
+      setTimeout(() => this.openDecoration(payload, isQr, template), TEMPLATE_SHEET_PAUSE_MS);
       return;
     }
-    void Navigator.push('/GeneratedQrCodeScreenUI', { isQr, payload, title });
+    void this.app.navigator.push('/GeneratedQrCodeScreenUI', { isQr, payload, title });
+  }
+
+  /** Opens the decorate screen for a code made from a template. */
+  private openDecoration(payload: string, isQr: boolean, template: Template | undefined): void {
+    if (!template) {
+      log('error: no template to decorate with', 'Decorate');
+      return;
+    }
+    void this.app.navigator.push('/DecorateScreenUI', { payload, template, isQr });
   }
 }
 
@@ -212,12 +225,3 @@ const QR_CODE_DETAIL = 'qr_code_detail';
 const QR_NEAR_LIMIT = 0.9;
 /** Pause between closing the template form sheet and opening the decorate screen. */
 export const TEMPLATE_SHEET_PAUSE_MS = 300;
-
-/** Opens the decorate screen for a code made from a template. */
-function openDecoration(payload: string, isQr: boolean, template: Template | undefined): void {
-  if (!template) {
-    log('error: no template to decorate with', 'Decorate');
-    return;
-  }
-  void Navigator.push('/DecorateScreenUI', { payload, template, isQr });
-}

@@ -1,31 +1,31 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { AppFunctions } from '../../services/device/AppFunctions';
+import type { AdService } from '../../services/ads/ADService';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { Navigator, defineScreen } from '../../core/navigator';
+import { defineScreen } from '../../core/navigator';
 import { NavigatorView } from '../../core/NavigatorView';
-import { Get } from '../../core/registry';
 import { EnterQrDetailsController } from './EnterQrDetailsController';
 import type { EnterQrDetailsArgument } from './EnterQrDetailsArgument';
 import { Template } from '../../services/api/TemplateModel';
-import { ADService } from '../../services/ads/ADService';
 import { fakePlatform } from '../../testing/fakes';
 import { installStandInScreens } from '../../testing/standInScreens';
 import { EnterQrDetailsScreen } from './EnterQrDetailsScreen';
+import { testApp, render } from '../../testing/testApp';
 
 vi.mock('../ads/AdSlots', () => ({
   BannerAd: () => <div data-testid="banner-slot" />,
 }));
-vi.mock('../../services/device/AppFunctions', () => ({ AppFunctions: { toast: vi.fn() } }));
 
 const base = defineScreen('PickerScreenUI', () => null);
 
 function open(argument: Partial<EnterQrDetailsArgument> & { title: string }) {
   const full: EnterQrDetailsArgument = { isQr: true, isFromTemplate: false, ...argument };
   act(() => {
-    void Navigator.push(base);
-    if (full.isFromTemplate) void Navigator.showSheet(EnterQrDetailsScreen, full);
-    else void Navigator.push(EnterQrDetailsScreen, full);
+    void testApp().navigator.push(base);
+    if (full.isFromTemplate) void testApp().navigator.showSheet(EnterQrDetailsScreen, full);
+    else void testApp().navigator.push(EnterQrDetailsScreen, full);
   });
-  return Get.find(EnterQrDetailsController);
+  return testApp().controllers.get(EnterQrDetailsController);
 }
 
 const field = (name: string) => screen.getByTestId('field-' + name) as HTMLInputElement;
@@ -34,12 +34,13 @@ const type = (name: string, text: string) =>
 const create = () => act(() => fireEvent.click(screen.getByTestId('create-button')));
 const messages = () => screen.queryAllByRole('alert').map((e) => e.textContent);
 const events = () => fakePlatform().analytics.events.map((e) => [e.name, e.params]);
-const top = () => Navigator.current;
+const top = () => testApp().navigator.current;
 
-let gate: MockInstance<typeof ADService.showInterAd>;
+let gate: MockInstance<AdService['showInterAd']>;
 
 beforeEach(() => {
-  gate = vi.spyOn(ADService, 'showInterAd');
+  gate = vi.spyOn(testApp().ads, 'showInterAd');
+  vi.spyOn(AppFunctions.prototype, 'toast').mockImplementation(() => {});
   render(<NavigatorView />);
 });
 
@@ -90,7 +91,7 @@ describe('create action', () => {
       expect(top()?.name).toBe('/GeneratedQrCodeScreenUI');
       expect(top()?.argument).toEqual({ isQr, payload, title });
       // The form stays beneath the generated code.
-      expect(Navigator.routes.map((r) => r.name)).toEqual([
+      expect(testApp().navigator.routes.map((r) => r.name)).toEqual([
         '/PickerScreenUI',
         '/EnterQrDetailsScreenUI',
         '/GeneratedQrCodeScreenUI',
@@ -120,14 +121,18 @@ describe('form opened from a template', () => {
       create();
       expect(events()).toEqual([]);
       expect(gate).not.toHaveBeenCalled();
-      expect(Navigator.routes.map((r) => r.name)).toEqual(['/PickerScreenUI']);
-      expect(Get.maybeFind(EnterQrDetailsController)).toBeUndefined();
+      expect(testApp().navigator.routes.map((r) => r.name)).toEqual(['/PickerScreenUI']);
+      expect(testApp().controllers.tryGet(EnterQrDetailsController)).toBeUndefined();
       act(() => vi.advanceTimersByTime(299));
-      expect(Navigator.routes.map((r) => r.name)).toEqual(['/PickerScreenUI']);
+      expect(testApp().navigator.routes.map((r) => r.name)).toEqual(['/PickerScreenUI']);
       await act(async () => vi.advanceTimersByTime(1));
       await act(async () => {});
-      expect(Navigator.routes.map((r) => r.name)).toEqual(['/PickerScreenUI', '/DecorateScreenUI']);
-      expect(Navigator.current!.argument).toEqual({ payload: 'http://example.org', template, isQr: true });
+      expect(testApp().navigator.routes.map((r) => r.name)).toEqual(['/PickerScreenUI', '/DecorateScreenUI']);
+      expect(testApp().navigator.current!.argument).toEqual({
+        payload: 'http://example.org',
+        template,
+        isQr: true,
+      });
     } finally {
       vi.useRealTimers();
     }

@@ -8,6 +8,7 @@ import { BannerAd } from '../ads/AdSlots';
 import { CommonText } from '../../ui/text/CommonText';
 import { AppBar } from '../../ui/appBar/AppBar';
 import { formOf, gradientPill } from './detailsForms';
+import { useApp } from '../../app/AppContext';
 
 /**
  * The form of one content type. Full screen from the pickers; inside an 80 % sheet (no banner, no ad)
@@ -16,7 +17,8 @@ import { formOf, gradientPill } from './detailsForms';
 export const EnterQrDetailsScreen = defineScreen<EnterQrDetailsArgument>(
   'EnterQrDetailsScreenUI',
   function EnterQrDetailsScreen({ argument }) {
-    const c = useController(() => new EnterQrDetailsController(argument));
+    const app = useApp();
+    const c = useController(() => new EnterQrDetailsController(app, argument));
     const form = formOf(argument.title);
     const limit = c.qrLimitNote;
     return (

@@ -1,7 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
 import { AppSizes, w } from '../../constants/AppSizes';
-import { Navigator } from '../../core/navigator';
 import { SECURITY_MODES, type EnterQrDetailsController, type SecurityMode } from './EnterQrDetailsController';
 import { requiredValidator } from './validators';
 import { flagOf } from '../../services/countries/countryList';
@@ -9,6 +8,8 @@ import { CommonText } from '../../ui/text/CommonText';
 import { ChoiceCheckbox, ChoiceRadio, ChoiceRadioGroup } from '../../ui/choice/ChoiceControls';
 import { CountryPickerSheet } from './CountryPickerSheet';
 import { DetailsField, FIELD_SPECS, FieldLabel } from './detailsFields';
+import { useNavigator } from '../../core/NavigatorView';
+import type { AppNavigator } from '../../core/navigator';
 
 /** The cyan-to-blue pill of the "Create" button and the web chips. */
 export const gradientPill: CSSProperties = {
@@ -106,15 +107,20 @@ export const contactFields: Form = (c) => (
 export const facebookFields: Form = (c) => <DetailsField c={c} spec={FIELD_SPECS.facebookId} />;
 
 /** The country list sheet; a picked row sets the calling code and the country field. */
-export function openCountryPicker(c: EnterQrDetailsController): void {
-  void Navigator.showSheet(CountryPickerSheet, { onSelect: (country) => c.selectCountry(country) });
+export function openCountryPicker(navigator: AppNavigator, c: EnterQrDetailsController): void {
+  void navigator.showSheet(CountryPickerSheet, { onSelect: (country) => c.selectCountry(country) });
 }
 
 /** The country field: its flag, the "IN 91" text and a chevron; a tap anywhere on it opens the picker. */
 function CountryField({ c }: { c: EnterQrDetailsController }): ReactNode {
+  const navigator = useNavigator();
   const flag = flagOf(c.text.country.slice(0, 2));
   return (
-    <div data-testid="country-field" onClick={() => openCountryPicker(c)} style={{ cursor: 'pointer' }}>
+    <div
+      data-testid="country-field"
+      onClick={() => openCountryPicker(navigator, c)}
+      style={{ cursor: 'pointer' }}
+    >
       <DetailsField
         c={c}
         spec={{

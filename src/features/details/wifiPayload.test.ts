@@ -7,6 +7,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { parseWifi } from '../../domain/scannedContent/wifi';
 import { CodeRenderer } from '../../services/codeRenderer/CodeRenderer';
 import { EnterQrDetailsController } from './EnterQrDetailsController';
+import { testApp } from '../../testing/testApp';
 
 const dir = mkdtempSync(join(tmpdir(), 'wifi-payload-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -27,7 +28,11 @@ describe('the made Wi-Fi code', () => {
     ['Back\\slash, comma: colon', 'p:w,d\\x"'],
     ['📶 Zuhause', 'Grüße;1'],
   ])('network %j with password %j reads back through another scanner unchanged', (ssid, password) => {
-    const form = new EnterQrDetailsController({ title: 'Wi-Fi', isQr: true, isFromTemplate: false });
+    const form = new EnterQrDetailsController(testApp(), {
+      title: 'Wi-Fi',
+      isQr: true,
+      isFromTemplate: false,
+    });
     form.setText('wifiName', ssid);
     form.setText('wifiPassword', password);
     form.setHidden(true);

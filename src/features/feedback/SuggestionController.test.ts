@@ -1,14 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { appState } from '../../core/appState';
-import { Get } from '../../core/registry';
 import { AppFunctions } from '../../services/device/AppFunctions';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MoreController } from '../more/MoreController';
 import { SuggestionController } from './SuggestionController';
+import { testApp } from '../../testing/testApp';
 
 const toasts: string[] = [];
 
 function form(title: string, description: string) {
-  const c = new SuggestionController();
+  const c = new SuggestionController(testApp());
   c.title.text = title;
   c.description.text = description;
   // The fields register their validators with the form key while they are shown.
@@ -25,8 +24,8 @@ function form(title: string, description: string) {
 
 beforeEach(() => {
   toasts.length = 0;
-  vi.spyOn(AppFunctions, 'toast').mockImplementation((message) => void toasts.push(message));
-  appState.isNetworkConnected = true;
+  vi.spyOn(AppFunctions.prototype, 'toast').mockImplementation((message) => void toasts.push(message));
+  testApp().state.isNetworkConnected = true;
 });
 
 describe('"SUBMIT" on the suggestion screen', () => {
@@ -35,13 +34,13 @@ describe('"SUBMIT" on the suggestion screen', () => {
     ['title', '', null, 'Enter Description'],
     [' ', ' ', null, null],
   ])('title %j, description %j: messages %j / %j', (title, description, titleMessage, descriptionMessage) => {
-    const c = new SuggestionController();
+    const c = new SuggestionController(testApp());
     expect(c.titleValidator(title)).toBe(titleMessage);
     expect(c.descriptionValidator(description)).toBe(descriptionMessage);
   });
 
   it('sends a single blank unchanged; an empty field sends nothing', () => {
-    const more = Get.put(new MoreController(), { permanent: true });
+    const more = testApp().controllers.register(new MoreController(testApp()), { permanent: true });
     const send = vi.spyOn(more, 'sendFeedBack').mockResolvedValue('accepted');
     form('', 'text').onSubmitPressed();
     expect(send).not.toHaveBeenCalled();
@@ -50,8 +49,8 @@ describe('"SUBMIT" on the suggestion screen', () => {
   });
 
   it('offline: the connection toast, nothing sent, the text kept', () => {
-    appState.isNetworkConnected = false;
-    const more = Get.put(new MoreController(), { permanent: true });
+    testApp().state.isNetworkConnected = false;
+    const more = testApp().controllers.register(new MoreController(testApp()), { permanent: true });
     const send = vi.spyOn(more, 'sendFeedBack');
     const c = form('Title', 'Text');
     c.onSubmitPressed();

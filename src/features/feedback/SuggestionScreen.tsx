@@ -7,10 +7,12 @@ import { CommonButtons } from '../../ui/buttons/CommonButtons';
 import { CommonText } from '../../ui/text/CommonText';
 import { AppBar } from '../../ui/appBar/AppBar';
 import { TextField } from '../../ui/textField/TextField';
+import { useApp } from '../../app/AppContext';
 
 /** A title and a description for the maker; "SUBMIT" checks both and sends them. */
 export const SuggestionScreen = defineScreen('SuggestionScreenUI', function SuggestionScreen() {
-  const c = useController(() => new SuggestionController());
+  const app = useApp();
+  const c = useController(() => new SuggestionController(app));
   return (
     <div
       data-testid="SuggestionScreenUI"

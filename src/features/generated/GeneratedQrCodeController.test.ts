@@ -1,19 +1,18 @@
+import { AppFunctions } from '../../services/device/AppFunctions';
+import { historyTables } from '../../services/history/historyTables';
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStrings } from '../../constants/AppStrings';
 import { logEntries } from '../../core/log';
-import { Navigator, defineScreen } from '../../core/navigator';
-import { CreateCodeDataTableService } from '../../services/history/CreateCodeDataTableService';
-import { FavouriteCodeDataTableService } from '../../services/history/FavouriteCodeDataTableService';
-import { HistoryDatabase, resetHistoryDatabaseForTests } from '../../services/history/historyDatabase';
+import { defineScreen } from '../../core/navigator';
 import { openInProcessHistory } from '../../services/history/inProcessHistory';
 import { fakePlatform } from '../../testing/fakes';
 import { installInMemoryHistory, type HistoryFaults } from '../../testing/inMemoryHistory';
-import { AppFunctions } from '../../services/device/AppFunctions';
 import { bytesToBase64 } from '../../domain/base64';
 import { h } from '../../constants/AppSizes';
 import { CodeRenderer } from '../../services/codeRenderer/CodeRenderer';
 import { GeneratedQrCodeController } from './GeneratedQrCodeController';
+import { createTestApp, replaceTestApp, testApp } from '../../testing/testApp';
 
 // The controller runs against the fake platform (files, share sheet, permissions), the real code
 // renderer and a real in-memory history database; what it saved is read back from all of them.
@@ -33,15 +32,17 @@ function pngSize(png: Uint8Array): [number, number] {
 
 function controller(isQr = true, renders = true) {
   if (!renders) vi.spyOn(CodeRenderer, 'renderPng').mockRejectedValue(new Error('renderer chunk failed'));
-  return new GeneratedQrCodeController({ isQr, payload: PAYLOAD, title: 'Website' });
+  return new GeneratedQrCodeController(testApp(), { isQr, payload: PAYLOAD, title: 'Website' });
 }
 
 const downloads = () => [...fakePlatform().files.files.keys()].filter((p) => p.startsWith('Download/'));
-const createdRows = async () => (await CreateCodeDataTableService.readData()).map((r) => r.toJson());
-const favouriteRows = async () => (await FavouriteCodeDataTableService.readData()).map((r) => r.toJson());
+const createdRows = async () =>
+  (await historyTables(testApp().history, testApp().settings).created.readData()).map((r) => r.toJson());
+const favouriteRows = async () =>
+  (await historyTables(testApp().history, testApp().settings).favourites.readData()).map((r) => r.toJson());
 let database: HistoryFaults;
 let toast: ReturnType<typeof spyOnToast>;
-const spyOnToast = () => vi.spyOn(AppFunctions, 'toast').mockImplementation(() => {});
+const spyOnToast = () => vi.spyOn(AppFunctions.prototype, 'toast').mockImplementation(() => {});
 
 beforeEach(async () => {
   PNG = await squarePng(true);
@@ -106,6 +107,7 @@ describe('downloadCode', () => {
 
   it('does not wait for the row', async () => {
     installInMemoryHistory(new Promise(() => {}));
+    toast = spyOnToast();
     await controller().downloadCode();
     expect(toast).toHaveBeenCalledWith('Download Successfully');
     expect(downloads()).toHaveLength(1);
@@ -204,7 +206,7 @@ describe('a payload the code view could not draw', () => {
     const { files, share, permissions } = fakePlatform();
     expect([files.files.size, share.files.length, permissions.requests.length]).toEqual([0, 0, 0]);
     expect([await createdRows(), await favouriteRows()]).toEqual([[], []]);
-    expect(Navigator.routes).toEqual([]);
+    expect(testApp().navigator.routes).toEqual([]);
     expect(toast).not.toHaveBeenCalled();
   });
 });
@@ -212,10 +214,10 @@ describe('a payload the code view could not draw', () => {
 describe('navigation', () => {
   it('leaving replaces the whole stack with a fresh dashboard', async () => {
     const Form = defineScreen('EnterQrDetailsScreenUI', () => null);
-    void Navigator.push(Form);
-    void Navigator.push(defineScreen('GeneratedQrCodeScreenUI', () => null));
+    void testApp().navigator.push(Form);
+    void testApp().navigator.push(defineScreen('GeneratedQrCodeScreenUI', () => null));
     controller().leaveToDashboard();
-    expect(Navigator.routes.map((r) => r.name)).toEqual(['/DashboardScreenUI']);
+    expect(testApp().navigator.routes.map((r) => r.name)).toEqual(['/DashboardScreenUI']);
   });
 });
 
@@ -223,12 +225,17 @@ describe('while another window holds the history', () => {
   it('download and favourite say their rows wait for that window, and the rows are written once it closes', async () => {
     let release!: () => void;
     const otherWindowCloses = new Promise<void>((resolve) => (release = resolve));
-    resetHistoryDatabaseForTests(async (onStatus) => {
-      onStatus('waiting-for-other-window');
-      await otherWindowCloses;
-      return { kind: 'persistent', backend: (await openInProcessHistory()).backend };
-    });
-    void HistoryDatabase.open();
+    replaceTestApp(
+      createTestApp({
+        historyOpener: async (onStatus) => {
+          onStatus('waiting-for-other-window');
+          await otherWindowCloses;
+          return { kind: 'persistent', backend: (await openInProcessHistory()).backend };
+        },
+      }),
+    );
+    toast = spyOnToast();
+    void testApp().history.open();
     const c = controller();
     await c.downloadCode();
     const favourite = c.handleFavouriteTap();

@@ -2,16 +2,14 @@ import { h } from '../../constants/AppSizes';
 import { AppStrings } from '../../constants/AppStrings';
 import { Controller } from '../../core/Controller';
 import { log } from '../../core/log';
-import { Navigator } from '../../core/navigator';
 import { CreateCodeDataModel } from '../../services/history/CreateCodeDataModel';
 import { FavouriteCodeDataModel } from '../../services/history/FavouriteCodeDataModel';
 import type { GeneratedQrCodeArgument } from './GeneratedQrCodeArgument';
 import type { Template } from '../../services/api/TemplateModel';
-import { CreateCodeDataTableService } from '../../services/history/CreateCodeDataTableService';
-import { FavouriteCodeDataTableService } from '../../services/history/FavouriteCodeDataTableService';
-import { HistoryDatabase } from '../../services/history/historyDatabase';
-import { AppFunctions } from '../../services/device/AppFunctions';
 import { bytesToBase64 } from '../../domain/base64';
+import type { App } from '../../app/App';
+import { AppFunctions } from '../../services/device/AppFunctions';
+import { historyTables, type HistoryTables } from '../../services/history/historyTables';
 import { renderCodePng, type CodeLook } from '../../services/codeRenderer/loadCodeRenderer';
 
 /** Plain border inside the code square, CSS pixels. */
@@ -19,13 +17,8 @@ const CODE_MARGIN = 2;
 /** Saved, shared and favourite pictures are the code square at twice its CSS size. */
 const PICTURE_PIXEL_RATIO = 2;
 
-/** While another window holds the history, a row written now waits for it: say so, the tap is not lost. */
-function sayIfHistoryWaits(): void {
-  if (HistoryDatabase.status() === 'waiting-for-other-window') {
-    AppFunctions.toast(AppStrings.savedWhenOtherWindowCloses);
-  }
-}
-
+/** What the GeneratedQrCode controller needs of the app. */
+export type GeneratedQrCodeControllerDeps = Pick<App, 'history' | 'navigator' | 'platform' | 'settings'>;
 /**
  * The generated-code screen: holds the code's argument, how its square is drawn and the favourite state,
  * renders that square as PNG for each action and writes the history rows that its actions call for.
@@ -48,6 +41,9 @@ export class GeneratedQrCodeController extends Controller {
     return this.favouriteId !== null;
   }
 
+  private readonly tables: HistoryTables;
+  private readonly device: AppFunctions;
+
   /** Download, Share, Favourite and Template act only on a square that holds a code. */
   get actionsEnabled(): boolean {
     return this.codeDrawn !== false;
@@ -60,8 +56,13 @@ export class GeneratedQrCodeController extends Controller {
     this.update();
   }
 
-  constructor(argument: GeneratedQrCodeArgument) {
+  constructor(
+    private readonly app: GeneratedQrCodeControllerDeps,
+    argument: GeneratedQrCodeArgument,
+  ) {
     super();
+    this.device = AppFunctions.of(app);
+    this.tables = historyTables(app.history, app.settings);
     this.argument = argument;
     this.codeLook = { data: argument.payload, isQr: argument.isQr, size: h(20), margin: CODE_MARGIN };
   }
@@ -74,21 +75,21 @@ export class GeneratedQrCodeController extends Controller {
   /** Saves the code square as a new picture in Download and records it as a created code. */
   async downloadCode(): Promise<void> {
     if (!this.actionsEnabled) return;
-    const permission = AppFunctions.getApiLevel() < 33 ? 'storage' : 'photos';
-    if (!(await AppFunctions.askPermission(permission))) return;
+    const permission = this.device.getApiLevel() < 33 ? 'storage' : 'photos';
+    if (!(await this.device.askPermission(permission))) return;
     let bytes: Uint8Array;
     try {
       bytes = await this.picture();
-      await AppFunctions.saveImage(false, bytes);
+      await this.device.saveImage(false, bytes);
     } catch (error) {
       log('error: ' + String(error), 'Download');
       return;
     }
-    AppFunctions.toast('Download Successfully');
-    sayIfHistoryWaits();
+    this.device.toast('Download Successfully');
+    this.sayIfHistoryWaits();
     const row = new CreateCodeDataModel({ scanData: this.argument.payload, codeImage: bytesToBase64(bytes) });
     // Not waited for: the screen stays responsive while the row is written.
-    CreateCodeDataTableService.insertData(row).catch((error: unknown) => {
+    this.tables.created.insertData(row).catch((error: unknown) => {
       log('error: ' + String(error), 'Create code insert');
     });
   }
@@ -98,8 +99,8 @@ export class GeneratedQrCodeController extends Controller {
     if (!this.actionsEnabled) return;
     try {
       const bytes = await this.picture();
-      const path = await AppFunctions.saveImage(true, bytes);
-      await AppFunctions.share(AppStrings.appShareText, path);
+      const path = await this.device.saveImage(true, bytes);
+      await this.device.share(AppStrings.appShareText, path);
     } catch (error) {
       log('error: ' + String(error), 'Share');
     }
@@ -117,8 +118,8 @@ export class GeneratedQrCodeController extends Controller {
           codeImage: bytesToBase64(bytes),
           type: this.argument.title,
         });
-        sayIfHistoryWaits();
-        this.favouriteId = await FavouriteCodeDataTableService.insertData(row);
+        this.sayIfHistoryWaits();
+        this.favouriteId = await this.tables.favourites.insertData(row);
       } catch (error) {
         log('error: ' + String(error), 'Favourite insert');
       } finally {
@@ -127,7 +128,7 @@ export class GeneratedQrCodeController extends Controller {
     } else {
       const id = this.favouriteId;
       this.favouriteId = null;
-      FavouriteCodeDataTableService.deleteData(id).catch((error: unknown) => {
+      this.tables.favourites.deleteData(id).catch((error: unknown) => {
         log('error: ' + String(error), 'Favourite delete');
       });
     }
@@ -137,17 +138,26 @@ export class GeneratedQrCodeController extends Controller {
   /** "Template": opens the templates list, whose tap action will be `onSelectTemplate`. */
   openTemplates(): void {
     if (!this.actionsEnabled) return;
-    void Navigator.push('/TemplatesScreenUI', (template: Template) => this.onSelectTemplate(template));
+    void this.app.navigator.push('/TemplatesScreenUI', (template: Template) =>
+      this.onSelectTemplate(template),
+    );
   }
 
   /** A template tapped in the list (which stays beneath): the decorate screen opens over it, no ad. */
   onSelectTemplate(template: Template): void {
     const { payload, isQr } = this.argument;
-    void Navigator.push('/DecorateScreenUI', { payload, template, isQr });
+    void this.app.navigator.push('/DecorateScreenUI', { payload, template, isQr });
   }
 
   /** Back, from the app bar or the system: this screen is never popped; a fresh dashboard replaces all. */
   leaveToDashboard(): void {
-    void Navigator.offAll('/DashboardScreenUI');
+    void this.app.navigator.offAll('/DashboardScreenUI');
+  }
+
+  /** While another window holds the history, a row written now waits for it: say so, the tap is not lost. */
+  private sayIfHistoryWaits(): void {
+    if (this.app.history.status() === 'waiting-for-other-window') {
+      this.device.toast(AppStrings.savedWhenOtherWindowCloses);
+    }
   }
 }

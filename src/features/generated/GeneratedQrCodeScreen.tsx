@@ -11,6 +11,7 @@ import { AppBar } from '../../ui/appBar/AppBar';
 import { CodeView } from '../../ui/code/CodeView';
 import { CommonText } from '../../ui/text/CommonText';
 import { ActionButton } from './ActionButton';
+import { useApp } from '../../app/AppContext';
 import { qrTooLongText } from '../../domain/qrCapacity';
 
 /** Said under a barcode square left white because Code 128 cannot hold the payload. */
@@ -25,7 +26,8 @@ export const BARCODE_UNENCODABLE_TEXT = 'Barcodes hold only Latin letters, digit
 export const GeneratedQrCodeScreen = defineScreen<GeneratedQrCodeArgument>(
   'GeneratedQrCodeScreenUI',
   function GeneratedQrCodeScreen({ argument }): ReactNode {
-    const controller = useController(() => new GeneratedQrCodeController(argument));
+    const app = useApp();
+    const controller = useController(() => new GeneratedQrCodeController(app, argument));
     const leave = useCallback(() => {
       controller.leaveToDashboard();
       return true;

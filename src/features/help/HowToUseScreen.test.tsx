@@ -1,10 +1,10 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../core/navigator';
 import { NavigatorView } from '../../core/NavigatorView';
 import { ScanningTipsScreen } from './ScanningTipsScreen';
 import { SupportedCodesScreen } from './SupportedCodesScreen';
 import { HowToUseScreen } from './HowToUseScreen';
+import { testApp, render } from '../../testing/testApp';
 
 // The "How To Scan" animation file is not served in unit tests: its load simply never answers.
 beforeEach(() =>
@@ -18,12 +18,12 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-const routeNames = () => Navigator.routes.map((r) => r.name);
+const routeNames = () => testApp().navigator.routes.map((r) => r.name);
 
 describe('scan help', () => {
   it('each hub tile pushes its screen above the hub, and back returns to the hub', () => {
     render(<NavigatorView />);
-    act(() => void Navigator.push(HowToUseScreen));
+    act(() => void testApp().navigator.push(HowToUseScreen));
     const tiles = screen.getAllByTestId('help-tile').map((t) => t.getAttribute('aria-label'));
     expect(tiles).toEqual(['Supported Codes', 'Scanning Tips', 'Scaning Not Working', 'How To Scan']);
     const pushed = [

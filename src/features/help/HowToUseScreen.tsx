@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
 import { h, w } from '../../constants/AppSizes';
-import { defineScreen, Navigator } from '../../core/navigator';
+import { defineScreen } from '../../core/navigator';
 import type { RouteName } from '../../core/routes';
 import { CommonButtons } from '../../ui/buttons/CommonButtons';
 import { ImageViewer } from '../../ui/imageViewer/ImageViewer';
 import { CommonText } from '../../ui/text/CommonText';
 import { AppBar } from '../../ui/appBar/AppBar';
 import { ForwardArrowIcon } from '../../ui/common/icons';
+import { useApp } from '../../app/AppContext';
 
 interface HubTile {
   text: string;
@@ -42,11 +43,12 @@ export const HowToUseScreen = defineScreen('HowToUseScreenUI', function HowToUse
 });
 
 function Tile({ tile }: { tile: HubTile }): ReactNode {
+  const app = useApp();
   return (
     <div style={{ margin: `${h(1)}px ${w(3)}px` }}>
       {CommonButtons.material({
         radius: 3,
-        onPress: () => void Navigator.push(tile.route),
+        onPress: () => void app.navigator.push(tile.route),
         'aria-label': tile.text,
         testId: 'help-tile',
         style: { background: AppColors.grey900 },

@@ -1,28 +1,41 @@
 import { log } from '../../core/log';
-import { Navigator } from '../../core/navigator';
 import type { CreateCodeDataModel } from '../../services/history/CreateCodeDataModel';
-import { AdPlacements } from '../../services/ads/AdPlacements';
-import { CreateCodeDataTableService } from '../../services/history/CreateCodeDataTableService';
-import { AppFunctions } from '../../services/device/AppFunctions';
 import { storedPngBytes } from '../../domain/base64';
 import type { HistoryQuery } from '../../services/history/historySql';
 import { HistoryListController } from './HistoryListController';
 import { RowPictures } from './RowPictures';
+import type { App } from '../../app/App';
+import { AppFunctions } from '../../services/device/AppFunctions';
+import { historyTables, type HistoryTables } from '../../services/history/historyTables';
 
 export const CREATE_CODE_HISTORY_PLACEMENT = 'create_code_history_tile';
 export const NO_PICTURE_TO_SHARE = 'This code has no picture to share';
 /** Rows whose pictures are read with the list: the first screen shows them at once, not one by one. */
 const FIRST_SCREEN_ROWS = 10;
 
+/** What the CreateCodeHistory controller needs of the app. */
+export type CreateCodeHistoryControllerDeps = Pick<
+  App,
+  'adPlacements' | 'history' | 'navigator' | 'platform' | 'settings'
+>;
 /**
  * The "Created Code" tab: codes the user made and saved, each with its saved picture. The list is read
  * without the pictures; a tile asks for its row's picture when it comes into view.
  */
 export class CreateCodeHistoryController extends HistoryListController<CreateCodeDataModel> {
-  readonly pictures = new RowPictures((id) => CreateCodeDataTableService.readPicture(id));
+  private readonly tables: HistoryTables;
+  private readonly device: AppFunctions;
+
+  constructor(private readonly app: CreateCodeHistoryControllerDeps) {
+    super();
+    this.device = AppFunctions.of(app);
+    this.tables = historyTables(app.history, app.settings);
+  }
+
+  readonly pictures = new RowPictures((id) => this.tables.created.readPicture(id));
 
   protected readRows(query: HistoryQuery) {
-    return CreateCodeDataTableService.readList(query);
+    return this.tables.created.readList(query);
   }
 
   protected override async beforeShowing(items: readonly CreateCodeDataModel[]): Promise<void> {
@@ -31,12 +44,12 @@ export class CreateCodeHistoryController extends HistoryListController<CreateCod
   }
 
   protected async deleteRow(id: number) {
-    await CreateCodeDataTableService.deleteData(id);
+    await this.tables.created.deleteData(id);
     this.pictures.forget(id);
   }
 
   protected async deleteRows(ids: readonly number[]) {
-    await CreateCodeDataTableService.deleteMany(ids);
+    await this.tables.created.deleteMany(ids);
     for (const id of ids) this.pictures.forget(id);
   }
 
@@ -54,10 +67,14 @@ export class CreateCodeHistoryController extends HistoryListController<CreateCod
 
   /** Logs the placement's event, then passes the ad gate; opens the stored picture as a QR code. */
   handleOnTap(index: number): void {
-    void AdPlacements.showInterAd(CREATE_CODE_HISTORY_PLACEMENT, async () => {
+    void this.app.adPlacements.showInterAd(CREATE_CODE_HISTORY_PLACEMENT, async () => {
       const row = this.items[index];
       const codeImage = await this.pictureAt(index);
-      void Navigator.push('/AfterScanScreenUI', { scanData: row?.scanData ?? '', codeImage, isQr: true });
+      void this.app.navigator.push('/AfterScanScreenUI', {
+        scanData: row?.scanData ?? '',
+        codeImage,
+        isQr: true,
+      });
     });
   }
 
@@ -69,10 +86,10 @@ export class CreateCodeHistoryController extends HistoryListController<CreateCod
     const bytes = storedPngBytes(await this.pictureAt(index));
     if (!bytes) {
       log('error: no picture to share at index ' + index, 'CreateCodeHistoryController');
-      AppFunctions.toast(NO_PICTURE_TO_SHARE, true);
+      this.device.toast(NO_PICTURE_TO_SHARE, true);
       return;
     }
-    const path = await AppFunctions.saveImage(true, bytes);
-    await AppFunctions.share('', path);
+    const path = await this.device.saveImage(true, bytes);
+    await this.device.share('', path);
   }
 }

@@ -14,10 +14,13 @@ import { createdPictureSide, rowHeight } from './historyLayout';
 import { HistoryTile, WhiteSquare } from './HistoryTile';
 import { HistoryList } from './HistoryList';
 import { useRowPicture } from './useRowPicture';
+import { useApp } from '../../app/AppContext';
+import { AppDialogs } from '../../core/AppDialogs';
 
 /** Codes the user made and saved, newest first; each tile shows the saved picture. */
 export function CreatedCodeTab(): ReactNode {
-  const controller = useController(() => new CreateCodeHistoryController());
+  const app = useApp();
+  const controller = useController(() => new CreateCodeHistoryController(app));
   const search = useHistoryList(2, controller);
   const highlight = search?.highlight ?? '';
   return (
@@ -48,6 +51,7 @@ const CreatedTile = memo(function CreatedTile({
   selected: boolean;
   selecting: boolean;
 }): ReactNode {
+  const app = useApp();
   const text = row.scanData ?? '';
   const picture = useRowPicture(controller.pictures, row.id);
   const open = () => controller.handleOnTap(index);
@@ -83,7 +87,7 @@ const CreatedTile = memo(function CreatedTile({
               .shareQr(index)
               .catch((error: unknown) => log('error: ' + String(error), 'History share'));
           }}
-          onDelete={() => confirmDelete(controller, index)}
+          onDelete={() => confirmDelete(new AppDialogs(app.navigator), controller, index)}
         />
       }
     />

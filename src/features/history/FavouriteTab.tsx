@@ -13,10 +13,13 @@ import { DeleteIcon } from '../../ui/common/icons';
 import { favouriteIconSide, favouriteIconSpacing, rowHeight } from './historyLayout';
 import { HistoryTile } from './HistoryTile';
 import { HistoryList } from './HistoryList';
+import { useApp } from '../../app/AppContext';
+import { AppDialogs } from '../../core/AppDialogs';
 
 /** Codes marked as favourites, newest first; each tile shows its content type's icon. */
 export function FavouriteTab(): ReactNode {
-  const controller = useController(() => new FavouriteHistoryController());
+  const app = useApp();
+  const controller = useController(() => new FavouriteHistoryController(app));
   const search = useHistoryList(1, controller);
   const highlight = search?.highlight ?? '';
   return (
@@ -47,6 +50,7 @@ const FavouriteTile = memo(function FavouriteTile({
   selected: boolean;
   selecting: boolean;
 }): ReactNode {
+  const app = useApp();
   const text = row.scanData ?? '';
   const side = favouriteIconSide();
   return (
@@ -72,7 +76,7 @@ const FavouriteTile = memo(function FavouriteTile({
       })}
       action={CommonButtons.iconButton({
         icon: <DeleteIcon size={30} />,
-        onPress: () => confirmDelete(controller, index),
+        onPress: () => confirmDelete(new AppDialogs(app.navigator), controller, index),
         'aria-label': 'Delete',
         testId: 'history-delete',
         style: { width: 46, height: 46 },

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
 import { log } from '../../core/log';
-import { Navigator } from '../../core/navigator';
+import { useApp } from '../../app/AppContext';
 import { useController } from '../../core/useController';
 import { AppFunctions } from '../../services/device/AppFunctions';
 import {
@@ -46,6 +46,7 @@ const noVersion = () => 0;
 
 /** The History tab of the dashboard: scanned, favourite and created codes in three swipeable tabs. */
 export function HistoryScreen(): ReactNode {
+  const app = useApp();
   const [tab, setTab] = useState(0);
   const search = useController(() => new HistorySearch());
   const list = search.list(tab);
@@ -57,12 +58,12 @@ export function HistoryScreen(): ReactNode {
   // Back leaves a sheet, then the selection, before it means anything else.
   useEffect(() => {
     if (!sheet && !selecting) return;
-    return Navigator.addBackInterceptor(() => {
+    return app.navigator.addBackInterceptor(() => {
       if (sheet) setSheet(null);
       else list?.clearSelection();
       return true;
     });
-  }, [sheet, selecting, list]);
+  }, [app, sheet, selecting, list]);
 
   // Another tab shows another list: its selection is its own, and it starts with none.
   const selectTab = (next: number) => {
@@ -73,15 +74,15 @@ export function HistoryScreen(): ReactNode {
   const runExport = (format: ExportFormat) => {
     const scope = exportScope(search, tab);
     setSheet(null);
-    exportHistory(format, scope).catch((error: unknown) => {
+    exportHistory(app.history, app.platform.share, format, scope).catch((error: unknown) => {
       log('error: ' + String(error), 'History export');
-      AppFunctions.toast('Could not export your history', true);
+      AppFunctions.of(app).toast('Could not export your history', true);
     });
   };
 
   const pickImport = async (file: File) => {
     try {
-      const plan = await planImport(file);
+      const plan = await planImport(app.history, file);
       setSheet(plan.ok ? { kind: 'preview', plan } : { kind: 'message', text: plan.message });
     } catch (error) {
       log('error: ' + String(error), 'History import');
@@ -92,9 +93,9 @@ export function HistoryScreen(): ReactNode {
   const runImport = async (plan: Extract<ImportPlan, { ok: true }>) => {
     setSheet(null);
     try {
-      const counts = await commitImport(plan.batch);
+      const counts = await commitImport(app.history, plan.batch);
       const added = counts.scans + counts.favourites + counts.created;
-      AppFunctions.toast(added === 1 ? 'Imported 1 row' : `Imported ${added} rows`);
+      AppFunctions.of(app).toast(added === 1 ? 'Imported 1 row' : `Imported ${added} rows`);
       [0, 1, 2].forEach((i) => search.list(i)?.reload());
     } catch (error) {
       log('error: ' + String(error), 'History import');
@@ -109,15 +110,15 @@ export function HistoryScreen(): ReactNode {
         onClose={() => list.clearSelection()}
         actions={[
           ['Select all', () => list.selectAll()],
-          ['Copy', () => void copySelected(list)],
-          ['Share', () => void shareSelected(list)],
-          ['Delete', () => deleteSelected(list)],
+          ['Copy', () => void copySelected(app, list)],
+          ['Share', () => void shareSelected(app, list)],
+          ['Delete', () => deleteSelected(app, list)],
           ...(tab === 0
             ? ([
                 [
                   'Favourite',
                   () =>
-                    void favouriteSelected(list as ScanHistoryController)
+                    void favouriteSelected(app, list as ScanHistoryController)
                       .then(() => search.list(1)?.reload())
                       .catch((error: unknown) => log('error: ' + String(error), 'History favourite')),
                 ],

@@ -2,16 +2,17 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import { AppStrings } from '../../constants/AppStrings';
 import { h } from '../../constants/AppSizes';
 import { stateColumnStyle } from './historyLayout';
-import { HistoryDatabase } from '../../services/history/historyDatabase';
 import { CommonText } from '../../ui/text/CommonText';
 import { LottieView } from '../../ui/common/LottieView';
+import { useApp } from '../../app/AppContext';
 
 /**
  * What an empty tab shows, or (`loading`) a tab whose first read has not ended. While another window
  * holds the history, the tab says so instead: its rows are there, only not readable here yet.
  */
 export function NoDataFound({ loading = false }: { loading?: boolean }): ReactNode {
-  const status = useSyncExternalStore(HistoryDatabase.subscribe, HistoryDatabase.status);
+  const app = useApp();
+  const status = useSyncExternalStore(app.history.subscribe, app.history.status);
   const waiting = status === 'waiting-for-other-window';
   const busy = waiting || loading;
   return (

@@ -1,24 +1,32 @@
-import { Navigator } from '../../core/navigator';
 import type { ScanDataTableModel } from '../../services/history/ScanDataTableModel';
-import { AdPlacements } from '../../services/ads/AdPlacements';
-import { ScanDataTableService } from '../../services/history/ScanDataTableService';
 import type { HistoryQuery } from '../../services/history/historySql';
 import { HistoryListController } from './HistoryListController';
+import type { App } from '../../app/App';
+import { historyTables, type HistoryTables } from '../../services/history/historyTables';
 
 export const SCAN_HISTORY_PLACEMENT = 'scan_history_tile';
 
+/** What the ScanHistory controller needs of the app. */
+export type ScanHistoryControllerDeps = Pick<App, 'adPlacements' | 'history' | 'navigator' | 'settings'>;
 /** The "Scan History" tab: codes scanned live. */
 export class ScanHistoryController extends HistoryListController<ScanDataTableModel> {
+  private readonly tables: HistoryTables;
+
+  constructor(private readonly app: ScanHistoryControllerDeps) {
+    super();
+    this.tables = historyTables(app.history, app.settings);
+  }
+
   protected readRows(query: HistoryQuery) {
-    return ScanDataTableService.readList(query);
+    return this.tables.scans.readList(query);
   }
 
   protected deleteRow(id: number) {
-    return ScanDataTableService.deleteData(id);
+    return this.tables.scans.deleteData(id);
   }
 
   protected deleteRows(ids: readonly number[]) {
-    return ScanDataTableService.deleteMany(ids);
+    return this.tables.scans.deleteMany(ids);
   }
 
   getScanHistory(): Promise<void> {
@@ -27,9 +35,12 @@ export class ScanHistoryController extends HistoryListController<ScanDataTableMo
 
   /** Logs the placement's event, then passes the ad gate; the row is looked up when the gate lets through. */
   handleOnTap(index: number): void {
-    void AdPlacements.showInterAd(SCAN_HISTORY_PLACEMENT, () => {
+    void this.app.adPlacements.showInterAd(SCAN_HISTORY_PLACEMENT, () => {
       const row = this.items[index];
-      void Navigator.push('/AfterScanScreenUI', { scanData: row?.scanData ?? '', isQr: row?.isQr === 1 });
+      void this.app.navigator.push('/AfterScanScreenUI', {
+        scanData: row?.scanData ?? '',
+        isQr: row?.isQr === 1,
+      });
     });
   }
 }

@@ -1,5 +1,4 @@
 import { memo, useSyncExternalStore, type ReactNode } from 'react';
-import { SettingsStore } from '../../services/settings/SettingsStore';
 import { ListMessage } from './HistoryList';
 import { AppSizes } from '../../constants/AppSizes';
 import { useController } from '../../core/useController';
@@ -14,15 +13,18 @@ import { DeleteIcon } from '../../ui/common/icons';
 import { rowHeight, scanCodeSide, scanPictureSide } from './historyLayout';
 import { HistoryTile, WhiteSquare } from './HistoryTile';
 import { HistoryList } from './HistoryList';
+import { useApp } from '../../app/AppContext';
+import { AppDialogs } from '../../core/AppDialogs';
 import { ScanRowPicture, ShowRowCodeButton } from './scanRowCode';
 import { withSecretsMasked } from '../../domain/scannedContent/otpauth';
 
 /** Codes scanned live, newest first; each tile draws its code again from the stored text. */
 export function ScanHistoryTab(): ReactNode {
-  const controller = useController(() => new ScanHistoryController());
+  const app = useApp();
+  const controller = useController(() => new ScanHistoryController(app));
   const search = useHistoryList(0, controller);
   const highlight = search?.highlight ?? '';
-  const keeping = useSyncExternalStore(SettingsStore.subscribe, SettingsStore.getKeepScanHistory);
+  const keeping = useSyncExternalStore(app.settings.subscribe, app.settings.getKeepScanHistory);
   const list = (
     <HistoryList
       testId="scan-history-list"
@@ -45,7 +47,7 @@ export function ScanHistoryTab(): ReactNode {
           button={{
             label: 'Turn on',
             testId: 'scan-history-turn-on',
-            onPress: () => void SettingsStore.setKeepScanHistory(true),
+            onPress: () => void app.settings.setKeepScanHistory(true),
           }}
         />
       </div>
@@ -69,6 +71,7 @@ const ScanTile = memo(function ScanTile({
   selected: boolean;
   selecting: boolean;
 }): ReactNode {
+  const app = useApp();
   const text = row.scanData ?? '';
   return (
     <HistoryTile
@@ -93,7 +96,7 @@ const ScanTile = memo(function ScanTile({
           <ShowRowCodeButton row={row} />
           {CommonButtons.iconButton({
             icon: <DeleteIcon size={30} />,
-            onPress: () => confirmDelete(controller, index),
+            onPress: () => confirmDelete(new AppDialogs(app.navigator), controller, index),
             'aria-label': 'Delete',
             testId: 'history-delete',
             style: { width: 46, height: 46 },

@@ -1,7 +1,7 @@
-import { HistoryListController } from './HistoryListController';
-import { Get } from '../../core/registry';
 import { AppDialogs } from '../../core/AppDialogs';
+import { HistoryListController } from './HistoryListController';
 import { confirmDelete } from './historyActions';
+import { testApp } from '../../testing/testApp';
 
 type Row = { id: number; scanData: string };
 
@@ -30,22 +30,22 @@ describe('delete confirmation', () => {
   let answers: Array<() => void | Promise<void>>;
   beforeEach(() => {
     answers = [];
-    vi.spyOn(AppDialogs, 'showDeleteDialog').mockImplementation(async (onDelete) => {
+    vi.spyOn(AppDialogs.prototype, 'showDeleteDialog').mockImplementation(async (onDelete) => {
       answers.push(onDelete);
     });
   });
 
   it('deletes the row the dialog was opened for, even when an earlier delete reloaded the list meanwhile', async () => {
-    const tab = Get.put(new SlowTab());
+    const tab = testApp().controllers.register(new SlowTab());
     await flush();
     expect(tab.items.map((r) => r.id)).toEqual([4, 3, 2, 1]);
 
     let release!: () => void;
     tab.hold = new Promise((resolve) => (release = resolve));
-    confirmDelete(tab, 0); // row 4
+    confirmDelete(new AppDialogs(testApp().navigator), tab, 0); // row 4
     await answers[0]();
     // The tile of row 2 is still at index 2 while the reload runs; its dialog opens.
-    confirmDelete(tab, 2);
+    confirmDelete(new AppDialogs(testApp().navigator), tab, 2);
     release();
     await flush();
     expect(tab.items.map((r) => r.id)).toEqual([3, 2, 1]);
@@ -58,13 +58,13 @@ describe('delete confirmation', () => {
   });
 
   it('deletes nothing more when its row was deleted meanwhile (a second tap on a tile that was still shown)', async () => {
-    const tab = Get.put(new SlowTab());
+    const tab = testApp().controllers.register(new SlowTab());
     await flush();
     let release!: () => void;
     tab.hold = new Promise((resolve) => (release = resolve));
-    confirmDelete(tab, 1); // row 3
+    confirmDelete(new AppDialogs(testApp().navigator), tab, 1); // row 3
     await answers[0]();
-    confirmDelete(tab, 1); // still row 3 on screen
+    confirmDelete(new AppDialogs(testApp().navigator), tab, 1); // still row 3 on screen
     release();
     await flush();
     tab.hold = null;

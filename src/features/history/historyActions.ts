@@ -1,6 +1,6 @@
 import { log } from '../../core/log';
 import type { HistoryListController } from './HistoryListController';
-import { AppDialogs } from '../../core/AppDialogs';
+import type { AppDialogs } from '../../core/AppDialogs';
 
 /**
  * Asks before deleting; "Yes" deletes the row of the tile at `index` and reloads. The row is found again
@@ -8,9 +8,13 @@ import { AppDialogs } from '../../core/AppDialogs';
  * have moved it to another index, and a row already gone is not replaced by its neighbour. A failing
  * delete leaves the list as it was and goes to the diagnostic log.
  */
-export function confirmDelete(controller: HistoryListController<{ id?: number }>, index: number): void {
+export function confirmDelete(
+  dialogs: AppDialogs,
+  controller: HistoryListController<{ id?: number }>,
+  index: number,
+): void {
   const id = controller.items[index]?.id;
-  void AppDialogs.showDeleteDialog(() => {
+  void dialogs.showDeleteDialog(() => {
     const now = controller.items.findIndex((row) => row.id === id);
     if (now < 0) {
       log('no row with id ' + id, 'History delete');

@@ -1,21 +1,20 @@
+import { AppFunctions } from '../../services/device/AppFunctions';
+import { FavouriteCodeDataTableService } from '../../services/history/FavouriteCodeDataTableService';
+import { CreateCodeDataTableService } from '../../services/history/CreateCodeDataTableService';
+import { historyTables } from '../../services/history/historyTables';
+import { AdService } from '../../services/ads/ADService';
 // @vitest-environment node
-import { Navigator } from '../../core/navigator';
-import { Get } from '../../core/registry';
 import { CreateCodeDataModel } from '../../services/history/CreateCodeDataModel';
 import { FavouriteCodeDataModel } from '../../services/history/FavouriteCodeDataModel';
 import { ScanDataTableModel } from '../../services/history/ScanDataTableModel';
-import { ADService } from '../../services/ads/ADService';
-import { CreateCodeDataTableService } from '../../services/history/CreateCodeDataTableService';
-import { FavouriteCodeDataTableService } from '../../services/history/FavouriteCodeDataTableService';
-import { ScanDataTableService } from '../../services/history/ScanDataTableService';
 import { AnalyticsRecorder } from '../../platform/web/recorders';
 import { fakePlatform } from '../../testing/fakes';
 import { installInMemoryHistory, type HistoryFaults } from '../../testing/inMemoryHistory';
-import { AppFunctions } from '../../services/device/AppFunctions';
 import { CreateCodeHistoryController, NO_PICTURE_TO_SHARE } from './CreateCodeHistoryController';
 import { FavouriteHistoryController } from './FavouriteHistoryController';
 import { RowPictures } from './RowPictures';
 import { ScanHistoryController } from './ScanHistoryController';
+import { testApp } from '../../testing/testApp';
 
 // Each test seeds a real in-memory history database; the controllers read and delete through the table
 // services, and what the table holds afterwards is read back from it.
@@ -65,33 +64,33 @@ const createdRows = [
 const tabs = [
   {
     name: 'scan history',
-    make: () => new ScanHistoryController(),
-    seed: () => seed(ScanDataTableService, scanRows),
-    service: ScanDataTableService,
+    make: () => new ScanHistoryController(testApp()),
+    seed: () => seed(historyTables(testApp().history, testApp().settings).scans, scanRows),
+    service: () => historyTables(testApp().history, testApp().settings).scans,
     reload: (c: ScanHistoryController) => c.getScanHistory(),
   },
   {
     name: 'favourites',
-    make: () => new FavouriteHistoryController(),
-    seed: () => seed(FavouriteCodeDataTableService, favouriteRows),
-    service: FavouriteCodeDataTableService,
+    make: () => new FavouriteHistoryController(testApp()),
+    seed: () => seed(historyTables(testApp().history, testApp().settings).favourites, favouriteRows),
+    service: () => historyTables(testApp().history, testApp().settings).favourites,
     reload: (c: FavouriteHistoryController) => c.getFavouriteCodeHistory(),
   },
   {
     name: 'created codes',
-    make: () => new CreateCodeHistoryController(),
-    seed: () => seed(CreateCodeDataTableService, createdRows),
-    service: CreateCodeDataTableService,
+    make: () => new CreateCodeHistoryController(testApp()),
+    seed: () => seed(historyTables(testApp().history, testApp().settings).created, createdRows),
+    service: () => historyTables(testApp().history, testApp().settings).created,
     reload: (c: CreateCodeHistoryController) => c.getCreateCodeHistory(),
   },
 ] as const;
 
 describe.each(tabs)('$name controller', ({ make, seed, service, reload }) => {
-  const ids = async () => (await service.readData()).map((r) => r.id);
+  const ids = async () => (await service().readData()).map((r) => r.id);
 
   it('loads its table when registered and shows it newest first', async () => {
     const rows = await seed();
-    const controller = Get.put(make());
+    const controller = testApp().controllers.register(make());
     expect(controller.items).toEqual([]);
     await flush();
     expect(controller.items.map((r) => r.id)).toEqual(rows.map((r) => r.id).reverse());
@@ -99,7 +98,7 @@ describe.each(tabs)('$name controller', ({ make, seed, service, reload }) => {
 
   it('deletes the row shown at the index, then shows the table read again', async () => {
     const rows = await seed();
-    const controller = Get.put(make());
+    const controller = testApp().controllers.register(make());
     await flush();
     const redraws = vi.fn();
     controller.subscribe(redraws);
@@ -120,7 +119,7 @@ describe.each(tabs)('$name controller', ({ make, seed, service, reload }) => {
   it('says when a read failed (the rows read before stay), and a retry reads again', async () => {
     await seed();
     database.failReads = true;
-    const controller = Get.put(make());
+    const controller = testApp().controllers.register(make());
     expect(controller.status).toBe('loading');
     await flush();
     expect([controller.status, controller.items]).toEqual(['failed', []]);
@@ -141,7 +140,7 @@ describe.each(tabs)('$name controller', ({ make, seed, service, reload }) => {
 
   it('narrows to a search, selects rows by id and deletes the selected ones at once', async () => {
     const rows = await seed();
-    const controller = Get.put(make());
+    const controller = testApp().controllers.register(make());
     await flush();
     const [oldest, , newest] = rows;
     controller.setQuery({ text: (oldest.scanData ?? '').slice(0, 5).toUpperCase() });
@@ -161,7 +160,7 @@ describe.each(tabs)('$name controller', ({ make, seed, service, reload }) => {
   });
 });
 
-const realGate = ADService.showInterAd;
+const realGate = AdService.prototype.showInterAd;
 
 describe('opening an item', () => {
   type Opened = { route: string; argument: unknown; order: string[]; event: unknown };
@@ -171,9 +170,9 @@ describe('opening an item', () => {
     index: number,
   ): Promise<Opened> {
     const order: string[] = [];
-    vi.spyOn(ADService, 'showInterAd').mockImplementation((placement, next) => {
+    vi.spyOn(testApp().ads, 'showInterAd').mockImplementation((placement, next) => {
       order.push('gate ' + placement);
-      return realGate.call(ADService, placement, next);
+      return realGate.call(testApp().ads, placement, next);
     });
     const recorder = fakePlatform().analytics;
     vi.spyOn(recorder, 'logEvent').mockImplementation((name, params) => {
@@ -182,7 +181,7 @@ describe('opening an item', () => {
     });
     controller.handleOnTap(index);
     await flush(); // a stored picture is read by id before the screen opens
-    const top = Navigator.routes[Navigator.routes.length - 1];
+    const top = testApp().navigator.routes[testApp().navigator.routes.length - 1];
     return { route: top?.name, argument: top?.argument, order, event: recorder.events[0] };
   }
 
@@ -192,8 +191,8 @@ describe('opening an item', () => {
     // An absent text is stored as the text "null" and reads back as that.
     ['a scan without text', 0, { scanData: 'null', isQr: true }],
   ])('scan history: %s opens the result screen redrawn from its text', async (_name, index, argument) => {
-    await seed(ScanDataTableService, scanRows);
-    const controller = Get.put(new ScanHistoryController());
+    await seed(historyTables(testApp().history, testApp().settings).scans, scanRows);
+    const controller = testApp().controllers.register(new ScanHistoryController(testApp()));
     await flush();
     const opened = await open(controller, index);
     expect(opened.route).toBe('/AfterScanScreenUI');
@@ -206,8 +205,8 @@ describe('opening an item', () => {
   });
 
   it('favourites open the stored picture as a QR code, gate first and then the event', async () => {
-    await seed(FavouriteCodeDataTableService, favouriteRows);
-    const controller = Get.put(new FavouriteHistoryController());
+    await seed(historyTables(testApp().history, testApp().settings).favourites, favouriteRows);
+    const controller = testApp().controllers.register(new FavouriteHistoryController(testApp()));
     await flush();
     const opened = await open(controller, 2);
     expect(opened.route).toBe('/AfterScanScreenUI');
@@ -229,8 +228,8 @@ describe('opening an item', () => {
     ['a barcode payload', 1, { scanData: '12345678', codeImage: PNG_BASE64, isQr: true }],
     ['a row with nothing stored', 0, { scanData: 'null', codeImage: 'null', isQr: true }],
   ])('created codes: %s opens the stored picture as a QR code', async (_name, index, argument) => {
-    await seed(CreateCodeDataTableService, createdRows);
-    const controller = Get.put(new CreateCodeHistoryController());
+    await seed(historyTables(testApp().history, testApp().settings).created, createdRows);
+    const controller = testApp().controllers.register(new CreateCodeHistoryController(testApp()));
     await flush();
     const opened = await open(controller, index);
     expect(opened.argument).toEqual(argument);
@@ -239,17 +238,17 @@ describe('opening an item', () => {
   });
 
   it('looks the row up when the gate lets through, after an ad was shown', async () => {
-    await seed(ScanDataTableService, scanRows);
-    const controller = Get.put(new ScanHistoryController());
+    await seed(historyTables(testApp().history, testApp().settings).scans, scanRows);
+    const controller = testApp().controllers.register(new ScanHistoryController(testApp()));
     await flush();
     let release: () => void = () => {};
-    vi.spyOn(ADService, 'showInterAd').mockImplementation(async (_p, next) => {
+    vi.spyOn(testApp().ads, 'showInterAd').mockImplementation(async (_p, next) => {
       release = next;
     });
     controller.handleOnTap(1);
-    expect(Navigator.routes).toHaveLength(0);
+    expect(testApp().navigator.routes).toHaveLength(0);
     release();
-    expect(Navigator.routes[0].argument).toEqual({ scanData: '4006381333931', isQr: false });
+    expect(testApp().navigator.routes[0].argument).toEqual({ scanData: '4006381333931', isQr: false });
   });
 });
 
@@ -260,8 +259,8 @@ describe('favourite icons', () => {
       new FavouriteCodeDataModel({ id: 10, scanData: 'x', codeImage: PNG_BASE64, type: undefined }),
       new FavouriteCodeDataModel({ id: 11, scanData: 'x', codeImage: PNG_BASE64, type: 'wi-fi' }),
     ];
-    await seed(FavouriteCodeDataTableService, rows);
-    const controller = Get.put(new FavouriteHistoryController());
+    await seed(historyTables(testApp().history, testApp().settings).favourites, rows);
+    const controller = testApp().controllers.register(new FavouriteHistoryController(testApp()));
     await flush();
     expect(controller.items.map((_, i) => controller.typeIcon(i))).toEqual([
       'assets/icons/ic_clipboard.png',
@@ -275,8 +274,8 @@ describe('favourite icons', () => {
 
 describe('sharing a created code', () => {
   async function controllerWith(rows: CreateCodeDataModel[]) {
-    await seed(CreateCodeDataTableService, rows);
-    const controller = Get.put(new CreateCodeHistoryController());
+    await seed(historyTables(testApp().history, testApp().settings).created, rows);
+    const controller = testApp().controllers.register(new CreateCodeHistoryController(testApp()));
     await flush();
     return controller;
   }
@@ -305,7 +304,7 @@ describe('sharing a created code', () => {
     ['a picture that is not Base64', 'not base64 at all!'],
     ['Base64 that is not a PNG', btoa('GIF89a')],
   ])('answers a row with %s by a toast and shares nothing', async (_name, codeImage) => {
-    const toast = vi.spyOn(AppFunctions, 'toast').mockImplementation(() => {});
+    const toast = vi.spyOn(AppFunctions.prototype, 'toast').mockImplementation(() => {});
     const controller = await controllerWith([new CreateCodeDataModel({ scanData: 'a', codeImage })]);
     await controller.shareQr(0);
     expect(toast).toHaveBeenCalledWith(NO_PICTURE_TO_SHARE, true);
@@ -317,19 +316,19 @@ describe('sharing a created code', () => {
 describe('pictures read by id', () => {
   it("lists are read without pictures; the first screen's pictures come with the list, others when asked for", async () => {
     const rows = await seed(
-      CreateCodeDataTableService,
+      historyTables(testApp().history, testApp().settings).created,
       Array.from(
         { length: 12 },
         (_, i) => new CreateCodeDataModel({ scanData: 'code ' + i, codeImage: 'pic' + i }),
       ),
     );
-    await seed(FavouriteCodeDataTableService, favouriteRows);
-    const readData = vi.spyOn(CreateCodeDataTableService, 'readData');
-    const favouriteReadData = vi.spyOn(FavouriteCodeDataTableService, 'readData');
-    const favouritePicture = vi.spyOn(FavouriteCodeDataTableService, 'readPicture');
-    const readPicture = vi.spyOn(CreateCodeDataTableService, 'readPicture');
-    const controller = Get.put(new CreateCodeHistoryController());
-    const favourites = Get.put(new FavouriteHistoryController());
+    await seed(historyTables(testApp().history, testApp().settings).favourites, favouriteRows);
+    const readData = vi.spyOn(CreateCodeDataTableService.prototype, 'readData');
+    const favouriteReadData = vi.spyOn(FavouriteCodeDataTableService.prototype, 'readData');
+    const favouritePicture = vi.spyOn(FavouriteCodeDataTableService.prototype, 'readPicture');
+    const readPicture = vi.spyOn(CreateCodeDataTableService.prototype, 'readPicture');
+    const controller = testApp().controllers.register(new CreateCodeHistoryController(testApp()));
+    const favourites = testApp().controllers.register(new FavouriteHistoryController(testApp()));
     await flush();
     await flush();
     expect(readData).not.toHaveBeenCalled();
@@ -370,8 +369,8 @@ describe('pictures read by id', () => {
   });
 
   it('a deleted row takes its picture with it', async () => {
-    const rows = await seed(CreateCodeDataTableService, createdRows);
-    const controller = Get.put(new CreateCodeHistoryController());
+    const rows = await seed(historyTables(testApp().history, testApp().settings).created, createdRows);
+    const controller = testApp().controllers.register(new CreateCodeHistoryController(testApp()));
     await flush();
     const id = rows[1].id!;
     expect(controller.pictures.peek(id)).toBe(PNG_BASE64);

@@ -1,24 +1,23 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { Get } from '../../core/registry';
 import { storedPngBytes } from '../../domain/base64';
-import { FavouriteCodeDataTableService } from '../../services/history/FavouriteCodeDataTableService';
+import { historyTables } from '../../services/history/historyTables';
 import { ScanDataTableModel } from '../../services/history/ScanDataTableModel';
-import { ScanDataTableService } from '../../services/history/ScanDataTableService';
-import { SettingsStore } from '../../services/settings/SettingsStore';
 import { installInMemoryHistory } from '../../testing/inMemoryHistory';
+import { testApp } from '../../testing/testApp';
 import { HistorySearch } from './HistorySearch';
 import { exportScope, favouriteSelected, favouriteType } from './historySelection';
 import { ScanHistoryController } from './ScanHistoryController';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const tables = () => historyTables(testApp().history, testApp().settings);
 
 async function scanTab(texts: string[]) {
   installInMemoryHistory();
-  await SettingsStore.init();
+  await testApp().settings.init();
   for (const [i, scanData] of texts.entries())
-    await ScanDataTableService.insertData(new ScanDataTableModel({ scanData, isQr: i % 2 }));
-  const controller = Get.put(new ScanHistoryController());
+    await tables().scans.insertData(new ScanDataTableModel({ scanData, isQr: i % 2 }));
+  const controller = testApp().controllers.register(new ScanHistoryController(testApp()));
   await flush();
   return controller;
 }
@@ -38,8 +37,8 @@ describe('acting on selected rows', () => {
     const controller = await scanTab(['https://example.org', '4006381333931', 'not chosen']);
     controller.toggle(controller.items[2]);
     controller.toggle(controller.items[1]);
-    await favouriteSelected(controller);
-    const favourites = await FavouriteCodeDataTableService.readData();
+    await favouriteSelected(testApp(), controller);
+    const favourites = await tables().favourites.readData();
     // In display order, newest first.
     expect(favourites.map((f) => [f.scanData, f.type])).toEqual([
       ['4006381333931', 'Clipboard'],

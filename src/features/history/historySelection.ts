@@ -3,7 +3,7 @@ import { schemeOf } from '../../domain/scanScheme';
 import { log } from '../../core/log';
 import { AppFunctions } from '../../services/device/AppFunctions';
 import { FavouriteCodeDataModel } from '../../services/history/FavouriteCodeDataModel';
-import { FavouriteCodeDataTableService } from '../../services/history/FavouriteCodeDataTableService';
+import { historyTables } from '../../services/history/historyTables';
 import type { ScanDataTableModel } from '../../services/history/ScanDataTableModel';
 import type { ExportScope } from '../../services/history/historyTransfer';
 import { loadCodeRenderer } from '../../services/codeRenderer/loadCodeRenderer';
@@ -11,6 +11,10 @@ import { AppDialogs } from '../../core/AppDialogs';
 import type { ExportTab } from '../../domain/historyExport/exportFormat';
 import type { HistoryListController } from './HistoryListController';
 import type { HistorySearch } from './HistorySearch';
+import type { App } from '../../app/App';
+
+/** What the selection's actions need of the app. */
+export type SelectionDeps = Pick<App, 'history' | 'navigator' | 'platform' | 'settings'>;
 
 type AnyList = HistoryListController<{ id?: number; scanData?: string }>;
 
@@ -24,19 +28,20 @@ export function selectedText(list: AnyList): string {
     .join('\n');
 }
 
-export async function copySelected(list: AnyList): Promise<void> {
-  await AppFunctions.copyToClipboard(selectedText(list));
-  AppFunctions.toast('Copied');
+export async function copySelected(app: SelectionDeps, list: AnyList): Promise<void> {
+  const device = AppFunctions.of(app);
+  await device.copyToClipboard(selectedText(list));
+  device.toast('Copied');
   list.clearSelection();
 }
 
-export async function shareSelected(list: AnyList): Promise<void> {
-  await AppFunctions.share(selectedText(list));
+export async function shareSelected(app: SelectionDeps, list: AnyList): Promise<void> {
+  await AppFunctions.of(app).share(selectedText(list));
 }
 
 /** One confirmation for all of them; "Yes" deletes every selected row at once. */
-export function deleteSelected(list: AnyList): void {
-  void AppDialogs.showDeleteDialog(() =>
+export function deleteSelected(app: SelectionDeps, list: AnyList): void {
+  void new AppDialogs(app.navigator).showDeleteDialog(() =>
     list.deleteSelected().catch((error: unknown) => log('error: ' + String(error), 'History delete')),
   );
 }
@@ -62,7 +67,10 @@ export function favouriteType(text: string): string {
 const FAVOURITE_PICTURE_PX = 600;
 
 /** Marks the selected scans as favourites, each with its code drawn again as its picture. */
-export async function favouriteSelected(list: HistoryListController<ScanDataTableModel>): Promise<void> {
+export async function favouriteSelected(
+  app: SelectionDeps,
+  list: HistoryListController<ScanDataTableModel>,
+): Promise<void> {
   const rows = list.selectedRows();
   const renderer = await loadCodeRenderer();
   let added = 0;
@@ -77,7 +85,7 @@ export async function favouriteSelected(list: HistoryListController<ScanDataTabl
       log('error: ' + String(error), 'Favourite selection');
       continue;
     }
-    await FavouriteCodeDataTableService.insertData(
+    await historyTables(app.history, app.settings).favourites.insertData(
       new FavouriteCodeDataModel({
         scanData: text,
         codeImage: bytesToBase64(png),
@@ -86,7 +94,7 @@ export async function favouriteSelected(list: HistoryListController<ScanDataTabl
     );
     added++;
   }
-  AppFunctions.toast(added === 1 ? 'Added to favourites' : `${added} added to favourites`);
+  AppFunctions.of(app).toast(added === 1 ? 'Added to favourites' : `${added} added to favourites`);
   list.clearSelection();
 }
 

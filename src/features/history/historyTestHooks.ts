@@ -1,9 +1,7 @@
 import { CreateCodeDataModel } from '../../services/history/CreateCodeDataModel';
 import { FavouriteCodeDataModel } from '../../services/history/FavouriteCodeDataModel';
 import { ScanDataTableModel } from '../../services/history/ScanDataTableModel';
-import { CreateCodeDataTableService } from '../../services/history/CreateCodeDataTableService';
-import { FavouriteCodeDataTableService } from '../../services/history/FavouriteCodeDataTableService';
-import { ScanDataTableService } from '../../services/history/ScanDataTableService';
+import type { HistoryTables } from '../../services/history/historyTables';
 import { extendTestProbe } from '../../testing/testProbe';
 import { historyListOptions } from './historyListOptions';
 
@@ -22,39 +20,33 @@ export interface HistoryTestHooks {
   setWindowed(windowed: boolean): void;
 }
 
-const hooks: HistoryTestHooks = {
-  insertScans: (rows) =>
-    Promise.all(rows.map((r) => ScanDataTableService.insertData(new ScanDataTableModel(r)))),
-  insertCreated: (rows) =>
-    Promise.all(rows.map((r) => CreateCodeDataTableService.insertData(new CreateCodeDataModel(r)))),
-  insertFavourites: (rows) =>
-    Promise.all(rows.map((r) => FavouriteCodeDataTableService.insertData(new FavouriteCodeDataModel(r)))),
-  async fillScans(count, prefix) {
-    const pending: Array<Promise<number | null>> = [];
-    for (let n = 1; n <= count; n++) {
-      pending.push(
-        ScanDataTableService.insertData(new ScanDataTableModel({ scanData: `${prefix} ${n}`, isQr: n % 2 })),
-      );
-    }
-    await Promise.all(pending);
-  },
-  async fillCreated(count, prefix, codeImage) {
-    const pending: Array<Promise<number | null>> = [];
-    for (let n = 1; n <= count; n++) {
-      pending.push(
-        CreateCodeDataTableService.insertData(
-          new CreateCodeDataModel({ scanData: `${prefix} ${n}`, codeImage }),
-        ),
-      );
-    }
-    await Promise.all(pending);
-  },
-  setWindowed(windowed) {
-    historyListOptions.windowed = windowed;
-  },
-};
+function historyHooks({ scans, created, favourites }: HistoryTables): HistoryTestHooks {
+  return {
+    insertScans: (rows) => Promise.all(rows.map((r) => scans.insertData(new ScanDataTableModel(r)))),
+    insertCreated: (rows) => Promise.all(rows.map((r) => created.insertData(new CreateCodeDataModel(r)))),
+    insertFavourites: (rows) =>
+      Promise.all(rows.map((r) => favourites.insertData(new FavouriteCodeDataModel(r)))),
+    async fillScans(count, prefix) {
+      const pending: Array<Promise<number | null>> = [];
+      for (let n = 1; n <= count; n++) {
+        pending.push(scans.insertData(new ScanDataTableModel({ scanData: `${prefix} ${n}`, isQr: n % 2 })));
+      }
+      await Promise.all(pending);
+    },
+    async fillCreated(count, prefix, codeImage) {
+      const pending: Array<Promise<number | null>> = [];
+      for (let n = 1; n <= count; n++) {
+        pending.push(created.insertData(new CreateCodeDataModel({ scanData: `${prefix} ${n}`, codeImage })));
+      }
+      await Promise.all(pending);
+    },
+    setWindowed(windowed) {
+      historyListOptions.windowed = windowed;
+    },
+  };
+}
 
 /** Installed by start-up in the end-to-end build, right after the probe. */
-export function installHistoryTestHooks(): void {
-  extendTestProbe('history', hooks);
+export function installHistoryTestHooks(tables: HistoryTables): void {
+  extendTestProbe('history', historyHooks(tables));
 }

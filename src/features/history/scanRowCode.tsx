@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Navigator } from '../../core/navigator';
+import type { AppNavigator } from '../../core/navigator';
+import { useNavigator } from '../../core/NavigatorView';
 import { holdsLoginSecret } from '../../domain/scannedContent/otpauth';
 import {
   barcodeSymbologyOf,
@@ -52,9 +53,9 @@ export function ScanRowPicture({ row, side }: { row: ScanDataTableModel; side: n
 }
 
 /** Shows the row's code again, large and on white. */
-export function showRowCode(row: ScanDataTableModel): void {
+export function showRowCode(navigator: AppNavigator, row: ScanDataTableModel): void {
   const symbology = rowSymbology(row);
-  if (symbology) void Navigator.push('/ShowCodeScreenUI', { text: row.scanData ?? '', symbology });
+  if (symbology) void navigator.push('/ShowCodeScreenUI', { text: row.scanData ?? '', symbology });
 }
 
 function ShowCodeIcon({ size }: { size: number }): ReactNode {
@@ -71,10 +72,11 @@ function ShowCodeIcon({ size }: { size: number }): ReactNode {
 
 /** "Show code" at the end of a scan-history tile; absent where the row has nothing to show. */
 export function ShowRowCodeButton({ row }: { row: ScanDataTableModel }): ReactNode {
+  const navigator = useNavigator();
   if (!rowSymbology(row)) return null;
   return CommonButtons.iconButton({
     icon: <ShowCodeIcon size={26} />,
-    onPress: () => showRowCode(row),
+    onPress: () => showRowCode(navigator, row),
     'aria-label': 'Show code',
     testId: 'history-show-code',
     style: { width: 46, height: 46 },

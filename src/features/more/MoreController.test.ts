@@ -1,31 +1,28 @@
+import { AppFunctions } from '../../services/device/AppFunctions';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../core/navigator';
-import { Get } from '../../core/registry';
 import { fakePlatform } from '../../testing/fakes';
 import { installStandInScreens } from '../../testing/standInScreens';
-import { SettingsStore } from '../../services/settings/SettingsStore';
-import { AppFunctions } from '../../services/device/AppFunctions';
-import { AppSnackbar } from '../../core/AppSnackbar';
 import { MoreController, MoreTexts } from './MoreController';
+import { testApp } from '../../testing/testApp';
 
 const toasts: Array<[string, boolean]> = [];
 
 const STORE = 'https://play.google.com/store/apps/details?id=com.torvello.qrscanner';
-const routeNames = () => Navigator.routes.map((r) => r.name);
+const routeNames = () => testApp().navigator.routes.map((r) => r.name);
 
 function controller(): MoreController {
-  return Get.put(new MoreController(), { permanent: true });
+  return testApp().controllers.register(new MoreController(testApp()), { permanent: true });
 }
 
 beforeEach(async () => {
   toasts.length = 0;
-  vi.spyOn(AppFunctions, 'toast').mockImplementation((message, error = false) => {
+  vi.spyOn(AppFunctions.prototype, 'toast').mockImplementation((message, error = false) => {
     toasts.push([message, error]);
   });
-  AppSnackbar.dismiss();
-  await SettingsStore.init();
+  testApp().snackbar.dismiss();
+  await testApp().settings.init();
   installStandInScreens(['/DashboardScreenUI', '/SuggestionScreenUI', '/RatingDialogUI']);
-  void Navigator.offAll('/DashboardScreenUI');
+  void testApp().navigator.offAll('/DashboardScreenUI');
 });
 
 describe('More tab', () => {
@@ -43,19 +40,19 @@ describe('More tab', () => {
     const c = controller();
     c.rateUs();
     expect(routeNames()).toEqual(['/DashboardScreenUI', '/RatingDialogUI']);
-    Navigator.pop();
-    await SettingsStore.saveRateDialogStatus();
+    testApp().navigator.pop();
+    await testApp().settings.saveRateDialogStatus();
     vi.useFakeTimers();
     try {
       c.rateUs();
       expect(routeNames()).toEqual(['/DashboardScreenUI']);
-      expect(AppSnackbar.current()).toMatchObject({
+      expect(testApp().snackbar.current()).toMatchObject({
         title: 'Rate',
         message: MoreTexts.rated,
         durationMs: 3000,
       });
       vi.advanceTimersByTime(3000);
-      expect(AppSnackbar.current()).toBeNull();
+      expect(testApp().snackbar.current()).toBeNull();
     } finally {
       vi.useRealTimers();
     }
@@ -98,7 +95,7 @@ describe('rating', () => {
     await Promise.resolve();
     expect(close).toHaveBeenCalledTimes(closes ? 1 : 0);
     expect(routeNames().slice(1)).toEqual(pushed);
-    expect(SettingsStore.getRateDialogStatus()).toBe(rated);
+    expect(testApp().settings.getRateDialogStatus()).toBe(rated);
     expect(fakePlatform().urlLauncher.opened).toEqual(rated ? [STORE] : []);
     expect(fakePlatform().keyValueStore.values._rateDialogKey).toBe(rated ? true : undefined);
   });
@@ -113,7 +110,7 @@ describe('rating', () => {
 
 describe('sendFeedBack', () => {
   async function submit() {
-    void Navigator.push('/SuggestionScreenUI');
+    void testApp().navigator.push('/SuggestionScreenUI');
     const c = controller();
     const outcome = await c.sendFeedBack('Please add a dark theme.', ' ');
     return { outcome, routes: routeNames() };

@@ -2,17 +2,12 @@ import { AppStrings } from '../../constants/AppStrings';
 import { settings } from '../../constants/settings';
 import { Controller } from '../../core/Controller';
 import { log } from '../../core/log';
-import { Navigator } from '../../core/navigator';
-import { Get } from '../../core/registry';
 import { FeedbackModel, UnreadableFeedbackAnswer } from '../../services/api/FeedbackModel';
 import type { DeviceDetails, DeviceInfoPort, PackageDetails } from '../../platform/deviceInfoPort';
-import { platform } from '../../platform/platform';
 import { ApiAnswerError, ApiService } from '../../services/api/ApiService';
-import { SettingsStore } from '../../services/settings/SettingsStore';
-import { AppDialogs } from '../../core/AppDialogs';
+import type { App } from '../../app/App';
 import { AppFunctions } from '../../services/device/AppFunctions';
-import { launchLink } from '../../services/device/launchLink';
-import { AppSnackbar } from '../../core/AppSnackbar';
+import { AppDialogs } from '../../core/AppDialogs';
 
 export const MoreTexts = {
   rated: 'You already submitted your review.',
@@ -27,21 +22,39 @@ export const SUGGESTION_ROUTE = '/SuggestionScreenUI';
 /** How a feedback request ended. */
 export type FeedbackOutcome = 'accepted' | 'refused' | 'unreadable' | 'noAnswer' | 'busy';
 
+/** What the More controller needs of the app. */
+export type MoreControllerDeps = Pick<
+  App,
+  'controllers' | 'navigator' | 'platform' | 'settings' | 'snackbar'
+>;
 /**
  * The More tab's controller, shared by the rating dialog and the suggestion screen: the package facts
  * for the version tile, the star chosen in the rating dialog, and the feedback request.
  */
 export class MoreController extends Controller {
+  private readonly device: AppFunctions;
+  private readonly dialogs: AppDialogs;
+
+  constructor(private readonly app: MoreControllerDeps) {
+    super();
+    this.device = AppFunctions.of(app);
+    this.dialogs = new AppDialogs(app.navigator);
+    this.deviceInfo = app.platform.deviceInfo;
+  }
+
   packageInfo: PackageDetails | null = null;
   versionText = '';
   /** The chosen star, 0 to 4, or −1 for none. */
   rating = -1;
-  readonly deviceInfo: DeviceInfoPort = platform().deviceInfo;
+  readonly deviceInfo: DeviceInfoPort;
   private sending = false;
 
   /** The registered instance; registers one (for the whole run) when the More tab has not yet. */
-  static shared(): MoreController {
-    return Get.maybeFind(MoreController) ?? Get.put(new MoreController(), { permanent: true });
+  static shared(app: MoreControllerDeps): MoreController {
+    return (
+      app.controllers.tryGet(MoreController) ??
+      app.controllers.register(new MoreController(app), { permanent: true })
+    );
   }
 
   override onInit(): void {
@@ -57,28 +70,33 @@ export class MoreController extends Controller {
   // ---- tiles ----
 
   inviteFriend(): Promise<void> {
-    return AppFunctions.share(AppStrings.appShareText);
+    return this.device.share(AppStrings.appShareText);
   }
 
   rateUs(): void {
-    if (SettingsStore.getRateDialogStatus()) {
-      AppSnackbar.show({ title: 'Rate', message: MoreTexts.rated, durationMs: 3000, animationMs: 1000 });
+    if (this.app.settings.getRateDialogStatus()) {
+      this.app.snackbar.show({
+        title: 'Rate',
+        message: MoreTexts.rated,
+        durationMs: 3000,
+        animationMs: 1000,
+      });
       return;
     }
-    void AppDialogs.showRatingDialog();
+    void this.dialogs.showRatingDialog();
   }
 
   openSuggestion(): void {
-    void Navigator.push(SUGGESTION_ROUTE);
+    void this.app.navigator.push(SUGGESTION_ROUTE);
   }
 
   /** The store page; this is not the in-app update check. */
   checkUpdate(): Promise<void> {
-    return launchLink(settings.storeListingLink, 'store listing');
+    return this.device.launchLink(settings.storeListingLink, 'store listing');
   }
 
   openPrivacyPolicy(): Promise<void> {
-    return launchLink(settings.privacyPolicyLink, 'privacy policy');
+    return this.device.launchLink(settings.privacyPolicyLink, 'privacy policy');
   }
 
   // ---- rating dialog ----
@@ -114,9 +132,9 @@ export class MoreController extends Controller {
       this.openSuggestion();
       return;
     }
-    void SettingsStore.saveRateDialogStatus();
+    void this.app.settings.saveRateDialogStatus();
     close();
-    void launchLink(settings.storeListingLink, 'store listing');
+    void this.device.launchLink(settings.storeListingLink, 'store listing');
   }
 
   // ---- feedback ----
@@ -131,10 +149,12 @@ export class MoreController extends Controller {
     this.sending = true;
     try {
       const fields = this.feedbackFields(await this.deviceDetails(), description, title);
-      const loader = AppDialogs.showLoader();
+      const loader = this.dialogs.showLoader();
       let outcome: FeedbackOutcome;
       try {
-        const answer = FeedbackModel.fromJson(await ApiService.postFeedback(fields));
+        const answer = FeedbackModel.fromJson(
+          await new ApiService(this.app.platform.http).postFeedback(fields),
+        );
         outcome = answer.status === true ? 'accepted' : 'refused';
       } catch (error) {
         log(String(error), 'Feedback');
@@ -176,25 +196,25 @@ export class MoreController extends Controller {
   private report(outcome: FeedbackOutcome): void {
     switch (outcome) {
       case 'accepted':
-        AppFunctions.toast(MoreTexts.feedbackThanks);
-        closeSuggestionScreen();
+        this.device.toast(MoreTexts.feedbackThanks);
+        this.closeSuggestionScreen();
         return;
       case 'refused':
-        AppFunctions.toast(MoreTexts.feedbackRefused);
-        closeSuggestionScreen();
+        this.device.toast(MoreTexts.feedbackRefused);
+        this.closeSuggestionScreen();
         return;
       case 'unreadable':
-        AppFunctions.toast(MoreTexts.feedbackRefused);
+        this.device.toast(MoreTexts.feedbackRefused);
         return;
       case 'noAnswer':
-        AppFunctions.toast(AppStrings.checkInternet, true);
+        this.device.toast(AppStrings.checkInternet, true);
         return;
     }
   }
-}
 
-/** Removes the topmost suggestion screen wherever it stands. */
-function closeSuggestionScreen(): void {
-  const route = [...Navigator.routes].reverse().find((r) => r.name === SUGGESTION_ROUTE);
-  if (route) Navigator.removeRoute(route.id);
+  /** Removes the topmost suggestion screen wherever it stands. */
+  private closeSuggestionScreen(): void {
+    const route = [...this.app.navigator.routes].reverse().find((r) => r.name === SUGGESTION_ROUTE);
+    if (route) this.app.navigator.removeRoute(route.id);
+  }
 }

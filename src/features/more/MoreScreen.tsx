@@ -1,5 +1,4 @@
 import { Fragment, useSyncExternalStore, type ReactNode } from 'react';
-import { SettingsStore } from '../../services/settings/SettingsStore';
 import { AppColors } from '../../constants/AppColors';
 import { AppSizes, w } from '../../constants/AppSizes';
 import { useController } from '../../core/useController';
@@ -8,6 +7,7 @@ import { CommonButtons } from '../../ui/buttons/CommonButtons';
 import { ImageViewer } from '../../ui/imageViewer/ImageViewer';
 import { CommonText } from '../../ui/text/CommonText';
 import { AppBar } from '../../ui/appBar/AppBar';
+import { useApp } from '../../app/AppContext';
 
 interface Tile {
   title: string;
@@ -125,11 +125,12 @@ function Section({ title, tiles }: { title: string; tiles: Tile[] }): ReactNode 
 
 /** The More tab: share, rate, suggest, the store page, the privacy policy and the installed version. */
 export function MoreScreen(): ReactNode {
-  const c = useController(() => new MoreController(), { permanent: true });
-  const keepHistory = useSyncExternalStore(SettingsStore.subscribe, SettingsStore.getKeepScanHistory);
-  const skipDuplicates = useSyncExternalStore(SettingsStore.subscribe, SettingsStore.getSkipDuplicateScans);
-  const beep = useSyncExternalStore(SettingsStore.subscribe, SettingsStore.getBeepOnScan);
-  const buzz = useSyncExternalStore(SettingsStore.subscribe, SettingsStore.getVibrateOnScan);
+  const app = useApp();
+  const c = useController(() => new MoreController(app), { permanent: true });
+  const keepHistory = useSyncExternalStore(app.settings.subscribe, app.settings.getKeepScanHistory);
+  const skipDuplicates = useSyncExternalStore(app.settings.subscribe, app.settings.getSkipDuplicateScans);
+  const beep = useSyncExternalStore(app.settings.subscribe, app.settings.getBeepOnScan);
+  const buzz = useSyncExternalStore(app.settings.subscribe, app.settings.getVibrateOnScan);
   const general: Tile[] = [
     {
       title: 'Invite Friend',
@@ -163,23 +164,23 @@ export function MoreScreen(): ReactNode {
       title: 'Keep scan history',
       subtitle: 'Save each scan in History',
       testId: 'more-keep-scan-history',
-      toggle: { on: keepHistory, onChange: (on) => void SettingsStore.setKeepScanHistory(on) },
+      toggle: { on: keepHistory, onChange: (on) => void app.settings.setKeepScanHistory(on) },
     },
     {
       title: 'Skip duplicate scans',
       subtitle: 'The same scan again only updates its time',
       testId: 'more-skip-duplicate-scans',
-      toggle: { on: skipDuplicates, onChange: (on) => void SettingsStore.setSkipDuplicateScans(on) },
+      toggle: { on: skipDuplicates, onChange: (on) => void app.settings.setSkipDuplicateScans(on) },
     },
     {
       title: 'Beep on scan',
       testId: 'more-beep-on-scan',
-      toggle: { on: beep, onChange: (on) => void SettingsStore.setBeepOnScan(on) },
+      toggle: { on: beep, onChange: (on) => void app.settings.setBeepOnScan(on) },
     },
     {
       title: 'Vibrate on scan',
       testId: 'more-vibrate-on-scan',
-      toggle: { on: buzz, onChange: (on) => void SettingsStore.setVibrateOnScan(on) },
+      toggle: { on: buzz, onChange: (on) => void app.settings.setVibrateOnScan(on) },
     },
   ];
   const about: Tile[] = [

@@ -1,25 +1,24 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Navigator } from '../../core/navigator';
 import { NavigatorView } from '../../core/NavigatorView';
-import { SettingsStore } from '../../services/settings/SettingsStore';
 import { fakePlatform } from '../../testing/fakes';
 import { OnBoardingScreen } from './OnBoardingScreen';
 import { OnBoardingController } from './OnBoardingController';
+import { testApp, render } from '../../testing/testApp';
 
 const firstTimeWrites = () =>
   fakePlatform().keyValueStore.writes.filter(([key]) => key === '_userFirstTimeKey');
 
 async function showOnboarding() {
-  await SettingsStore.init();
+  await testApp().settings.init();
   render(<NavigatorView />);
-  await act(async () => void Navigator.offAll(OnBoardingScreen));
+  await act(async () => void testApp().navigator.offAll(OnBoardingScreen));
 }
 
 describe('onboarding', () => {
   it.each([
     ['Skip', () => fireEvent.click(screen.getByTestId('onboarding-skip'))],
-    ['back', () => Navigator.back()],
+    ['back', () => testApp().navigator.back()],
   ])(
     '%s finishes it: the flag is written false once and the dashboard replaces the stack',
     async (_name, leave) => {
@@ -29,14 +28,14 @@ describe('onboarding', () => {
         leave(); // a second press while the first is on its way changes nothing
       });
       expect(firstTimeWrites()).toEqual([['_userFirstTimeKey', false]]);
-      expect(SettingsStore.userFirstTimeStatus()).toBe(false);
-      expect(Navigator.routes.map((r) => r.name)).toEqual(['/DashboardScreenUI']);
+      expect(testApp().settings.userFirstTimeStatus()).toBe(false);
+      expect(testApp().navigator.routes.map((r) => r.name)).toEqual(['/DashboardScreenUI']);
     },
   );
 
   it('the next button moves one page at a time up to the last; "Next" there finishes once', async () => {
-    await SettingsStore.init();
-    const c = new OnBoardingController();
+    await testApp().settings.init();
+    const c = new OnBoardingController(testApp());
     const moves: number[] = [];
     c.pager = { scrollTo: (index) => (moves.push(index), c.onScreenChange(index)) };
     for (let i = 0; i < 5; i++) c.nextPage();

@@ -1,6 +1,5 @@
 import { Controller } from '../../core/Controller';
-import { Navigator } from '../../core/navigator';
-import { SettingsStore } from '../../services/settings/SettingsStore';
+import type { App } from '../../app/App';
 
 export const ONBOARDING_PAGES = 4;
 
@@ -9,8 +8,14 @@ export interface PagerPosition {
   scrollTo(index: number): void;
 }
 
+/** What the OnBoarding controller needs of the app. */
+export type OnBoardingControllerDeps = Pick<App, 'navigator' | 'settings'>;
 /** The onboarding pager: the page in view, and finishing (from "Next", "Skip" or back) once. */
 export class OnBoardingController extends Controller {
+  constructor(private readonly app: OnBoardingControllerDeps) {
+    super();
+  }
+
   currentPage = 0;
   pager: PagerPosition | null = null;
   private finished = false;
@@ -33,7 +38,7 @@ export class OnBoardingController extends Controller {
   finish(): void {
     if (this.finished) return;
     this.finished = true;
-    void SettingsStore.saveFirstTimeOpenStatus();
-    void Navigator.offAll('/DashboardScreenUI');
+    void this.app.settings.saveFirstTimeOpenStatus();
+    void this.app.navigator.offAll('/DashboardScreenUI');
   }
 }

@@ -6,11 +6,11 @@ import { defineScreen } from '../../core/navigator';
 import { useBackHandler } from '../../core/NavigatorView';
 import { useController } from '../../core/useController';
 import { ONBOARDING_PAGES, OnBoardingController } from './OnBoardingController';
-import { platform } from '../../platform/platform';
 import { ImageViewer } from '../../ui/imageViewer/ImageViewer';
 import { CommonText } from '../../ui/text/CommonText';
 import { ForwardArrowIcon } from '../../ui/common/icons';
 import { ONBOARDING_BACKGROUND, makeOnBoardingPages } from './onBoardingPages';
+import { useApp } from '../../app/AppContext';
 
 function Dots({ current }: { current: number }): ReactNode {
   return (
@@ -46,7 +46,8 @@ const LATER_PICTURES_AFTER_MS = 1500;
 
 /** Four pages shown once per installation; "Next" on the last page, "Skip" and back finish it. */
 export const OnBoardingScreen = defineScreen('OnBoardingScreenUI', function OnBoardingScreen() {
-  const c = useController(() => new OnBoardingController());
+  const app = useApp();
+  const c = useController(() => new OnBoardingController(app));
   // The first page's picture comes with the screen; the others a moment later or as soon as the user
   // moves on, so on a slow link the first screen's own bytes come first.
   const [allPictures, setAllPictures] = useState(false);
@@ -73,12 +74,12 @@ export const OnBoardingScreen = defineScreen('OnBoardingScreenUI', function OnBo
   useBackHandler(useCallback(() => void c.finish(), [c]));
 
   useEffect(() => {
-    platform().systemUi.setSystemBars({
+    app.platform.systemUi.setSystemBars({
       statusBarColor: 'transparent',
       lightStatusIcons: true,
       navigationBarColor: ONBOARDING_BACKGROUND,
     });
-  }, []);
+  }, [app]);
 
   const last = c.currentPage === ONBOARDING_PAGES - 1;
   return (

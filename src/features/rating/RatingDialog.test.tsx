@@ -1,24 +1,23 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { AppDialogs } from '../../core/AppDialogs';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../core/navigator';
 import { NavigatorView } from '../../core/NavigatorView';
-import { SettingsStore } from '../../services/settings/SettingsStore';
 import { fakePlatform } from '../../testing/fakes';
 import { installStandInScreens } from '../../testing/standInScreens';
-import { AppDialogs } from '../../core/AppDialogs';
 import { RatingDialog } from './RatingDialog';
+import { testApp, render } from '../../testing/testApp';
 
 beforeEach(async () => {
   // The animations are not served in unit tests: the intro fails to load.
   vi.stubGlobal('fetch', () => Promise.reject(new Error('offline')));
-  await SettingsStore.init();
+  await testApp().settings.init();
   installStandInScreens(['/DashboardScreenUI', '/SuggestionScreenUI']);
-  Navigator.installRoutes({ '/RatingDialogUI': async () => RatingDialog });
-  await Navigator.load('/RatingDialogUI');
+  testApp().navigator.installRoutes({ '/RatingDialogUI': async () => RatingDialog });
+  await testApp().navigator.load('/RatingDialogUI');
   render(<NavigatorView />);
   await act(async () => {
-    void Navigator.offAll('/DashboardScreenUI');
-    void AppDialogs.showRatingDialog();
+    void testApp().navigator.offAll('/DashboardScreenUI');
+    void new AppDialogs(testApp().navigator).showRatingDialog();
   });
   return () => vi.unstubAllGlobals();
 });
@@ -35,10 +34,10 @@ describe('rating dialog', () => {
     await screen.findByTestId('rating-stars');
     await click('rating-star-5');
     await click('rating-later');
-    await act(async () => void AppDialogs.showRatingDialog());
+    await act(async () => void new AppDialogs(testApp().navigator).showRatingDialog());
     await click('route-barrier');
-    expect(Navigator.routes.map((r) => r.name)).toEqual(['/DashboardScreenUI']);
-    expect(SettingsStore.getRateDialogStatus()).toBe(false);
+    expect(testApp().navigator.routes.map((r) => r.name)).toEqual(['/DashboardScreenUI']);
+    expect(testApp().settings.getRateDialogStatus()).toBe(false);
     expect(fakePlatform().urlLauncher.opened).toEqual([]);
   });
 
@@ -47,8 +46,11 @@ describe('rating dialog', () => {
     await click('rating-star-2');
     expect(screen.getByTestId('rating-submit').textContent).toBe('FEEDBACK');
     await click('rating-submit');
-    expect(Navigator.routes.map((r) => r.name)).toEqual(['/DashboardScreenUI', '/SuggestionScreenUI']);
-    await act(async () => void AppDialogs.showRatingDialog());
+    expect(testApp().navigator.routes.map((r) => r.name)).toEqual([
+      '/DashboardScreenUI',
+      '/SuggestionScreenUI',
+    ]);
+    await act(async () => void new AppDialogs(testApp().navigator).showRatingDialog());
     await screen.findByTestId('rating-stars');
     expect(screen.getByTestId('rating-submit').textContent).toBe('SUBMIT');
   });

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
 import { AppSizes, h, w } from '../../constants/AppSizes';
 import { defineScreen } from '../../core/navigator';
-import { useFoundController } from '../../core/useController';
+import { useRegisteredController } from '../../core/useController';
 import { MoreController } from '../more/MoreController';
 import { CommonButtons } from '../../ui/buttons/CommonButtons';
 import { ImageViewer } from '../../ui/imageViewer/ImageViewer';
@@ -10,6 +10,7 @@ import { CommonText } from '../../ui/text/CommonText';
 import { LottieView } from '../../ui/common/LottieView';
 import { DialogButton, DialogFrame, useCloseSelf } from '../../ui/dialogs/DialogFrame';
 import './RatingDialog.css';
+import { useApp } from '../../app/AppContext';
 
 const INTRO = 'assets/animations/rating/data.json';
 const CARD_PADDING = 15;
@@ -79,8 +80,9 @@ function RatingButton({
 
 /** Asks for a star rating: four or five stars lead to the store, one to three to the suggestion screen. */
 export const RatingDialog = defineScreen('RatingDialogUI', function RatingDialog() {
-  useState(() => MoreController.shared().resetRating());
-  const c = useFoundController(MoreController);
+  const app = useApp();
+  useState(() => MoreController.shared(app).resetRating());
+  const c = useRegisteredController(MoreController);
   const close = useCloseSelf();
   const [intro, setIntro] = useState(true);
   // The intro spans the card's inner width (its picture is five times as wide as high).

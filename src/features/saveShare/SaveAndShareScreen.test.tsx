@@ -1,36 +1,37 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppStrings } from '../../constants/AppStrings';
-import { Navigator, defineScreen } from '../../core/navigator';
-import { NavigatorView } from '../../core/NavigatorView';
 import { AppFunctions } from '../../services/device/AppFunctions';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { AppStrings } from '../../constants/AppStrings';
+import { defineScreen } from '../../core/navigator';
+import { NavigatorView } from '../../core/NavigatorView';
 import { SaveAndShareScreen } from './SaveAndShareScreen';
+import { testApp, render } from '../../testing/testApp';
 
-vi.mock('../../services/device/AppFunctions', () => ({
-  AppFunctions: { saveImage: vi.fn(), share: vi.fn() },
-}));
-
-const fns = vi.mocked(AppFunctions);
+let fns: {
+  saveImage: MockInstance<AppFunctions['saveImage']>;
+  share: MockInstance<AppFunctions['share']>;
+};
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 9]);
 const page = (name: string) => defineScreen(name, () => null);
 
 function stack(): string[] {
-  return Navigator.routes.map((r) => r.name);
+  return testApp().navigator.routes.map((r) => r.name);
 }
 
 /** Dashboard → templates list → decorate → save and share, drawn by the real navigator view. */
 function openFromDecorate(payload = 'https://example.org') {
   act(() => {
     for (const name of ['DashboardScreenUI', 'TemplatesScreenUI', 'DecorateScreenUI'])
-      void Navigator.push(page(name));
-    void Navigator.push(SaveAndShareScreen, { imageBytes: PNG, payload });
+      void testApp().navigator.push(page(name));
+    void testApp().navigator.push(SaveAndShareScreen, { imageBytes: PNG, payload });
   });
 }
 
 beforeEach(() => {
-  vi.resetAllMocks();
-  fns.saveImage.mockResolvedValue('IMG-895738.png');
-  fns.share.mockResolvedValue(undefined);
+  fns = {
+    saveImage: vi.spyOn(AppFunctions.prototype, 'saveImage').mockResolvedValue('IMG-895738.png'),
+    share: vi.spyOn(AppFunctions.prototype, 'share').mockResolvedValue(undefined),
+  };
   render(<NavigatorView />);
 });
 
@@ -60,15 +61,15 @@ describe('SaveAndShareScreenUI', () => {
 
   it('the system back closes this screen only', () => {
     openFromDecorate();
-    act(() => Navigator.back());
+    act(() => testApp().navigator.back());
     expect(stack()).toEqual(['/DashboardScreenUI', '/TemplatesScreenUI', '/DecorateScreenUI']);
   });
 
   it('home replaces the whole stack with a fresh dashboard', () => {
     openFromDecorate();
-    const oldDashboard = Navigator.routes[0].id;
+    const oldDashboard = testApp().navigator.routes[0].id;
     act(() => fireEvent.click(screen.getByTestId('appbar-home')));
     expect(stack()).toEqual(['/DashboardScreenUI']);
-    expect(Navigator.routes[0].id).not.toBe(oldDashboard);
+    expect(testApp().navigator.routes[0].id).not.toBe(oldDashboard);
   });
 });

@@ -10,6 +10,7 @@ import { ImageViewer } from '../../ui/imageViewer/ImageViewer';
 import { CommonText } from '../../ui/text/CommonText';
 import { AppBar } from '../../ui/appBar/AppBar';
 import { BackArrowIcon, HomeIcon } from '../../ui/common/icons';
+import { useApp } from '../../app/AppContext';
 
 /** The share buttons: all four hand the same picture to the system share sheet, where the user picks. */
 const SHARE_TARGETS = [
@@ -26,7 +27,8 @@ const SHARE_TARGETS = [
 export const SaveAndShareScreen = defineScreen<SaveAndShareArgument>(
   'SaveAndShareScreenUI',
   function SaveAndShareScreen({ argument }): ReactNode {
-    const controller = useController(() => new SaveAndShareController(argument));
+    const app = useApp();
+    const controller = useController(() => new SaveAndShareController(app, argument));
     const pictureUrl = usePictureUrl(controller.argument.imageBytes);
     return (
       <div

@@ -1,13 +1,11 @@
-import { appState } from '../../core/appState';
-import { defineScreen, Navigator } from '../../core/navigator';
-import { Get } from '../../core/registry';
+import { defineScreen } from '../../core/navigator';
 import type { Detection, DetectedCode } from '../../platform/codeDetectorPort';
-import { ADService } from '../../services/ads/ADService';
 import { AppFunctions } from '../../services/device/AppFunctions';
 import { ScanDataTableService } from '../../services/history/ScanDataTableService';
-import { SettingsStore } from '../../services/settings/SettingsStore';
+import { historyTables } from '../../services/history/historyTables';
 import { fakePlatform } from '../../testing/fakes';
 import { installInMemoryHistory } from '../../testing/inMemoryHistory';
+import { testApp } from '../../testing/testApp';
 import { DashboardController } from '../dashboard/DashboardController';
 import { ALREADY_SCANNED, FLASH_MS, NOTICE_MS, ScanController } from './ScanController';
 import type { ScanRun } from './scanRun';
@@ -23,15 +21,16 @@ const frame = (...texts: string[]): Detection => ({ codes: texts.map((t) => code
 /** A Scan tab in front of the camera, on a clock the test moves. */
 async function setup(stored: Record<string, unknown> = {}) {
   fakePlatform().keyValueStore.values = stored;
-  await SettingsStore.init();
+  await testApp().settings.init();
   vi.spyOn(DashboardController.prototype, 'onInit').mockImplementation(() => {});
-  Get.put(new DashboardController(), { permanent: true }).cameraGranted = true;
-  const insert = vi.spyOn(ScanDataTableService, 'insertData').mockResolvedValue(1);
-  const ad = vi.spyOn(ADService, 'showInterAd');
-  vi.spyOn(AppFunctions, 'showInAppReview').mockResolvedValue();
-  void Navigator.push(Root);
+  testApp().controllers.register(new DashboardController(testApp()), { permanent: true }).cameraGranted =
+    true;
+  const insert = vi.spyOn(ScanDataTableService.prototype, 'insertData').mockResolvedValue(1);
+  const ad = vi.spyOn(testApp().ads, 'showInterAd');
+  vi.spyOn(AppFunctions.prototype, 'showInAppReview').mockResolvedValue();
+  void testApp().navigator.push(Root);
   const clock = { now: 0 };
-  const c = Get.put(new ScanController({ now: () => clock.now }));
+  const c = testApp().controllers.register(new ScanController(testApp(), { now: () => clock.now }));
   c.setInFront(true);
   /** Delivers `detection` at time `at` (ms). */
   const at = (ms: number, detection: Detection) => {
@@ -39,7 +38,7 @@ async function setup(stored: Record<string, unknown> = {}) {
     c.onScanDetect(detection);
   };
   const rows = () => insert.mock.calls.map(([row]) => row.scanData);
-  const routes = () => Navigator.routes.map((r) => r.name);
+  const routes = () => testApp().navigator.routes.map((r) => r.name);
   return { c, insert, ad, at, clock, rows, routes };
 }
 
@@ -51,9 +50,9 @@ describe('a code just shown is not taken again while it stays in view', () => {
     await flush();
     expect(s.routes()).toEqual(['/RootScreenUI', '/AfterScanScreenUI']);
     s.clock.now = 1000;
-    Navigator.pop();
+    testApp().navigator.pop();
     await flush();
-    expect(appState.scannerActive).toBe(true);
+    expect(testApp().state.scannerActive).toBe(true);
     return s;
   }
 
@@ -107,7 +106,7 @@ describe('a code just shown is not taken again while it stays in view', () => {
     s.at(0, frame('A'));
     await flush();
     s.clock.now = 60_000;
-    Navigator.pop();
+    testApp().navigator.pop();
     await flush();
     for (let t = 60_200; t <= 62_000; t += 250) s.at(t, frame('A'));
     await flush();
@@ -121,7 +120,7 @@ describe('a code just shown is not taken again while it stays in view', () => {
     s.at(2000, frame('B')); // the gate is closed: only seen
     s.at(4000, frame('A')); // back in view after 4 s away
     s.clock.now = 4100;
-    Navigator.pop();
+    testApp().navigator.pop();
     await flush();
     s.at(4200, frame('A'));
     await flush();
@@ -142,7 +141,7 @@ describe('beep and buzz', () => {
     const s = await setup(stored);
     s.at(0, frame('A'));
     await flush();
-    Navigator.pop();
+    testApp().navigator.pop();
     await flush();
     s.at(250, frame('A'));
     expect(fakePlatform().scanSignal.signals).toEqual(signals);
@@ -163,7 +162,7 @@ describe('"Scan many"', () => {
     expect(s.insert.mock.calls[2][0]).toMatchObject({ scanData: 'C', isQr: 0 });
     expect(s.routes()).toEqual(['/RootScreenUI']);
     expect(s.ad).not.toHaveBeenCalled();
-    expect(appState.scannerActive).toBe(true);
+    expect(testApp().state.scannerActive).toBe(true);
     const run = s.c.run!;
     expect(run.size).toBe(3);
     expect(run.all().map((e) => [e.text, e.format])).toEqual([
@@ -228,14 +227,14 @@ describe('"Scan many"', () => {
   });
 
   it('with the history held by another window, the run goes on and its rows are written once it opens', async () => {
-    const s = await setup({ _scanManyKey: true });
-    s.insert.mockRestore();
     let release!: () => void;
     installInMemoryHistory(new Promise<void>((resolve) => (release = resolve)));
+    const s = await setup({ _scanManyKey: true });
+    s.insert.mockRestore();
     s.at(0, frame('A'));
     s.at(250, frame('B'));
     expect(s.c.run!.size).toBe(2);
-    const read = ScanDataTableService.readData();
+    const read = historyTables(testApp().history, testApp().settings).scans.readData();
     release();
     expect((await read).map((row) => [row.scanData, row.isQr])).toEqual([
       ['A', 1],

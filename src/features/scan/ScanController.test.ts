@@ -1,34 +1,32 @@
-import { appState } from '../../core/appState';
+import { AppFunctions } from '../../services/device/AppFunctions';
+import { ScanDataTableService } from '../../services/history/ScanDataTableService';
 import { logEntries } from '../../core/log';
-import { defineScreen, Navigator } from '../../core/navigator';
-import { Get } from '../../core/registry';
+import { defineScreen } from '../../core/navigator';
 import type { AfterScanArgument } from '../scanResult/AfterScanArgument';
 import type { Detection } from '../../platform/codeDetectorPort';
-import { ADService } from '../../services/ads/ADService';
-import { ScanDataTableService } from '../../services/history/ScanDataTableService';
 import { fakePlatform } from '../../testing/fakes';
-import { AppFunctions } from '../../services/device/AppFunctions';
 import { DashboardController } from '../dashboard/DashboardController';
 import { ScanController } from './ScanController';
+import { testApp } from '../../testing/testApp';
 
 const Root = defineScreen('RootScreenUI', () => null);
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setup({ cameraGranted = true } = {}) {
   vi.spyOn(DashboardController.prototype, 'onInit').mockImplementation(() => {});
-  const dashboard = Get.put(new DashboardController(), { permanent: true });
+  const dashboard = testApp().controllers.register(new DashboardController(testApp()), { permanent: true });
   dashboard.cameraGranted = cameraGranted;
-  const insert = vi.spyOn(ScanDataTableService, 'insertData').mockResolvedValue(1);
-  const ad = vi.spyOn(ADService, 'showInterAd');
-  const review = vi.spyOn(AppFunctions, 'showInAppReview').mockResolvedValue();
-  void Navigator.push(Root);
-  const c = Get.put(new ScanController());
+  const insert = vi.spyOn(ScanDataTableService.prototype, 'insertData').mockResolvedValue(1);
+  const ad = vi.spyOn(testApp().ads, 'showInterAd');
+  const review = vi.spyOn(AppFunctions.prototype, 'showInAppReview').mockResolvedValue();
+  void testApp().navigator.push(Root);
+  const c = testApp().controllers.register(new ScanController(testApp()));
   const detector = fakePlatform().codeDetector.last!;
   return { c, dashboard, insert, ad, review, detector };
 }
 
 const events = () => fakePlatform().analytics.events.map((e) => [e.name, e.params?.AdTrigger]);
-const top = () => Navigator.current!;
+const top = () => testApp().navigator.current!;
 const qr = (text?: string | null): Detection => ({ codes: [{ format: 'qrCode', rawValue: text }] });
 
 describe('live detection', () => {
@@ -40,7 +38,7 @@ describe('live detection', () => {
 
   it('does nothing while the gate is closed', async () => {
     const { c, insert, ad } = setup();
-    appState.scannerActive = false;
+    testApp().state.scannerActive = false;
     c.onScanDetect(qr('https://a.example'));
     await flush();
     expect(insert).not.toHaveBeenCalled();
@@ -51,27 +49,27 @@ describe('live detection', () => {
 
   it('lets one detection of a burst through: one row, one ad call, one result screen; back reopens and asks for a review', async () => {
     const { c, insert, ad, review } = setup();
-    appState.scannerActive = true;
+    testApp().state.scannerActive = true;
     for (let i = 0; i < 3; i++) c.onScanDetect(qr('https://a.example'));
-    expect(appState.scannerActive).toBe(false);
+    expect(testApp().state.scannerActive).toBe(false);
     await flush();
     expect(insert).toHaveBeenCalledTimes(1);
     expect(insert.mock.calls[0][0]).toMatchObject({ scanData: 'https://a.example', isQr: 1 });
     expect(ad.mock.calls.map((call) => call[0])).toEqual(['scan_scan_detect']);
     expect(events()).toEqual([['scan_scan_detect', 'AdLabelKey.scanScanDetect']]);
-    expect(Navigator.routes.map((r) => r.name)).toEqual(['/RootScreenUI', '/AfterScanScreenUI']);
+    expect(testApp().navigator.routes.map((r) => r.name)).toEqual(['/RootScreenUI', '/AfterScanScreenUI']);
     expect(top().argument).toEqual({ scanData: 'https://a.example', isQr: true, format: 'qrCode' });
     expect(review).not.toHaveBeenCalled();
 
-    Navigator.pop();
+    testApp().navigator.pop();
     await flush();
-    expect(appState.scannerActive).toBe(true);
+    expect(testApp().state.scannerActive).toBe(true);
     expect(review).toHaveBeenCalledTimes(1);
 
     c.onScanDetect(qr('second'));
     await flush();
     expect(insert).toHaveBeenCalledTimes(2);
-    Navigator.pop();
+    testApp().navigator.pop();
     await flush();
     expect(review).toHaveBeenCalledTimes(2);
   });
@@ -98,7 +96,7 @@ describe('live detection', () => {
     '$name',
     async ({ detection, row, argument }) => {
       const { c, insert } = setup();
-      appState.scannerActive = true;
+      testApp().state.scannerActive = true;
       c.onScanDetect(detection);
       await flush();
       expect(insert).toHaveBeenCalledTimes(1);
@@ -109,17 +107,17 @@ describe('live detection', () => {
 
   it('ignores a detection without codes and keeps the gate open', async () => {
     const { c, insert } = setup();
-    appState.scannerActive = true;
+    testApp().state.scannerActive = true;
     c.onScanDetect({ codes: [] });
     await flush();
-    expect(appState.scannerActive).toBe(true);
+    expect(testApp().state.scannerActive).toBe(true);
     expect(insert).not.toHaveBeenCalled();
   });
 
   it('still opens the result screen when the history insert fails', async () => {
     const { c, insert } = setup();
     insert.mockRejectedValue(new Error('disk full'));
-    appState.scannerActive = true;
+    testApp().state.scannerActive = true;
     c.onScanDetect(qr('x'));
     await flush();
     expect(top().name).toBe('/AfterScanScreenUI');
@@ -128,14 +126,14 @@ describe('live detection', () => {
 
   it('keeps the gate closed when the tab was torn down while the result screen was open', async () => {
     const { c } = setup();
-    appState.scannerActive = true;
+    testApp().state.scannerActive = true;
     c.onScanDetect(qr('x'));
     await flush();
     c.setInFront(false);
-    Get.delete(ScanController);
-    Navigator.pop();
+    testApp().controllers.unregister(ScanController);
+    testApp().navigator.pop();
     await flush();
-    expect(appState.scannerActive).toBe(false);
+    expect(testApp().state.scannerActive).toBe(false);
   });
 });
 
@@ -143,15 +141,15 @@ describe('gate and the screens above the tab', () => {
   it('"How to use" closes the gate until the hub is popped; being in front meanwhile does not open it', async () => {
     const { c } = setup();
     c.setInFront(true);
-    expect(appState.scannerActive).toBe(true);
+    expect(testApp().state.scannerActive).toBe(true);
     void c.openHowToUse();
-    expect(appState.scannerActive).toBe(false);
+    expect(testApp().state.scannerActive).toBe(false);
     expect(top().name).toBe('/HowToUseScreenUI');
     c.setInFront(true);
-    expect(appState.scannerActive).toBe(false);
-    Navigator.pop();
+    expect(testApp().state.scannerActive).toBe(false);
+    testApp().navigator.pop();
     await flush();
-    expect(appState.scannerActive).toBe(true);
+    expect(testApp().state.scannerActive).toBe(true);
   });
 });
 
@@ -166,8 +164,8 @@ describe('gallery scan', () => {
     [33, 'photos'],
   ] as const)('API level %i asks for the %s permission; refused, nothing is picked', async (level, kind) => {
     const { c } = setup();
-    vi.spyOn(AppFunctions, 'getApiLevel').mockReturnValue(level);
-    const ask = vi.spyOn(AppFunctions, 'askPermission').mockResolvedValue(false);
+    vi.spyOn(AppFunctions.prototype, 'getApiLevel').mockReturnValue(level);
+    const ask = vi.spyOn(AppFunctions.prototype, 'askPermission').mockResolvedValue(false);
     await c.handleScanImage();
     expect(ask).toHaveBeenCalledWith(kind);
     expect(fakePlatform().galleryPicker.picks).toBe(0);
@@ -175,29 +173,29 @@ describe('gallery scan', () => {
 
   it.each([true, false])('a cancelled pick leaves the gate as it was (%s)', async (gate) => {
     const { c, ad } = setup();
-    vi.spyOn(AppFunctions, 'askPermission').mockResolvedValue(true);
-    appState.scannerActive = gate;
+    vi.spyOn(AppFunctions.prototype, 'askPermission').mockResolvedValue(true);
+    testApp().state.scannerActive = gate;
     await c.handleScanImage();
-    expect(appState.scannerActive).toBe(gate);
+    expect(testApp().state.scannerActive).toBe(gate);
     expect(ad).not.toHaveBeenCalled();
   });
 
   it('opens the result screen with the picture only, stores nothing, reopens the gate on return without a review', async () => {
     const { c, insert, review } = setup();
-    vi.spyOn(AppFunctions, 'askPermission').mockResolvedValue(true);
+    vi.spyOn(AppFunctions.prototype, 'askPermission').mockResolvedValue(true);
     picked();
-    appState.scannerActive = true;
+    testApp().state.scannerActive = true;
     await c.handleScanImage();
-    expect(appState.scannerActive).toBe(false);
+    expect(testApp().state.scannerActive).toBe(false);
     expect(top().argument).toEqual({ imagePath: 'blob:picked-1' });
     expect(events()).toEqual([['scan_from_Image', 'AdLabelKey.scanFromImage']]);
     // The picture is kept while its result screen shows it, and let go once that screen is popped.
     await flush();
     expect(fakePlatform().galleryPicker.released).toEqual([]);
-    Navigator.pop();
+    testApp().navigator.pop();
     await flush();
     expect(fakePlatform().galleryPicker.released).toEqual(['blob:picked-1']);
-    expect(appState.scannerActive).toBe(true);
+    expect(testApp().state.scannerActive).toBe(true);
     expect(insert).not.toHaveBeenCalled();
     expect(review).not.toHaveBeenCalled();
   });

@@ -1,18 +1,13 @@
-import { appState } from '../../core/appState';
 import { Controller } from '../../core/Controller';
 import { logDebug, log } from '../../core/log';
-import { Navigator } from '../../core/navigator';
-import { Get } from '../../core/registry';
 import type { AfterScanArgument } from '../scanResult/AfterScanArgument';
 import type { CodeSymbology } from '../../platform/codeSymbology';
 import { ScanDataTableModel } from '../../services/history/ScanDataTableModel';
 import type { CodeDetector, Detection, DetectedCode } from '../../platform/codeDetectorPort';
-import { platform } from '../../platform/platform';
-import { AdPlacements } from '../../services/ads/AdPlacements';
-import { ScanDataTableService } from '../../services/history/ScanDataTableService';
-import { AppFunctions } from '../../services/device/AppFunctions';
 import { DashboardController } from '../dashboard/DashboardController';
-import { SettingsStore } from '../../services/settings/SettingsStore';
+import type { App } from '../../app/App';
+import { AppFunctions } from '../../services/device/AppFunctions';
+import { historyTables, type HistoryTables } from '../../services/history/historyTables';
 import { contentKey } from '../../domain/codeContent';
 import { RepeatGuard } from './repeatGuard';
 import { ScanRun } from './scanRun';
@@ -37,9 +32,14 @@ export interface ScanFlash {
   codes: DetectedCode[];
 }
 
+/** What the Scan controller needs of the app. */
+export type ScanControllerDeps = Pick<
+  App,
+  'adPlacements' | 'controllers' | 'history' | 'navigator' | 'platform' | 'settings' | 'state'
+>;
 /**
  * State and actions of the Scan tab: which face it shows, the live detections admitted through the scan
- * gate (`appState.scannerActive`), the gallery scan, zoom and torch.
+ * gate (`this.app.state.scannerActive`), the gallery scan, zoom and torch.
  *
  * The gate is open while the camera face is in front with nothing pushed above it (`setInFront`, from the
  * screen). Each flow that leaves the tab (a result screen, the how-to-use hub) closes it first and opens it
@@ -51,15 +51,15 @@ export interface ScanFlash {
  * off or the tab goes away.
  */
 export class ScanController extends Controller {
-  readonly cameraController: CodeDetector = platform().codeDetector.create();
+  readonly cameraController: CodeDetector;
   showScanner = false;
   showPermissionPanel = false;
   zoomValue = 0.0;
   isTorchOn = false;
   /** "Scan many", remembered in the settings store. */
-  scanMany = SettingsStore.getScanMany();
+  scanMany: boolean;
   /** The codes of the current "Scan many" run; null while "Scan many" is off. */
-  run: ScanRun | null = this.scanMany ? new ScanRun() : null;
+  run: ScanRun | null;
   /** A short notice over the camera ("Already scanned"), or null. */
   notice: string | null = null;
   /** The outline of the codes just taken in "Scan many", or null. */
@@ -72,14 +72,25 @@ export class ScanController extends Controller {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private flashCount = 0;
 
-  constructor(options: ScanControllerOptions = {}) {
+  private readonly tables: HistoryTables;
+  private readonly device: AppFunctions;
+
+  constructor(
+    private readonly app: ScanControllerDeps,
+    options: ScanControllerOptions = {},
+  ) {
     super();
     this.now = options.now ?? (() => Date.now());
+    this.device = AppFunctions.of(app);
+    this.tables = historyTables(app.history, app.settings);
+    this.cameraController = app.platform.codeDetector.create();
+    this.scanMany = app.settings.getScanMany();
+    this.run = this.scanMany ? new ScanRun() : null;
   }
 
   override onInit(): void {
     // The tab is about to show: the decoder gets ready while the camera is asked for.
-    platform().codeDetector.prewarm();
+    this.app.platform.codeDetector.prewarm();
     this.checkPermission();
   }
 
@@ -89,7 +100,7 @@ export class ScanController extends Controller {
   }
 
   private dashboard(): DashboardController | undefined {
-    return Get.maybeFind(DashboardController);
+    return this.app.controllers.tryGet(DashboardController);
   }
 
   checkPermission(): void {
@@ -113,7 +124,7 @@ export class ScanController extends Controller {
 
   /** The screen reports whether the camera face is in front with nothing pushed above it. */
   setInFront(inFront: boolean): void {
-    appState.scannerActive = inFront && this.flowsAway === 0;
+    this.app.state.scannerActive = inFront && this.flowsAway === 0;
   }
 
   /**
@@ -123,7 +134,7 @@ export class ScanController extends Controller {
   onScanDetect = (detection: Detection): void => {
     const now = this.now();
     const keys = detection.codes.map(contentKey);
-    if (appState.scannerActive !== true) {
+    if (this.app.state.scannerActive !== true) {
       this.guard.saw(keys, now);
       this.run?.saw(detection.codes, now);
       return;
@@ -136,7 +147,7 @@ export class ScanController extends Controller {
     this.guard.saw(keys, now);
     if (!first) return;
     const isQr = first.format === 'qrCode';
-    appState.scannerActive = false;
+    this.app.state.scannerActive = false;
     this.guard.taken(contentKey(first), now);
     const text = typeof first.rawValue === 'string' ? first.rawValue : undefined;
     this.signal(1);
@@ -181,12 +192,12 @@ export class ScanController extends Controller {
 
   /** The beep and the buzz, as the More tab's switches say, once per taken code. */
   private signal(codes: number): void {
-    const beep = SettingsStore.getBeepOnScan();
-    const buzz = SettingsStore.getVibrateOnScan();
+    const beep = this.app.settings.getBeepOnScan();
+    const buzz = this.app.settings.getVibrateOnScan();
     if (!beep && !buzz) return;
     const once = () => {
-      if (beep) platform().scanSignal.beep();
-      if (buzz) platform().scanSignal.vibrate();
+      if (beep) this.app.platform.scanSignal.beep();
+      if (buzz) this.app.platform.scanSignal.vibrate();
     };
     once();
     for (let i = 1; i < codes; i++) this.later(i * SIGNAL_GAP_MS, once);
@@ -195,9 +206,9 @@ export class ScanController extends Controller {
   /** One scan-history row, not awaited: a failed insert is logged and stops nothing. */
   private storeScan(text: string | undefined, isQr: boolean, format: CodeSymbology): void {
     try {
-      ScanDataTableService.insertData(
-        new ScanDataTableModel({ scanData: text, isQr: isQr ? 1 : 0, format }),
-      ).catch((error: unknown) => log('error: ' + String(error), 'Scan history'));
+      this.tables.scans
+        .insertData(new ScanDataTableModel({ scanData: text, isQr: isQr ? 1 : 0, format }))
+        .catch((error: unknown) => log('error: ' + String(error), 'Scan history'));
     } catch (error) {
       log('error: ' + String(error), 'Scan history');
     }
@@ -207,7 +218,7 @@ export class ScanController extends Controller {
   setScanMany(on: boolean): void {
     if (on === this.scanMany) return;
     this.scanMany = on;
-    void SettingsStore.setScanMany(on);
+    void this.app.settings.setScanMany(on);
     this.run = on ? new ScanRun() : null;
     this.notice = null;
     this.flash = null;
@@ -226,13 +237,13 @@ export class ScanController extends Controller {
       return;
     }
     run.listGatePassed = true;
-    await AdPlacements.showInterAd('scan_scan_detect', () => show(run));
+    await this.app.adPlacements.showInterAd('scan_scan_detect', () => show(run));
   }
 
   private async liveScan(text: string | undefined, isQr: boolean, format: CodeSymbology): Promise<void> {
     this.flowsAway++;
     this.storeScan(text, isQr, format);
-    await AdPlacements.showInterAd('scan_scan_detect', () => {
+    await this.app.adPlacements.showInterAd('scan_scan_detect', () => {
       void this.awayTo({ scanData: text ?? null, isQr, format }, true);
     });
   }
@@ -243,14 +254,14 @@ export class ScanController extends Controller {
    */
   private async awayTo(argument: AfterScanArgument, review: boolean, onPopped?: () => void): Promise<void> {
     try {
-      await Navigator.push('/AfterScanScreenUI', argument);
+      await this.app.navigator.push('/AfterScanScreenUI', argument);
     } finally {
       this.comeBack();
       onPopped?.();
     }
     if (review) {
       try {
-        await AppFunctions.showInAppReview();
+        await this.device.showInAppReview();
       } catch (error) {
         log('error: ' + String(error), 'In-app review');
       }
@@ -261,7 +272,7 @@ export class ScanController extends Controller {
     this.guard.cameBack(this.now());
     this.flowsAway = Math.max(0, this.flowsAway - 1);
     // A tab torn down meanwhile keeps the gate closed: no camera is in front any more.
-    if (!this.isClosed && this.flowsAway === 0) appState.scannerActive = true;
+    if (!this.isClosed && this.flowsAway === 0) this.app.state.scannerActive = true;
   }
 
   /** "Scan": a code from a gallery picture. Nothing is stored for it. */
@@ -269,16 +280,16 @@ export class ScanController extends Controller {
     if (this.picking) return;
     this.picking = true;
     try {
-      const permission = AppFunctions.getApiLevel() < 33 ? 'storage' : 'photos';
-      if (!(await AppFunctions.askPermission(permission))) return;
-      const picked = await platform().galleryPicker.pick();
+      const permission = this.device.getApiLevel() < 33 ? 'storage' : 'photos';
+      if (!(await this.device.askPermission(permission))) return;
+      const picked = await this.app.platform.galleryPicker.pick();
       if (!picked) return;
-      appState.scannerActive = false;
+      this.app.state.scannerActive = false;
       this.flowsAway++;
-      await AdPlacements.showInterAd('scan_from_Image', () => {
+      await this.app.adPlacements.showInterAd('scan_from_Image', () => {
         // Only the result screen shows the picture: once it is gone, the picture is let go.
         void this.awayTo({ imagePath: picked.path }, false, () =>
-          platform().galleryPicker.release(picked.path),
+          this.app.platform.galleryPicker.release(picked.path),
         );
       });
     } catch (error) {
@@ -290,10 +301,10 @@ export class ScanController extends Controller {
 
   /** "How to use": the gate stays closed while the hub (or anything pushed from it) is open. */
   async openHowToUse(): Promise<void> {
-    appState.scannerActive = false;
+    this.app.state.scannerActive = false;
     this.flowsAway++;
     try {
-      await Navigator.push('/HowToUseScreenUI');
+      await this.app.navigator.push('/HowToUseScreenUI');
     } finally {
       this.comeBack();
     }

@@ -1,7 +1,8 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
 import { AppSizes } from '../../constants/AppSizes';
-import { Navigator } from '../../core/navigator';
+import type { AppNavigator } from '../../core/navigator';
+import { useNavigator } from '../../core/NavigatorView';
 import { CommonButtons } from '../../ui/buttons/CommonButtons';
 import { Switch } from '../../ui/switch/Switch';
 import { CommonText } from '../../ui/text/CommonText';
@@ -12,8 +13,8 @@ import { BUTTON_BLUE, BUTTON_CYAN } from './scanColors';
 
 const CHIP_BACKGROUND = 'rgba(0, 0, 0, 0.6)';
 
-function showRunList(run: ScanRun): void {
-  void Navigator.showSheet(ScannedCodesSheet, run);
+function showRunList(navigator: AppNavigator, run: ScanRun): void {
+  void navigator.showSheet(ScannedCodesSheet, run);
 }
 
 /** The "Scan many" switch, over the camera at the top left. */
@@ -29,9 +30,10 @@ export function ScanManyToggle({ c }: { c: ScanController }): ReactNode {
 
 /** While a run has codes: the counter (a tap opens the list) and "Done". */
 export function RunCounter({ c, run }: { c: ScanController; run: ScanRun }): ReactNode {
+  const navigator = useNavigator();
   useSyncExternalStore(run.subscribe, run.getVersion);
   if (run.size === 0) return null;
-  const open = () => void c.openRunList(showRunList);
+  const open = () => void c.openRunList((shown) => showRunList(navigator, shown));
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
       {CommonButtons.cupertinoButton({

@@ -1,12 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { appState } from '../../core/appState';
-import { defineScreen, Navigator } from '../../core/navigator';
+import { historyTables } from '../../services/history/historyTables';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { defineScreen } from '../../core/navigator';
 import { NavigatorView } from '../../core/NavigatorView';
-import { Get } from '../../core/registry';
 import { DashboardController } from '../dashboard/DashboardController';
-import { ScanDataTableService } from '../../services/history/ScanDataTableService';
 import { fakePlatform } from '../../testing/fakes';
 import { ScanScreen } from './ScanScreen';
+import { testApp, render } from '../../testing/testApp';
 
 vi.mock('../../ui/common/LottieView', () => ({ LottieView: () => null }));
 
@@ -15,13 +14,13 @@ const Host = defineScreen('DashboardScreenUI', () => <ScanScreen />);
 const Dialog = defineScreen('SomeDialogUI', () => null);
 
 function renderTab() {
-  act(() => void Navigator.push(Host));
+  act(() => void testApp().navigator.push(Host));
   return render(<NavigatorView />);
 }
 
 function dashboard(cameraGranted: boolean) {
   vi.spyOn(DashboardController.prototype, 'onInit').mockImplementation(() => {});
-  const d = Get.put(new DashboardController(), { permanent: true });
+  const d = testApp().controllers.register(new DashboardController(testApp()), { permanent: true });
   d.cameraGranted = cameraGranted;
   return d;
 }
@@ -31,7 +30,7 @@ const flashIcon = () => flashButton().parentElement!.querySelector('img')!.getAt
 
 describe('ScanScreenUI', () => {
   beforeEach(() => {
-    vi.spyOn(ScanDataTableService, 'insertData').mockResolvedValue(1);
+    vi.spyOn(historyTables(testApp().history, testApp().settings).scans, 'insertData').mockResolvedValue(1);
   });
 
   it('without the camera permission: first use, camera access, then the camera', () => {
@@ -51,16 +50,16 @@ describe('ScanScreenUI', () => {
     dashboard(true);
     const view = renderTab();
     const detector = fakePlatform().codeDetector.last!;
-    expect(appState.scannerActive).toBe(true);
+    expect(testApp().state.scannerActive).toBe(true);
     // A dialog over the tab closes the gate while it is open.
-    act(() => void Navigator.showDialog(Dialog));
-    expect(appState.scannerActive).toBe(false);
-    act(() => void Navigator.pop());
-    expect(appState.scannerActive).toBe(true);
+    act(() => void testApp().navigator.showDialog(Dialog));
+    expect(testApp().state.scannerActive).toBe(false);
+    act(() => void testApp().navigator.pop());
+    expect(testApp().state.scannerActive).toBe(true);
     await act(async () => detector.emit({ codes: [{ format: 'qrCode', rawValue: 'hello' }] }));
-    expect(Navigator.current!.name).toBe('/AfterScanScreenUI');
+    expect(testApp().navigator.current!.name).toBe('/AfterScanScreenUI');
     view.unmount();
-    expect(appState.scannerActive).toBe(false);
+    expect(testApp().state.scannerActive).toBe(false);
     expect(detector.mounted).toBe(0);
   });
 

@@ -1,11 +1,9 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
 import { useIsTopRoute } from '../../core/NavigatorView';
-import { Get } from '../../core/registry';
 import { useController } from '../../core/useController';
 import { DashboardController } from '../dashboard/DashboardController';
 import { ScanController } from './ScanController';
-import { platform } from '../../platform/platform';
 import { CommonButtons } from '../../ui/buttons/CommonButtons';
 import { CameraPreview } from './CameraPreview';
 import { ScanControls, TOUCH_TARGET } from './ScanControls';
@@ -14,8 +12,10 @@ import { CameraAccessPanel, FirstUsePanel } from './ScanPanels';
 import { ScanningWindow } from './ScanningWindow';
 import { FlashOutlines } from './FlashOutlines';
 import { CloseIcon } from '../../ui/common/icons';
+import { useApp } from '../../app/AppContext';
 
 function CameraFace({ c }: { c: ScanController }): ReactNode {
+  const app = useApp();
   const onTop = useIsTopRoute();
   const run = c.run;
   const area = useRef<HTMLDivElement>(null);
@@ -62,7 +62,7 @@ function CameraFace({ c }: { c: ScanController }): ReactNode {
           'aria-label': 'Close',
           testId: 'scan-close',
           style: { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET },
-          onPress: () => Get.maybeFind(DashboardController)?.changeIndex(1),
+          onPress: () => app.controllers.tryGet(DashboardController)?.changeIndex(1),
         })}
       </div>
     </div>
@@ -71,14 +71,15 @@ function CameraFace({ c }: { c: ScanController }): ReactNode {
 
 /** The Scan tab: the first-use panel, the camera-access panel or the live camera. */
 export function ScanScreen(): ReactNode {
-  const c = useController(() => new ScanController());
+  const app = useApp();
+  const c = useController(() => new ScanController(app));
   useEffect(() => {
-    platform().systemUi.setSystemBars({
+    app.platform.systemUi.setSystemBars({
       statusBarColor: AppColors.grey900,
       lightStatusIcons: true,
       navigationBarColor: AppColors.grey900,
     });
-  }, []);
+  }, [app]);
   let face: ReactNode;
   if (c.showScanner) face = <CameraFace c={c} />;
   else if (c.showPermissionPanel) face = <CameraAccessPanel onAllow={() => c.askPermission()} />;

@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { AppStrings } from '../../constants/AppStrings';
-import { Navigator } from '../../core/navigator';
 import { AppFunctions } from '../../services/device/AppFunctions';
 import { fakePlatform } from '../../testing/fakes';
 import { installStandInScreens } from '../../testing/standInScreens';
+import { render, testApp } from '../../testing/testApp';
 import { COPY_ALL_FAILED } from './runListActions';
 import { ScannedCodesSheet } from './ScannedCodesSheet';
 import { ScanRun } from './scanRun';
@@ -18,7 +18,7 @@ describe('"Scanned codes"', () => {
   let toasts: Array<[string, boolean]>;
   beforeEach(() => {
     toasts = [];
-    vi.spyOn(AppFunctions, 'toast').mockImplementation((message, error = false) => {
+    vi.spyOn(AppFunctions.prototype, 'toast').mockImplementation((message, error = false) => {
       toasts.push([message, error]);
     });
   });
@@ -57,10 +57,14 @@ describe('"Scanned codes"', () => {
 
   it('a row opens the ordinary result screen of that code', async () => {
     installStandInScreens(['/DashboardScreenUI', '/AfterScanScreenUI']);
-    void Navigator.offAll('/DashboardScreenUI');
+    void testApp().navigator.offAll('/DashboardScreenUI');
     render(<ScannedCodesSheet argument={runOf(['https://a.example', '4006381333931'])} />);
     await act(async () => fireEvent.click(screen.getAllByTestId('scanned-code-row')[0]));
-    expect(Navigator.current?.name).toBe('/AfterScanScreenUI');
-    expect(Navigator.current?.argument).toEqual({ scanData: '4006381333931', isQr: false, format: 'ean13' });
+    expect(testApp().navigator.current?.name).toBe('/AfterScanScreenUI');
+    expect(testApp().navigator.current?.argument).toEqual({
+      scanData: '4006381333931',
+      isQr: false,
+      format: 'ean13',
+    });
   });
 });

@@ -8,6 +8,7 @@ import { VisibleText } from '../../ui/text/VisibleText';
 import { VirtualList } from '../../ui/virtualList/VirtualList';
 import { SYMBOLOGY_NAMES } from '../../domain/codeContent';
 import { copyAll, openEntry, shareAll } from './runListActions';
+import { useApp } from '../../app/AppContext';
 import type { ScanRun } from './scanRun';
 import { BUTTON_CYAN } from './scanColors';
 
@@ -45,6 +46,7 @@ function SheetButton({
 export const ScannedCodesSheet = defineScreen<ScanRun>(
   'ScannedCodesSheetUI',
   function ScannedCodesSheet({ argument: run }) {
+    const app = useApp();
     useSyncExternalStore(run.subscribe, run.getVersion);
     return (
       <div
@@ -64,8 +66,12 @@ export const ScannedCodesSheet = defineScreen<ScanRun>(
             {CommonText.white('Scanned codes', { fontSize: AppSizes.text16, fontWeight: 600 })}
             {CommonText.grey(String(run.size), { fontSize: AppSizes.text10, testId: 'scanned-codes-count' })}
           </div>
-          <SheetButton label="Copy all" testId="scanned-codes-copy" onPress={() => void copyAll(run)} />
-          <SheetButton label="Share all" testId="scanned-codes-share" onPress={() => void shareAll(run)} />
+          <SheetButton label="Copy all" testId="scanned-codes-copy" onPress={() => void copyAll(app, run)} />
+          <SheetButton
+            label="Share all"
+            testId="scanned-codes-share"
+            onPress={() => void shareAll(app, run)}
+          />
         </div>
         <div style={{ height: 1, background: 'rgba(158, 158, 158, 0.35)' }} />
         <VirtualList
@@ -77,7 +83,7 @@ export const ScannedCodesSheet = defineScreen<ScanRun>(
             const entry = run.newest(index);
             return CommonButtons.material({
               radius: 5,
-              onPress: () => void openEntry(entry),
+              onPress: () => void openEntry(app, entry),
               testId: 'scanned-code-row',
               'aria-label': entry.text ?? SYMBOLOGY_NAMES[entry.format],
               style: { height: ROW_HEIGHT },

@@ -1,8 +1,11 @@
 import { AppStrings } from '../../constants/AppStrings';
 import { log } from '../../core/log';
-import { Navigator } from '../../core/navigator';
 import { AppFunctions } from '../../services/device/AppFunctions';
 import type { RunEntry, ScanRun } from './scanRun';
+import type { App } from '../../app/App';
+
+/** What the run list's actions need of the app. */
+export type RunListDeps = Pick<App, 'navigator' | 'platform'>;
 
 export const COPY_ALL_FAILED = 'Could not copy to the clipboard';
 
@@ -15,25 +18,26 @@ export function runText(run: ScanRun): string {
 }
 
 /** "Copy all": waits for the clipboard; a refused clipboard is not reported as copied. */
-export async function copyAll(run: ScanRun): Promise<void> {
+export async function copyAll(app: RunListDeps, run: ScanRun): Promise<void> {
+  const device = AppFunctions.of(app);
   try {
-    await AppFunctions.copyToClipboard(runText(run));
+    await device.copyToClipboard(runText(run));
   } catch (error) {
     log('copy: ' + String(error), 'Error');
-    AppFunctions.toast(COPY_ALL_FAILED, true);
+    device.toast(COPY_ALL_FAILED, true);
     return;
   }
-  AppFunctions.toast(AppStrings.copyToClipboard);
+  device.toast(AppStrings.copyToClipboard);
 }
 
 /** "Share all": the share sheet with the run's codes as text; where there is none, they are copied. */
-export function shareAll(run: ScanRun): Promise<void> {
-  return AppFunctions.share(runText(run));
+export function shareAll(app: RunListDeps, run: ScanRun): Promise<void> {
+  return AppFunctions.of(app).share(runText(run));
 }
 
 /** A row of the list: the ordinary result screen of that code (nothing stored: its row exists). */
-export function openEntry(entry: RunEntry): Promise<unknown> {
-  return Navigator.push('/AfterScanScreenUI', {
+export function openEntry(app: RunListDeps, entry: RunEntry): Promise<unknown> {
+  return app.navigator.push('/AfterScanScreenUI', {
     scanData: entry.text ?? null,
     isQr: entry.isQr,
     format: entry.format,

@@ -1,7 +1,7 @@
+import { AppFunctions } from '../../services/device/AppFunctions';
 import { describe, expect, it, vi } from 'vitest';
 import { AppStrings } from '../../constants/AppStrings';
 import { fakePlatform } from '../../testing/fakes';
-import { AppFunctions } from '../../services/device/AppFunctions';
 import {
   AfterScanController,
   COPIED_TEXT,
@@ -12,19 +12,20 @@ import {
 import type { ImageAnalyser } from './imageAnalysis';
 import type { DetectedCode } from '../../platform/codeSymbology';
 import { scanShareText } from '../../domain/scanScheme';
+import { testApp } from '../../testing/testApp';
 
 /** Spies on the device services the screen uses; none of them reaches a real device. */
 function spyDevice() {
   return {
-    share: vi.spyOn(AppFunctions, 'share').mockResolvedValue(undefined),
-    copy: vi.spyOn(AppFunctions, 'copyToClipboard').mockResolvedValue(undefined),
-    launch: vi.spyOn(AppFunctions, 'urlLaunch').mockResolvedValue(undefined),
-    toast: vi.spyOn(AppFunctions, 'toast').mockImplementation(() => {}),
+    share: vi.spyOn(AppFunctions.prototype, 'share').mockResolvedValue(undefined),
+    copy: vi.spyOn(AppFunctions.prototype, 'copyToClipboard').mockResolvedValue(undefined),
+    launch: vi.spyOn(AppFunctions.prototype, 'urlLaunch').mockResolvedValue(undefined),
+    toast: vi.spyOn(AppFunctions.prototype, 'toast').mockImplementation(() => {}),
   };
 }
 
-function opened(argument: ConstructorParameters<typeof AfterScanController>[0], analyse?: ImageAnalyser) {
-  const controller = new AfterScanController(argument, analyse);
+function opened(argument: ConstructorParameters<typeof AfterScanController>[1], analyse?: ImageAnalyser) {
+  const controller = new AfterScanController(testApp(), argument, analyse);
   controller.onInit();
   return controller;
 }

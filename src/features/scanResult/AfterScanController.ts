@@ -2,18 +2,17 @@ import { AppStrings } from '../../constants/AppStrings';
 import { Controller } from '../../core/Controller';
 import { log } from '../../core/log';
 import type { AfterScanArgument } from './AfterScanArgument';
-import { platform } from '../../platform/platform';
-import { AppFunctions } from '../../services/device/AppFunctions';
 import { linkHostOf, type LinkHost } from '../../domain/text/linkHost';
-import { analyseImageFile, type ImageAnalyser } from './imageAnalysis';
+import type { ImageAnalyser } from './imageAnalysis';
 import { codeChoices, type CodeChoices } from './codeChoices';
 import type { DetectedCode } from '../../platform/codeSymbology';
 import { openActionOfText, scanShareText, schemeOf, type OpenAction } from '../../domain/scanScheme';
+import type { App } from '../../app/App';
+import { AppFunctions } from '../../services/device/AppFunctions';
 import { classifyScannedContent } from '../../domain/scannedContent/classify';
 import { holdsLoginSecret, withSecretsMasked } from '../../domain/scannedContent/otpauth';
 import type { ScannedContent } from '../../domain/scannedContent/types';
 import type { CodeSymbology } from '../../platform/codeSymbology';
-import { Navigator } from '../../core/navigator';
 import { runCardAction } from './contentActions';
 import { contentCardOf, type CardAction, type ContentCardModel } from './contentCard';
 import {
@@ -38,6 +37,8 @@ export function inputKindOf(argument: AfterScanArgument): AfterScanInput {
   return 'stored';
 }
 
+/** What the AfterScan controller needs of the app. */
+export type AfterScanControllerDeps = Pick<App, 'navigator' | 'platform'>;
 /**
  * The scan result screen's state: the decoded text and its scheme, read once when the screen opens,
  * and the actions on it. The text is only ever shown, shared or copied as plain text; it is opened as a
@@ -62,16 +63,19 @@ export class AfterScanController extends Controller {
   /** The symbology "Show code" draws the text in; null when the screen cannot show it again. */
   symbology: WritableSymbology | null = null;
 
+  private readonly device: AppFunctions;
   /**
    * `confirmSecretCopy` asks the user before a text holding a login secret goes to the clipboard; it
    * answers whether to copy.
    */
   constructor(
+    private readonly app: AfterScanControllerDeps,
     readonly argument: AfterScanArgument = {},
-    private readonly analyse: ImageAnalyser = analyseImageFile,
+    private readonly analyse: ImageAnalyser = (path) => app.platform.imageAnalyser.analyzeImageCodes(path),
     private readonly confirmSecretCopy: () => Promise<boolean> = async () => false,
   ) {
     super();
+    this.device = AppFunctions.of(app);
     this.input = inputKindOf(argument);
   }
 
@@ -98,7 +102,7 @@ export class AfterScanController extends Controller {
 
   async shareResult(): Promise<void> {
     if (this.resultText === undefined) return;
-    await AppFunctions.share(scanShareText(this.resultText));
+    await this.device.share(scanShareText(this.resultText));
   }
 
   /**
@@ -109,23 +113,23 @@ export class AfterScanController extends Controller {
     if (this.resultText === undefined) return;
     if (holdsLoginSecret(this.resultText) && !(await this.confirmSecretCopy())) return;
     try {
-      await AppFunctions.copyToClipboard(this.resultText);
+      await this.device.copyToClipboard(this.resultText);
     } catch (error) {
       log('copy: ' + String(error), 'Error');
-      AppFunctions.toast(COPY_FAILED_TEXT, true);
+      this.device.toast(COPY_FAILED_TEXT, true);
       return;
     }
-    AppFunctions.toast(COPIED_TEXT);
+    this.device.toast(COPIED_TEXT);
   }
 
   /** Opens the whole text through the URL launcher, and only for the four offered schemes. */
   async openResult(): Promise<void> {
     if (this.resultText === undefined || !this.openAction) return;
     try {
-      await AppFunctions.urlLaunch(this.resultText);
+      await this.device.urlLaunch(this.resultText);
     } catch (error) {
       // Nothing is shown for a link no app can open; the failure goes to crash reporting.
-      platform().crashReporting.recordError(error, {
+      this.app.platform.crashReporting.recordError(error, {
         fatal: false,
         stack: error instanceof Error ? error.stack : undefined,
         reason: 'urlLaunch',
@@ -148,13 +152,13 @@ export class AfterScanController extends Controller {
   /** A button of the card. */
   async runAction(action: CardAction): Promise<void> {
     if (this.resultText === undefined || !this.content) return;
-    await runCardAction(action, this.content, this.resultText);
+    await runCardAction(this.app, action, this.content, this.resultText);
   }
 
   /** "Show code": the text as a code again, in its own symbology. */
   async showCode(): Promise<void> {
     if (this.resultText === undefined || !this.symbology) return;
-    await Navigator.push('/ShowCodeScreenUI', { text: this.resultText, symbology: this.symbology });
+    await this.app.navigator.push('/ShowCodeScreenUI', { text: this.resultText, symbology: this.symbology });
   }
 
   /** The symbology the code was read in, as far as the input tells. */
@@ -189,7 +193,7 @@ export class AfterScanController extends Controller {
     const choices = codeChoices(codes);
     const found = choices.listed.filter((code) => typeof code.rawValue === 'string');
     if (found.length === 0) {
-      AppFunctions.toast(NO_CODE_TEXT);
+      this.device.toast(NO_CODE_TEXT);
       this.update();
       return;
     }
@@ -214,7 +218,7 @@ export class AfterScanController extends Controller {
     this.card = this.content
       ? contentCardOf(this.content, {
           phoneZone: Intl.DateTimeFormat().resolvedOptions().timeZone,
-          canJoinWifi: platform().wifi.canJoin,
+          canJoinWifi: this.app.platform.wifi.canJoin,
         })
       : null;
     this.symbology = text === undefined ? null : this.drawnSymbology(text);

@@ -1,10 +1,11 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppStrings } from '../../constants/AppStrings';
 import type { AfterScanArgument } from './AfterScanArgument';
 import { fakePlatform } from '../../testing/fakes';
 import { AfterScanScreen } from './AfterScanScreen';
 import { storedPngUrl } from './storedPicture';
+import { render } from '../../testing/testApp';
 import type { CodePosition, DetectedCode } from '../../platform/codeSymbology';
 
 afterEach(cleanup);

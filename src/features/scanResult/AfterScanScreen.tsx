@@ -17,6 +17,7 @@ import { SymbolCodeView } from '../../ui/code/SymbolCodeView';
 import { ResultExtras } from './ResultExtras';
 import { confirmSecretCopy } from './SecretCopyDialog';
 import { storedPngUrl } from './storedPicture';
+import { useApp } from '../../app/AppContext';
 import { CodePicker } from './CodePicker';
 
 const OPEN_ICONS: Record<OpenAction, string> = {
@@ -29,7 +30,10 @@ const OPEN_ICONS: Record<OpenAction, string> = {
 export const AfterScanScreen = defineScreen<AfterScanArgument | undefined>(
   'AfterScanScreenUI',
   function AfterScanScreen({ argument }) {
-    const c = useController(() => new AfterScanController(argument ?? {}, undefined, confirmSecretCopy));
+    const app = useApp();
+    const c = useController(
+      () => new AfterScanController(app, argument ?? {}, undefined, () => confirmSecretCopy(app.navigator)),
+    );
     return (
       <div
         data-testid="AfterScanScreenUI"

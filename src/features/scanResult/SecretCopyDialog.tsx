@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
 import { AppSizes, h, w } from '../../constants/AppSizes';
-import { defineScreen, Navigator } from '../../core/navigator';
+import { defineScreen, type AppNavigator } from '../../core/navigator';
 import { DialogButton, DialogFrame, useCloseSelf } from '../../ui/dialogs/DialogFrame';
 import { CommonText } from '../../ui/text/CommonText';
 
@@ -52,8 +52,8 @@ export const SecretCopyDialog = defineScreen('SecretCopyDialogUI', function Secr
 });
 
 /** Opens the question and answers whether the user chose to copy (a tap outside or back: no). */
-export async function confirmSecretCopy(): Promise<boolean> {
-  const answer = await Navigator.showDialog(SecretCopyDialog, undefined, {
+export async function confirmSecretCopy(navigator: AppNavigator): Promise<boolean> {
+  const answer = await navigator.showDialog(SecretCopyDialog, undefined, {
     barrierDismissible: true,
     barrierColor: 'rgba(0, 0, 0, 0.54)',
   });

@@ -7,9 +7,12 @@ import type { ScannedContent } from '../../domain/scannedContent/types';
 import { settings } from '../../constants/settings';
 import { AppStrings } from '../../constants/AppStrings';
 import { log } from '../../core/log';
-import { platform } from '../../platform/platform';
+import type { App } from '../../app/App';
 import { AppFunctions } from '../../services/device/AppFunctions';
 import type { CardAction } from './contentCard';
+
+/** What the card actions need of the app. */
+export type ContentActionsApp = Pick<App, 'platform' | 'navigator'>;
 
 export const SAVED_TO_DOWNLOADS_TEXT = 'Saved to Downloads';
 export const HAND_OVER_FAILED_TEXT = 'Could not hand the file over';
@@ -26,13 +29,13 @@ function fileBase(name: string): string {
 }
 
 /** Hands a file to the system: the share sheet where the browser has one for it, else a download. */
-async function handOver(name: string, type: string, text: string): Promise<void> {
+async function handOver(app: ContentActionsApp, name: string, type: string, text: string): Promise<void> {
   try {
-    const outcome = await platform().share.shareFile(new File([text], name, { type }));
-    if (outcome === 'downloaded') AppFunctions.toast(SAVED_TO_DOWNLOADS_TEXT);
+    const outcome = await app.platform.share.shareFile(new File([text], name, { type }));
+    if (outcome === 'downloaded') AppFunctions.of(app).toast(SAVED_TO_DOWNLOADS_TEXT);
   } catch (error) {
     log('hand over: ' + (error instanceof Error ? error.name : 'error'), 'Error');
-    AppFunctions.toast(HAND_OVER_FAILED_TEXT, true);
+    AppFunctions.of(app).toast(HAND_OVER_FAILED_TEXT, true);
   }
 }
 
@@ -40,11 +43,11 @@ async function handOver(name: string, type: string, text: string): Promise<void>
  * Opens a link the card made. A link no app opens shows nothing; crash reporting hears of it by the
  * action's name only, never with the link, which carries scanned content.
  */
-async function open(url: string, action: CardAction): Promise<void> {
+async function open(app: ContentActionsApp, url: string, action: CardAction): Promise<void> {
   try {
-    await AppFunctions.urlLaunch(url);
+    await AppFunctions.of(app).urlLaunch(url);
   } catch {
-    platform().crashReporting.recordError(new Error('Could not launch the ' + action + ' link'), {
+    app.platform.crashReporting.recordError(new Error('Could not launch the ' + action + ' link'), {
       fatal: false,
       reason: 'urlLaunch',
     });
@@ -53,6 +56,7 @@ async function open(url: string, action: CardAction): Promise<void> {
 
 /** Carries out a card's action on the content it was read from (`text` is the scanned text itself). */
 export async function runCardAction(
+  app: ContentActionsApp,
   action: CardAction,
   content: ScannedContent,
   text: string,
@@ -61,33 +65,39 @@ export async function runCardAction(
     case 'copyPassword':
       if (content.kind !== 'wifi') return;
       try {
-        await AppFunctions.copyToClipboard(content.password);
-        AppFunctions.toast(AppStrings.copyToClipboard);
+        await AppFunctions.of(app).copyToClipboard(content.password);
+        AppFunctions.of(app).toast(AppStrings.copyToClipboard);
       } catch (error) {
         log('copy: ' + String(error), 'Error');
-        AppFunctions.toast('Could not copy to the clipboard', true);
+        AppFunctions.of(app).toast('Could not copy to the clipboard', true);
       }
       return;
     case 'joinWifi':
       if (content.kind !== 'wifi') return;
-      if (!(await platform().wifi.join(content))) AppFunctions.toast(JOIN_FAILED_TEXT, true);
+      if (!(await app.platform.wifi.join(content))) AppFunctions.of(app).toast(JOIN_FAILED_TEXT, true);
       return;
     case 'addContact':
       if (content.kind !== 'contact') return;
-      return handOver(fileBase(content.contact.name) + '.vcf', 'text/vcard', contactFileText(text, content));
+      return handOver(
+        app,
+        fileBase(content.contact.name) + '.vcf',
+        'text/vcard',
+        contactFileText(text, content),
+      );
     case 'addEvent':
       if (content.kind !== 'event') return;
-      return handOver('event.ics', 'text/calendar', calendarFileText(text));
+      return handOver(app, 'event.ics', 'text/calendar', calendarFileText(text));
     case 'sendSms':
-      if (content.kind === 'sms') await open(smsLink(content), action);
+      if (content.kind === 'sms') await open(app, smsLink(content), action);
       return;
     case 'sendEmail':
-      if (content.kind === 'email') await open(mailtoLink(content), action);
+      if (content.kind === 'email') await open(app, mailtoLink(content), action);
       return;
     case 'openMap':
       if (content.kind !== 'geo') return;
       await open(
-        platform().urlLauncher.opensGeoLinks
+        app,
+        app.platform.urlLauncher.opensGeoLinks
           ? geoLink(content)
           : mapSearchLink(settings.mapSearchLink, content),
         action,
@@ -95,10 +105,11 @@ export async function runCardAction(
       return;
     case 'lookUpProduct':
       if (content.kind === 'product')
-        await open(lookupLink(settings.productSearchLink, content.number), action);
+        await open(app, lookupLink(settings.productSearchLink, content.number), action);
       return;
     case 'lookUpBook':
-      if (content.kind === 'book') await open(lookupLink(settings.bookSearchLink, content.isbn13), action);
+      if (content.kind === 'book')
+        await open(app, lookupLink(settings.bookSearchLink, content.isbn13), action);
       return;
   }
 }

@@ -2,13 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { parseEvent } from '../../domain/scannedContent/event';
 import { parseVCard } from '../../domain/scannedContent/contact';
 import { fakePlatform } from '../../testing/fakes';
-import { Navigator } from '../../core/navigator';
 import { AfterScanController } from './AfterScanController';
 import type { AfterScanArgument } from './AfterScanArgument';
 import { contentCardOf } from './contentCard';
+import { testApp } from '../../testing/testApp';
 
 function opened(argument: AfterScanArgument, confirm?: () => Promise<boolean>) {
-  const controller = new AfterScanController(argument, undefined, confirm);
+  const controller = new AfterScanController(testApp(), argument, undefined, confirm);
   controller.onInit();
   return controller;
 }
@@ -187,7 +187,7 @@ describe('"Show code"', () => {
     const c = opened(argument);
     expect(c.symbology).toBe(symbology);
     if (!symbology) return;
-    const push = vi.spyOn(Navigator, 'push').mockResolvedValue(undefined);
+    const push = vi.spyOn(testApp().navigator, 'push').mockResolvedValue(undefined);
     await c.showCode();
     expect(push).toHaveBeenCalledWith('/ShowCodeScreenUI', { text: argument.scanData, symbology });
   });

@@ -1,7 +1,8 @@
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import { fakePlatform } from '../../testing/fakes';
 import { ShowCodeScreen } from './ShowCodeScreen';
+import { render } from '../../testing/testApp';
 
 afterEach(cleanup);
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { AppSizes, h, w } from '../../constants/AppSizes';
 import { log } from '../../core/log';
 import { defineScreen } from '../../core/navigator';
-import { platform } from '../../platform/platform';
+import { useApp } from '../../app/AppContext';
 import { isLinear, SYMBOLOGY_NAMES } from '../../services/codeWriter/symbologies';
 import { AppBar } from '../../ui/appBar/AppBar';
 import { SymbolCodeView } from '../../ui/code/SymbolCodeView';
@@ -19,12 +19,13 @@ export const NOT_DRAWN_TEXT = 'This code cannot be drawn again';
 export const ShowCodeScreen = defineScreen<ShowCodeArgument>(
   'ShowCodeScreenUI',
   function ShowCodeScreen({ argument }) {
+    const app = useApp();
     const [drawn, setDrawn] = useState<boolean | null>(null);
     useEffect(() => {
       let release: (() => void) | null = null;
       let live = true;
-      platform()
-        .systemUi.keepScreenBright()
+      app.platform.systemUi
+        .keepScreenBright()
         .then((letGo) => {
           if (live) release = letGo;
           else letGo();
@@ -34,7 +35,7 @@ export const ShowCodeScreen = defineScreen<ShowCodeArgument>(
         live = false;
         release?.();
       };
-    }, []);
+    }, [app]);
 
     const { text, symbology } = argument;
     const side = w(92);

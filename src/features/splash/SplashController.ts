@@ -1,61 +1,66 @@
 import { Controller } from '../../core/Controller';
-import { appState } from '../../core/appState';
-import { Navigator } from '../../core/navigator';
-import { ADService } from '../../services/ads/ADService';
-import { AdPlacements } from '../../services/ads/AdPlacements';
-import { RemoteConfiguration } from '../../services/remoteConfig/RemoteConfiguration';
-import { SettingsStore } from '../../services/settings/SettingsStore';
+import type { App } from '../../app/App';
 
 export const SPLASH_FALLBACK_MS = 10_000;
 const SPLASH_ROUTE = '/';
 
+/** What the Splash controller needs of the app. */
+export type SplashControllerDeps = Pick<
+  App,
+  'adPlacements' | 'ads' | 'navigator' | 'remoteConfig' | 'settings' | 'state'
+>;
 /**
  * The first screen's flow: wait for the splash app-open ad, then onboarding (first start) or the
  * dashboard. The splash moves on once: whichever of the ad hand-off and the 10-second fallback comes
  * first navigates; the other finds the splash already left and does nothing.
  */
 export class SplashController extends Controller {
+  constructor(private readonly app: SplashControllerDeps) {
+    super();
+  }
+
   private left = false;
 
   override onInit(): void {
     // Only the screen the splash leads to comes in during the hand-off; the rest load at idle later. The
     // onboarding always ends on the dashboard, so on a first start that follows right behind it: a start
     // that loses the network meanwhile still gets there.
+    const navigator = this.app.navigator;
     if (this.leadsToOnboarding) {
-      Navigator.load('/OnBoardingScreenUI').then(
-        () => Navigator.preload(['/DashboardScreenUI']),
-        () => Navigator.preload(['/DashboardScreenUI']),
+      navigator.load('/OnBoardingScreenUI').then(
+        () => navigator.preload(['/DashboardScreenUI']),
+        () => navigator.preload(['/DashboardScreenUI']),
       );
     } else {
-      Navigator.preload(['/DashboardScreenUI']);
+      navigator.preload(['/DashboardScreenUI']);
     }
     // Not cancelled when the splash goes away: the timer fires once and then tests where the user is.
     setTimeout(() => this.fallback(), SPLASH_FALLBACK_MS);
-    ADService.loadSplashOpenAd(() => this.changeScreen(), appState.splashShownAt ?? Date.now());
-    RemoteConfiguration.getAdsRemoteConfig();
-    AdPlacements.logEvent('splash_open_app');
+    this.app.ads.loadSplashOpenAd(() => this.changeScreen(), this.app.state.splashShownAt ?? Date.now());
+    this.app.remoteConfig.getAdsRemoteConfig();
+    this.app.adPlacements.logEvent('splash_open_app');
   }
 
   /** Whether the splash will lead to onboarding (a first start). */
   get leadsToOnboarding(): boolean {
-    return SettingsStore.userFirstTimeStatus();
+    return this.app.settings.userFirstTimeStatus();
   }
 
   /** The splash ad flow's continuation. */
   changeScreen(): void {
     if (!this.leave()) return;
-    Navigator.offAllWhenLoaded(
-      SettingsStore.userFirstTimeStatus() ? '/OnBoardingScreenUI' : '/DashboardScreenUI',
+    this.app.navigator.offAllWhenLoaded(
+      this.app.settings.userFirstTimeStatus() ? '/OnBoardingScreenUI' : '/DashboardScreenUI',
     );
   }
 
   /** Acts only while the splash is still in front and no splash ad is held; never leads to onboarding. */
   fallback(): void {
-    if (ADService.appOpenAd) return;
-    if (Navigator.currentRouteName !== SPLASH_ROUTE) return;
+    if (this.app.ads.appOpenAd) return;
+    if (this.app.navigator.currentRouteName !== SPLASH_ROUTE) return;
     if (!this.leave()) return;
-    Navigator.offAllWhenLoaded('/DashboardScreenUI');
-    ADService.appOpenAd = null;
+    this.app.navigator.offAllWhenLoaded('/DashboardScreenUI');
+    this.app.ads.appOpenAd = null;
   }
 
   private leave(): boolean {

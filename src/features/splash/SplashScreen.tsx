@@ -4,25 +4,26 @@ import { h, w } from '../../constants/AppSizes';
 import { defineScreen } from '../../core/navigator';
 import { useController } from '../../core/useController';
 import { SplashController } from './SplashController';
-import { platform } from '../../platform/platform';
 import { assetUrl } from '../../ui/imageViewer/assetUrl';
 import { ImageViewer } from '../../ui/imageViewer/ImageViewer';
 import { CommonText } from '../../ui/text/CommonText';
 import { ONBOARDING_PICTURES } from '../onboarding/onBoardingPages';
+import { useApp } from '../../app/AppContext';
 import { LoadingDots } from './LoadingDots';
 
 /** The first screen, route "/": the splash picture while the splash ad flow runs. */
 export const SplashScreen = defineScreen('/', function SplashScreen() {
-  const controller = useController(() => new SplashController());
+  const app = useApp();
+  const controller = useController(() => new SplashController(app));
   useEffect(() => {
-    platform().systemUi.setSystemBars({
+    app.platform.systemUi.setSystemBars({
       statusBarColor: 'transparent',
       lightStatusIcons: true,
       navigationBarColor: AppColors.black,
     });
     // The first onboarding picture comes in while the splash waits, so onboarding paints complete.
     if (controller.leadsToOnboarding) new Image().src = assetUrl(ONBOARDING_PICTURES[0]);
-  }, [controller]);
+  }, [app, controller]);
   return (
     <div
       className="splash"

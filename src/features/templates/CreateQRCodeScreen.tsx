@@ -1,6 +1,6 @@
 import { h, w } from '../../constants/AppSizes';
 import { AppColors } from '../../constants/AppColors';
-import { Navigator, defineScreen } from '../../core/navigator';
+import { defineScreen, type AppNavigator } from '../../core/navigator';
 import type { EnterQrDetailsArgument } from '../details/EnterQrDetailsArgument';
 import type { Template } from '../../services/api/TemplateModel';
 import { ImageViewer } from '../../ui/imageViewer/ImageViewer';
@@ -9,19 +9,21 @@ import { AppBar } from '../../ui/appBar/AppBar';
 import { TypeGrid } from '../create/TypeGrid';
 import { type TypeEntry } from '../create/typePickers';
 import { codeTypesOf } from '../../domain/codeTypes';
+import { useApp } from '../../app/AppContext';
 
 const entries = codeTypesOf('templateGrid');
 
 /** Opens the form for a template in a sheet over this grid: no ad, no event. */
-export function handleOnSelectType(entry: TypeEntry, template: Template): void {
+export function handleOnSelectType(navigator: AppNavigator, entry: TypeEntry, template: Template): void {
   const argument: EnterQrDetailsArgument = { title: entry.title, isQr: true, isFromTemplate: true, template };
-  void Navigator.showSheet('/EnterQrDetailsScreenUI', argument);
+  void navigator.showSheet('/EnterQrDetailsScreenUI', argument);
 }
 
 /** The nine types for a chosen template, under the template's picture. */
 export const CreateQRCodeScreen = defineScreen<Template>(
   'CreateQRCodeScreenUI',
   function CreateQRCodeScreen({ argument: template }) {
+    const app = useApp();
     const side = h(25);
     return (
       <div
@@ -49,7 +51,11 @@ export const CreateQRCodeScreen = defineScreen<Template>(
           <div style={{ margin: `${h(2.5)}px 0 ${h(1.5)}px` }}>
             {CommonText.white('Created Type :', { fontWeight: 600 })}
           </div>
-          <TypeGrid entries={entries} columns={4} onTap={(entry) => handleOnSelectType(entry, template)} />
+          <TypeGrid
+            entries={entries}
+            columns={4}
+            onTap={(entry) => handleOnSelectType(app.navigator, entry, template)}
+          />
         </div>
       </div>
     );

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
 import { h, w } from '../../constants/AppSizes';
 import { defineScreen } from '../../core/navigator';
-import { useFoundController } from '../../core/useController';
+import { useRegisteredController } from '../../core/useController';
 import { DashboardController } from '../dashboard/DashboardController';
 import type { Template } from '../../services/api/TemplateModel';
 import { CommonButtons } from '../../ui/buttons/CommonButtons';
@@ -11,6 +11,7 @@ import { CommonText } from '../../ui/text/CommonText';
 import { AppBar } from '../../ui/appBar/AppBar';
 import { LottieView } from '../../ui/common/LottieView';
 import { catalogueState, RefreshButton } from './catalogueViews';
+import { useApp } from '../../app/AppContext';
 
 const centred = {
   flex: 1,
@@ -67,8 +68,9 @@ function TemplateGrid({
 export const TemplatesScreen = defineScreen<(template: Template) => void>(
   'TemplatesScreenUI',
   function TemplatesScreen({ argument: onTemplateTap }) {
-    const dashboard = useFoundController(DashboardController);
-    const state = catalogueState(dashboard);
+    const app = useApp();
+    const dashboard = useRegisteredController(DashboardController);
+    const state = catalogueState(dashboard, app.state);
     return (
       <div
         data-testid="TemplatesScreenUI"

@@ -1,17 +1,17 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
 import { AppSizes, h, w } from '../../constants/AppSizes';
-import { appState } from '../../core/appState';
 import type { DashboardController } from '../dashboard/DashboardController';
 import { CommonButtons } from '../../ui/buttons/CommonButtons';
 import { CommonText } from '../../ui/text/CommonText';
+import type { AppState } from '../../core/appState';
 
 /** Which of its three views a catalogue list shows. */
 export type CatalogueState = 'loading' | 'list' | 'offlineEmpty';
 
 /** Offline with nothing loaded is the only empty state; an empty list fetched online is an empty grid. */
-export function catalogueState(dashboard: DashboardController): CatalogueState {
-  if (!appState.isNetworkConnected && dashboard.templates.length === 0) return 'offlineEmpty';
+export function catalogueState(dashboard: DashboardController, state: AppState): CatalogueState {
+  if (!state.isNetworkConnected && dashboard.templates.length === 0) return 'offlineEmpty';
   return dashboard.isLoading ? 'loading' : 'list';
 }
 

@@ -4,10 +4,12 @@ import { settings } from '../../constants/settings';
 import { defineScreen } from '../../core/navigator';
 import { useBackHandler } from '../../core/NavigatorView';
 import type { ChangeAppDialogArgument } from './ChangeAppDialogArgument';
-import { launchLink, storeDetailsLink } from '../../services/device/launchLink';
+import { storeDetailsLink } from '../../services/device/launchLink';
 import { CommonText } from '../../ui/text/CommonText';
 import { DialogFrame, useCloseSelf } from '../../ui/dialogs/DialogFrame';
 import { GreyDivider, StoreRow, UpdateButton, updatePanel } from './UpdateDialogParts';
+import { useApp } from '../../app/AppContext';
+import { AppFunctions } from '../../services/device/AppFunctions';
 
 /** The new package's store page; without a package id, the app's own listing (never a page without an id). */
 function relocatedAppLink(newPackage: string): string {
@@ -18,6 +20,7 @@ function relocatedAppLink(newPackage: string): string {
 export const ChangeAppDialog = defineScreen<ChangeAppDialogArgument>(
   'ChangeAppDialogUI',
   function ChangeAppDialog({ argument }) {
+    const app = useApp();
     const close = useCloseSelf();
     useBackHandler(useCallback(() => true, []));
     return (
@@ -36,7 +39,8 @@ export const ChangeAppDialog = defineScreen<ChangeAppDialogArgument>(
           <UpdateButton
             testId="change-app-update"
             onPress={() => {
-              if (close()) void launchLink(relocatedAppLink(argument.newPackage), 'relocated app');
+              if (close())
+                void AppFunctions.of(app).launchLink(relocatedAppLink(argument.newPackage), 'relocated app');
             }}
           />
           <GreyDivider margin={h(2)} />

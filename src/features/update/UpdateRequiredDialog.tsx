@@ -2,13 +2,15 @@ import { useCallback } from 'react';
 import { h, w } from '../../constants/AppSizes';
 import { defineScreen } from '../../core/navigator';
 import { useBackHandler } from '../../core/NavigatorView';
-import { checkUpdateAvailability } from '../../services/inAppUpdate/InAppUpdateService';
 import { CommonText } from '../../ui/text/CommonText';
 import { DialogFrame, useCloseSelf } from '../../ui/dialogs/DialogFrame';
 import { GreyDivider, StoreRow, UpdateButton, updatePanel } from './UpdateDialogParts';
+import { useApp } from '../../app/AppContext';
+import { InAppUpdateService } from '../../services/inAppUpdate/InAppUpdateService';
 
 /** After a declined immediate update: "Update" closes it and checks again; back closes it, a tap outside not. */
 export const UpdateRequiredDialog = defineScreen('UpdateRequiredDialogUI', function UpdateRequiredDialog() {
+  const app = useApp();
   const close = useCloseSelf();
   useBackHandler(useCallback(() => void close(), [close]));
   return (
@@ -24,7 +26,7 @@ export const UpdateRequiredDialog = defineScreen('UpdateRequiredDialogUI', funct
         <UpdateButton
           testId="update-required-update"
           onPress={() => {
-            if (close()) checkUpdateAvailability();
+            if (close()) InAppUpdateService.of(app).checkUpdateAvailability();
           }}
         />
       </div>

@@ -1,9 +1,34 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { createFacebookAppEvents } from './appEvents/facebookAppEvents';
+import { createSentryCrashReporting } from './crash/sentryCrashReporting';
+import { createFirebaseAnalytics } from './firebase/firebaseAnalytics';
+import { createWebFirebase, loadFirebaseApp } from './firebase/firebaseApp';
+import { lazyAppEvents } from './lazyAdapter';
+import { createLazyOneSignalPush } from './push/lazyOneSignalPush';
 import { configuredOutsideServices, outsideServiceSettingsFrom } from '../../constants/outsideServices';
 import { logEntries } from '../../core/log';
 import { FILLED_OUTSIDE_SERVICE_ENV } from '../../testing/outsideServiceSettings';
 import { AnalyticsRecorder, AppEventsRecorder, CrashRecorder, LocalFirebase } from './recorders';
 import { createOutsideServicePorts } from './webPlatform';
+
+// The real adapters, each replaced by a marker that says which factory made it and with what.
+vi.mock('./firebase/firebaseApp', () => ({
+  createWebFirebase: vi.fn(() => ({ made: 'firebase' })),
+  loadFirebaseApp: vi.fn(),
+}));
+vi.mock('./firebase/firebaseAnalytics', () => ({
+  createFirebaseAnalytics: vi.fn(() => ({ made: 'analytics' })),
+}));
+vi.mock('./crash/sentryCrashReporting', () => ({
+  createSentryCrashReporting: vi.fn(() => ({ made: 'sentry' })),
+}));
+vi.mock('./push/lazyOneSignalPush', () => ({
+  createLazyOneSignalPush: vi.fn(() => ({ made: 'onesignal' })),
+}));
+vi.mock('./lazyAdapter', () => ({ lazyAppEvents: vi.fn(() => ({ made: 'lazy app events' })) }));
+vi.mock('./appEvents/facebookAppEvents', () => ({
+  createFacebookAppEvents: vi.fn(() => ({ made: 'facebook' })),
+}));
 
 const portsFor = (env: Record<string, string>) =>
   createOutsideServicePorts(configuredOutsideServices(outsideServiceSettingsFrom(env)));
@@ -17,12 +42,26 @@ describe('composition root: outside services', () => {
     expect(ports.appEvents).toBeInstanceOf(AppEventsRecorder);
   });
 
-  it('uses the real adapters when every setting is filled', () => {
+  it('uses the real adapters, made from the settings, when every setting is filled', async () => {
     const ports = portsFor(FILLED_OUTSIDE_SERVICE_ENV);
-    expect(ports.firebase).not.toBeInstanceOf(LocalFirebase);
-    expect(ports.analytics).not.toBeInstanceOf(AnalyticsRecorder);
-    expect(ports.crashReporting).not.toBeInstanceOf(CrashRecorder);
-    expect(ports.appEvents).not.toBeInstanceOf(AppEventsRecorder);
+    expect(ports.firebase).toEqual({ made: 'firebase' });
+    expect(createWebFirebase).toHaveBeenCalledOnce();
+    expect(ports.analytics).toEqual({ made: 'analytics' });
+    expect(createFirebaseAnalytics).toHaveBeenCalledWith(loadFirebaseApp);
+    expect(ports.crashReporting).toEqual({ made: 'sentry' });
+    expect(createSentryCrashReporting).toHaveBeenCalledWith(
+      expect.objectContaining({ dsn: FILLED_OUTSIDE_SERVICE_ENV.TORVELLO_CRASH_DSN }),
+    );
+    expect(ports.push).toEqual({ made: 'onesignal' });
+    expect(createLazyOneSignalPush).toHaveBeenCalledOnce();
+    // App events load Meta's adapter only when first used, with the configured app id and token.
+    expect(ports.appEvents).toEqual({ made: 'lazy app events' });
+    const load = vi.mocked(lazyAppEvents).mock.calls[0][0];
+    await expect(load()).resolves.toEqual({ made: 'facebook' });
+    expect(createFacebookAppEvents).toHaveBeenCalledWith({
+      appId: FILLED_OUTSIDE_SERVICE_ENV.TORVELLO_FACEBOOK_APP_ID,
+      clientToken: FILLED_OUTSIDE_SERVICE_ENV.TORVELLO_FACEBOOK_CLIENT_TOKEN,
+    });
   });
 
   it('keeps the stand-in of an unreadable setting and logs its name, never its value', () => {

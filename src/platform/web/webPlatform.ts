@@ -2,7 +2,6 @@ import { settings } from '../../constants/settings';
 import { configuredOutsideServices, type ConfiguredOutsideServices } from '../../constants/outsideServices';
 import { storageKeys } from '../../constants/storageKeys';
 import { log } from '../../core/log';
-import { Navigator } from '../../core/navigator';
 import { Overlays } from '../../core/overlays';
 import type { AdNetworkPort } from '../adNetworkPort';
 import type { RemoteConfigPort } from '../remoteConfigPort';
@@ -65,8 +64,14 @@ export function createOutsideServicePorts(
   };
 }
 
-/** The composition root of the browser build: one web adapter per port. */
-export function createWebPlatform(): Platform {
+/** What the web adapters ask of the app itself. */
+export interface WebPlatformHost {
+  /** Lets an overlay that is not a route (the local network's full-screen ad) answer the back key. */
+  addBackInterceptor(handler: () => boolean): () => void;
+}
+
+/** The browser build's ports: one web adapter per port. */
+export function createWebPlatform(host: WebPlatformHost): Platform {
   return {
     ...createOutsideServicePorts(),
     connectivity: createWebConnectivity(),
@@ -78,7 +83,7 @@ export function createWebPlatform(): Platform {
     galleryPicker: createWebGalleryPicker(),
     inAppUpdate: createWebInAppUpdate({ askImmediate: showImmediateUpdatePrompt }),
     remoteConfig: createRemoteConfig(),
-    adNetwork: createAdNetwork(),
+    adNetwork: createAdNetwork(host),
     backKey: createWebBackKey(),
     databaseWorker: createWebDatabaseWorker(),
     launch: createWebLaunch(),
@@ -97,10 +102,10 @@ function createRemoteConfig(): RemoteConfigPort {
 }
 
 /** The local test ad network, or no ads at all for builds without an ad account. */
-function createAdNetwork(): AdNetworkPort {
+function createAdNetwork(host: WebPlatformHost): AdNetworkPort {
   if (settings.adNetwork === 'none') return createNoAdsNetwork();
   return createLocalAdNetwork({
     presentFullScreen: (creative) => Overlays.show('fullScreenCreative', creative),
-    onBackKey: (handler) => Navigator.addBackInterceptor(handler),
+    onBackKey: (handler) => host.addBackInterceptor(handler),
   });
 }

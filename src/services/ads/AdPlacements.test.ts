@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../../testing/fakes';
-import { AdPlacements } from './AdPlacements';
-import { ADService } from './ADService';
 import { interstitialPlacements, placementRule, placementTable } from './placementTable';
+import { testApp } from '../../testing/testApp';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -11,7 +10,7 @@ const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
  * and completes after that.
  */
 function recordingGate(order: string[]) {
-  return vi.spyOn(ADService, 'showInterAd').mockImplementation(async (placement, continuation) => {
+  return vi.spyOn(testApp().ads, 'showInterAd').mockImplementation(async (placement, continuation) => {
     order.push('gate ' + placement);
     await tick();
     continuation();
@@ -40,7 +39,7 @@ describe('placement table', () => {
       const order: string[] = [];
       recordingGate(order);
       recordEvents(order);
-      await AdPlacements.showInterAd(name, () => order.push('continuation'));
+      await testApp().adPlacements.showInterAd(name, () => order.push('continuation'));
       expect(order).toEqual(expectedOrder[rule.event](name, rule.trigger));
     },
   );
@@ -61,7 +60,7 @@ describe('placement table', () => {
   it('a logging failure changes nothing for the action', async () => {
     vi.spyOn(fakePlatform().analytics, 'logEvent').mockRejectedValue(new Error('analytics down'));
     const continuation = vi.fn();
-    await AdPlacements.showInterAd('qr_code_detail', continuation);
+    await testApp().adPlacements.showInterAd('qr_code_detail', continuation);
     expect(continuation).toHaveBeenCalledOnce();
   });
 });

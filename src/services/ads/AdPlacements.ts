@@ -1,18 +1,23 @@
-import { Analytics } from '../analytics/Analytics';
+import type { Analytics } from '../analytics/Analytics';
 import { placementRule } from './placementTable';
-import { ADService } from './ADService';
+import type { AdService } from './ADService';
 
 /**
  * The one way call sites reach the ad layer with a placement: it logs the placement's analytics event
  * ("AdTrigger" as the placement table gives it) at the moment the table says, around the gate.
  */
-export const AdPlacements = {
+export class AdPlacements {
+  constructor(
+    private readonly analytics: Analytics,
+    private readonly ads: AdService,
+  ) {}
+
   /** Logs the event of `placement` (name = placement, single parameter "AdTrigger"). */
   logEvent(placement: string): void {
     const rule = placementRule(placement);
     if (!rule) return;
-    Analytics.logEvent(placement, { AdTrigger: rule.trigger });
-  },
+    this.analytics.logEvent(placement, { AdTrigger: rule.trigger });
+  }
 
   /**
    * Hands `continuation` to the interstitial gate under `placement`, logging the event before the call,
@@ -20,10 +25,10 @@ export const AdPlacements = {
    */
   async showInterAd(placement: string, continuation: () => void): Promise<void> {
     const timing = placementRule(placement)?.event;
-    if (timing === 'before') AdPlacements.logEvent(placement);
-    const call = ADService.showInterAd(placement, continuation);
-    if (timing === 'after') AdPlacements.logEvent(placement);
+    if (timing === 'before') this.logEvent(placement);
+    const call = this.ads.showInterAd(placement, continuation);
+    if (timing === 'after') this.logEvent(placement);
     await call;
-    if (timing === 'afterReturn') AdPlacements.logEvent(placement);
-  },
-};
+    if (timing === 'afterReturn') this.logEvent(placement);
+  }
+}

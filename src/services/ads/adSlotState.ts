@@ -1,12 +1,9 @@
-import { screenWidth } from '../../constants/AppSizes';
-import { appState } from '../../core/appState';
+import type { AppState } from '../../core/appState';
 import { logDebug } from '../../core/log';
-import type { InlineAd } from '../../platform/adNetworkPort';
-import { platform } from '../../platform/platform';
-import { RemoteConfiguration } from '../remoteConfig/RemoteConfiguration';
-import { adCounters } from './adCounters';
-import { AdHelper } from './AdHelper';
-import { AdPlacements } from './AdPlacements';
+import type { AdNetworkPort, InlineAd } from '../../platform/adNetworkPort';
+import type { RemoteConfiguration } from '../remoteConfig/RemoteConfiguration';
+import type { AdPlacements } from './AdPlacements';
+import type { AdService } from './ADService';
 
 export type NativeTemplate = 'small' | 'medium';
 
@@ -23,29 +20,18 @@ export interface SlotSpec {
 export type SlotDrawing =
   { show: 'empty' } | { show: 'placeholder' } | { show: 'network'; ad: InlineAd } | { show: 'house' };
 
-/** The app-wide kept ads of the history banner and the Create tab native; replaced by each load. */
-export const keptAds: { historyBannerAd: InlineAd | null; dashboardNativeAd: InlineAd | null } = {
-  historyBannerAd: null,
-  dashboardNativeAd: null,
-};
-
 const isBanner = (kind: SlotKind) => kind === 'banner' || kind === 'historyBanner';
 const isKept = (kind: SlotKind) => kind === 'historyBanner' || kind === 'dashboardNative';
 
-function showAds(): boolean {
-  try {
-    return RemoteConfiguration.getFirebaseAdConfig().showAds === true;
-  } catch {
-    return false;
-  }
-}
-
-function configuredFrequency(placement: string): number | undefined {
-  try {
-    return RemoteConfiguration.getFirebaseAdConfig().adsData[placement]?.frequency;
-  } catch {
-    return undefined;
-  }
+/** What a slot needs of the app. */
+export interface AdSlotDeps {
+  state: AppState;
+  network: AdNetworkPort;
+  remoteConfig: RemoteConfiguration;
+  ads: AdService;
+  placements: AdPlacements;
+  /** The column width the banner size is asked for. */
+  screenWidth: () => number;
 }
 
 /**
@@ -65,28 +51,45 @@ export class AdSlotState {
   constructor(
     readonly spec: SlotSpec,
     private readonly redraw: () => void,
+    private readonly deps: AdSlotDeps,
   ) {}
+
+  private showAds(): boolean {
+    try {
+      return this.deps.remoteConfig.getFirebaseAdConfig().showAds === true;
+    } catch {
+      return false;
+    }
+  }
+
+  private configuredFrequency(placement: string): number | undefined {
+    try {
+      return this.deps.remoteConfig.getFirebaseAdConfig().adsData[placement]?.frequency;
+    } catch {
+      return undefined;
+    }
+  }
 
   /** Creation: decides whether a network ad is requested, reused or not needed. */
   create(): void {
     const { kind, placement } = this.spec;
-    if (!this.onScreen || !appState.isNetworkConnected) return;
-    if (!showAds()) return;
+    if (!this.onScreen || !this.deps.state.isNetworkConnected) return;
+    if (!this.showAds()) return;
     if (
-      !AdHelper.isInFrequency(placement) ||
-      !AdHelper.isAdEnable(placement) ||
-      !AdHelper.isFromAdMob(placement)
+      !this.deps.ads.helper.isInFrequency(placement) ||
+      !this.deps.ads.helper.isAdEnable(placement) ||
+      !this.deps.ads.helper.isFromAdMob(placement)
     ) {
       return;
     }
     if (isKept(kind)) {
       // Equal counters: nothing has been loaded since the counters were last seeded.
-      if (adCounters.adsData[placement]?.frequency !== configuredFrequency(placement)) {
+      if (this.deps.ads.counters.adsData[placement]?.frequency !== this.configuredFrequency(placement)) {
         this.isLoaded = true;
         this.redraw();
         return;
       }
-      if (kind === 'historyBanner') AdPlacements.logEvent(placement);
+      if (kind === 'historyBanner') this.deps.placements.logEvent(placement);
     }
     void this.request();
   }
@@ -95,23 +98,23 @@ export class AdSlotState {
     const { kind, placement, template } = this.spec;
     this.isLoading = true;
     this.redraw();
-    const network = platform().adNetwork;
-    const size = await network.adaptiveBannerSize(Math.floor(screenWidth())).catch(() => null);
+    const network = this.deps.network;
+    const size = await network.adaptiveBannerSize(Math.floor(this.deps.screenWidth())).catch(() => null);
     if (!size) return; // no request; the placeholder stays
     try {
       const ad = isBanner(kind)
-        ? await network.loadBanner(AdHelper.bannerAdID(placement), size)
+        ? await network.loadBanner(this.deps.ads.helper.bannerAdID(placement), size)
         : await network.loadNative(
-            AdHelper.nativeAdID(placement),
+            this.deps.ads.helper.nativeAdID(placement),
             kind === 'dashboardNative' || template === 'small' ? 'listTileNativeAd' : 'nativeAd',
           );
-      if (kind === 'historyBanner') keptAds.historyBannerAd = ad;
-      else if (kind === 'dashboardNative') keptAds.dashboardNativeAd = ad;
+      if (kind === 'historyBanner') this.deps.ads.keptAds.historyBannerAd = ad;
+      else if (kind === 'dashboardNative') this.deps.ads.keptAds.dashboardNativeAd = ad;
       else if (this.onScreen) this.ad = ad;
       else ad.dispose(); // the slot went away meanwhile: its own ad goes with it
       this.isLoaded = true;
       this.isLoading = false;
-      if (kind !== 'banner') AdHelper.decreaseFrequency(placement);
+      if (kind !== 'banner') this.deps.ads.helper.decreaseFrequency(placement);
     } catch (error) {
       if (isBanner(kind)) {
         logDebug(
@@ -128,21 +131,26 @@ export class AdSlotState {
   /** What to draw now; free of side effects (they follow in `afterDraw`). */
   draw(): SlotDrawing {
     const { kind, placement } = this.spec;
-    if (!appState.isNetworkConnected || !showAds() || !AdHelper.isAdEnable(placement) || this.isFailed) {
+    if (
+      !this.deps.state.isNetworkConnected ||
+      !this.showAds() ||
+      !this.deps.ads.helper.isAdEnable(placement) ||
+      this.isFailed
+    ) {
       return { show: 'empty' };
     }
     if (this.isLoading) return { show: 'placeholder' };
     if (this.isLoaded) {
       const ad =
         kind === 'historyBanner'
-          ? keptAds.historyBannerAd
+          ? this.deps.ads.keptAds.historyBannerAd
           : kind === 'dashboardNative'
-            ? keptAds.dashboardNativeAd
+            ? this.deps.ads.keptAds.dashboardNativeAd
             : this.ad;
       return ad ? { show: 'network', ad } : { show: 'empty' };
     }
-    if (AdHelper.isFromAdMob(placement)) return { show: 'empty' };
-    if (this.shown !== 'house' && !AdHelper.isInFrequency(placement)) return { show: 'empty' };
+    if (this.deps.ads.helper.isFromAdMob(placement)) return { show: 'empty' };
+    if (this.shown !== 'house' && !this.deps.ads.helper.isInFrequency(placement)) return { show: 'empty' };
     return { show: 'house' };
   }
 
@@ -155,10 +163,10 @@ export class AdSlotState {
     const now = drawing.show === 'network' ? drawing.ad : drawing.show === 'house' ? 'house' : null;
     if (now === this.shown) return;
     this.shown = now;
-    if (drawing.show === 'network' && kind !== 'historyBanner') AdPlacements.logEvent(placement);
+    if (drawing.show === 'network' && kind !== 'historyBanner') this.deps.placements.logEvent(placement);
     if (drawing.show === 'house') {
-      if (kind === 'banner' || kind === 'dashboardNative') AdPlacements.logEvent(placement);
-      AdHelper.decreaseFrequency(placement);
+      if (kind === 'banner' || kind === 'dashboardNative') this.deps.placements.logEvent(placement);
+      this.deps.ads.helper.decreaseFrequency(placement);
     }
   }
 

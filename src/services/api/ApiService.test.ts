@@ -4,8 +4,6 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '../../constants/settings';
 import { clearLog, logEntries } from '../../core/log';
-import { createFakePlatform } from '../../platform/fakes/fakePlatform';
-import { installPlatform } from '../../platform/platform';
 import { createWebHttp } from '../../platform/web/webHttp';
 import { ApiService } from './ApiService';
 
@@ -35,9 +33,10 @@ afterAll(async () => {
   await new Promise((resolve) => server.close(resolve));
 });
 
+// The web adapter itself, against a real local server.
+let api: ApiService;
 beforeEach(() => {
-  // The web adapter itself, against a real local server.
-  installPlatform({ ...createFakePlatform(), http: createWebHttp() });
+  api = new ApiService(createWebHttp());
   seen = null;
   clearLog();
 });
@@ -47,7 +46,7 @@ const json = (value: unknown) => ({ type: 'application/json', body: JSON.stringi
 describe('ApiService.fetchTemplates', () => {
   it('sends exactly the given headers to the template path, no query, no body', async () => {
     answer = { status: 200, ...json({ status: true, data: [] }) };
-    expect(await ApiService.fetchTemplates({ AuthorizationKey: 'abcdefg' })).toEqual({
+    expect(await api.fetchTemplates({ AuthorizationKey: 'abcdefg' })).toEqual({
       status: true,
       data: [],
     });
@@ -60,7 +59,7 @@ describe('ApiService.fetchTemplates', () => {
 
   it('reads a 500 answer with a JSON object like a 200 one', async () => {
     answer = { status: 500, ...json({ status: false, message: 'down' }) };
-    expect(await ApiService.fetchTemplates({})).toEqual({ status: false, message: 'down' });
+    expect(await api.fetchTemplates({})).toEqual({ status: false, message: 'down' });
   });
 
   it.each([
@@ -70,7 +69,7 @@ describe('ApiService.fetchTemplates', () => {
     ['an empty body', { status: 204, body: '' }],
   ])('answers an empty map for %s, after an "error: " line', async (_, reply) => {
     answer = reply;
-    expect(await ApiService.fetchTemplates({})).toEqual({});
+    expect(await api.fetchTemplates({})).toEqual({});
     expect(logEntries().some((e) => e.message.startsWith('error: '))).toBe(true);
   });
 
@@ -78,7 +77,7 @@ describe('ApiService.fetchTemplates', () => {
     const kept = settings.apiHost;
     Object.assign(settings, { apiHost: '127.0.0.1:1' });
     try {
-      expect(await ApiService.fetchTemplates({})).toEqual({});
+      expect(await api.fetchTemplates({})).toEqual({});
     } finally {
       Object.assign(settings, { apiHost: kept });
     }
@@ -114,7 +113,7 @@ describe('body charset', () => {
     ],
   ])('%s', async (_, type, body, expected) => {
     answer = { status: 200, type, body };
-    expect(await ApiService.fetchTemplates({})).toEqual({ m: expected });
+    expect(await api.fetchTemplates({})).toEqual({ m: expected });
   });
 });
 
@@ -122,7 +121,7 @@ describe('ApiService.postFeedback', () => {
   it('posts the fields as a UTF-8 form body and reads any status', async () => {
     answer = { status: 400, ...json({ status: false, message: 'missing field' }) };
     const fields = { name: 'Zoë & co', email: 'a@b.example', message: 'x=1&y=2\nÜ' };
-    expect(await ApiService.postFeedback(fields)).toEqual({ status: false, message: 'missing field' });
+    expect(await api.postFeedback(fields)).toEqual({ status: false, message: 'missing field' });
     expect(seen!.method).toBe('POST');
     expect(seen!.url).toBe('/api/feedback');
     expect(seen!.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
@@ -131,6 +130,6 @@ describe('ApiService.postFeedback', () => {
 
   it('lets an HTML answer fail towards the caller', async () => {
     answer = { status: 500, type: 'text/html', body: '<h1>Internal error</h1>' };
-    await expect(ApiService.postFeedback({ a: 'b' })).rejects.toThrow();
+    await expect(api.postFeedback({ a: 'b' })).rejects.toThrow();
   });
 });

@@ -1,7 +1,6 @@
 import { settings } from '../../constants/settings';
 import { logDebug } from '../../core/log';
-import type { HttpAnswer } from '../../platform/httpPort';
-import { platform } from '../../platform/platform';
+import type { HttpAnswer, HttpPort } from '../../platform/httpPort';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -57,24 +56,24 @@ function readAnswer(answer: HttpAnswer): JsonMap {
 }
 
 /** The only client of the maker's HTTP API. Stateless: each call is one request. */
-export const ApiService = {
+export class ApiService {
+  constructor(private readonly http: HttpPort) {}
+
   /** The template list. Never fails: any failure is logged and answers an empty map. */
   async fetchTemplates(headers: Record<string, string>): Promise<JsonMap> {
     try {
-      return readAnswer(await platform().http.send({ method: 'GET', url: apiUrl(TEMPLATES_PATH), headers }));
+      return readAnswer(await this.http.send({ method: 'GET', url: apiUrl(TEMPLATES_PATH), headers }));
     } catch (error) {
       logDebug('error: ' + String(error));
       return {};
     }
-  },
+  }
 
   /**
    * Sends the feedback form as a URL-encoded body. Failures reach the caller: `ApiAnswerError` when an
    * answer came that is not a JSON object, the transport's own error when none came.
    */
   async postFeedback(fields: Record<string, string>): Promise<JsonMap> {
-    return readAnswer(
-      await platform().http.send({ method: 'POST', url: apiUrl(FEEDBACK_PATH), form: fields }),
-    );
-  },
-};
+    return readAnswer(await this.http.send({ method: 'POST', url: apiUrl(FEEDBACK_PATH), form: fields }));
+  }
+}

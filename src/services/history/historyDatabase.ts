@@ -1,3 +1,4 @@
+import type { DatabaseWorkerPort } from '../../platform/databaseWorkerPort';
 import type { DatabaseStatus, HistoryBackend, StorageKind } from './historyBackend';
 
 /** Opens the database and answers how it was opened; reports progress (a wait for another window, say). */
@@ -5,53 +6,48 @@ export type HistoryOpener = (
   onStatus: (status: DatabaseStatus) => void,
 ) => Promise<{ backend: HistoryBackend; kind: StorageKind }>;
 
-const openInWorker: HistoryOpener = async (onStatus) => {
-  const { openWorkerBackend } = await import('./workerBackend');
-  return openWorkerBackend(onStatus);
-};
-
-let opener: HistoryOpener = openInWorker;
-let opening: Promise<HistoryBackend> | null = null;
-let status: DatabaseStatus = 'opening';
-const listeners = new Set<() => void>();
-
-function setStatus(next: DatabaseStatus): void {
-  if (next === status) return;
-  status = next;
-  listeners.forEach((listener) => listener());
+/** Opens the database in its worker, started through the device's worker port. */
+export function workerOpener(worker: DatabaseWorkerPort): HistoryOpener {
+  return async (onStatus) => {
+    const { openWorkerBackend } = await import('./workerBackend');
+    return openWorkerBackend(worker, onStatus);
+  };
 }
 
 /**
- * The one process-wide database handle. Every table operation waits for the open to finish and then
- * runs; all of them await the same promise, so they reach the worker in the order they were issued
- * (and the worker runs them one after another). An operation issued before the open is never lost.
+ * The app's one database handle. Every table operation waits for the open to finish and then runs;
+ * all of them await the same promise, so they reach the worker in the order they were issued (and the
+ * worker runs them one after another). An operation issued before the open is never lost.
  */
-export const HistoryDatabase = {
+export class HistoryDatabase {
+  private opening: Promise<HistoryBackend> | null = null;
+  private current: DatabaseStatus = 'opening';
+  private listeners = new Set<() => void>();
+
+  constructor(private readonly opener: HistoryOpener) {}
+
   open(): Promise<HistoryBackend> {
-    opening ??= opener(setStatus).then(({ backend, kind }) => {
-      setStatus(kind);
+    this.opening ??= this.opener(this.setStatus).then(({ backend, kind }) => {
+      this.setStatus(kind);
       return backend;
     });
-    return opening;
-  },
+    return this.opening;
+  }
 
   run<T>(operation: (backend: HistoryBackend) => Promise<T>): Promise<T> {
-    return HistoryDatabase.open().then(operation);
-  },
+    return this.open().then(operation);
+  }
 
-  status(): DatabaseStatus {
-    return status;
-  },
+  status = (): DatabaseStatus => this.current;
 
-  subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
-};
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
 
-/** Tests: start over with another opener (an in-process database, a slow one, a failing one). */
-export function resetHistoryDatabaseForTests(nextOpener: HistoryOpener): void {
-  opener = nextOpener;
-  opening = null;
-  status = 'opening';
+  private setStatus = (next: DatabaseStatus): void => {
+    if (next === this.current) return;
+    this.current = next;
+    this.listeners.forEach((listener) => listener());
+  };
 }

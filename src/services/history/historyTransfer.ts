@@ -16,8 +16,8 @@ import {
   readImportFile,
 } from '../../domain/historyExport/importFile';
 import { log } from '../../core/log';
-import { platform } from '../../platform/platform';
-import { HistoryDatabase } from './historyDatabase';
+import type { SharePort } from '../../platform/sharePort';
+import type { HistoryDatabase } from './historyDatabase';
 import type { HistoryQuery } from './historySql';
 
 export type ExportFormat = 'csv' | 'json';
@@ -41,6 +41,7 @@ const MIME: Record<ExportFormat, string> = { csv: 'text/csv;charset=utf-8', json
  * created), handing each part to `sink` as soon as it is made.
  */
 export async function writeExport(
+  database: HistoryDatabase,
   format: ExportFormat,
   scope: ExportScope,
   now: number,
@@ -52,7 +53,7 @@ export async function writeExport(
       let afterId = 0;
       let first = true;
       for (;;) {
-        const rows = await HistoryDatabase.run((db) =>
+        const rows = await database.run((db) =>
           db.exportChunk(TABLE[tab], afterId, EXPORT_CHUNK_ROWS, scope?.query),
         );
         if (rows.length === 0) break;
@@ -70,18 +71,28 @@ export async function writeExport(
  * The export as a File. Each part goes into a Blob at once, so the text leaves the page's heap chunk by
  * chunk (a browser keeps Blob data in its own storage).
  */
-export async function exportFile(format: ExportFormat, scope: ExportScope, now: number): Promise<File> {
+export async function exportFile(
+  database: HistoryDatabase,
+  format: ExportFormat,
+  scope: ExportScope,
+  now: number,
+): Promise<File> {
   let blob = new Blob([]);
-  await writeExport(format, scope, now, (part) => {
+  await writeExport(database, format, scope, now, (part) => {
     blob = new Blob([blob, part]);
   });
   return new File([blob], exportFileName(format, new Date(now)), { type: MIME[format] });
 }
 
 /** Builds the export file and hands it to the share sheet (which downloads it where sharing files is not offered). */
-export async function exportHistory(format: ExportFormat, scope: ExportScope): Promise<void> {
-  const file = await exportFile(format, scope, Date.now());
-  const outcome = await platform().share.shareFile(file);
+export async function exportHistory(
+  database: HistoryDatabase,
+  share: Pick<SharePort, 'shareFile'>,
+  format: ExportFormat,
+  scope: ExportScope,
+): Promise<void> {
+  const file = await exportFile(database, format, scope, Date.now());
+  const outcome = await share.shareFile(file);
   log('history export: ' + outcome);
 }
 
@@ -91,15 +102,15 @@ export type ImportPlan =
   | { ok: false; message: string };
 
 /** Reads a picked file and previews its import (nothing is written yet). */
-export async function planImport(file: Blob): Promise<ImportPlan> {
+export async function planImport(database: HistoryDatabase, file: Blob): Promise<ImportPlan> {
   if (file.size > MAX_IMPORT_BYTES) return { ok: false, message: IMPORT_MESSAGES.tooLarge };
   const reading = readImportFile(new Uint8Array(await file.arrayBuffer()));
   if (!reading.ok) return reading;
-  const counts = await HistoryDatabase.run((db) => db.importRows(reading.batch, true));
+  const counts = await database.run((db) => db.importRows(reading.batch, true));
   return { ok: true, batch: reading.batch, counts, preview: importPreview(counts), leftOut: reading.leftOut };
 }
 
 /** Adds a planned import in one transaction; answers what was added. */
-export function commitImport(batch: ImportBatch): Promise<ImportCounts> {
-  return HistoryDatabase.run((db) => db.importRows(batch, false));
+export function commitImport(database: HistoryDatabase, batch: ImportBatch): Promise<ImportCounts> {
+  return database.run((db) => db.importRows(batch, false));
 }

@@ -26,7 +26,7 @@ export async function openInProcessHistory(
   return { backend, handle };
 }
 
-/** An opener for `resetHistoryDatabaseForTests`; `gate` holds the open back until it settles. */
+/** An opener for a test app's history database; `gate` holds the open back until it settles. */
 export function inProcessOpener(gate?: Promise<unknown>): HistoryOpener & { handle?: SqlHandle } {
   const opener: HistoryOpener & { handle?: SqlHandle } = async () => {
     await gate;

@@ -40,7 +40,7 @@ describe('the database worker backend', () => {
   it('opens through the started worker, relays progress, and reads back what it inserted', async () => {
     worker().serve = await workerApi('persistent');
     const statuses: string[] = [];
-    const { backend, kind } = await openWorkerBackend((s) => statuses.push(s));
+    const { backend, kind } = await openWorkerBackend(worker(), (s) => statuses.push(s));
     expect([kind, statuses]).toEqual(['persistent', ['opening']]);
     const id = await backend.insert('Scan_Data_Table', { scanData: 'ünïcödé', isQr: 1 });
     expect(await backend.read('Scan_Data_Table')).toEqual([
@@ -75,7 +75,7 @@ describe('the database worker backend', () => {
     ['no list at all', '{"id":1}', 'not a list'],
   ])('rows with %s are refused at the boundary, not passed on', async (_case, json, field) => {
     worker().serve = { ...(await workerApi('persistent')), readJson: async () => json };
-    const { backend } = await openWorkerBackend(() => {});
+    const { backend } = await openWorkerBackend(worker(), () => {});
     await expect(backend.read('Scan_Data_Table')).rejects.toThrow(field);
   });
 
@@ -86,7 +86,7 @@ describe('the database worker backend', () => {
   ] as const)('a %s open asks %i time(s) to keep the stored data', async (kind, requests) => {
     worker().serve = await workerApi(kind);
     worker().persistAnswer = false;
-    await openWorkerBackend(() => {});
+    await openWorkerBackend(worker(), () => {});
     await settle();
     expect(worker().persistRequests).toBe(requests);
     if (requests) expect(logEntries().map((e) => e.message)).toContain('persistent storage: false');
@@ -94,7 +94,7 @@ describe('the database worker backend', () => {
 
   it('a worker that does not start fails the open with the reason', async () => {
     worker().startFailure = 'script did not load';
-    await expect(openWorkerBackend(() => {})).rejects.toThrow(
+    await expect(openWorkerBackend(worker(), () => {})).rejects.toThrow(
       'the database worker failed to start: script did not load',
     );
   });

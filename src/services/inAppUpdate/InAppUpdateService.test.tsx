@@ -1,47 +1,49 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { logEntries } from '../../core/log';
-import { Navigator } from '../../core/navigator';
 import { NavigatorView } from '../../core/NavigatorView';
 import type { RouteName } from '../../core/routes';
 import { fakePlatform } from '../../testing/fakes';
 import { installStandInScreens } from '../../testing/standInScreens';
 import { routeTable } from '../../app/routeTable';
-import { AppSnackbar } from '../../core/AppSnackbar';
 import { SnackbarHost } from '../../ui/snackbar/SnackbarHost';
-import { checkUpdateAvailability } from './InAppUpdateService';
-import { readUpdateConfig, type UpdateConfig } from './updateConfig';
-
-vi.mock('./updateConfig', () => ({ readUpdateConfig: vi.fn(() => null) }));
+import type { UpdateConfig } from './updateConfig';
+import { InAppUpdateService } from './InAppUpdateService';
+import type { AdConfigModel } from '../ads/AdConfigModel';
+import { testApp, render } from '../../testing/testApp';
 
 const BUILT_IN: UpdateConfig = { appLiveStatus: true, updatedStatus: true, updatedType: 0, newPackage: null };
+/** The update flags the configuration answers; null: the configuration cannot be read. */
 const useConfig = (config: Partial<UpdateConfig> | null) =>
-  vi.mocked(readUpdateConfig).mockReturnValue(config && { ...BUILT_IN, ...config });
+  vi.spyOn(testApp().remoteConfig, 'getFirebaseAdConfig').mockImplementation(() => {
+    if (!config) throw new Error('unreadable');
+    return { ...BUILT_IN, ...config } as AdConfigModel;
+  });
 const store = () => fakePlatform().inAppUpdate;
-const routeNames = () => Navigator.routes.map((r) => r.name);
+const routeNames = () => testApp().navigator.routes.map((r) => r.name);
 
 /** Runs the check and lets the store answers and the 500 µs timer go by. */
 async function check(): Promise<void> {
   await act(async () => {
-    checkUpdateAvailability();
+    InAppUpdateService.of(testApp()).checkUpdateAvailability();
     await new Promise((resolve) => setTimeout(resolve, 5));
   });
 }
 
 beforeEach(async () => {
-  AppSnackbar.dismiss();
+  testApp().snackbar.dismiss();
   vi.stubGlobal('fetch', () => Promise.reject(new Error('offline')));
   installStandInScreens(['/DashboardScreenUI']);
   const dialogs: RouteName[] = ['/UpdateRequiredDialogUI', '/ChangeAppDialogUI'];
-  Navigator.installRoutes(Object.fromEntries(dialogs.map((n) => [n, routeTable[n]])));
-  await Promise.all(dialogs.map((n) => Navigator.load(n)));
+  testApp().navigator.installRoutes(Object.fromEntries(dialogs.map((n) => [n, routeTable[n]])));
+  await Promise.all(dialogs.map((n) => testApp().navigator.load(n)));
   render(
     <>
       <NavigatorView />
       <SnackbarHost />
     </>,
   );
-  await act(async () => void Navigator.offAll('/DashboardScreenUI'));
+  await act(async () => void testApp().navigator.offAll('/DashboardScreenUI'));
   return () => vi.unstubAllGlobals();
 });
 
@@ -96,9 +98,9 @@ describe('checkUpdateAvailability', () => {
     await check();
     expect(screen.getByTestId('snackbar-title').textContent).toBe('New app is ready to update');
     expect(screen.getByTestId('snackbar-message').textContent).toBe('Click install!');
-    expect(AppSnackbar.current()?.durationMs).toBe(3600 * 1000);
+    expect(testApp().snackbar.current()?.durationMs).toBe(3600 * 1000);
     await act(async () => fireEvent.click(screen.getByTestId('snackbar-action')));
-    expect(AppSnackbar.current()).toBeNull();
+    expect(testApp().snackbar.current()).toBeNull();
     expect(store().calls).toEqual(['check', 'flexible', 'complete']);
   });
 
@@ -109,7 +111,7 @@ describe('checkUpdateAvailability', () => {
     await check();
     store().checkError = new Error('store unreachable');
     await check();
-    expect(AppSnackbar.current()).toBeNull();
+    expect(testApp().snackbar.current()).toBeNull();
     expect(routeNames()).toEqual(['/DashboardScreenUI']);
     expect(logEntries().some((e) => e.message === 'in app update error: Error: store unreachable')).toBe(
       true,
@@ -120,7 +122,7 @@ describe('checkUpdateAvailability', () => {
   it('the relocation dialog: back and a tap outside leave it; "Update" opens the new package page', async () => {
     useConfig({ updatedStatus: false, newPackage: 'com.example.moved' });
     await check();
-    await act(async () => Navigator.back());
+    await act(async () => testApp().navigator.back());
     await act(async () => fireEvent.click(screen.getByTestId('route-barrier')));
     expect(routeNames()).toEqual(['/DashboardScreenUI', '/ChangeAppDialogUI']);
     await act(async () => fireEvent.click(screen.getByTestId('change-app-update')));

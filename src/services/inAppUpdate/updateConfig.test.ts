@@ -1,17 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { RemoteConfiguration } from '../remoteConfig/RemoteConfiguration';
+import { describe, expect, it } from 'vitest';
 import { readUpdateConfig } from './updateConfig';
-
-afterEach(() => RemoteConfiguration.reset());
+import { testApp } from '../../testing/testApp';
 
 describe('the update flags of the ad configuration', () => {
   it('are read from "live_ads"; absent flags are empty', () => {
-    RemoteConfiguration.adConfigJson = JSON.stringify({
+    testApp().remoteConfig.adConfigJson = JSON.stringify({
       updated_status: false,
       new_package: 'com.example.moved',
       ads_data: {},
     });
-    expect(readUpdateConfig()).toEqual({
+    expect(readUpdateConfig(testApp().remoteConfig)).toEqual({
       appLiveStatus: null,
       updatedStatus: false,
       updatedType: null,
@@ -24,7 +22,7 @@ describe('the update flags of the ad configuration', () => {
     ['malformed JSON', '{"updated_status": fal'],
     ['a flag of the wrong type', '{"updated_status": "no", "ads_data": {}}'],
   ])('%s: unreadable, so the check is skipped', (_name, text) => {
-    RemoteConfiguration.adConfigJson = text;
-    expect(readUpdateConfig()).toBeNull();
+    testApp().remoteConfig.adConfigJson = text;
+    expect(readUpdateConfig(testApp().remoteConfig)).toBeNull();
   });
 });

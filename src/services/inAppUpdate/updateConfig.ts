@@ -1,5 +1,5 @@
 import { log } from '../../core/log';
-import { RemoteConfiguration } from '../remoteConfig/RemoteConfiguration';
+import type { RemoteConfiguration } from '../remoteConfig/RemoteConfiguration';
 
 /** The update and relocation flags of the remote ad configuration; null where a flag is empty. */
 export interface UpdateConfig {
@@ -13,9 +13,9 @@ export interface UpdateConfig {
  * Reads the update flags from the ad configuration (a fresh read each call); null when the configuration
  * cannot be read, and the update check is then skipped.
  */
-export function readUpdateConfig(): UpdateConfig | null {
+export function readUpdateConfig(remoteConfig: RemoteConfiguration): UpdateConfig | null {
   try {
-    const config = RemoteConfiguration.getFirebaseAdConfig();
+    const config = remoteConfig.getFirebaseAdConfig();
     return {
       appLiveStatus: config.appLiveStatus ?? null,
       updatedStatus: config.updatedStatus ?? null,

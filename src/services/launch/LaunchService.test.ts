@@ -1,11 +1,11 @@
-import { defineScreen, Navigator } from '../../core/navigator';
+import { defineScreen } from '../../core/navigator';
 import { fakePlatform } from '../../testing/fakes';
-import { LaunchService } from './LaunchService';
+import { testApp } from '../../testing/testApp';
 
 const Splash = defineScreen('/', () => null);
 const Dashboard = defineScreen('DashboardScreenUI', () => null);
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-const names = () => Navigator.routes.map((r) => r.name);
+const names = () => testApp().navigator.routes.map((r) => r.name);
 const picture = () => ({
   path: 'blob:shared-1',
   file: new File([new Uint8Array([1])], 'a.png', { type: 'image/png' }),
@@ -14,30 +14,30 @@ const picture = () => ({
 describe('a picture shared to the app', () => {
   it('opens its scan result once the splash has handed over, and is let go when that screen closes', async () => {
     fakePlatform().launch.shared = picture();
-    LaunchService.start();
-    void Navigator.offAll(Splash);
+    testApp().launch.start();
+    void testApp().navigator.offAll(Splash);
     await flush();
     expect(names()).toEqual(['/']);
 
-    void Navigator.offAll(Dashboard);
+    void testApp().navigator.offAll(Dashboard);
     await flush();
     expect(names()).toEqual(['/DashboardScreenUI', '/AfterScanScreenUI']);
-    expect(Navigator.current!.argument).toEqual({ imagePath: 'blob:shared-1' });
+    expect(testApp().navigator.current!.argument).toEqual({ imagePath: 'blob:shared-1' });
     expect(fakePlatform().galleryPicker.released).toEqual([]);
 
-    Navigator.pop();
+    testApp().navigator.pop();
     await flush();
     expect(fakePlatform().galleryPicker.released).toEqual(['blob:shared-1']);
     // Later screen changes open nothing more.
-    void Navigator.offAll(Dashboard);
+    void testApp().navigator.offAll(Dashboard);
     await flush();
     expect(names()).toEqual(['/DashboardScreenUI']);
   });
 
   it('leaves a plain start alone', async () => {
-    LaunchService.start();
-    void Navigator.offAll(Splash);
-    void Navigator.offAll(Dashboard);
+    testApp().launch.start();
+    void testApp().navigator.offAll(Splash);
+    void testApp().navigator.offAll(Dashboard);
     await flush();
     expect(names()).toEqual(['/DashboardScreenUI']);
   });

@@ -1,6 +1,7 @@
 import { log } from '../../core/log';
-import { Navigator } from '../../core/navigator';
-import { platform } from '../../platform/platform';
+import type { AppNavigator } from '../../core/navigator';
+import type { GalleryPickerPort } from '../../platform/galleryPickerPort';
+import type { LaunchPort } from '../../platform/launchPort';
 
 const SPLASH_ROUTE = '/';
 
@@ -9,25 +10,31 @@ const SPLASH_ROUTE = '/';
  * has handed over, exactly as a picture picked from the gallery does: decoded and shown, stored nowhere.
  * Going back from it lands on the screen the start led to.
  */
-export const LaunchService = {
+export class LaunchService {
+  constructor(
+    private readonly launch: LaunchPort,
+    private readonly galleryPicker: GalleryPickerPort,
+    private readonly navigator: AppNavigator,
+  ) {}
+
   /** Called once at start; does nothing unless this start carries a shared picture. */
   start(): void {
-    const stop = Navigator.addRouteListener((route) => {
+    const stop = this.navigator.addRouteListener((route) => {
       if (!route || route.name === SPLASH_ROUTE) return;
       stop();
-      void LaunchService.openSharedImage();
+      void this.openSharedImage();
     });
-  },
+  }
 
   async openSharedImage(): Promise<void> {
-    const picked = await platform().launch.takeSharedImage();
+    const picked = await this.launch.takeSharedImage();
     if (!picked) return;
     try {
-      await Navigator.push('/AfterScanScreenUI', { imagePath: picked.path });
+      await this.navigator.push('/AfterScanScreenUI', { imagePath: picked.path });
     } catch (error) {
       log('error: ' + String(error), 'Shared picture');
     } finally {
-      platform().galleryPicker.release(picked.path);
+      this.galleryPicker.release(picked.path);
     }
-  },
-};
+  }
+}

@@ -1,7 +1,7 @@
 import { log } from '../../core/log';
 import { storageKeys } from '../../constants/storageKeys';
-import { platform } from '../../platform/platform';
-import { RemoteConfiguration } from '../remoteConfig/RemoteConfiguration';
+import type { KeyValueStorePort } from '../../platform/keyValueStorePort';
+import type { RemoteConfiguration } from '../remoteConfig/RemoteConfiguration';
 
 const {
   USER_FIRST_TIME,
@@ -28,86 +28,92 @@ const defaults: Record<string, boolean> = {
   [VIBRATE_ON_SCAN]: true,
 };
 
-/** In-memory copy of the store: reads answer from it at once, writes change it at once. */
-let values: Record<string, unknown> = {};
+/**
+ * The one-time flags and the user's switches that survive a restart, and the template list last received,
+ * over the device's key-value store.
+ */
+export class SettingsStore {
+  /** In-memory copy of the store: reads answer from it at once, writes change it at once. */
+  private values: Record<string, unknown> = {};
 
-function readBool(key: string): boolean {
-  const value = values[key];
-  return typeof value === 'boolean' ? value : defaults[key];
-}
+  private readonly listeners = new Set<() => void>();
 
-const listeners = new Set<() => void>();
+  constructor(
+    private readonly store: KeyValueStorePort,
+    private readonly remoteConfig: RemoteConfiguration,
+  ) {}
 
-function writeBool(key: string, value: boolean): Promise<void> {
-  return write(key, value);
-}
-
-function write(key: string, value: unknown): Promise<void> {
-  values[key] = value;
-  listeners.forEach((listener) => listener());
-  return platform()
-    .keyValueStore.write(key, value)
-    .catch((error: unknown) => log(String(error), 'GetStorageService'));
-}
-
-/** The one-time flags and the user's switches that survive a restart, and the template list last received. */
-export const SettingsStore = {
   /** Opens the store. A failure is logged and reads then answer their defaults. */
   async init(): Promise<void> {
     try {
-      values = { ...(await platform().keyValueStore.load()) };
+      this.values = { ...(await this.store.load()) };
     } catch (error) {
-      values = {};
+      this.values = {};
       log(String(error), 'GetStorageService');
     }
-  },
+  }
 
-  userFirstTimeStatus: (): boolean => readBool(USER_FIRST_TIME),
-  saveFirstTimeOpenStatus: (): Promise<void> => writeBool(USER_FIRST_TIME, false),
+  userFirstTimeStatus = (): boolean => this.readBool(USER_FIRST_TIME);
+  saveFirstTimeOpenStatus = (): Promise<void> => this.writeBool(USER_FIRST_TIME, false);
 
-  getCreateShowcaseStatus: (): boolean => readBool(CREATE_SHOWCASE),
-  saveCreateShowcaseStatus: (): Promise<void> => writeBool(CREATE_SHOWCASE, false),
+  getCreateShowcaseStatus = (): boolean => this.readBool(CREATE_SHOWCASE);
+  saveCreateShowcaseStatus = (): Promise<void> => this.writeBool(CREATE_SHOWCASE, false);
 
-  getDecorationShowcaseStatus: (): boolean => readBool(DECORATION_SHOWCASE),
-  saveDecorationShowcaseStatus: (): Promise<void> => writeBool(DECORATION_SHOWCASE, false),
+  getDecorationShowcaseStatus = (): boolean => this.readBool(DECORATION_SHOWCASE);
+  saveDecorationShowcaseStatus = (): Promise<void> => this.writeBool(DECORATION_SHOWCASE, false);
 
   /** The master switch of the ads: "show_ads" of the current configuration; false when empty or unreadable. */
   getAdShowStatus(): boolean {
     try {
-      return RemoteConfiguration.getFirebaseAdConfig().showAds ?? false;
+      return this.remoteConfig.getFirebaseAdConfig().showAds ?? false;
     } catch {
       return false;
     }
-  },
+  }
 
-  getRateDialogStatus: (): boolean => readBool(RATE_DIALOG),
-  saveRateDialogStatus: (): Promise<void> => writeBool(RATE_DIALOG, true),
+  getRateDialogStatus = (): boolean => this.readBool(RATE_DIALOG);
+  saveRateDialogStatus = (): Promise<void> => this.writeBool(RATE_DIALOG, true);
 
   /** The JSON form of the template list last received (unchecked: the reader checks it); undefined when none. */
-  getSavedTemplates: (): unknown => values[TEMPLATE_LIST],
-  saveTemplates: (list: unknown[]): Promise<void> => write(TEMPLATE_LIST, list),
+  getSavedTemplates = (): unknown => this.values[TEMPLATE_LIST];
+  saveTemplates = (list: unknown[]): Promise<void> => this.write(TEMPLATE_LIST, list);
 
   /** "Keep scan history" (on unless turned off): live scans are written to the history. */
-  getKeepScanHistory: (): boolean => readBool(KEEP_SCAN_HISTORY),
-  setKeepScanHistory: (on: boolean): Promise<void> => writeBool(KEEP_SCAN_HISTORY, on),
+  getKeepScanHistory = (): boolean => this.readBool(KEEP_SCAN_HISTORY);
+  setKeepScanHistory = (on: boolean): Promise<void> => this.writeBool(KEEP_SCAN_HISTORY, on);
 
   /** "Skip duplicate scans" (off unless turned on): a scan equal to the newest moves its time instead. */
-  getSkipDuplicateScans: (): boolean => readBool(SKIP_DUPLICATE_SCANS),
-  setSkipDuplicateScans: (on: boolean): Promise<void> => writeBool(SKIP_DUPLICATE_SCANS, on),
+  getSkipDuplicateScans = (): boolean => this.readBool(SKIP_DUPLICATE_SCANS);
+  setSkipDuplicateScans = (on: boolean): Promise<void> => this.writeBool(SKIP_DUPLICATE_SCANS, on);
 
   /** "Scan many" on the Scan tab's camera face. */
-  getScanMany: (): boolean => readBool(SCAN_MANY),
-  setScanMany: (on: boolean): Promise<void> => writeBool(SCAN_MANY, on),
+  getScanMany = (): boolean => this.readBool(SCAN_MANY);
+  setScanMany = (on: boolean): Promise<void> => this.writeBool(SCAN_MANY, on);
   /** "Beep on scan" in the More tab. */
-  getBeepOnScan: (): boolean => readBool(BEEP_ON_SCAN),
-  setBeepOnScan: (on: boolean): Promise<void> => writeBool(BEEP_ON_SCAN, on),
+  getBeepOnScan = (): boolean => this.readBool(BEEP_ON_SCAN);
+  setBeepOnScan = (on: boolean): Promise<void> => this.writeBool(BEEP_ON_SCAN, on);
   /** "Vibrate on scan" in the More tab. */
-  getVibrateOnScan: (): boolean => readBool(VIBRATE_ON_SCAN),
-  setVibrateOnScan: (on: boolean): Promise<void> => writeBool(VIBRATE_ON_SCAN, on),
+  getVibrateOnScan = (): boolean => this.readBool(VIBRATE_ON_SCAN);
+  setVibrateOnScan = (on: boolean): Promise<void> => this.writeBool(VIBRATE_ON_SCAN, on);
 
   /** Hears every write (the switches' views redraw). */
-  subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
-};
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private readBool(key: string): boolean {
+    const value = this.values[key];
+    return typeof value === 'boolean' ? value : defaults[key];
+  }
+
+  private writeBool(key: string, value: boolean): Promise<void> {
+    return this.write(key, value);
+  }
+
+  private write(key: string, value: unknown): Promise<void> {
+    this.values[key] = value;
+    this.listeners.forEach((listener) => listener());
+    return this.store.write(key, value).catch((error: unknown) => log(String(error), 'GetStorageService'));
+  }
+}

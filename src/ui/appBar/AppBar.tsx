@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
 import { AppSizes } from '../../constants/AppSizes';
-import { Navigator } from '../../core/navigator';
+import { useNavigator } from '../../core/NavigatorView';
 import { CommonButtons } from '../buttons/CommonButtons';
 import { CommonText } from '../text/CommonText';
 import { BackArrowIcon } from '../common/icons';
@@ -18,11 +18,12 @@ export interface CustomAppbarProps {
 
 /** The app bar of the pushed screens: grey900, a centred white title, optional leading and actions. */
 export function AppBar({ title, leading, actions }: CustomAppbarProps): ReactNode {
+  const navigator = useNavigator();
   const lead =
     leading === undefined
       ? CommonButtons.iconButton({
           icon: <BackArrowIcon />,
-          onPress: () => Navigator.back(),
+          onPress: () => navigator.back(),
           'aria-label': 'Back',
           testId: 'appbar-back',
           style: { width: 48, height: 48 },

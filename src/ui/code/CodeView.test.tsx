@@ -1,7 +1,8 @@
-import { render, waitFor } from '@testing-library/react';
+import { waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { CodeRenderer, renderPixels } from '../../services/codeRenderer/CodeRenderer';
 import { CodeView } from './CodeView';
+import { render } from '../../testing/testApp';
 
 describe('CodeView', () => {
   it('draws its look at the device pixel ratio', async () => {

@@ -1,22 +1,24 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DatabaseStatus, HistoryBackend } from '../../services/history/historyBackend';
-import { HistoryDatabase, resetHistoryDatabaseForTests } from '../../services/history/historyDatabase';
 import { DATABASE_NOTICE_TEXT, DatabaseNotice } from './DatabaseNotice';
+import { createTestApp, replaceTestApp, testApp, render } from '../../testing/testApp';
 
 let report!: (status: DatabaseStatus) => void;
 let finish!: (kind: 'persistent' | 'memory-no-opfs' | 'memory-failed') => void;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  resetHistoryDatabaseForTests(
-    (onStatus) =>
-      new Promise((resolve) => {
-        report = onStatus;
-        finish = (kind) => resolve({ kind, backend: {} as HistoryBackend });
-      }),
+  replaceTestApp(
+    createTestApp({
+      historyOpener: (onStatus) =>
+        new Promise((resolve) => {
+          report = onStatus;
+          finish = (kind) => resolve({ kind, backend: {} as HistoryBackend });
+        }),
+    }),
   );
-  void HistoryDatabase.open();
+  void testApp().history.open();
 });
 afterEach(() => vi.useRealTimers());
 

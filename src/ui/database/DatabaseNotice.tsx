@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
 import type { DatabaseStatus } from '../../services/history/historyBackend';
-import { HistoryDatabase } from '../../services/history/historyDatabase';
+import { useApp } from '../../app/AppContext';
 
 export const DATABASE_NOTICE_TEXT = {
   otherWindow:
@@ -25,7 +25,8 @@ function noticeFor(status: DatabaseStatus): string | null {
  * or not kept. The lasting notices are dismissible; the wait ends by itself.
  */
 export function DatabaseNotice(): ReactNode {
-  const status = useSyncExternalStore(HistoryDatabase.subscribe, HistoryDatabase.status);
+  const app = useApp();
+  const status = useSyncExternalStore(app.history.subscribe, app.history.status);
   const [waitedLongEnough, setWaitedLongEnough] = useState(false);
   const [dismissed, setDismissed] = useState<DatabaseStatus | null>(null);
   const waiting = status === 'waiting-for-other-window';

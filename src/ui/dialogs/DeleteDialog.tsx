@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
 import { AppSizes, h, w } from '../../constants/AppSizes';
 import { defineScreen } from '../../core/navigator';
-import type { DeleteDialogArgument } from '../../core/routes';
+import type { DeleteDialogArgument } from './dialogArguments';
 import { ImageViewer } from '../imageViewer/ImageViewer';
 import { CommonText } from '../text/CommonText';
 import { DialogButton, DialogFrame, useCloseSelf } from './DialogFrame';

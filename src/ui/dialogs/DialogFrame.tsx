@@ -1,6 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { Navigator } from '../../core/navigator';
-import { useRoute } from '../../core/NavigatorView';
+import { useNavigator, useRoute } from '../../core/NavigatorView';
 
 /**
  * The transparent frame of a centred dialog: side margins as a share of the screen width. Only the
@@ -58,5 +57,6 @@ export function DialogButton({
 /** Closes the calling dialog's own route (wherever it stands); answers whether it was still open. */
 export function useCloseSelf(): (result?: unknown) => boolean {
   const route = useRoute();
-  return (result?: unknown) => Navigator.removeRoute(route.id, result);
+  const navigator = useNavigator();
+  return (result?: unknown) => navigator.removeRoute(route.id, result);
 }

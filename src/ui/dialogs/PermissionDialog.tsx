@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
 import { AppSizes } from '../../constants/AppSizes';
 import { AppStrings } from '../../constants/AppStrings';
-import { Navigator, defineScreen } from '../../core/navigator';
-import type { PermissionDialogArgument } from '../../core/routes';
-import { platform } from '../../platform/platform';
+import { defineScreen } from '../../core/navigator';
+import { useNavigator } from '../../core/NavigatorView';
+import type { PermissionDialogArgument } from './dialogArguments';
 import { CommonText } from '../text/CommonText';
 import { useCloseSelf } from './DialogFrame';
 import { PermissionHelpDialog } from './PermissionHelpDialog';
@@ -35,11 +35,12 @@ export const PermissionDialog = defineScreen<PermissionDialogArgument>(
   'PermissionDialogUI',
   function PermissionDialog({ argument }) {
     const close = useCloseSelf();
+    const navigator = useNavigator();
     const goSettings = async () => {
       close();
       // The web has no settings page of the app: the browser's own way to allow it again is explained.
-      const opened = await platform().permissions.openAppSettings();
-      if (!opened) void Navigator.showDialog(PermissionHelpDialog, { name: argument.name });
+      const opened = await argument.openAppSettings();
+      if (!opened) void navigator.showDialog(PermissionHelpDialog, { name: argument.name });
     };
     return (
       <div

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
 import { AppSizes, h, w } from '../../constants/AppSizes';
-import { Navigator, defineScreen } from '../../core/navigator';
+import { defineScreen } from '../../core/navigator';
+import { useNavigator } from '../../core/NavigatorView';
 import { ImageViewer } from '../imageViewer/ImageViewer';
 import { CommonText } from '../text/CommonText';
 import { DialogButton, useCloseSelf } from '../dialogs/DialogFrame';
@@ -39,8 +40,9 @@ function Pill({
 /** Leaving the decorate screen: "Discard Changes" closes the sheet and the screen under it. */
 export const DiscardSheet = defineScreen('DiscardSheetUI', function DiscardSheet() {
   const close = useCloseSelf();
+  const navigator = useNavigator();
   const discard = () => {
-    if (close()) Navigator.pop();
+    if (close()) navigator.pop();
   };
   return (
     <div

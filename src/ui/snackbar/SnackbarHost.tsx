@@ -1,12 +1,14 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
 import { AppSizes } from '../../constants/AppSizes';
-import { AppSnackbar, type ShownSnackbar } from '../../core/AppSnackbar';
+import type { ShownSnackbar } from '../../core/AppSnackbar';
+import { useApp } from '../../app/AppContext';
 import { CommonText } from '../text/CommonText';
 
 /** Draws the shown snackbar; it slides in over its animation time and out again when closed. */
 export function SnackbarHost(): ReactNode {
-  const current = useSyncExternalStore(AppSnackbar.subscribe, AppSnackbar.shown);
+  const { snackbar } = useApp();
+  const current = useSyncExternalStore(snackbar.subscribe, snackbar.shown);
   const [drawn, setDrawn] = useState<ShownSnackbar | null>(null);
   const [visible, setVisible] = useState(false);
 
@@ -65,7 +67,7 @@ export function SnackbarHost(): ReactNode {
           data-testid="snackbar-action"
           onClick={() => {
             const action = options.action!;
-            AppSnackbar.dismiss(drawn.id);
+            snackbar.dismiss(drawn.id);
             action.onPress();
           }}
           style={{

@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { TextField } from './TextField';
 import { FormValidator } from '../../core/forms/FormValidator';
 import { TextFieldModel } from '../../core/forms/TextFieldModel';
+import { render } from '../../testing/testApp';
 
 describe('CustomTextField', () => {
   it('is a single-line field unless more lines are asked for', () => {

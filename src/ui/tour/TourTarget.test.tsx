@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { TourTarget, ShowCaseTour } from './TourTarget';
+import { render, testApp } from '../../testing/testApp';
 
 describe('guided tour', () => {
   it('shows the steps on screen in order, a tap moves on, and the end is reported once', async () => {
@@ -18,7 +19,9 @@ describe('guided tour', () => {
       </>,
     );
     const onFinish = vi.fn();
-    await act(() => ShowCaseTour.start(['a', 'missing', 'b', 'c'], { onFinish }));
+    await act(() =>
+      ShowCaseTour.start(['a', 'missing', 'b', 'c'], { navigator: testApp().navigator, onFinish }),
+    );
     await waitFor(() => expect(document.querySelector('.driver-popover-title')?.textContent).toBe('First'));
     fireEvent.click(document.querySelector('.torvello-showcase')!);
     // One tap is one step, also on the reused tooltip.
@@ -32,7 +35,7 @@ describe('guided tour', () => {
 
   it('a tour with none of its keys on screen ends at once', async () => {
     const onFinish = vi.fn();
-    await ShowCaseTour.start(['nowhere'], { onFinish });
+    await ShowCaseTour.start(['nowhere'], { navigator: testApp().navigator, onFinish });
     expect(onFinish).toHaveBeenCalledTimes(1);
   });
 });

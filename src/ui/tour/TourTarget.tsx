@@ -1,3 +1,4 @@
+import type { AppNavigator } from '../../core/navigator';
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { markStep } from './tourSteps';
 
@@ -27,8 +28,8 @@ export function TourTarget({
 
 /** Starts a tour over the given keys, in order; keys not on screen are left out. */
 export const ShowCaseTour = {
-  async start(keys: string[], options: { onFinish?: () => void } = {}): Promise<void> {
+  async start(keys: string[], options: { navigator: AppNavigator; onFinish?: () => void }): Promise<void> {
     const { runTour } = await import('./tourRunner');
-    runTour(keys, options.onFinish);
+    runTour(keys, options.navigator, options.onFinish);
   },
 };

@@ -2,7 +2,7 @@ import { driver } from 'driver.js';
 import 'driver.js/dist/driver.css';
 import { AppSizes } from '../../constants/AppSizes';
 import { log } from '../../core/log';
-import { Navigator } from '../../core/navigator';
+import type { AppNavigator } from '../../core/navigator';
 import { showcaseStep } from './tourSteps';
 import { arrowOffset, clampIntoBounds, type Box } from './popoverBounds';
 import './showcase.css';
@@ -12,7 +12,7 @@ import './showcase.css';
  * 0.75), the step's view shows through a cut-out with corners rounded 8, and a white tooltip holds its
  * title and description. A tap anywhere moves to the next step; after the last the tour ends.
  */
-export function runTour(keys: string[], onFinish?: () => void): void {
+export function runTour(keys: string[], navigator: AppNavigator, onFinish?: () => void): void {
   const doc = document;
   const present = keys.filter(
     (key) => showcaseStep(key) && doc.querySelector(`[data-showcase-key="${CSS.escape(key)}"]`),
@@ -76,7 +76,7 @@ export function runTour(keys: string[], onFinish?: () => void): void {
       },
     });
     // Back closes the coach marks instead of acting on the screen beneath them.
-    releaseBack = Navigator.addBackInterceptor(() => {
+    releaseBack = navigator.addBackInterceptor(() => {
       finish();
       tour.destroy();
       return true;

@@ -1,6 +1,7 @@
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, fireEvent } from '@testing-library/react';
 import { VirtualList } from './VirtualList';
 import { visibleRange } from './visibleRange';
+import { render } from '../../testing/testApp';
 
 describe('visibleRange', () => {
   const base = { viewportHeight: 500, itemHeight: 100, overscan: 0, padding: 10 };

@@ -1,0 +1,12 @@
+import { createContext, useContext } from 'react';
+import type { App } from './App';
+
+/** The app object of the running app, provided by the root view. */
+export const AppContext = createContext<App | null>(null);
+
+/** The app object, for views: screens hand what their controller needs to its constructor. */
+export function useApp(): App {
+  const app = useContext(AppContext);
+  if (!app) throw new Error('useApp outside the app');
+  return app;
+}

@@ -1,0 +1,14 @@
+import { route, type RouteArgumentsOf } from '../../core/routes';
+
+/** Where each screen of this feature is, by route name, with the argument it is opened with. */
+export const adsRoutes = {
+  '/CustomInterAdWidget': route<undefined>(() =>
+    import('./InterstitialAdScreen').then((m) => m.InterstitialAdScreen),
+  ),
+  '/CustomOpenAppAd': route<undefined>(() => import('./AppOpenAdScreen').then((m) => m.AppOpenAdScreen)),
+};
+
+declare module '../../core/routes' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- adds this feature's routes
+  interface RouteArguments extends RouteArgumentsOf<typeof adsRoutes> {}
+}

@@ -1,0 +1,11 @@
+import { route, type RouteArgumentsOf } from '../../core/routes';
+
+/** Where each screen of this feature is, by route name, with the argument it is opened with. */
+export const onboardingRoutes = {
+  '/OnBoardingScreenUI': route<undefined>(() => import('./OnBoardingScreen').then((m) => m.OnBoardingScreen)),
+};
+
+declare module '../../core/routes' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- adds this feature's routes
+  interface RouteArguments extends RouteArgumentsOf<typeof onboardingRoutes> {}
+}
