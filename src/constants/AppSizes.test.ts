@@ -1,8 +1,12 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest';
-import { AppSizes, recordScreenSize, resetAppSizesForTests, textScaleOf } from './AppSizes';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-afterEach(() => resetAppSizesForTests());
+// The sizes are fixed once per run: each test loads the module afresh.
+let sizes: typeof import('./AppSizes');
+beforeEach(async () => {
+  vi.resetModules();
+  sizes = await import('./AppSizes');
+});
 
 describe('text sizes follow the browser text size', () => {
   it.each([
@@ -15,12 +19,12 @@ describe('text sizes follow the browser text size', () => {
     [0, 1],
     [Number.NaN, 1],
   ])('a root font of %s px scales texts by %s', (px, scale) => {
-    expect(textScaleOf(px)).toBeCloseTo(scale, 5);
+    expect(sizes.textScaleOf(px)).toBeCloseTo(scale, 5);
   });
 
   it('sizes are shares of the column width times the scale, even when read before the width was recorded', () => {
-    expect(AppSizes.text12).toBeGreaterThan(0);
-    recordScreenSize(390, 1.3);
-    expect(AppSizes.text12).toBeCloseTo(((12 * 130) / 100) * 1.3, 5);
+    expect(sizes.AppSizes.text12).toBeGreaterThan(0);
+    sizes.recordScreenSize(390, 1.3);
+    expect(sizes.AppSizes.text12).toBeCloseTo(((12 * 130) / 100) * 1.3, 5);
   });
 });

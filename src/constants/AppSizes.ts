@@ -90,10 +90,3 @@ export const AppSizes = {
 /** Share of the screen width / height, in CSS pixels. */
 export const w = (percent: number): number => (screenWidth() * percent) / 100;
 export const h = (percent: number): number => (screenHeight() * percent) / 100;
-
-/** Tests only: forget the recorded size. */
-export function resetAppSizesForTests(): void {
-  recordedWidth = null;
-  textScale = 1;
-  fixed = null;
-}
