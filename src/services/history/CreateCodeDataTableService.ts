@@ -1,47 +1,22 @@
 import { log } from '../../core/log';
 import { CreateCodeDataModel } from './CreateCodeDataModel';
 import type { HistoryDatabase } from './historyDatabase';
-import type { HistoryQuery } from './historySql';
-
-const TABLE = 'create_code_Data_Table';
+import { PictureTableService } from './PictureTableService';
 
 /** Codes the user made and saved. Every operation waits for the database to open, then runs in issue order. */
-export class CreateCodeDataTableService {
-  constructor(private readonly database: HistoryDatabase) {}
+export class CreateCodeDataTableService extends PictureTableService<
+  'create_code_Data_Table',
+  CreateCodeDataModel
+> {
+  constructor(database: HistoryDatabase) {
+    super(database, 'create_code_Data_Table', (row) => CreateCodeDataModel.fromJson(row));
+  }
 
   async insertData(model: CreateCodeDataModel): Promise<number> {
     const id = await this.database.run((db) =>
-      db.insert(TABLE, { scanData: model.scanData, codeImage: model.codeImage }),
+      db.insert(this.table, { scanData: model.scanData, codeImage: model.codeImage }),
     );
     log('id: ' + id);
     return id;
-  }
-
-  /** Oldest first. */
-  async readData(): Promise<CreateCodeDataModel[]> {
-    const rows = await this.database.run((db) => db.read(TABLE));
-    return rows.map((row) => CreateCodeDataModel.fromJson(row));
-  }
-
-  /** Oldest first, without the pictures (`codeImage` absent), narrowed by a search: what a list needs. */
-  async readList(query?: HistoryQuery): Promise<CreateCodeDataModel[]> {
-    const rows = await this.database.run((db) => db.readList(TABLE, query));
-    return rows.map((row) => CreateCodeDataModel.fromJson(row));
-  }
-
-  /** One row's stored picture (Base64 PNG); null when the row is gone. */
-  readPicture(id: number): Promise<string | null> {
-    return this.database.run((db) => db.readPicture(TABLE, id));
-  }
-
-  /** A missing id is no error. */
-  async deleteData(id: number): Promise<void> {
-    await this.database.run((db) => db.delete(TABLE, id));
-    log('delete data at ' + id + ' id');
-  }
-
-  /** Deletes these rows in one transaction. */
-  deleteMany(ids: readonly number[]): Promise<void> {
-    return this.database.run((db) => db.deleteMany(TABLE, ids));
   }
 }
