@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { AppSizes, h, w } from '../../constants/AppSizes';
 import { ImageViewer } from '../../ui/imageViewer/ImageViewer';
 import { CommonText } from '../../ui/text/CommonText';
+import { onboardingTexts } from './texts';
 
 export const ONBOARDING_BACKGROUND = '#131E2C';
-const SCAN_TEXT = 'Scan any QR or Barcode with just one click and access directly any scanned products.';
 
 function Centered({ children }: { children: ReactNode }): ReactNode {
   return (
@@ -52,9 +52,13 @@ export function makeOnBoardingPages(picturesShown: number = ONBOARDING_PICTURES.
     <Centered key="3">
       {pagePicture(2, picturesShown, w(50))}
       <div style={{ height: h(3) }} />
-      {CommonText.white('Click to scan', { fontSize: AppSizes.text18, fontWeight: 600, textAlign: 'center' })}
+      {CommonText.white(onboardingTexts.clickToScan(), {
+        fontSize: AppSizes.text18,
+        fontWeight: 600,
+        textAlign: 'center',
+      })}
       <div style={{ height: h(2) }} />
-      {CommonText.grey(SCAN_TEXT, {
+      {CommonText.grey(onboardingTexts.scanText(), {
         fontSize: AppSizes.text10,
         textAlign: 'center',
         style: { padding: '0 8px' },
@@ -63,13 +67,13 @@ export function makeOnBoardingPages(picturesShown: number = ONBOARDING_PICTURES.
     <Centered key="4">
       {pagePicture(3, picturesShown, w(60))}
       <div style={{ height: h(4) }} />
-      {CommonText.white('Generate Own Barcode\nand QR Code', {
+      {CommonText.white(onboardingTexts.generateTitle(), {
         fontSize: AppSizes.text18,
         fontWeight: 600,
         textAlign: 'center',
       })}
       <div style={{ height: h(2) }} />
-      {CommonText.grey(SCAN_TEXT, {
+      {CommonText.grey(onboardingTexts.scanText(), {
         fontSize: AppSizes.text10,
         textAlign: 'center',
         style: { padding: '0 8px' },
