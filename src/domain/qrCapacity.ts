@@ -1,3 +1,5 @@
+import { domainTexts } from './texts';
+
 /**
  * How much text a QR code holds. Codes are made in byte mode of the text's UTF-8 bytes at the highest
  * error-correction level that holds them; these are the capacities of the largest symbol (version 40).
@@ -41,5 +43,5 @@ export function qrCharacterLimit(text: string): number {
 
 /** Said under a QR square that stays empty, and under the form when its text is over the limit. */
 export function qrTooLongText(text: string): string {
-  return `This text is too long for a QR code (at most ${qrCharacterLimit(text)} characters)`;
+  return domainTexts.qrTooLong({ limit: qrCharacterLimit(text) });
 }
