@@ -1,5 +1,3 @@
-import { domainTexts } from './texts';
-
 /**
  * How much text a QR code holds. Codes are made in byte mode of the text's UTF-8 bytes at the highest
  * error-correction level that holds them; these are the capacities of the largest symbol (version 40).
@@ -39,9 +37,4 @@ export function qrCharacterLimit(text: string): number {
   const chars = characterCount(text);
   if (bytes === 0 || bytes === chars) return QR_MAX_BYTES;
   return Math.floor((chars * QR_MAX_BYTES) / bytes);
-}
-
-/** Said under a QR square that stays empty, and under the form when its text is over the limit. */
-export function qrTooLongText(text: string): string {
-  return domainTexts.qrTooLong({ limit: qrCharacterLimit(text) });
 }

@@ -9,13 +9,8 @@ import { FormValidator } from '../../core/forms/FormValidator';
 import type { App } from '../../app/App';
 import { dialableNumber } from './validators';
 import { detailsTexts } from './texts';
-import {
-  QR_MAX_BYTES,
-  characterCount,
-  qrCharacterLimit,
-  qrTooLongText,
-  utf8Length,
-} from '../../domain/qrCapacity';
+import { QR_MAX_BYTES, characterCount, qrCharacterLimit, utf8Length } from '../../domain/qrCapacity';
+import { qrTooLongText } from '../../domain/qrCapacityTexts';
 
 /** The twelve editable text buffers of the details form; only those of the selected type are shown. */
 export interface DetailsTextBuffers {

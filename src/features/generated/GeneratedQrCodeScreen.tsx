@@ -12,7 +12,7 @@ import { CodeView } from '../../ui/code/CodeView';
 import { CommonText } from '../../ui/text/CommonText';
 import { ActionButton } from './ActionButton';
 import { useApp } from '../../app/AppContext';
-import { qrTooLongText } from '../../domain/qrCapacity';
+import { qrTooLongText } from '../../domain/qrCapacityTexts';
 import { generatedTexts } from './texts';
 
 /** White margin inside the captured square, in logical pixels. */
