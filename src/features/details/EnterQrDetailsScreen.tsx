@@ -9,6 +9,8 @@ import { CommonText } from '../../ui/text/CommonText';
 import { AppBar } from '../../ui/appBar/AppBar';
 import { formOf, gradientPill } from './detailsForms';
 import { useApp } from '../../app/AppContext';
+import { codeTypeName } from '../../domain/codeTypes';
+import { detailsTexts } from './texts';
 
 /**
  * The form of one content type. Full screen from the pickers; inside an 80 % sheet (no banner, no ad)
@@ -32,7 +34,7 @@ export const EnterQrDetailsScreen = defineScreen<EnterQrDetailsArgument>(
           overflow: 'hidden',
         }}
       >
-        <AppBar title={argument.title} />
+        <AppBar title={codeTypeName(argument.title)} />
         {!argument.isFromTemplate && <BannerAd />}
         <div style={{ flex: 1, overflowY: 'auto', padding: `${h(1)}px ${w(4)}px ${h(4)}px` }}>
           <form
@@ -58,7 +60,7 @@ export const EnterQrDetailsScreen = defineScreen<EnterQrDetailsArgument>(
               onClick={() => c.onCreatePressed()}
               style={{ ...gradientPill, height: h(6), width: w(45) }}
             >
-              {CommonText.white('Create', {
+              {CommonText.white(detailsTexts.create(), {
                 fontSize: AppSizes.text14,
                 fontWeight: 600,
                 textAlign: 'center',
