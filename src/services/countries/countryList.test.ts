@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { activateLanguage } from '../../i18n/catalogue';
 import { buildCountryList, countryFieldText, flagOf, loadCountries, searchCountries } from './countryList';
 
 describe('country list', () => {
@@ -18,6 +19,16 @@ describe('country list', () => {
     for (const c of list) expect(c.callingCode).toMatch(/^\d{1,3}$/);
     const names = list.map((c) => c.name);
     expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b, 'en')));
+  });
+
+  it('names and sorts the countries in the language shown when asked, the metadata loaded once', async () => {
+    const english = await loadCountries();
+    activateLanguage('hi', {});
+    const hindi = await loadCountries().finally(() => activateLanguage('en', {}));
+    expect(hindi.find((c) => c.code === 'IN')?.name).toBe('भारत');
+    const names = hindi.map((c) => c.name);
+    expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b, 'hi')));
+    expect(hindi.map((c) => c.code).sort()).toEqual(english.map((c) => c.code).sort());
   });
 
   it('falls back to the code when a region has no name', () => {
