@@ -3,13 +3,11 @@ import { AppSizes, w } from '../../constants/AppSizes';
 import { defineScreen } from '../../core/navigator';
 import { CommonText } from '../text/CommonText';
 import { DialogFrame, useCloseSelf } from './DialogFrame';
+import { uiTexts } from '../texts';
 
 /** How to allow a blocked permission again in the browser (it has no settings page of the app). */
 export function permissionHelpText(name: string): string {
-  return (
-    `To allow ${name} again, tap the icon beside the address bar (or open the browser's Site settings ` +
-    `for this app), set ${name} to "Allow", then come back and try again.`
-  );
+  return uiTexts.permissionHelp({ name });
 }
 
 export const PermissionHelpDialog = defineScreen<{ name: string }>(
@@ -22,7 +20,7 @@ export const PermissionHelpDialog = defineScreen<{ name: string }>(
           data-testid="permission-help"
           style={{ background: AppColors.white, borderRadius: 3, padding: 15 }}
         >
-          {CommonText.black('Allow access', { fontSize: AppSizes.text16, fontWeight: 600 })}
+          {CommonText.black(uiTexts.allowAccess(), { fontSize: AppSizes.text16, fontWeight: 600 })}
           <div style={{ height: 10 }} />
           {CommonText.black(permissionHelpText(argument.name), { fontSize: AppSizes.text10 })}
           <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 12 }}>
@@ -32,7 +30,7 @@ export const PermissionHelpDialog = defineScreen<{ name: string }>(
               onClick={() => close()}
               style={{ background: 'none', border: 'none', padding: '8px 4px', cursor: 'pointer' }}
             >
-              {CommonText.blue('OK', { fontSize: AppSizes.text12 })}
+              {CommonText.blue(uiTexts.ok(), { fontSize: AppSizes.text12 })}
             </button>
           </div>
         </div>
