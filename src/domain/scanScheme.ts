@@ -1,5 +1,6 @@
 import { AppStrings } from '../constants/AppStrings';
 import { linkHostOf } from './text/linkHost';
+import { scannedShareText } from './scannedContent/shareText';
 
 /** The action a scanned text gets beside "Share" and "Copy". */
 export type OpenAction = 'Call' | 'Email' | 'Link';
@@ -40,5 +41,5 @@ export function openActionOfText(text: string | null | undefined): OpenAction | 
 
 /** The text handed to the share sheet: the app share text, then the scanned text as plain text. */
 export function scanShareText(resultText: string): string {
-  return AppStrings.appShareText + '\n\nScan Data :\n\n' + resultText;
+  return scannedShareText(AppStrings.appShareText, resultText);
 }

@@ -1,4 +1,4 @@
-import { gs1PrefixCountry } from './gs1Prefixes';
+import { gs1PrefixCountry, PRINTED_MUSIC } from './gs1Prefixes';
 import type { BookNumber, ProductNumber, RetailSymbology } from './types';
 
 /** The GS1 check digit of the digits before it (weights 3 and 1 from the right). */
@@ -87,7 +87,7 @@ export function parseRetailNumber(
 }
 
 function prefixText(gtin13: string): string | null {
-  if (gtin13.startsWith('9790')) return 'Printed music (ISMN)';
+  if (gtin13.startsWith('9790')) return PRINTED_MUSIC;
   return gs1PrefixCountry(gtin13);
 }
 

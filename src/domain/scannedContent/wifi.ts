@@ -1,5 +1,6 @@
 import { escapeFieldValue, readEscapedFields, uniqueFields } from './escapedFields';
 import type { WifiNetwork } from './types';
+import { scannedContentTexts } from './texts';
 
 const PREFIX = 'WIFI:';
 
@@ -32,8 +33,8 @@ export function parseWifi(text: string): WifiNetwork | null {
 /** How the security of a network is shown. */
 export function wifiSecurityLabel(network: Pick<WifiNetwork, 'type' | 'password'>): string {
   const type = network.type.toUpperCase();
-  if (type === '') return network.password === '' ? 'None' : 'WPA/WPA2';
-  if (type === 'NOPASS' || type === 'NONE') return 'None';
+  if (type === '') return network.password === '' ? scannedContentTexts.securityNone() : 'WPA/WPA2';
+  if (type === 'NOPASS' || type === 'NONE') return scannedContentTexts.securityNone();
   if (type === 'WPA' || type === 'WPA2') return 'WPA/WPA2';
   if (type === 'SAE' || type === 'WPA3') return 'WPA3';
   if (type === 'WPA2-EAP' || type === 'EAP') return 'WPA2-Enterprise';

@@ -7,7 +7,7 @@ import { fakePlatform } from '../../testing/fakes';
 import { installInMemoryHistory } from '../../testing/inMemoryHistory';
 import { testApp } from '../../testing/testApp';
 import { DashboardController } from '../dashboard/DashboardController';
-import { ALREADY_SCANNED, FLASH_MS, NOTICE_MS, ScanController } from './ScanController';
+import { FLASH_MS, NOTICE_MS, ScanController } from './ScanController';
 import type { ScanRun } from './scanRun';
 
 const Root = defineScreen('RootScreenUI', () => null);
@@ -183,7 +183,7 @@ describe('"Scan many"', () => {
     s.at(250, frame('A'));
     expect(s.c.notice).toBeNull(); // still in view: simply skipped
     s.at(2000, frame('A'));
-    expect(s.c.notice).toBe(ALREADY_SCANNED);
+    expect(s.c.notice).toBe('Already scanned');
     expect(s.rows()).toEqual(['A']);
     expect(fakePlatform().scanSignal.signals).toEqual(['vibrate']);
     vi.advanceTimersByTime(NOTICE_MS);

@@ -11,6 +11,7 @@ import { historyTables, type HistoryTables } from '../../services/history/histor
 import { contentKey } from '../../domain/codeContent';
 import { RepeatGuard } from './repeatGuard';
 import { ScanRun } from './scanRun';
+import { scanTexts } from './texts';
 
 /** Relative zoom step of the plus and minus buttons. */
 const ZOOM_STEP = 0.1;
@@ -20,7 +21,6 @@ export const FLASH_MS = 600;
 export const NOTICE_MS = 1500;
 /** Between the signals of several codes taken from one frame, so each is heard and felt. */
 export const SIGNAL_GAP_MS = 150;
-export const ALREADY_SCANNED = 'Already scanned';
 
 export interface ScanControllerOptions {
   now?: () => number;
@@ -169,7 +169,7 @@ export class ScanController extends Controller {
         if (this.flash?.id === id) this.flash = null;
       });
     } else if (repeated) {
-      this.notice = ALREADY_SCANNED;
+      this.notice = scanTexts.alreadyScanned();
       const shown = this.notice;
       this.later(NOTICE_MS, () => {
         if (this.notice === shown) this.notice = null;

@@ -6,6 +6,7 @@ import type { ScanController } from './ScanController';
 import { CommonButtons } from '../../ui/buttons/CommonButtons';
 import { ImageViewer } from '../../ui/imageViewer/ImageViewer';
 import { CommonText } from '../../ui/text/CommonText';
+import { scanTexts } from './texts';
 
 /** The smallest side of anything a thumb must hit, in CSS px. */
 export const TOUCH_TARGET = 44;
@@ -34,7 +35,7 @@ function ZoomRow({ c }: { c: ScanController }): ReactNode {
   useEffect(() => thumb.current?.focus({ preventScroll: true }), []);
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 2 }}>
-      <ZoomButton icon="assets/icons/ic_minus.png" label="Zoom out" onPress={c.onZoomdecrease} />
+      <ZoomButton icon="assets/icons/ic_minus.png" label={scanTexts.zoomOut()} onPress={c.onZoomdecrease} />
       <Slider.Root
         className="scan-zoom"
         min={0}
@@ -67,7 +68,7 @@ function ZoomRow({ c }: { c: ScanController }): ReactNode {
         </Slider.Track>
         <Slider.Thumb
           ref={thumb}
-          aria-label="Zoom"
+          aria-label={scanTexts.zoom()}
           data-testid="zoom-slider"
           className="scan-zoom-thumb"
           style={{
@@ -80,16 +81,19 @@ function ZoomRow({ c }: { c: ScanController }): ReactNode {
           }}
         />
       </Slider.Root>
-      <ZoomButton icon="assets/icons/ic_plus.png" label="Zoom in" onPress={c.onZoomIncrease} />
+      <ZoomButton icon="assets/icons/ic_plus.png" label={scanTexts.zoomIn()} onPress={c.onZoomIncrease} />
     </div>
   );
 }
 
 function ActionButton({
+  id,
   icon,
   label,
   onPress,
 }: {
+  /** Names the button for tests, in English whatever the language shown. */
+  id: string;
   icon: string;
   label: string;
   onPress: () => void;
@@ -98,7 +102,7 @@ function ActionButton({
     radius: 5,
     onPress,
     'aria-label': label,
-    testId: 'scan-action-' + label,
+    testId: 'scan-action-' + id,
     children: (
       <div
         style={{
@@ -123,24 +127,27 @@ export function ScanControls({ c }: { c: ScanController }): ReactNode {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div style={{ margin: `${h(3)}px 0` }}>
-        {CommonText.white('Scan any QR Code/Barcode', { fontSize: AppSizes.text14 })}
+        {CommonText.white(scanTexts.title(), { fontSize: AppSizes.text14 })}
       </div>
       <ZoomRow c={c} />
       <div style={{ height: h(1) }} />
       <div style={{ width: w(80), display: 'flex', justifyContent: 'space-between' }}>
         <ActionButton
+          id="Scan"
           icon="assets/icons/ic_gallery.svg"
-          label="Scan"
+          label={scanTexts.scanImage()}
           onPress={() => void c.handleScanImage()}
         />
         <ActionButton
           icon={c.isTorchOn ? 'assets/icons/ic_flash_on.svg' : 'assets/icons/ic_flash_off.svg'}
-          label="Flash"
+          id="Flash"
+          label={scanTexts.flash()}
           onPress={() => void c.toggleTorch()}
         />
         <ActionButton
+          id="How to use"
           icon="assets/icons/ic_how_to_use.svg"
-          label="How to use"
+          label={scanTexts.howToUse()}
           onPress={() => void c.openHowToUse()}
         />
       </div>

@@ -10,6 +10,7 @@ import type { ScanController } from './ScanController';
 import { ScannedCodesSheet } from './ScannedCodesSheet';
 import type { ScanRun } from './scanRun';
 import { BUTTON_BLUE, BUTTON_CYAN } from './scanColors';
+import { scanTexts } from './texts';
 
 const CHIP_BACKGROUND = 'rgba(0, 0, 0, 0.6)';
 
@@ -22,7 +23,7 @@ export function ScanManyToggle({ c }: { c: ScanController }): ReactNode {
   return (
     <div style={{ borderRadius: 22, background: CHIP_BACKGROUND, paddingLeft: 10 }}>
       <Switch checked={c.scanMany} onChange={(on) => c.setScanMany(on)} testId="scan-many-switch">
-        {CommonText.white('Scan many', { fontSize: AppSizes.text12 })}
+        {CommonText.white(scanTexts.scanMany(), { fontSize: AppSizes.text12 })}
       </Switch>
     </div>
   );
@@ -39,7 +40,7 @@ export function RunCounter({ c, run }: { c: ScanController; run: ScanRun }): Rea
       {CommonButtons.cupertinoButton({
         onPress: open,
         testId: 'scan-many-counter',
-        'aria-label': `${run.size} scanned`,
+        'aria-label': scanTexts.scannedCount({ count: run.size }),
         style: {
           minWidth: 44,
           minHeight: 44,
@@ -64,7 +65,7 @@ export function RunCounter({ c, run }: { c: ScanController; run: ScanRun }): Rea
           fontSize: AppSizes.text14,
           fontWeight: 600,
         },
-        children: 'Done',
+        children: scanTexts.done(),
       })}
     </div>
   );

@@ -4,6 +4,7 @@ import { AppSizes, h, w } from '../../constants/AppSizes';
 import { CommonButtons } from '../../ui/buttons/CommonButtons';
 import { CommonText } from '../../ui/text/CommonText';
 import { LottieView } from '../../ui/common/LottieView';
+import { scanTexts } from './texts';
 
 function CyanButton({ label, onPress }: { label: string; onPress: () => void }): ReactNode {
   return CommonButtons.cupertinoButton({
@@ -41,12 +42,12 @@ export function FirstUsePanel({ onGetStarted }: { onGetStarted: () => void }): R
     <div style={column} data-testid="scan-first-use">
       <LottieView path="assets/animations/howToScan.json" height={h(20)} width="100%" />
       <div style={{ height: h(2) }} />
-      {CommonText.white('Point the camera in front of the Qr code or Barcode and scan', {
+      {CommonText.white(scanTexts.firstUseHint(), {
         fontSize: AppSizes.text10,
         textAlign: 'center',
       })}
       <div style={{ height: h(3) }} />
-      <CyanButton label="Get Started" onPress={onGetStarted} />
+      <CyanButton label={scanTexts.getStarted()} onPress={onGetStarted} />
     </div>
   );
 }
@@ -57,11 +58,11 @@ export function CameraAccessPanel({ onAllow }: { onAllow: () => void }): ReactNo
       style={{ ...column, margin: '0 8px', paddingTop: 'env(safe-area-inset-top, 0px)' }}
       data-testid="scan-camera-access"
     >
-      {CommonText.white('Allow Camera Access', { fontSize: AppSizes.text18 })}
+      {CommonText.white(scanTexts.allowCameraAccess(), { fontSize: AppSizes.text18 })}
       <div style={{ height: h(1) }} />
-      {CommonText.grey('This will let you scan any codes with your camera.', { textAlign: 'center' })}
+      {CommonText.grey(scanTexts.cameraAccessHint(), { textAlign: 'center' })}
       <div style={{ height: h(4) }} />
-      <CyanButton label="Allow Access" onPress={onAllow} />
+      <CyanButton label={scanTexts.allowAccess()} onPress={onAllow} />
     </div>
   );
 }

@@ -13,6 +13,7 @@ import { ScanningWindow } from './ScanningWindow';
 import { FlashOutlines } from './FlashOutlines';
 import { CloseIcon } from '../../ui/common/icons';
 import { useApp } from '../../app/AppContext';
+import { scanTexts } from './texts';
 
 function CameraFace({ c }: { c: ScanController }): ReactNode {
   const app = useApp();
@@ -59,7 +60,7 @@ function CameraFace({ c }: { c: ScanController }): ReactNode {
       <div style={{ position: 'absolute', top: 1, right: 1 }}>
         {CommonButtons.iconButton({
           icon: <CloseIcon size={30} />,
-          'aria-label': 'Close',
+          'aria-label': scanTexts.close(),
           testId: 'scan-close',
           style: { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET },
           onPress: () => app.controllers.tryGet(DashboardController)?.changeIndex(1),

@@ -4,7 +4,6 @@ import { AppFunctions } from '../../services/device/AppFunctions';
 import { fakePlatform } from '../../testing/fakes';
 import { installStandInScreens } from '../../testing/standInScreens';
 import { render, testApp } from '../../testing/testApp';
-import { COPY_ALL_FAILED } from './runListActions';
 import { ScannedCodesSheet } from './ScannedCodesSheet';
 import { ScanRun } from './scanRun';
 
@@ -42,7 +41,7 @@ describe('"Scanned codes"', () => {
 
     fakePlatform().clipboard.writeText = () => Promise.reject(new Error('denied'));
     fireEvent.click(screen.getByText('Copy all'));
-    await waitFor(() => expect(toasts.at(-1)).toEqual([COPY_ALL_FAILED, true]));
+    await waitFor(() => expect(toasts.at(-1)).toEqual(['Could not copy to the clipboard', true]));
   });
 
   it('"Share all" shares the same text; without a share sheet it is copied', async () => {

@@ -6,11 +6,12 @@ import { CommonButtons } from '../../ui/buttons/CommonButtons';
 import { CommonText } from '../../ui/text/CommonText';
 import { VisibleText } from '../../ui/text/VisibleText';
 import { VirtualList } from '../../ui/virtualList/VirtualList';
-import { SYMBOLOGY_NAMES } from '../../domain/codeContent';
+import { symbologyName } from '../../domain/scannedContent/symbologyName';
 import { copyAll, openEntry, shareAll } from './runListActions';
 import { useApp } from '../../app/AppContext';
 import type { ScanRun } from './scanRun';
 import { BUTTON_CYAN } from './scanColors';
+import { scanTexts } from './texts';
 
 const ROW_HEIGHT = 60;
 
@@ -63,12 +64,16 @@ export const ScannedCodesSheet = defineScreen<ScanRun>(
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px' }}>
           <div style={{ flex: 1, minWidth: 0 }}>
-            {CommonText.white('Scanned codes', { fontSize: AppSizes.text16, fontWeight: 600 })}
+            {CommonText.white(scanTexts.scannedCodes(), { fontSize: AppSizes.text16, fontWeight: 600 })}
             {CommonText.grey(String(run.size), { fontSize: AppSizes.text10, testId: 'scanned-codes-count' })}
           </div>
-          <SheetButton label="Copy all" testId="scanned-codes-copy" onPress={() => void copyAll(app, run)} />
           <SheetButton
-            label="Share all"
+            label={scanTexts.copyAll()}
+            testId="scanned-codes-copy"
+            onPress={() => void copyAll(app, run)}
+          />
+          <SheetButton
+            label={scanTexts.shareAll()}
             testId="scanned-codes-share"
             onPress={() => void shareAll(app, run)}
           />
@@ -85,7 +90,7 @@ export const ScannedCodesSheet = defineScreen<ScanRun>(
               radius: 5,
               onPress: () => void openEntry(app, entry),
               testId: 'scanned-code-row',
-              'aria-label': entry.text ?? SYMBOLOGY_NAMES[entry.format],
+              'aria-label': entry.text ?? symbologyName(entry.format),
               style: { height: ROW_HEIGHT },
               children: (
                 <div
@@ -98,7 +103,7 @@ export const ScannedCodesSheet = defineScreen<ScanRun>(
                     borderBottom: '1px solid rgba(158, 158, 158, 0.2)',
                   }}
                 >
-                  {CommonText.grey(SYMBOLOGY_NAMES[entry.format], { fontSize: AppSizes.text8 })}
+                  {CommonText.grey(symbologyName(entry.format), { fontSize: AppSizes.text8 })}
                   {CommonText.white(<VisibleText text={entry.text ?? ''} />, {
                     maxLines: 1,
                     overflow: 'ellipsis',

@@ -3,11 +3,10 @@ import { log } from '../../core/log';
 import { AppFunctions } from '../../services/device/AppFunctions';
 import type { RunEntry, ScanRun } from './scanRun';
 import type { App } from '../../app/App';
+import { scanTexts } from './texts';
 
 /** What the run list's actions need of the app. */
 export type RunListDeps = Pick<App, 'navigator' | 'platform'>;
-
-export const COPY_ALL_FAILED = 'Could not copy to the clipboard';
 
 /** The run's codes, newest first, one per line (a code without text is an empty line). */
 export function runText(run: ScanRun): string {
@@ -24,7 +23,7 @@ export async function copyAll(app: RunListDeps, run: ScanRun): Promise<void> {
     await device.copyToClipboard(runText(run));
   } catch (error) {
     log('copy: ' + String(error), 'Error');
-    device.toast(COPY_ALL_FAILED, true);
+    device.toast(scanTexts.copyFailed(), true);
     return;
   }
   device.toast(AppStrings.copyToClipboard);

@@ -2,13 +2,7 @@ import { AppFunctions } from '../../services/device/AppFunctions';
 import { describe, expect, it, vi } from 'vitest';
 import { AppStrings } from '../../constants/AppStrings';
 import { fakePlatform } from '../../testing/fakes';
-import {
-  AfterScanController,
-  COPIED_TEXT,
-  COPY_FAILED_TEXT,
-  NO_CODE_TEXT,
-  inputKindOf,
-} from './AfterScanController';
+import { AfterScanController, inputKindOf } from './AfterScanController';
 import type { ImageAnalyser } from './imageAnalysis';
 import type { DetectedCode } from '../../platform/codeSymbology';
 import { scanShareText } from '../../domain/scanScheme';
@@ -69,7 +63,7 @@ describe('classification of a scanned text', () => {
     } else {
       expect(device.launch).not.toHaveBeenCalled();
       expect(device.copy).toHaveBeenCalledWith(text);
-      expect(device.toast).toHaveBeenCalledWith(COPIED_TEXT);
+      expect(device.toast).toHaveBeenCalledWith(AppStrings.copyToClipboard);
     }
     // The open action of a plain text never reaches the launcher either.
     device.launch.mockClear();
@@ -109,15 +103,15 @@ describe('actions', () => {
     expect(device.toast).not.toHaveBeenCalled();
     finish();
     await copying;
-    expect(device.toast).toHaveBeenCalledWith(COPIED_TEXT);
+    expect(device.toast).toHaveBeenCalledWith(AppStrings.copyToClipboard);
   });
 
   it('does not claim a refused copy succeeded', async () => {
     const device = spyDevice();
     device.copy.mockRejectedValue(new Error('clipboard blocked'));
     await opened({ scanData: 'hello' }).copyResult();
-    expect(device.toast).toHaveBeenCalledWith(COPY_FAILED_TEXT, true);
-    expect(device.toast).not.toHaveBeenCalledWith(COPIED_TEXT);
+    expect(device.toast).toHaveBeenCalledWith('Could not copy to the clipboard', true);
+    expect(device.toast).not.toHaveBeenCalledWith(AppStrings.copyToClipboard);
   });
 
   it('hands a link that cannot be opened to crash reporting and shows nothing', async () => {
@@ -182,7 +176,7 @@ describe('the three input kinds', () => {
   ])('a gallery picture whose analyser %s gets the calm toast and no text', async (_label, analyse) => {
     const device = spyDevice();
     const controller = opened({ imagePath: 'blob:x' }, analyse);
-    await vi.waitFor(() => expect(device.toast).toHaveBeenCalledWith(NO_CODE_TEXT));
+    await vi.waitFor(() => expect(device.toast).toHaveBeenCalledWith('Image not contains Qr or Barcode'));
     expect(controller.hasResult).toBe(false);
     expect(controller.analysing).toBe(false);
   });

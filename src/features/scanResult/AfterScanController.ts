@@ -15,6 +15,9 @@ import type { ScannedContent } from '../../domain/scannedContent/types';
 import type { CodeSymbology } from '../../platform/codeSymbology';
 import { runCardAction } from './contentActions';
 import { contentCardOf, type CardAction, type ContentCardModel } from './contentCard';
+import { scanResultTexts } from './texts';
+import { shownLanguage } from '../../i18n/catalogue';
+import { ENGLISH } from '../../i18n/languages';
 import {
   barcodeSymbologyOf,
   isWritable,
@@ -23,13 +26,6 @@ import {
 
 /** Where the screen's text comes from; decided once by which arguments are given. */
 export type AfterScanInput = 'gallery' | 'live' | 'stored';
-
-export const NO_CODE_TEXT = 'Image not contains Qr or Barcode';
-export const COPIED_TEXT = AppStrings.copyToClipboard;
-export const COPY_FAILED_TEXT = 'Could not copy to the clipboard';
-export const LOOK_ALIKE_TEXT = 'This address uses look-alike letters';
-export const NOT_SECURE_TEXT = 'Not secure';
-export const SEVERAL_CODES_TEXT = 'Several codes found — tap one';
 
 export function inputKindOf(argument: AfterScanArgument): AfterScanInput {
   if (argument.imagePath !== undefined && argument.imagePath !== null) return 'gallery';
@@ -58,10 +54,20 @@ export class AfterScanController extends Controller {
   private pictureFormat: CodeSymbology | undefined;
   /** What the text holds, shown as a card under the actions; null for plain text. */
   content: ScannedContent | null = null;
-  /** The card of `content`: its title, fields and own actions. */
-  card: ContentCardModel | null = null;
   /** The symbology "Show code" draws the text in; null when the screen cannot show it again. */
   symbology: WritableSymbology | null = null;
+
+  /** The card of `content`: its title, fields and own actions, in the language shown now. */
+  get card(): ContentCardModel | null {
+    if (!this.content) return null;
+    const language = shownLanguage();
+    return contentCardOf(this.content, {
+      phoneZone: Intl.DateTimeFormat().resolvedOptions().timeZone,
+      canJoinWifi: this.app.platform.wifi.canJoin,
+      // English keeps the phone's own date format; another language has its own.
+      locale: language === ENGLISH ? undefined : language,
+    });
+  }
 
   private readonly device: AppFunctions;
   /**
@@ -116,10 +122,10 @@ export class AfterScanController extends Controller {
       await this.device.copyToClipboard(this.resultText);
     } catch (error) {
       log('copy: ' + String(error), 'Error');
-      this.device.toast(COPY_FAILED_TEXT, true);
+      this.device.toast(scanResultTexts.copyFailed(), true);
       return;
     }
-    this.device.toast(COPIED_TEXT);
+    this.device.toast(AppStrings.copyToClipboard);
   }
 
   /** Opens the whole text through the URL launcher, and only for the four offered schemes. */
@@ -193,7 +199,7 @@ export class AfterScanController extends Controller {
     const choices = codeChoices(codes);
     const found = choices.listed.filter((code) => typeof code.rawValue === 'string');
     if (found.length === 0) {
-      this.device.toast(NO_CODE_TEXT);
+      this.device.toast(scanResultTexts.noCode());
       this.update();
       return;
     }
@@ -215,12 +221,6 @@ export class AfterScanController extends Controller {
     this.scheme = schemeOf(text);
     this.linkHost = this.openAction === 'Link' ? linkHostOf(text) : null;
     this.content = classifyScannedContent(text, this.readSymbology());
-    this.card = this.content
-      ? contentCardOf(this.content, {
-          phoneZone: Intl.DateTimeFormat().resolvedOptions().timeZone,
-          canJoinWifi: this.app.platform.wifi.canJoin,
-        })
-      : null;
     this.symbology = text === undefined ? null : this.drawnSymbology(text);
     this.update();
   }

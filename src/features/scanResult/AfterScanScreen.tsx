@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
 import { AppSizes, h, w } from '../../constants/AppSizes';
-import { AfterScanController, LOOK_ALIKE_TEXT, NO_CODE_TEXT, NOT_SECURE_TEXT } from './AfterScanController';
+import { AfterScanController } from './AfterScanController';
 import type { OpenAction } from '../../domain/scanScheme';
 import { defineScreen } from '../../core/navigator';
 import { useController } from '../../core/useController';
@@ -19,6 +19,13 @@ import { confirmSecretCopy } from './SecretCopyDialog';
 import { storedPngUrl } from './storedPicture';
 import { useApp } from '../../app/AppContext';
 import { CodePicker } from './CodePicker';
+import { scanResultTexts } from './texts';
+
+const OPEN_LABELS: Record<OpenAction, () => string> = {
+  Call: () => scanResultTexts.call(),
+  Email: () => scanResultTexts.email(),
+  Link: () => scanResultTexts.link(),
+};
 
 const OPEN_ICONS: Record<OpenAction, string> = {
   Call: 'assets/icons/ic_call.png',
@@ -61,7 +68,10 @@ export const AfterScanScreen = defineScreen<AfterScanArgument | undefined>(
             <>
               <ScanPicture c={c} />
               <div style={{ margin: `${h(3)}px 0 ${h(1)}px ${w(3)}px` }}>
-                {CommonText.white('Roa code text :', { fontSize: AppSizes.text14, fontWeight: 500 })}
+                {CommonText.white(scanResultTexts.codeTextLabel(), {
+                  fontSize: AppSizes.text14,
+                  fontWeight: 500,
+                })}
               </div>
               <TextBox c={c} />
               {c.linkHost && <LinkHostLines c={c} />}
@@ -102,7 +112,7 @@ function NoPicture({ side }: { side: number }): ReactNode {
     <div
       data-testid="after-scan-no-picture"
       role="img"
-      aria-label="No picture"
+      aria-label={scanResultTexts.noPicture()}
       style={{ width: side, height: side, display: 'grid', placeItems: 'center', background: '#EEEEEE' }}
     >
       <svg width={side * 0.35} height={side * 0.35} viewBox="0 0 24 24" aria-hidden="true">
@@ -171,7 +181,7 @@ function TextBox({ c }: { c: AfterScanController }): ReactNode {
       overflow: 'hidden',
     },
     children: CommonText.white(
-      c.shownText === undefined ? NO_CODE_TEXT : <VisibleText text={c.shownText} />,
+      c.shownText === undefined ? scanResultTexts.noCode() : <VisibleText text={c.shownText} />,
       {
         maxLines: 3,
         overflow: 'ellipsis',
@@ -209,8 +219,8 @@ function LinkHostLines({ c }: { c: AfterScanController }): ReactNode {
           style: { wordBreak: 'break-all' },
         })}
       </bdi>
-      {link.lookAlike && warning(LOOK_ALIKE_TEXT, 'after-scan-look-alike')}
-      {link.notSecure && warning(NOT_SECURE_TEXT, 'after-scan-not-secure')}
+      {link.lookAlike && warning(scanResultTexts.lookAlike(), 'after-scan-look-alike')}
+      {link.notSecure && warning(scanResultTexts.notSecure(), 'after-scan-not-secure')}
     </div>
   );
 }
@@ -222,18 +232,38 @@ function ActionsRow({ c }: { c: AfterScanController }): ReactNode {
       data-testid="after-scan-actions"
       style={{ display: 'flex', justifyContent: 'center', width: '100%', flexShrink: 0 }}
     >
-      <ActionButton label="Share" icon="assets/icons/ic_share.png" onPress={() => void c.shareResult()} />
-      <ActionButton label="Copy" icon="assets/icons/ic_copy.png" onPress={() => void c.copyResult()} />
-      {open && <ActionButton label={open} icon={OPEN_ICONS[open]} onPress={() => void c.openResult()} />}
+      <ActionButton
+        id="Share"
+        label={scanResultTexts.share()}
+        icon="assets/icons/ic_share.png"
+        onPress={() => void c.shareResult()}
+      />
+      <ActionButton
+        id="Copy"
+        label={scanResultTexts.copy()}
+        icon="assets/icons/ic_copy.png"
+        onPress={() => void c.copyResult()}
+      />
+      {open && (
+        <ActionButton
+          id={open}
+          label={OPEN_LABELS[open]()}
+          icon={OPEN_ICONS[open]}
+          onPress={() => void c.openResult()}
+        />
+      )}
     </div>
   );
 }
 
 function ActionButton({
+  id,
   label,
   icon,
   onPress,
 }: {
+  /** Names the button for tests, in English whatever the language shown. */
+  id: string;
   label: string;
   icon: string;
   onPress: () => void;
@@ -243,7 +273,7 @@ function ActionButton({
     radius: 10,
     onPress,
     'aria-label': label,
-    testId: `after-scan-${label.toLowerCase()}`,
+    testId: `after-scan-${id.toLowerCase()}`,
     children: (
       <div
         style={{

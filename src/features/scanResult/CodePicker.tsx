@@ -6,9 +6,10 @@ import { assetUrl } from '../../ui/imageViewer/assetUrl';
 import { CommonButtons } from '../../ui/buttons/CommonButtons';
 import { CommonText } from '../../ui/text/CommonText';
 import { VisibleText } from '../../ui/text/VisibleText';
-import { SEVERAL_CODES_TEXT } from './AfterScanController';
+import { scanResultTexts } from './texts';
 import type { CodeChoices } from './codeChoices';
-import { outlineBox, scaledBox, SYMBOLOGY_NAMES, type PictureSize } from '../../domain/codeContent';
+import { outlineBox, scaledBox, type PictureSize } from '../../domain/codeContent';
+import { symbologyName } from '../../domain/scannedContent/symbologyName';
 
 const OUTLINE = '#4CAF50';
 
@@ -59,7 +60,7 @@ export function CodePicker({
       data-testid="code-picker"
       style={{ width: '100%', display: 'flex', flexDirection: 'column', gap: 8 }}
     >
-      {CommonText.white(SEVERAL_CODES_TEXT, {
+      {CommonText.white(scanResultTexts.severalCodes(), {
         fontSize: AppSizes.text14,
         fontWeight: 600,
         textAlign: 'center',
@@ -96,7 +97,7 @@ export function CodePicker({
                     key={index}
                     role="button"
                     tabIndex={0}
-                    aria-label={`Code ${index + 1}`}
+                    aria-label={scanResultTexts.codeNumber({ number: index + 1 })}
                     data-testid="code-picker-outline"
                     onClick={() => onChoose(code)}
                     onKeyDown={(event) => {
@@ -153,7 +154,7 @@ export function CodePicker({
                 <>
                   <Badge n={index + 1} />
                   <span style={{ flex: 1, minWidth: 0 }}>
-                    {CommonText.grey(SYMBOLOGY_NAMES[code.format], { fontSize: AppSizes.text8 })}
+                    {CommonText.grey(symbologyName(code.format), { fontSize: AppSizes.text8 })}
                     {CommonText.white(
                       typeof code.rawValue === 'string' ? <VisibleText text={code.rawValue} /> : '',
                       { maxLines: 1, overflow: 'ellipsis' },
@@ -166,7 +167,7 @@ export function CodePicker({
         ))}
       </div>
       {notListed > 0 &&
-        CommonText.grey(`${notListed} more not listed`, {
+        CommonText.grey(scanResultTexts.moreNotListed({ count: notListed }), {
           fontSize: AppSizes.text10,
           textAlign: 'center',
           testId: 'code-picker-more',

@@ -5,6 +5,7 @@ import { DialogButton } from '../../ui/dialogs/DialogFrame';
 import { CommonText } from '../../ui/text/CommonText';
 import { VisibleText } from '../../ui/text/VisibleText';
 import type { CardAction, CardField, ContentCardModel } from './contentCard';
+import { scanResultTexts } from './texts';
 
 const MASK = '•'.repeat(8);
 
@@ -32,7 +33,11 @@ function FieldRow({ field, index }: { field: CardField; index: number }): ReactN
         <button
           type="button"
           data-testid="card-secret-toggle"
-          aria-label={shown ? `Hide ${field.label.toLowerCase()}` : `Show ${field.label.toLowerCase()}`}
+          aria-label={
+            shown
+              ? scanResultTexts.hideField({ field: field.label.toLowerCase() })
+              : scanResultTexts.showField({ field: field.label.toLowerCase() })
+          }
           aria-pressed={shown}
           onClick={() => setShown(!shown)}
           style={{
@@ -46,7 +51,7 @@ function FieldRow({ field, index }: { field: CardField; index: number }): ReactN
             padding: '2px 4px',
           }}
         >
-          {shown ? 'Hide' : 'Show'}
+          {shown ? scanResultTexts.hide() : scanResultTexts.show()}
         </button>
       )}
     </div>

@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { h } from '../../constants/AppSizes';
 import type { AfterScanController } from './AfterScanController';
 import { CardButton, ContentCard } from './ContentCard';
-
-export const SHOW_CODE_LABEL = 'Show code';
+import { scanResultTexts } from './texts';
 
 /** Under the actions row: the card of what the text holds, and "Show code" when it can be drawn again. */
 export function ResultExtras({ c }: { c: AfterScanController }): ReactNode {
@@ -14,7 +13,7 @@ export function ResultExtras({ c }: { c: AfterScanController }): ReactNode {
       {c.symbology && (
         <div style={{ display: 'flex', justifyContent: 'center', marginTop: h(2) }}>
           <CardButton
-            label={SHOW_CODE_LABEL}
+            label={scanResultTexts.showCode()}
             testId="after-scan-show-code"
             onPress={() => void c.showCode()}
           />

@@ -4,8 +4,7 @@ import { AppSizes, h, w } from '../../constants/AppSizes';
 import { defineScreen, type AppNavigator } from '../../core/navigator';
 import { DialogButton, DialogFrame, useCloseSelf } from '../../ui/dialogs/DialogFrame';
 import { CommonText } from '../../ui/text/CommonText';
-
-export const SECRET_COPY_QUESTION = 'This code holds a login secret. Copy it anyway?';
+import { scanResultTexts } from './texts';
 
 /** Asks before a text holding a login secret goes to the clipboard; closes with true for "Copy". */
 export const SecretCopyDialog = defineScreen('SecretCopyDialogUI', function SecretCopyDialog() {
@@ -33,18 +32,18 @@ export const SecretCopyDialog = defineScreen('SecretCopyDialogUI', function Secr
     <DialogFrame sideMargin={w(8)}>
       <div
         role="alertdialog"
-        aria-label={SECRET_COPY_QUESTION}
+        aria-label={scanResultTexts.secretCopyQuestion()}
         data-testid="SecretCopyDialogUI"
         style={{ background: AppColors.grey900, borderRadius: 12, padding: w(5) }}
       >
-        {CommonText.white(SECRET_COPY_QUESTION, {
+        {CommonText.white(scanResultTexts.secretCopyQuestion(), {
           fontSize: AppSizes.text12,
           fontWeight: 500,
           textAlign: 'center',
         })}
         <div style={{ display: 'flex', justifyContent: 'center', gap: w(4), marginTop: h(3) }}>
-          {button('Cancel', 'secret-copy-cancel', false, false)}
-          {button('Copy', 'secret-copy-confirm', true, true)}
+          {button(scanResultTexts.cancel(), 'secret-copy-cancel', false, false)}
+          {button(scanResultTexts.copy(), 'secret-copy-confirm', true, true)}
         </div>
       </div>
     </DialogFrame>

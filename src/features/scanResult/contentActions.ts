@@ -10,13 +10,10 @@ import { log } from '../../core/log';
 import type { App } from '../../app/App';
 import { AppFunctions } from '../../services/device/AppFunctions';
 import type { CardAction } from './contentCard';
+import { scanResultTexts } from './texts';
 
 /** What the card actions need of the app. */
 export type ContentActionsApp = Pick<App, 'platform' | 'navigator'>;
-
-export const SAVED_TO_DOWNLOADS_TEXT = 'Saved to Downloads';
-export const HAND_OVER_FAILED_TEXT = 'Could not hand the file over';
-export const JOIN_FAILED_TEXT = 'Could not join the network';
 
 /** A file name from a contact's name: letters, digits, spaces and dashes, else "contact". */
 function fileBase(name: string): string {
@@ -32,10 +29,10 @@ function fileBase(name: string): string {
 async function handOver(app: ContentActionsApp, name: string, type: string, text: string): Promise<void> {
   try {
     const outcome = await app.platform.share.shareFile(new File([text], name, { type }));
-    if (outcome === 'downloaded') AppFunctions.of(app).toast(SAVED_TO_DOWNLOADS_TEXT);
+    if (outcome === 'downloaded') AppFunctions.of(app).toast(scanResultTexts.savedToDownloads());
   } catch (error) {
     log('hand over: ' + (error instanceof Error ? error.name : 'error'), 'Error');
-    AppFunctions.of(app).toast(HAND_OVER_FAILED_TEXT, true);
+    AppFunctions.of(app).toast(scanResultTexts.handOverFailed(), true);
   }
 }
 
@@ -69,12 +66,13 @@ export async function runCardAction(
         AppFunctions.of(app).toast(AppStrings.copyToClipboard);
       } catch (error) {
         log('copy: ' + String(error), 'Error');
-        AppFunctions.of(app).toast('Could not copy to the clipboard', true);
+        AppFunctions.of(app).toast(scanResultTexts.copyFailed(), true);
       }
       return;
     case 'joinWifi':
       if (content.kind !== 'wifi') return;
-      if (!(await app.platform.wifi.join(content))) AppFunctions.of(app).toast(JOIN_FAILED_TEXT, true);
+      if (!(await app.platform.wifi.join(content)))
+        AppFunctions.of(app).toast(scanResultTexts.joinFailed(), true);
       return;
     case 'addContact':
       if (content.kind !== 'contact') return;

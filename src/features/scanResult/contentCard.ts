@@ -2,6 +2,8 @@ import { formatEventTime, shownEnd } from '../../domain/scannedContent/event';
 import { coordinatesText } from '../../domain/scannedContent/geo';
 import type { ScannedContent } from '../../domain/scannedContent/types';
 import { wifiSecurityLabel } from '../../domain/scannedContent/wifi';
+import { shownPrefixPlace } from '../../domain/scannedContent/gs1Prefixes';
+import { scanResultTexts as t } from './texts';
 
 /** What a card's buttons do; the controller of the screen carries them out. */
 export type CardAction =
@@ -48,119 +50,127 @@ export function contentCardOf(content: ScannedContent, context: CardContext): Co
   switch (content.kind) {
     case 'wifi':
       return {
-        title: 'Wi-Fi network',
+        title: t.wifiTitle(),
         fields: [
-          ...field('Network', content.ssid),
-          ...field('Security', wifiSecurityLabel(content)),
-          ...field('Password', content.password, true),
-          ...(content.hidden ? field('Hidden', 'Yes') : []),
+          ...field(t.networkLabel(), content.ssid),
+          ...field(t.securityLabel(), wifiSecurityLabel(content)),
+          ...field(t.passwordLabel(), content.password, true),
+          ...(content.hidden ? field(t.hiddenLabel(), t.yes()) : []),
         ],
         actions: [
-          ...(content.password ? [{ action: 'copyPassword' as const, label: 'Copy password' }] : []),
-          ...(context.canJoinWifi ? [{ action: 'joinWifi' as const, label: 'Join' }] : []),
+          ...(content.password ? [{ action: 'copyPassword' as const, label: t.copyPassword() }] : []),
+          ...(context.canJoinWifi ? [{ action: 'joinWifi' as const, label: t.join() }] : []),
         ],
       };
     case 'contact': {
       const c = content.contact;
       return {
-        title: 'Contact',
+        title: t.contactTitle(),
         fields: [
-          ...field('Name', c.name),
-          ...many('Phone', c.phones),
-          ...many('Email', c.emails),
-          ...field('Organisation', c.organisation),
-          ...many('Address', c.addresses),
-          ...many('URL', c.urls),
+          ...field(t.nameLabel(), c.name),
+          ...many(t.phoneLabel(), c.phones),
+          ...many(t.emailLabel(), c.emails),
+          ...field(t.organisationLabel(), c.organisation),
+          ...many(t.addressLabel(), c.addresses),
+          ...many(t.urlLabel(), c.urls),
         ],
-        actions: [{ action: 'addContact', label: 'Add to contacts' }],
+        actions: [{ action: 'addContact', label: t.addContact() }],
       };
     }
     case 'event': {
       const e = content.event;
       const end = shownEnd(e);
       return {
-        title: 'Event',
+        title: t.eventTitle(),
         fields: [
-          ...field('Title', e.title),
-          ...field('Start', formatEventTime(e.start, context.phoneZone, context.locale)),
-          ...field('End', end && formatEventTime(end, context.phoneZone, context.locale)),
-          ...field('Place', e.location),
+          ...field(t.titleLabel(), e.title),
+          ...field(t.startLabel(), formatEventTime(e.start, context.phoneZone, context.locale)),
+          ...field(t.endLabel(), end && formatEventTime(end, context.phoneZone, context.locale)),
+          ...field(t.placeLabel(), e.location),
         ],
-        actions: [{ action: 'addEvent', label: 'Add to calendar' }],
+        actions: [{ action: 'addEvent', label: t.addEvent() }],
       };
     }
     case 'sms':
       return {
-        title: 'Text message',
-        fields: [...many('Number', content.numbers), ...field('Message', content.body)],
-        actions: [{ action: 'sendSms', label: 'Send SMS' }],
+        title: t.smsTitle(),
+        fields: [...many(t.numberLabel(), content.numbers), ...field(t.messageLabel(), content.body)],
+        actions: [{ action: 'sendSms', label: t.sendSms() }],
       };
     case 'email':
       return {
-        title: 'Email',
+        title: t.emailTitle(),
         fields: [
-          ...many('To', content.to),
-          ...many('Cc', content.cc),
-          ...field('Subject', content.subject),
-          ...field('Message', content.body),
+          ...many(t.toLabel(), content.to),
+          ...many(t.ccLabel(), content.cc),
+          ...field(t.subjectLabel(), content.subject),
+          ...field(t.messageLabel(), content.body),
         ],
         // A mailto: link already has the "Email" button; a MATMSG needs its own.
-        actions: content.source === 'matmsg' ? [{ action: 'sendEmail', label: 'Send email' }] : [],
+        actions: content.source === 'matmsg' ? [{ action: 'sendEmail', label: t.sendEmail() }] : [],
       };
     case 'geo':
       return {
-        title: 'Location',
+        title: t.locationTitle(),
         fields: [
-          ...field('Coordinates', coordinatesText(content)),
-          ...field('Altitude', content.altitude === undefined ? null : `${content.altitude} m`),
-          ...field('Accuracy', content.uncertainty === undefined ? null : `± ${content.uncertainty} m`),
-          ...field('Place', content.label ?? content.query),
+          ...field(t.coordinatesLabel(), coordinatesText(content)),
+          ...field(
+            t.altitudeLabel(),
+            content.altitude === undefined ? null : t.altitudeValue({ altitude: String(content.altitude) }),
+          ),
+          ...field(
+            t.accuracyLabel(),
+            content.uncertainty === undefined
+              ? null
+              : t.accuracyValue({ uncertainty: String(content.uncertainty) }),
+          ),
+          ...field(t.placeLabel(), content.label ?? content.query),
         ],
-        actions: [{ action: 'openMap', label: 'Open map' }],
+        actions: [{ action: 'openMap', label: t.openMap() }],
       };
     case 'product':
       return {
-        title: 'Product',
+        title: t.productTitle(),
         fields: [
-          ...field('Number', content.number),
-          ...field('Country of GS1 prefix', content.prefixCountry),
+          ...field(t.numberLabel(), content.number),
+          ...field(t.gs1CountryLabel(), content.prefixCountry && shownPrefixPlace(content.prefixCountry)),
         ],
-        actions: [{ action: 'lookUpProduct', label: 'Look up product' }],
+        actions: [{ action: 'lookUpProduct', label: t.lookUpProduct() }],
       };
     case 'book':
       return {
-        title: 'Book',
+        title: t.bookTitle(),
         fields: [...field('ISBN-13', content.isbn13), ...field('ISBN-10', content.isbn10)],
-        actions: [{ action: 'lookUpBook', label: 'Look up book' }],
+        actions: [{ action: 'lookUpBook', label: t.lookUpBook() }],
       };
     case 'otp':
       return {
-        title: 'One-time password account',
-        fields: [...field('Issuer', content.issuer), ...field('Account', content.account)],
+        title: t.otpTitle(),
+        fields: [...field(t.issuerLabel(), content.issuer), ...field(t.accountLabel(), content.account)],
         actions: [],
       };
     case 'bitcoin':
       return {
-        title: 'Bitcoin payment',
+        title: t.bitcoinTitle(),
         fields: [
-          ...field('Address', content.address),
-          ...field('Amount', content.amount && `${content.amount} BTC`),
-          ...field('Label', content.label),
-          ...field('Message', content.message),
+          ...field(t.addressLabel(), content.address),
+          ...field(t.amountLabel(), content.amount && `${content.amount} BTC`),
+          ...field(t.labelLabel(), content.label),
+          ...field(t.messageLabel(), content.message),
         ],
         actions: [],
       };
     case 'sepa':
       return {
-        title: 'SEPA transfer',
+        title: t.sepaTitle(),
         fields: [
-          ...field('Beneficiary', content.name),
+          ...field(t.beneficiaryLabel(), content.name),
           ...field('IBAN', content.iban),
           ...field('BIC', content.bic),
-          ...field('Amount', content.amount && `EUR ${content.amount}`),
-          ...field('Purpose', content.purpose),
-          ...field('Reference', content.reference ?? content.remittance),
-          ...field('Information', content.information),
+          ...field(t.amountLabel(), content.amount && `EUR ${content.amount}`),
+          ...field(t.purposeLabel(), content.purpose),
+          ...field(t.referenceLabel(), content.reference ?? content.remittance),
+          ...field(t.informationLabel(), content.information),
         ],
         actions: [],
       };

@@ -8,9 +8,7 @@ import { AppBar } from '../../ui/appBar/AppBar';
 import { SymbolCodeView } from '../../ui/code/SymbolCodeView';
 import { VisibleText } from '../../ui/text/VisibleText';
 import type { ShowCodeArgument } from './ShowCodeArgument';
-
-export const SHOW_CODE_TITLE = 'Show code';
-export const NOT_DRAWN_TEXT = 'This code cannot be drawn again';
+import { showCodeTexts } from './texts';
 
 /**
  * A read code shown again, large and on white, for another reader to scan (a ticket at a door): the
@@ -45,7 +43,7 @@ export const ShowCodeScreen = defineScreen<ShowCodeArgument>(
         data-testid="ShowCodeScreenUI"
         style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
       >
-        <AppBar title={SHOW_CODE_TITLE} />
+        <AppBar title={showCodeTexts.title()} />
         <div
           style={{
             flex: 1,
@@ -70,11 +68,11 @@ export const ShowCodeScreen = defineScreen<ShowCodeArgument>(
           />
           {drawn === false && (
             <div data-testid="show-code-not-drawn" style={{ fontSize: AppSizes.text12, fontWeight: 600 }}>
-              {NOT_DRAWN_TEXT}
+              {showCodeTexts.notDrawn()}
             </div>
           )}
           <div data-testid="show-code-symbology" style={{ fontSize: AppSizes.text12, fontWeight: 600 }}>
-            {SYMBOLOGY_NAMES[symbology]}
+            {symbology === 'qrCode' ? showCodeTexts.qrCode() : SYMBOLOGY_NAMES[symbology]}
           </div>
           <div
             data-testid="show-code-text"
