@@ -83,7 +83,7 @@ export const DecorateScreen = defineScreen<DecorateScreenArgument>(
     }, [app]);
 
     const actions = (
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginRight: w(3) - 4 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginInlineEnd: w(3) - 4 }}>
         <div style={{ margin: '0 6px' }}>
           <GradientButton label="Reset" testId="decorate-reset" onPress={() => controller.resetFrame()}>
             <RefreshIcon />

@@ -57,6 +57,7 @@ export function CodeView({
   return (
     <canvas
       ref={canvasRef}
+      dir="ltr"
       role="img"
       aria-label={isQr ? 'QR code' : 'Barcode'}
       data-testid="code-view"
