@@ -1,4 +1,6 @@
 import { Component, Fragment, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { DirectionProvider } from '@radix-ui/react-direction';
+import { directionOf } from '../i18n/languages';
 import { recordScreenSize, textScaleOf } from '../constants/AppSizes';
 import { reportUiError } from '../core/crashReporting';
 import { NavigatorContext, NavigatorView } from '../core/NavigatorView';
@@ -50,17 +52,20 @@ export function AppRoot({ app }: { app: App }): ReactNode {
     <AppProvider app={app}>
       <div className="app-column" ref={column} onPointerDown={onPointerDown}>
         <Fragment key={language}>
-          {/* A banner above the screens, in the flow: it moves them down and never covers their controls. */}
-          <DatabaseNotice />
-          <div className="app-stage">
-            <UiErrorBoundary crash={app.platform.crashReporting}>
-              <NavigatorView />
-            </UiErrorBoundary>
-            <AppToaster />
-            <SnackbarHost />
-          </div>
-          {/* Stand-ins for screens of the device and of SDKs, above everything. */}
-          <OverlayHost views={overlayViews} />
+          {/* The library controls (sliders, tabs, menus, radio groups) read the direction from here. */}
+          <DirectionProvider dir={directionOf(language)}>
+            {/* A banner above the screens, in the flow: it moves them down and never covers their controls. */}
+            <DatabaseNotice />
+            <div className="app-stage">
+              <UiErrorBoundary crash={app.platform.crashReporting}>
+                <NavigatorView />
+              </UiErrorBoundary>
+              <AppToaster />
+              <SnackbarHost />
+            </div>
+            {/* Stand-ins for screens of the device and of SDKs, above everything. */}
+            <OverlayHost views={overlayViews} />
+          </DirectionProvider>
         </Fragment>
       </div>
     </AppProvider>

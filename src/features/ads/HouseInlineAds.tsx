@@ -41,7 +41,7 @@ export function HouseBanner(): ReactNode {
         type="button"
         className="ad-link"
         aria-label={adsTexts.adInformation()}
-        style={{ position: 'absolute', top: 2, left: 2 }}
+        style={{ position: 'absolute', top: 2, insetInlineStart: 2 }}
         onClick={() => openHouseAdLink(AppFunctions.of(app), ad.infoUrl)}
       >
         <AdInfoIcon size={16} />

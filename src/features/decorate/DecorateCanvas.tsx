@@ -136,6 +136,8 @@ export function DecorateCanvas({ controller }: { controller: DecorateController 
   const t = controller.transformController;
   return (
     <div
+      // The code and its template are a picture: never mirrored.
+      dir="ltr"
       style={{
         width: side,
         height: side,

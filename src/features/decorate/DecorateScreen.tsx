@@ -84,7 +84,7 @@ export const DecorateScreen = defineScreen<DecorateScreenArgument>(
     }, [app]);
 
     const actions = (
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginRight: w(3) - 4 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginInlineEnd: w(3) - 4 }}>
         <div style={{ margin: '0 6px' }}>
           <GradientButton
             label={decorateTexts.reset()}

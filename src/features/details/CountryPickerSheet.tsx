@@ -60,7 +60,7 @@ export const CountryPickerSheet = defineScreen<CountryPickerArgument>(
           <span
             style={{
               position: 'absolute',
-              left: 12,
+              insetInlineStart: 12,
               top: -8,
               padding: '0 4px',
               background: '#fff',
@@ -69,7 +69,7 @@ export const CountryPickerSheet = defineScreen<CountryPickerArgument>(
           >
             {detailsTexts.search()}
           </span>
-          <span style={{ position: 'absolute', left: 12, top: 13 }} aria-hidden>
+          <span style={{ position: 'absolute', insetInlineStart: 12, top: 13 }} aria-hidden>
             <MagnifierIcon />
           </span>
           <input
@@ -82,7 +82,8 @@ export const CountryPickerSheet = defineScreen<CountryPickerArgument>(
             style={{
               width: '100%',
               height: 48,
-              padding: '0 12px 0 44px',
+              paddingBlock: 0,
+              paddingInline: '44px 12px',
               border: `1px solid ${BLUE_GREY}`,
               borderRadius: 4,
               fontSize: 16,
@@ -112,7 +113,7 @@ export const CountryPickerSheet = defineScreen<CountryPickerArgument>(
                 padding: '10px 16px',
                 border: 'none',
                 background: 'transparent',
-                textAlign: 'left',
+                textAlign: 'start',
                 color: BLUE_GREY,
                 fontSize: 16,
                 cursor: 'pointer',
@@ -121,7 +122,9 @@ export const CountryPickerSheet = defineScreen<CountryPickerArgument>(
               <span style={{ fontSize: 25, lineHeight: 1, width: 32 }} aria-hidden>
                 {country.flag}
               </span>
-              <span style={{ minWidth: 48 }}>+{country.callingCode}</span>
+              <span style={{ minWidth: 48 }}>
+                <bdi dir="ltr">+{country.callingCode}</bdi>
+              </span>
               <span style={{ flex: 1 }}>{country.name}</span>
             </button>
           ))}

@@ -1,5 +1,6 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState, type ReactNode } from 'react';
+import { textDirection } from '../../ui/common/direction';
 import { AppColors } from '../../constants/AppColors';
 import { AppSizes } from '../../constants/AppSizes';
 import { defineScreen } from '../../core/navigator';
@@ -16,7 +17,7 @@ const pages = [
 
 /** The code types the app reads and makes, on two pages switched by the tabs or by a swipe. */
 export const SupportedCodesScreen = defineScreen('SupportedCodesScreenUI', function SupportedCodesScreen() {
-  const [pager, api] = useEmblaCarousel({ loop: false, skipSnaps: false });
+  const [pager, api] = useEmblaCarousel({ loop: false, skipSnaps: false, direction: textDirection() });
   const [selected, setSelected] = useState(0);
   useEffect(() => {
     if (!api) return;

@@ -1,6 +1,7 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaCarouselType } from 'embla-carousel';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { textDirection } from '../../ui/common/direction';
 
 /**
  * While a screen is pushed above the dashboard its pages are hidden (no size): a re-layout then would
@@ -29,6 +30,7 @@ export function HistoryPager({
     skipSnaps: false,
     duration: 22,
     watchResize: resizeWhenShown,
+    direction: textDirection(),
   }));
   const [viewport, embla] = useEmblaCarousel(options);
   // The page a scroll started from stays built until the scroll has settled.

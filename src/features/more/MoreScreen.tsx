@@ -71,7 +71,7 @@ function SwitchRow({ tile, toggle }: { tile: Tile; toggle: NonNullable<Tile['tog
         width: '100%',
         background: 'transparent',
         border: 'none',
-        textAlign: 'left',
+        textAlign: 'start',
         cursor: 'pointer',
       }}
     >
@@ -97,12 +97,12 @@ function SwitchRow({ tile, toggle }: { tile: Tile; toggle: NonNullable<Tile['tog
           style={{
             position: 'absolute',
             top: 2,
-            left: toggle.on ? 20 : 2,
+            insetInlineStart: toggle.on ? 20 : 2,
             width: 18,
             height: 18,
             borderRadius: 9,
             background: AppColors.white,
-            transition: 'left 150ms',
+            transition: 'inset-inline-start 150ms',
           }}
         />
       </span>

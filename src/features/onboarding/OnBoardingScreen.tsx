@@ -1,5 +1,6 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { textDirection } from '../../ui/common/direction';
 import { AppColors } from '../../constants/AppColors';
 import { AppSizes, h, w } from '../../constants/AppSizes';
 import { defineScreen } from '../../core/navigator';
@@ -59,7 +60,12 @@ export const OnBoardingScreen = defineScreen('OnBoardingScreenUI', function OnBo
   const picturesShown = allPictures ? ONBOARDING_PAGES : c.currentPage + 1;
   const pages = useMemo(() => makeOnBoardingPages(picturesShown), [picturesShown]);
   // About 500 ms with an ease curve for a button-driven move.
-  const [viewport, embla] = useEmblaCarousel({ loop: false, duration: 30, skipSnaps: false });
+  const [viewport, embla] = useEmblaCarousel({
+    loop: false,
+    duration: 30,
+    skipSnaps: false,
+    direction: textDirection(),
+  });
 
   useEffect(() => {
     if (!embla) return;
@@ -110,7 +116,7 @@ export const OnBoardingScreen = defineScreen('OnBoardingScreenUI', function OnBo
         style={{
           position: 'absolute',
           top: h(8),
-          right: 10,
+          insetInlineEnd: 10,
           display: 'flex',
           alignItems: 'center',
           gap: 4,
@@ -121,12 +127,14 @@ export const OnBoardingScreen = defineScreen('OnBoardingScreenUI', function OnBo
         }}
       >
         {CommonText.white(onboardingTexts.skip(), { fontSize: AppSizes.text14, fontWeight: 600 })}
-        {ImageViewer.imageAsset('assets/icons/ic_skip.png', { height: 20, color: AppColors.white })}
+        <span className="mirror-rtl" style={{ display: 'flex' }}>
+          {ImageViewer.imageAsset('assets/icons/ic_skip.png', { height: 20, color: AppColors.white })}
+        </span>
       </button>
 
       <Dots current={c.currentPage} />
 
-      <div style={{ position: 'absolute', right: w(3), bottom: w(8) }}>
+      <div style={{ position: 'absolute', insetInlineEnd: w(3), bottom: w(8) }}>
         {last ? (
           <button
             type="button"

@@ -21,6 +21,8 @@ export function CameraPreview({
   return (
     <div
       ref={host}
+      // The camera's picture is never mirrored: the codes in it read left to right.
+      dir="ltr"
       data-testid="camera-view"
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#000' }}
     />

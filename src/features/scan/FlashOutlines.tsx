@@ -23,7 +23,7 @@ export function FlashOutlines({
   const offsetX = (width - video.videoWidth * scale) / 2;
   const offsetY = (height - video.videoHeight * scale) / 2;
   return (
-    <div aria-hidden="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+    <div dir="ltr" aria-hidden="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
       {flash.codes.map((code, index) => {
         // Measured in a frame of `code.picture`'s size; the preview shows the camera's full frame.
         const shown = { width: video.videoWidth, height: video.videoHeight };

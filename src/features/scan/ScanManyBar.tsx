@@ -21,7 +21,7 @@ function showRunList(navigator: AppNavigator, run: ScanRun): void {
 /** The "Scan many" switch, over the camera at the top left. */
 export function ScanManyToggle({ c }: { c: ScanController }): ReactNode {
   return (
-    <div style={{ borderRadius: 22, background: CHIP_BACKGROUND, paddingLeft: 10 }}>
+    <div style={{ borderRadius: 22, background: CHIP_BACKGROUND, paddingInlineStart: 10 }}>
       <Switch checked={c.scanMany} onChange={(on) => c.setScanMany(on)} testId="scan-many-switch">
         {CommonText.white(scanTexts.scanMany(), { fontSize: AppSizes.text12 })}
       </Switch>

@@ -39,7 +39,7 @@ function CameraFace({ c }: { c: ScanController }): ReactNode {
       >
         <ScanControls c={c} />
       </ScanningWindow>
-      <div style={{ position: 'absolute', top: 8, left: 8 }}>
+      <div style={{ position: 'absolute', top: 8, insetInlineStart: 8 }}>
         <ScanManyToggle c={c} />
       </div>
       {run && (
@@ -57,7 +57,7 @@ function CameraFace({ c }: { c: ScanController }): ReactNode {
         </div>
       )}
       {/* The icon is drawn at 30 px, 8 px from the edges, inside a 44 × 44 px touch area. */}
-      <div style={{ position: 'absolute', top: 1, right: 1 }}>
+      <div style={{ position: 'absolute', top: 1, insetInlineEnd: 1 }}>
         {CommonButtons.iconButton({
           icon: <CloseIcon size={30} />,
           'aria-label': scanTexts.close(),

@@ -28,7 +28,7 @@ export const ChangeAppDialog = defineScreen<ChangeAppDialogArgument>(
       <DialogFrame sideMargin={w(10)} style={{ width: '100%' }}>
         <div
           data-testid="change-app-dialog"
-          style={{ ...updatePanel, padding: `${h(3)}px ${w(5)}px`, textAlign: 'left' }}
+          style={{ ...updatePanel, padding: `${h(3)}px ${w(5)}px`, textAlign: 'start' }}
         >
           {CommonText.black(updateTexts.updateRelocated(), { fontSize: 18, fontWeight: 700 })}
           <div style={{ height: h(3) }} />

@@ -56,7 +56,7 @@ export function AppBar({ title, leading, actions }: CustomAppbarProps): ReactNod
           alignItems: 'center',
           justifyContent: 'flex-end',
           minWidth: 56,
-          paddingRight: 4,
+          paddingInlineEnd: 4,
         }}
       >
         {actions}

@@ -58,6 +58,7 @@ export function CodeView({
   return (
     <canvas
       ref={canvasRef}
+      dir="ltr"
       role="img"
       aria-label={isQr ? uiTexts.qrCode() : uiTexts.barcode()}
       data-testid="code-view"

@@ -93,7 +93,7 @@ export function SymbolCodeView({
   }, [text, symbology, width, height, barHeight, deferred]);
 
   return (
-    <div style={{ width, height, display: 'grid', placeItems: 'center', background: '#FFFFFF' }}>
+    <div dir="ltr" style={{ width, height, display: 'grid', placeItems: 'center', background: '#FFFFFF' }}>
       <canvas
         ref={canvasRef}
         role="img"

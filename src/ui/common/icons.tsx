@@ -5,7 +5,7 @@ type IconProps = { size?: number; color?: string };
 
 export function BackArrowIcon({ size = 24, color = '#FFFFFF' }: IconProps): ReactNode {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+    <svg className="mirror-rtl" width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
       <path fill={color} d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
     </svg>
   );
@@ -13,7 +13,7 @@ export function BackArrowIcon({ size = 24, color = '#FFFFFF' }: IconProps): Reac
 
 export function ForwardArrowIcon({ size = 24, color = '#FFFFFF' }: IconProps): ReactNode {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+    <svg className="mirror-rtl" width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
       <path fill={color} d="M4 11h12.17l-5.59-5.59L12 4l8 8-8 8-1.41-1.41L16.17 13H4v-2z" />
     </svg>
   );

@@ -64,12 +64,12 @@ export function Switch({
           style={{
             position: 'absolute',
             top: (TRACK_H - KNOB) / 2,
-            left: checked ? TRACK_W - KNOB - 2 : 2,
+            insetInlineStart: checked ? TRACK_W - KNOB - 2 : 2,
             width: KNOB,
             height: KNOB,
             borderRadius: KNOB / 2,
             background: AppColors.white,
-            transition: 'left 120ms',
+            transition: 'inset-inline-start 120ms',
           }}
         />
       </span>

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { activateLanguage } from '../../i18n/catalogue';
 import { TextField } from './TextField';
 import { FormValidator } from '../../core/forms/FormValidator';
 import { TextFieldModel } from '../../core/forms/TextFieldModel';
@@ -42,5 +43,31 @@ describe('CustomTextField', () => {
     act(() => void (ok = form.validate()));
     expect(ok).toBe(true);
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  describe('direction', () => {
+    afterEach(() => activateLanguage('en', {}));
+
+    it.each([
+      ['en', { paddingLeft: '28px', paddingRight: '18px' }],
+      ['ar', { paddingLeft: '18px', paddingRight: '28px' }],
+    ] as const)('in %s, the text clears the pictures at the start and end of the row', (language, sides) => {
+      activateLanguage(language, {});
+      render(<TextField hintText="n" leading={<i />} trailing={<i />} />);
+      expect(screen.getByPlaceholderText('n').style).toMatchObject(sides);
+    });
+
+    it.each([
+      ['url', 'example.org', 'ltr'],
+      ['phone', '555', 'ltr'],
+      ['text', 'مرحبا', 'auto'],
+      ['url', '', null],
+    ] as const)(
+      'a %s field holding "%s" is laid out %s (empty: the app\'s direction)',
+      (keyboardType, value, dir) => {
+        render(<TextField hintText="f" keyboardType={keyboardType} value={value} />);
+        expect(screen.getByPlaceholderText('f').getAttribute('dir')).toBe(dir);
+      },
+    );
   });
 });

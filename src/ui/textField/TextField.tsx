@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent, 
 import { AppSizes, h, w } from '../../constants/AppSizes';
 import type { FormValidator } from '../../core/forms/FormValidator';
 import type { TextFieldModel } from '../../core/forms/TextFieldModel';
+import { isRightToLeft } from '../common/direction';
 import './TextField.css';
 
 export type KeyboardType = 'text' | 'number' | 'phone' | 'email' | 'url' | 'multiline' | 'name';
@@ -43,6 +44,9 @@ const inputModes: Record<
   email: { type: 'text', inputMode: 'email' },
   url: { type: 'text', inputMode: 'url' },
 };
+
+/** Numbers, phone numbers, e-mail addresses and links read left to right in every language. */
+const leftToRightOnly: ReadonlySet<KeyboardType> = new Set(['number', 'phone', 'email', 'url']);
 
 const noopSubscribe = () => () => {};
 
@@ -91,11 +95,19 @@ export function TextField(p: CustomTextFieldProps): ReactNode {
   };
 
   const lines = p.maxLines ?? 1;
-  const mode = inputModes[p.keyboardType ?? (lines > 1 ? 'multiline' : 'text')];
+  const keyboard = p.keyboardType ?? (lines > 1 ? 'multiline' : 'text');
+  const mode = inputModes[keyboard];
+  // The pictures sit at the row's start and end (the app's direction), whatever the text's own direction.
+  const startPadding = p.leading ? 28 : w(4);
+  const endPadding = p.trailing ? 18 : w(4);
+  const [leftPadding, rightPadding] = isRightToLeft()
+    ? [endPadding, startPadding]
+    : [startPadding, endPadding];
   const common = {
     className: 'ctf-box' + (error ? ' ctf-error' : ''),
-    // Right-to-left text is typed from the right, in its own order.
-    dir: 'auto',
+    // Right-to-left text is typed from the right, in its own order; an empty field (its hint) follows the
+    // app's direction.
+    dir: text ? (leftToRightOnly.has(keyboard) ? 'ltr' : 'auto') : undefined,
     value: text,
     placeholder: p.hintText,
     readOnly: p.readOnly,
@@ -108,7 +120,7 @@ export function TextField(p: CustomTextFieldProps): ReactNode {
     onClick: p.onTap,
     style: {
       fontSize: AppSizes.text12,
-      padding: `${h(2)}px ${p.trailing ? 18 : w(4)}px ${h(2)}px ${p.leading ? 28 : w(4)}px`,
+      padding: `${h(2)}px ${rightPadding}px ${h(2)}px ${leftPadding}px`,
     },
   };
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
