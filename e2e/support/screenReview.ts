@@ -243,7 +243,8 @@ export const SCREENS: ScreenEntry[] = [
 /**
  * Texts on screen that are cut: partly outside the column, or partly outside a box that clips them
  * (sideways by any clipping box; up and down only by boxes that do not scroll). Texts shortened on
- * purpose (an ellipsis, a line clamp) do not count.
+ * purpose (an ellipsis, a line clamp) do not count, nor do items of a row that scrolls sideways (a chip
+ * row whose last chip peeks at the edge: a swipe brings it in).
  */
 export function clippedTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -268,6 +269,7 @@ export function clippedTexts(page: Page): Promise<string[]> {
       for (let up: HTMLElement | null = el; up && up !== document.body; up = up.parentElement) {
         const style = getComputedStyle(up);
         if (style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none') shortened = true;
+        if (/(auto|scroll)/.test(style.overflowX) && up.scrollWidth > up.clientWidth) shortened = true;
         if (style.overflowX !== 'visible' || style.overflowY !== 'visible') {
           scrolled ||= /(auto|scroll)/.test(style.overflowY);
           clippers.push({ box: up.getBoundingClientRect(), vertical: !scrolled });
