@@ -1,5 +1,4 @@
 import { useEffect, type ReactNode } from 'react';
-import { AppSizes, h, w } from '../../constants/AppSizes';
 import { codeTypesOf, type CodeTypeTitle } from '../../domain/codeTypes';
 import type { Template } from '../../services/api/TemplateModel';
 import { DashboardNativeAd } from '../ads/AdSlots';
@@ -13,8 +12,8 @@ import { CREATE_TOUR_STEPS, takeCreateTourTurn } from './createTour';
 import { openTypeForm } from './typePickers';
 import type { App } from '../../app/App';
 
-type CreateApp = Pick<App, 'adPlacements' | 'navigator'>;
-import { useApp } from '../../app/AppContext';
+type CreateApp = Pick<App, 'adPlacements' | 'navigator' | 'screen'>;
+import { useApp, useScreenMetrics } from '../../app/AppContext';
 
 const qrEntries = codeTypesOf('createTab');
 const [instagramStep, barcodeStep, moreStep, seeAllStep] = CREATE_TOUR_STEPS;
@@ -81,7 +80,7 @@ export function qrGrid(app: CreateApp): ReactNode {
     },
   ];
   return (
-    <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: w(4) }}>
+    <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: app.screen.w(4) }}>
       {cells.map((cell) => (
         <div key={cell.key} style={{ aspectRatio: '1 / 1' }}>
           {cell.node}
@@ -98,6 +97,8 @@ export function templateGrid(app: CreateApp): ReactNode {
 
 /** The Create tab body: native ad, QR grid, "Templates" with "See All", the template strip. */
 export function CreateScreen(): ReactNode {
+  const sizes = useScreenMetrics();
+  const { w, h } = sizes;
   const app = useApp();
   useEffect(() => {
     if (!takeCreateTourTurn(app.settings)) return;
@@ -106,7 +107,7 @@ export function CreateScreen(): ReactNode {
       () =>
         void ShowCaseTour.start(
           CREATE_TOUR_STEPS.map((step) => step.key),
-          { navigator: app.navigator },
+          { navigator: app.navigator, sizes: app.screen },
         ),
     );
     return () => cancelAnimationFrame(frame);
@@ -120,7 +121,7 @@ export function CreateScreen(): ReactNode {
       <div style={{ flex: 1, overflowY: 'auto', padding: `${h(1.5)}px ${w(5)}px ${h(2)}px` }}>
         <DashboardNativeAd />
         <div style={{ margin: `${h(1)}px 0 ${h(1.5)}px` }}>
-          {CommonText.white('QR code', { fontSize: AppSizes.text14, fontWeight: 600 })}
+          {CommonText.white('QR code', { fontSize: sizes.text14, fontWeight: 600 })}
         </div>
         {qrGrid(app)}
         <div
@@ -131,13 +132,13 @@ export function CreateScreen(): ReactNode {
             margin: `${h(2.5)}px 0 ${h(1.5)}px`,
           }}
         >
-          {CommonText.white('Templates', { fontSize: AppSizes.text14, fontWeight: 600 })}
+          {CommonText.white('Templates', { fontSize: sizes.text14, fontWeight: 600 })}
           {tourStep(
             seeAllStep,
             CommonButtons.cupertinoButton({
               onPress: () => openSeeAll(app),
               testId: 'see-all',
-              children: CommonText.white('See All', { fontSize: AppSizes.text12 }),
+              children: CommonText.white('See All', { fontSize: sizes.text12 }),
             }),
           )}
         </div>

@@ -1,12 +1,13 @@
 import { AppColors } from '../../constants/AppColors';
-import { AppSizes, h } from '../../constants/AppSizes';
 import { defineScreen } from '../../core/navigator';
 import { NativeAd } from '../ads/AdSlots';
 import { CommonText } from '../../ui/text/CommonText';
-import { useApp } from '../../app/AppContext';
+import { useApp, useScreenMetrics } from '../../app/AppContext';
 
 /** The exit sheet: a tap on the question or "TAP TO EXIT" ends the app; outside or back closes it. */
 export const ExitSheet = defineScreen('ExitBottomUI', function ExitSheet() {
+  const sizes = useScreenMetrics();
+  const { h } = sizes;
   const app = useApp();
   return (
     <div
@@ -35,7 +36,7 @@ export const ExitSheet = defineScreen('ExitBottomUI', function ExitSheet() {
         }}
       >
         {CommonText.white('Are you sure you want to exit?', {
-          fontSize: AppSizes.text14,
+          fontSize: sizes.text14,
           fontWeight: 600,
           textAlign: 'center',
           style: { padding: '6px 0 14px' },
@@ -49,7 +50,7 @@ export const ExitSheet = defineScreen('ExitBottomUI', function ExitSheet() {
             background: AppColors.blue,
           }}
         >
-          {CommonText.white('TAP TO EXIT', { fontSize: AppSizes.text14, fontWeight: 600 })}
+          {CommonText.white('TAP TO EXIT', { fontSize: sizes.text14, fontWeight: 600 })}
         </span>
       </button>
     </div>

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { HexColorPicker } from 'react-colorful';
 import { AppColors } from '../../constants/AppColors';
-import { AppSizes, h, w } from '../../constants/AppSizes';
+import { useScreenMetrics } from '../../app/AppContext';
 import { defineScreen } from '../../core/navigator';
 import type { ColorPickerArgument } from './ColorPickerArgument';
 import { CommonText } from '../../ui/text/CommonText';
@@ -107,6 +107,8 @@ function SwatchPicker(p: { swatches: readonly Swatch[]; picked: string; onPick: 
 export const ColorPickerDialog = defineScreen<ColorPickerArgument>(
   'ColorPickerDialogUI',
   function ColorPickerDialog({ argument }): ReactNode {
+    const sizes = useScreenMetrics();
+    const { w, h } = sizes;
     const close = useCloseSelf();
     const [pickedColor, setPickedColor] = useState(argument.initialColor.toUpperCase());
     const [type, setType] = useState<PickerType>(() => startType(argument.initialColor));
@@ -165,7 +167,7 @@ export const ColorPickerDialog = defineScreen<ColorPickerArgument>(
                     cursor: 'pointer',
                   }}
                 >
-                  {CommonText.white(t, { fontSize: AppSizes.text8, textAlign: 'center' })}
+                  {CommonText.white(t, { fontSize: sizes.text8, textAlign: 'center' })}
                 </button>
               ))}
             </div>
@@ -181,7 +183,7 @@ export const ColorPickerDialog = defineScreen<ColorPickerArgument>(
                   border: '1px solid rgba(255,255,255,0.3)',
                 }}
               />
-              {CommonText.white(pickedColor, { fontSize: AppSizes.text10 })}
+              {CommonText.white(pickedColor, { fontSize: sizes.text10 })}
             </div>
             {list ? (
               <SwatchPicker swatches={list} picked={pickedColor} onPick={setPickedColor} />
@@ -209,7 +211,7 @@ export const ColorPickerDialog = defineScreen<ColorPickerArgument>(
               cursor: 'pointer',
             }}
           >
-            {CommonText.white('Select', { fontSize: AppSizes.text14, textAlign: 'center' })}
+            {CommonText.white('Select', { fontSize: sizes.text14, textAlign: 'center' })}
           </button>
         </div>
       </DialogFrame>

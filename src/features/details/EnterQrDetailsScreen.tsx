@@ -1,5 +1,4 @@
 import { AppColors } from '../../constants/AppColors';
-import { AppSizes, h, w } from '../../constants/AppSizes';
 import { defineScreen } from '../../core/navigator';
 import { useController } from '../../core/useController';
 import { EnterQrDetailsController } from './EnterQrDetailsController';
@@ -8,7 +7,7 @@ import { BannerAd } from '../ads/AdSlots';
 import { CommonText } from '../../ui/text/CommonText';
 import { AppBar } from '../../ui/appBar/AppBar';
 import { formOf, gradientPill } from './detailsForms';
-import { useApp } from '../../app/AppContext';
+import { useApp, useScreenMetrics } from '../../app/AppContext';
 
 /**
  * The form of one content type. Full screen from the pickers; inside an 80 % sheet (no banner, no ad)
@@ -17,6 +16,8 @@ import { useApp } from '../../app/AppContext';
 export const EnterQrDetailsScreen = defineScreen<EnterQrDetailsArgument>(
   'EnterQrDetailsScreenUI',
   function EnterQrDetailsScreen({ argument }) {
+    const sizes = useScreenMetrics();
+    const { w, h } = sizes;
     const app = useApp();
     const c = useController(() => new EnterQrDetailsController(app, argument));
     const form = formOf(argument.title);
@@ -41,12 +42,12 @@ export const EnterQrDetailsScreen = defineScreen<EnterQrDetailsArgument>(
               e.preventDefault();
             }}
           >
-            {form(c)}
+            {form(c, sizes)}
           </form>
           <div role="status" data-testid="qr-limit" style={{ marginTop: h(1) }}>
             {limit &&
               CommonText.grey(limit.text, {
-                fontSize: AppSizes.text10,
+                fontSize: sizes.text10,
                 style: limit.over ? { color: AppColors.red } : undefined,
               })}
           </div>
@@ -59,7 +60,7 @@ export const EnterQrDetailsScreen = defineScreen<EnterQrDetailsArgument>(
               style={{ ...gradientPill, height: h(6), width: w(45) }}
             >
               {CommonText.white('Create', {
-                fontSize: AppSizes.text14,
+                fontSize: sizes.text14,
                 fontWeight: 600,
                 textAlign: 'center',
               })}

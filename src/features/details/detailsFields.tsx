@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppSizes } from '../../constants/AppSizes';
+import { useScreenMetrics } from '../../app/AppContext';
 import type { DetailsTextField, EnterQrDetailsController } from './EnterQrDetailsController';
 import {
   digitsOnly,
@@ -102,9 +102,10 @@ export function DetailsField({
 
 /** A label shown above a field. */
 export function FieldLabel({ children }: { children: ReactNode }): ReactNode {
+  const sizes = useScreenMetrics();
   return (
     <div style={{ marginTop: 8 }}>
-      {CommonText.white(children, { fontSize: AppSizes.text12, fontWeight: 500 })}
+      {CommonText.white(children, { fontSize: sizes.text12, fontWeight: 500 })}
     </div>
   );
 }

@@ -1,6 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
-import { AppSizes, w } from '../../constants/AppSizes';
 import { SECURITY_MODES, type EnterQrDetailsController, type SecurityMode } from './EnterQrDetailsController';
 import { requiredValidator } from './validators';
 import { flagOf } from '../../services/countries/countryList';
@@ -10,6 +9,7 @@ import { CountryPickerSheet } from './CountryPickerSheet';
 import { DetailsField, FIELD_SPECS, FieldLabel } from './detailsFields';
 import { useNavigator } from '../../core/NavigatorView';
 import type { AppNavigator } from '../../core/navigator';
+import type { ScreenMetrics } from '../../core/screenMetrics';
 
 /** The cyan-to-blue pill of the "Create" button and the web chips. */
 export const gradientPill: CSSProperties = {
@@ -20,7 +20,7 @@ export const gradientPill: CSSProperties = {
   cursor: 'pointer',
 };
 
-type Form = (c: EnterQrDetailsController) => ReactNode;
+type Form = (c: EnterQrDetailsController, sizes: ScreenMetrics) => ReactNode;
 
 export const clipbordField: Form = (c) => <DetailsField c={c} spec={FIELD_SPECS.clipboard} />;
 
@@ -31,10 +31,10 @@ function caretToEnd(from: HTMLElement): void {
   queueMicrotask(() => input.setSelectionRange(input.value.length, input.value.length));
 }
 
-export const websiteFields: Form = (c) => (
+export const websiteFields: Form = (c, sizes) => (
   <div data-website-field="">
     <DetailsField c={c} spec={FIELD_SPECS.website} />
-    <div style={{ display: 'flex', gap: w(3), marginTop: 6 }}>
+    <div style={{ display: 'flex', gap: sizes.w(3), marginTop: 6 }}>
       {(['www.', '.com'] as const).map((chip) => (
         <button
           key={chip}
@@ -46,7 +46,7 @@ export const websiteFields: Form = (c) => (
             c.appendToWebsite(chip);
             caretToEnd(e.currentTarget);
           }}
-          style={{ ...gradientPill, padding: `6px ${w(4)}px`, fontSize: AppSizes.text10 }}
+          style={{ ...gradientPill, padding: `6px ${sizes.w(4)}px`, fontSize: sizes.text10 }}
         >
           {chip}
         </button>
@@ -56,15 +56,15 @@ export const websiteFields: Form = (c) => (
 );
 
 /** One security choice: a radio followed by its tappable name (inside the form's radio group). */
-export function radioTile(mode: SecurityMode): ReactNode {
+export function radioTile(mode: SecurityMode, sizes: ScreenMetrics): ReactNode {
   return (
     <ChoiceRadio key={mode} value={mode}>
-      {CommonText.white(mode, { fontSize: AppSizes.text11 })}
+      {CommonText.white(mode, { fontSize: sizes.text11 })}
     </ChoiceRadio>
   );
 }
 
-export const wifiFields: Form = (c) => (
+export const wifiFields: Form = (c, sizes) => (
   <>
     <FieldLabel>
       Network name<span style={{ color: AppColors.grey }}> (SSID)</span>
@@ -77,16 +77,16 @@ export const wifiFields: Form = (c) => (
       label="Security mode"
       value={c.securityMode}
       onValueChange={(mode: SecurityMode) => c.setSecurityMode(mode)}
-      style={{ columnGap: w(5), margin: '2px 0' }}
+      style={{ columnGap: sizes.w(5), margin: '2px 0' }}
     >
-      {SECURITY_MODES.map((mode) => radioTile(mode))}
+      {SECURITY_MODES.map((mode) => radioTile(mode, sizes))}
     </ChoiceRadioGroup>
     <ChoiceCheckbox
       checked={c.isHidden}
       onCheckedChange={(hidden) => c.setHidden(hidden)}
       testId="wifi-hidden"
     >
-      {CommonText.white('WiFi network is hidden', { fontSize: AppSizes.text11 })}
+      {CommonText.white('WiFi network is hidden', { fontSize: sizes.text11 })}
     </ChoiceCheckbox>
   </>
 );
@@ -152,10 +152,10 @@ function CountryField({ c }: { c: EnterQrDetailsController }): ReactNode {
   );
 }
 
-export const whatsAppFields: Form = (c) => (
-  <div style={{ display: 'flex', gap: w(2), alignItems: 'flex-start' }}>
+export const whatsAppFields: Form = (c, sizes) => (
+  <div style={{ display: 'flex', gap: sizes.w(2), alignItems: 'flex-start' }}>
     {/* Three parts of the row, and never too narrow for "IN 91" (the flag and chevron take 46 px). */}
-    <div style={{ flex: 3, minWidth: 50 + 3 * AppSizes.text12 }}>
+    <div style={{ flex: 3, minWidth: 50 + 3 * sizes.text12 }}>
       <CountryField c={c} />
     </div>
     <div style={{ flex: 9, minWidth: 0 }}>

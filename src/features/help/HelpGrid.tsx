@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
-import { AppSizes, h } from '../../constants/AppSizes';
+import { useScreenMetrics } from '../../app/AppContext';
 import { ImageViewer } from '../../ui/imageViewer/ImageViewer';
 import { CommonText } from '../../ui/text/CommonText';
 import { CROSS_ICON, TICK_ICON, type HelpCell } from './scanningTips';
@@ -35,6 +35,8 @@ export function HelpGrid({
 }
 
 function HelpCard({ cell, fitTitle }: { cell: HelpGridCell; fitTitle: boolean }): ReactNode {
+  const sizes = useScreenMetrics();
+  const { h } = sizes;
   const angle = cell.angle ?? 0;
   return (
     <div
@@ -56,7 +58,7 @@ function HelpCard({ cell, fitTitle }: { cell: HelpGridCell; fitTitle: boolean })
       {fitTitle ? (
         <FitTitle text={cell.title} />
       ) : (
-        CommonText.white(cell.title, { fontSize: AppSizes.text14, textAlign: 'center' })
+        CommonText.white(cell.title, { fontSize: sizes.text14, textAlign: 'center' })
       )}
       <div
         style={{
@@ -102,6 +104,7 @@ function HelpCard({ cell, fitTitle }: { cell: HelpGridCell; fitTitle: boolean })
 
 /** A one-line title that shrinks to fit the card's width when too long, and never grows. */
 function FitTitle({ text }: { text: string }): ReactNode {
+  const sizes = useScreenMetrics();
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
@@ -122,7 +125,7 @@ function FitTitle({ text }: { text: string }): ReactNode {
   return (
     <div ref={outer} style={{ width: '100%', display: 'flex', justifyContent: 'center', overflow: 'hidden' }}>
       <span ref={inner} style={{ display: 'inline-block', whiteSpace: 'nowrap', transformOrigin: 'center' }}>
-        {CommonText.white(text, { fontSize: AppSizes.text14, style: { whiteSpace: 'nowrap' } })}
+        {CommonText.white(text, { fontSize: sizes.text14, style: { whiteSpace: 'nowrap' } })}
       </span>
     </div>
   );

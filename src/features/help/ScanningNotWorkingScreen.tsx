@@ -1,18 +1,20 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
-import { AppSizes, h, w } from '../../constants/AppSizes';
+import { useScreenMetrics } from '../../app/AppContext';
 import { defineScreen } from '../../core/navigator';
 import { ImageViewer } from '../../ui/imageViewer/ImageViewer';
 import { CommonText } from '../../ui/text/CommonText';
 import { AppBar } from '../../ui/appBar/AppBar';
 
 const gap = (px: number): ReactNode => <div style={{ height: px, flexShrink: 0 }} />;
-const advice = (text: string): ReactNode => CommonText.grey(text, { fontSize: AppSizes.text11 });
 
 /** Advice when the camera will not read a code: photograph it and scan the picture instead. */
 export const ScanningNotWorkingScreen = defineScreen(
   'ScaningNotWorkingScreenUI',
   function ScanningNotWorkingScreen() {
+    const sizes = useScreenMetrics();
+    const { w, h } = sizes;
+    const advice = (text: string): ReactNode => CommonText.grey(text, { fontSize: sizes.text11 });
     const icon = h(3);
     // The box is 5% h high with 5 points of inner margin; the ring (1 point wide) fills at most that.
     const ring = Math.min(icon + 2 * 8 + 2, h(5) - 2 * 5);
@@ -33,7 +35,7 @@ export const ScanningNotWorkingScreen = defineScreen(
           }}
         >
           {CommonText.white('Scanning with low-budget phones', {
-            fontSize: AppSizes.text14,
+            fontSize: sizes.text14,
             fontWeight: 600,
           })}
           {gap(15)}

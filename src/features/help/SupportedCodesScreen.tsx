@@ -1,7 +1,7 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
-import { AppSizes } from '../../constants/AppSizes';
+import { useScreenMetrics } from '../../app/AppContext';
 import { defineScreen } from '../../core/navigator';
 import { AppBar } from '../../ui/appBar/AppBar';
 import { HelpGrid } from './HelpGrid';
@@ -73,6 +73,7 @@ function Tab({
   selected: boolean;
   onPress: () => void;
 }): ReactNode {
+  const sizes = useScreenMetrics();
   const colour = selected ? AppColors.cyan : AppColors.grey;
   return (
     <button
@@ -95,7 +96,7 @@ function Tab({
       <span
         style={{
           color: colour,
-          fontSize: AppSizes.text12,
+          fontSize: sizes.text12,
           fontWeight: 500,
           fontFamily: 'var(--font)',
           paddingBottom: 10,

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
-import { AppSizes } from '../../constants/AppSizes';
+import { useScreenMetrics } from '../../app/AppContext';
 
 export const HISTORY_TABS = ['Scan History', 'Favourite', 'Created Code'] as const;
 
@@ -12,6 +12,7 @@ export function HistoryTabBar({
   index: number;
   onSelect: (index: number) => void;
 }): ReactNode {
+  const sizes = useScreenMetrics();
   return (
     <div role="tablist" style={{ display: 'flex', height: 46 }}>
       {HISTORY_TABS.map((label, i) => {
@@ -33,7 +34,7 @@ export function HistoryTabBar({
               alignItems: 'center',
               justifyContent: 'center',
               color: selected ? AppColors.cyan : AppColors.grey,
-              fontSize: AppSizes.text12,
+              fontSize: sizes.text12,
               fontWeight: 500,
               fontFamily: 'var(--font)',
               borderBottom: `2px solid ${selected ? AppColors.cyan : 'transparent'}`,

@@ -1,6 +1,5 @@
 import { memo, useSyncExternalStore, type ReactNode } from 'react';
 import { ListMessage } from './HistoryList';
-import { AppSizes } from '../../constants/AppSizes';
 import { useController } from '../../core/useController';
 import { ScanHistoryController } from './ScanHistoryController';
 import type { ScanDataTableModel } from '../../services/history/ScanDataTableModel';
@@ -13,13 +12,14 @@ import { DeleteIcon } from '../../ui/common/icons';
 import { rowHeight, scanCodeSide, scanPictureSide } from './historyLayout';
 import { HistoryTile, WhiteSquare } from './HistoryTile';
 import { HistoryList } from './HistoryList';
-import { useApp } from '../../app/AppContext';
+import { useApp, useScreenMetrics } from '../../app/AppContext';
 import { AppDialogs } from '../../core/AppDialogs';
 import { ScanRowPicture, ShowRowCodeButton } from './scanRowCode';
 import { withSecretsMasked } from '../../domain/scannedContent/otpauth';
 
 /** Codes scanned live, newest first; each tile draws its code again from the stored text. */
 export function ScanHistoryTab(): ReactNode {
+  const sizes = useScreenMetrics();
   const app = useApp();
   const controller = useController(() => new ScanHistoryController(app));
   const search = useHistoryList(0, controller);
@@ -32,7 +32,7 @@ export function ScanHistoryTab(): ReactNode {
       status={controller.status}
       narrowed={search?.narrowed(0) ?? false}
       onRetry={() => controller.reload()}
-      rowHeight={rowHeight(scanPictureSide())}
+      rowHeight={rowHeight(scanPictureSide(sizes))}
       renderTile={(row, index) => <ScanTile {...tileProps(controller, row, index, highlight)} />}
     />
   );
@@ -71,6 +71,7 @@ const ScanTile = memo(function ScanTile({
   selected: boolean;
   selecting: boolean;
 }): ReactNode {
+  const sizes = useScreenMetrics();
   const app = useApp();
   const text = row.scanData ?? '';
   return (
@@ -81,13 +82,13 @@ const ScanTile = memo(function ScanTile({
       selected={selected}
       onLongPress={() => controller.toggle(row)}
       picture={
-        <WhiteSquare side={scanPictureSide()}>
+        <WhiteSquare side={scanPictureSide(sizes)}>
           {/* Drawn when the row comes into view; rows off screen are not in the page. */}
-          <ScanRowPicture row={row} side={scanCodeSide()} />
+          <ScanRowPicture row={row} side={scanCodeSide(sizes)} />
         </WhiteSquare>
       }
       text={CommonText.white(<HighlightedText text={withSecretsMasked(text)} query={highlight} />, {
-        fontSize: AppSizes.text10,
+        fontSize: sizes.text10,
         maxLines: 3,
         overflow: 'ellipsis',
       })}

@@ -14,7 +14,7 @@ import type { HistorySearch } from './HistorySearch';
 import type { App } from '../../app/App';
 
 /** What the selection's actions need of the app. */
-export type SelectionDeps = Pick<App, 'history' | 'navigator' | 'platform' | 'settings'>;
+export type SelectionDeps = Pick<App, 'history' | 'navigator' | 'platform' | 'settings' | 'toasts'>;
 
 type AnyList = HistoryListController<{ id?: number; scanData?: string }>;
 

@@ -1,13 +1,12 @@
 import { Fragment, useSyncExternalStore, type ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
-import { AppSizes, w } from '../../constants/AppSizes';
 import { useController } from '../../core/useController';
 import { MoreController } from './MoreController';
 import { CommonButtons } from '../../ui/buttons/CommonButtons';
 import { ImageViewer } from '../../ui/imageViewer/ImageViewer';
 import { CommonText } from '../../ui/text/CommonText';
 import { AppBar } from '../../ui/appBar/AppBar';
-import { useApp } from '../../app/AppContext';
+import { useApp, useScreenMetrics } from '../../app/AppContext';
 
 interface Tile {
   title: string;
@@ -25,6 +24,8 @@ function Divider(): ReactNode {
 }
 
 function TileRow({ tile }: { tile: Tile }): ReactNode {
+  const sizes = useScreenMetrics();
+  const { w } = sizes;
   if (tile.toggle) return <SwitchRow tile={tile} toggle={tile.toggle} />;
   const row = (
     <div
@@ -34,7 +35,7 @@ function TileRow({ tile }: { tile: Tile }): ReactNode {
       <div style={{ flex: 1, minWidth: 0 }}>
         {CommonText.white(tile.title, { testId: `${tile.testId}-title` })}
         {tile.subtitle
-          ? CommonText.grey(tile.subtitle, { fontSize: AppSizes.text8, maxLines: 1, fontWeight: 300 })
+          ? CommonText.grey(tile.subtitle, { fontSize: sizes.text8, maxLines: 1, fontWeight: 300 })
           : null}
       </div>
       {tile.icon ? ImageViewer.imageAsset(tile.icon, { width: w(8), color: AppColors.white }) : null}
@@ -52,6 +53,7 @@ function TileRow({ tile }: { tile: Tile }): ReactNode {
 
 /** A tile with a switch: the whole row turns it on or off. */
 function SwitchRow({ tile, toggle }: { tile: Tile; toggle: NonNullable<Tile['toggle']> }): ReactNode {
+  const sizes = useScreenMetrics();
   return (
     <button
       type="button"
@@ -76,7 +78,7 @@ function SwitchRow({ tile, toggle }: { tile: Tile; toggle: NonNullable<Tile['tog
       <div style={{ flex: 1, minWidth: 0 }}>
         {CommonText.white(tile.title)}
         {tile.subtitle
-          ? CommonText.grey(tile.subtitle, { fontSize: AppSizes.text8, maxLines: 1, fontWeight: 300 })
+          ? CommonText.grey(tile.subtitle, { fontSize: sizes.text8, maxLines: 1, fontWeight: 300 })
           : null}
       </div>
       <span
@@ -109,9 +111,10 @@ function SwitchRow({ tile, toggle }: { tile: Tile; toggle: NonNullable<Tile['tog
 }
 
 function Section({ title, tiles }: { title: string; tiles: Tile[] }): ReactNode {
+  const sizes = useScreenMetrics();
   return (
     <section style={{ background: AppColors.grey900, borderRadius: 5, padding: 10 }}>
-      <div style={{ padding: '0 10px 8px' }}>{CommonText.white(title, { fontSize: AppSizes.text14 })}</div>
+      <div style={{ padding: '0 10px 8px' }}>{CommonText.white(title, { fontSize: sizes.text14 })}</div>
       <Divider />
       {tiles.map((tile, index) => (
         <Fragment key={tile.testId}>

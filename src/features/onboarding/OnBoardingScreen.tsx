@@ -1,7 +1,6 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
-import { AppSizes, h, w } from '../../constants/AppSizes';
 import { defineScreen } from '../../core/navigator';
 import { useBackHandler } from '../../core/NavigatorView';
 import { useController } from '../../core/useController';
@@ -10,9 +9,10 @@ import { ImageViewer } from '../../ui/imageViewer/ImageViewer';
 import { CommonText } from '../../ui/text/CommonText';
 import { ForwardArrowIcon } from '../../ui/common/icons';
 import { ONBOARDING_BACKGROUND, makeOnBoardingPages } from './onBoardingPages';
-import { useApp } from '../../app/AppContext';
+import { useApp, useScreenMetrics } from '../../app/AppContext';
 
 function Dots({ current }: { current: number }): ReactNode {
+  const { h } = useScreenMetrics();
   return (
     <div
       data-testid="onboarding-dots"
@@ -46,6 +46,8 @@ const LATER_PICTURES_AFTER_MS = 1500;
 
 /** Four pages shown once per installation; "Next" on the last page, "Skip" and back finish it. */
 export const OnBoardingScreen = defineScreen('OnBoardingScreenUI', function OnBoardingScreen() {
+  const sizes = useScreenMetrics();
+  const { w, h } = sizes;
   const app = useApp();
   const c = useController(() => new OnBoardingController(app));
   // The first page's picture comes with the screen; the others a moment later or as soon as the user
@@ -56,7 +58,7 @@ export const OnBoardingScreen = defineScreen('OnBoardingScreenUI', function OnBo
     return () => clearTimeout(timer);
   }, []);
   const picturesShown = allPictures ? ONBOARDING_PAGES : c.currentPage + 1;
-  const pages = useMemo(() => makeOnBoardingPages(picturesShown), [picturesShown]);
+  const pages = useMemo(() => makeOnBoardingPages(sizes, picturesShown), [sizes, picturesShown]);
   // About 500 ms with an ease curve for a button-driven move.
   const [viewport, embla] = useEmblaCarousel({ loop: false, duration: 30, skipSnaps: false });
 
@@ -119,7 +121,7 @@ export const OnBoardingScreen = defineScreen('OnBoardingScreenUI', function OnBo
           cursor: 'pointer',
         }}
       >
-        {CommonText.white('Skip', { fontSize: AppSizes.text14, fontWeight: 600 })}
+        {CommonText.white('Skip', { fontSize: sizes.text14, fontWeight: 600 })}
         {ImageViewer.imageAsset('assets/icons/ic_skip.png', { height: 20, color: AppColors.white })}
       </button>
 
@@ -145,7 +147,7 @@ export const OnBoardingScreen = defineScreen('OnBoardingScreenUI', function OnBo
             }}
           >
             <ForwardArrowIcon size={20} />
-            {CommonText.white('Next', { fontSize: AppSizes.text14, fontWeight: 600 })}
+            {CommonText.white('Next', { fontSize: sizes.text14, fontWeight: 600 })}
           </button>
         ) : (
           <button

@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
-import { AppSizes, h, w } from '../../constants/AppSizes';
 import { defineScreen } from '../../core/navigator';
 import { useRegisteredController } from '../../core/useController';
 import { MoreController } from '../more/MoreController';
@@ -10,12 +9,13 @@ import { CommonText } from '../../ui/text/CommonText';
 import { LottieView } from '../../ui/common/LottieView';
 import { DialogButton, DialogFrame, useCloseSelf } from '../../ui/dialogs/DialogFrame';
 import './RatingDialog.css';
-import { useApp } from '../../app/AppContext';
+import { useApp, useScreenMetrics } from '../../app/AppContext';
 
 const INTRO = 'assets/animations/rating/data.json';
 const CARD_PADDING = 15;
 
 function Star({ index, c }: { index: number; c: MoreController }): ReactNode {
+  const { w, h } = useScreenMetrics();
   const pressed = index <= c.rating;
   const pulsing = c.isStarPulsing(index);
   const picture = ImageViewer.imageAsset(
@@ -56,6 +56,8 @@ function RatingButton({
   filled: boolean;
   testId: string;
 }): ReactNode {
+  const sizes = useScreenMetrics();
+  const { w, h } = sizes;
   return (
     <DialogButton
       testId={testId}
@@ -70,7 +72,7 @@ function RatingButton({
       }}
     >
       {CommonText.white(label, {
-        fontSize: AppSizes.text10,
+        fontSize: sizes.text10,
         fontWeight: filled ? 600 : 400,
         textAlign: 'center',
       })}
@@ -80,6 +82,8 @@ function RatingButton({
 
 /** Asks for a star rating: four or five stars lead to the store, one to three to the suggestion screen. */
 export const RatingDialog = defineScreen('RatingDialogUI', function RatingDialog() {
+  const sizes = useScreenMetrics();
+  const { w, h } = sizes;
   const app = useApp();
   useState(() => MoreController.shared(app).resetRating());
   const c = useRegisteredController(MoreController);
@@ -126,7 +130,7 @@ export const RatingDialog = defineScreen('RatingDialogUI', function RatingDialog
           )}
         </div>
         <div style={{ height: w(2) }} />
-        {CommonText.white('Rate Now!', { fontSize: AppSizes.text18, textAlign: 'center' })}
+        {CommonText.white('Rate Now!', { fontSize: sizes.text18, textAlign: 'center' })}
         <div style={{ height: h(1) }} />
         {CommonText.grey('Rate us for better experience.', { textAlign: 'center' })}
         <div style={{ height: h(2.5) }} />

@@ -1,6 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
-import { AppSizes, h, w } from '../../constants/AppSizes';
 import { defineScreen } from '../../core/navigator';
 import { useController } from '../../core/useController';
 import { SaveAndShareController } from './SaveAndShareController';
@@ -10,7 +9,7 @@ import { ImageViewer } from '../../ui/imageViewer/ImageViewer';
 import { CommonText } from '../../ui/text/CommonText';
 import { AppBar } from '../../ui/appBar/AppBar';
 import { BackArrowIcon, HomeIcon } from '../../ui/common/icons';
-import { useApp } from '../../app/AppContext';
+import { useApp, useScreenMetrics } from '../../app/AppContext';
 
 /** The share buttons: all four hand the same picture to the system share sheet, where the user picks. */
 const SHARE_TARGETS = [
@@ -27,6 +26,8 @@ const SHARE_TARGETS = [
 export const SaveAndShareScreen = defineScreen<SaveAndShareArgument>(
   'SaveAndShareScreenUI',
   function SaveAndShareScreen({ argument }): ReactNode {
+    const sizes = useScreenMetrics();
+    const { w, h } = sizes;
     const app = useApp();
     const controller = useController(() => new SaveAndShareController(app, argument));
     const pictureUrl = usePictureUrl(controller.argument.imageBytes);
@@ -62,7 +63,7 @@ export const SaveAndShareScreen = defineScreen<SaveAndShareArgument>(
               })}
           </div>
           <div style={{ height: h(3) }} />
-          {CommonText.white('Roa code text :', { fontSize: AppSizes.text14, fontWeight: 600 })}
+          {CommonText.white('Roa code text :', { fontSize: sizes.text14, fontWeight: 600 })}
           <div style={{ height: h(1.5) }} />
           <div
             style={{
@@ -76,7 +77,7 @@ export const SaveAndShareScreen = defineScreen<SaveAndShareArgument>(
             }}
           >
             {CommonText.white(controller.argument.payload, {
-              fontSize: AppSizes.text12,
+              fontSize: sizes.text12,
               maxLines: 3,
               textAlign: 'center',
               style: { lineHeight: 1.3 },
@@ -97,6 +98,8 @@ export const SaveAndShareScreen = defineScreen<SaveAndShareArgument>(
 
 /** One share button: a square 20 % of the screen width, the SVG icon above a small label. */
 function ShareButton(props: { label: string; icon: string; onPress: () => void }): ReactNode {
+  const sizes = useScreenMetrics();
+  const { w } = sizes;
   return CommonButtons.cupertinoButton({
     onPress: props.onPress,
     'aria-label': props.label,
@@ -106,7 +109,7 @@ function ShareButton(props: { label: string; icon: string; onPress: () => void }
       <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
         {ImageViewer.svgImage(props.icon, { width: w(10), height: w(10) })}
         {/* Held where the longest label ("WhatsApp") still fits the square in one line at any text scale. */}
-        {CommonText.white(props.label, { fontSize: Math.min(AppSizes.text10, w(20) / 5), fontWeight: 500 })}
+        {CommonText.white(props.label, { fontSize: Math.min(sizes.text10, w(20) / 5), fontWeight: 500 })}
       </span>
     ),
   });

@@ -1,6 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
-import { AppSizes, h } from '../../constants/AppSizes';
 import { defineScreen } from '../../core/navigator';
 import { CommonButtons } from '../../ui/buttons/CommonButtons';
 import { CommonText } from '../../ui/text/CommonText';
@@ -8,7 +7,7 @@ import { VisibleText } from '../../ui/text/VisibleText';
 import { VirtualList } from '../../ui/virtualList/VirtualList';
 import { SYMBOLOGY_NAMES } from '../../domain/codeContent';
 import { copyAll, openEntry, shareAll } from './runListActions';
-import { useApp } from '../../app/AppContext';
+import { useApp, useScreenMetrics } from '../../app/AppContext';
 import type { ScanRun } from './scanRun';
 import { BUTTON_CYAN } from './scanColors';
 
@@ -23,6 +22,7 @@ function SheetButton({
   testId: string;
   onPress: () => void;
 }): ReactNode {
+  const sizes = useScreenMetrics();
   return CommonButtons.cupertinoButton({
     onPress,
     testId,
@@ -32,7 +32,7 @@ function SheetButton({
       borderRadius: 22,
       background: BUTTON_CYAN,
       color: AppColors.white,
-      fontSize: AppSizes.text12,
+      fontSize: sizes.text12,
       fontWeight: 600,
     },
     children: label,
@@ -46,6 +46,8 @@ function SheetButton({
 export const ScannedCodesSheet = defineScreen<ScanRun>(
   'ScannedCodesSheetUI',
   function ScannedCodesSheet({ argument: run }) {
+    const sizes = useScreenMetrics();
+    const { h } = sizes;
     const app = useApp();
     useSyncExternalStore(run.subscribe, run.getVersion);
     return (
@@ -63,8 +65,8 @@ export const ScannedCodesSheet = defineScreen<ScanRun>(
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px' }}>
           <div style={{ flex: 1, minWidth: 0 }}>
-            {CommonText.white('Scanned codes', { fontSize: AppSizes.text16, fontWeight: 600 })}
-            {CommonText.grey(String(run.size), { fontSize: AppSizes.text10, testId: 'scanned-codes-count' })}
+            {CommonText.white('Scanned codes', { fontSize: sizes.text16, fontWeight: 600 })}
+            {CommonText.grey(String(run.size), { fontSize: sizes.text10, testId: 'scanned-codes-count' })}
           </div>
           <SheetButton label="Copy all" testId="scanned-codes-copy" onPress={() => void copyAll(app, run)} />
           <SheetButton
@@ -98,7 +100,7 @@ export const ScannedCodesSheet = defineScreen<ScanRun>(
                     borderBottom: '1px solid rgba(158, 158, 158, 0.2)',
                   }}
                 >
-                  {CommonText.grey(SYMBOLOGY_NAMES[entry.format], { fontSize: AppSizes.text8 })}
+                  {CommonText.grey(SYMBOLOGY_NAMES[entry.format], { fontSize: sizes.text8 })}
                   {CommonText.white(<VisibleText text={entry.text ?? ''} />, {
                     maxLines: 1,
                     overflow: 'ellipsis',

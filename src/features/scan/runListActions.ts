@@ -5,7 +5,7 @@ import type { RunEntry, ScanRun } from './scanRun';
 import type { App } from '../../app/App';
 
 /** What the run list's actions need of the app. */
-export type RunListDeps = Pick<App, 'navigator' | 'platform'>;
+export type RunListDeps = Pick<App, 'navigator' | 'platform' | 'toasts'>;
 
 export const COPY_ALL_FAILED = 'Could not copy to the clipboard';
 

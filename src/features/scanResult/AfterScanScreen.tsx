@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
-import { AppSizes, h, w } from '../../constants/AppSizes';
 import { AfterScanController, LOOK_ALIKE_TEXT, NO_CODE_TEXT, NOT_SECURE_TEXT } from './AfterScanController';
 import type { OpenAction } from '../../domain/scanScheme';
 import { defineScreen } from '../../core/navigator';
@@ -17,7 +16,7 @@ import { SymbolCodeView } from '../../ui/code/SymbolCodeView';
 import { ResultExtras } from './ResultExtras';
 import { confirmSecretCopy } from './SecretCopyDialog';
 import { storedPngUrl } from './storedPicture';
-import { useApp } from '../../app/AppContext';
+import { useApp, useScreenMetrics } from '../../app/AppContext';
 import { CodePicker } from './CodePicker';
 
 const OPEN_ICONS: Record<OpenAction, string> = {
@@ -30,6 +29,8 @@ const OPEN_ICONS: Record<OpenAction, string> = {
 export const AfterScanScreen = defineScreen<AfterScanArgument | undefined>(
   'AfterScanScreenUI',
   function AfterScanScreen({ argument }) {
+    const sizes = useScreenMetrics();
+    const { w, h } = sizes;
     const app = useApp();
     const c = useController(
       () => new AfterScanController(app, argument ?? {}, undefined, () => confirmSecretCopy(app.navigator)),
@@ -61,7 +62,7 @@ export const AfterScanScreen = defineScreen<AfterScanArgument | undefined>(
             <>
               <ScanPicture c={c} />
               <div style={{ margin: `${h(3)}px 0 ${h(1)}px ${w(3)}px` }}>
-                {CommonText.white('Roa code text :', { fontSize: AppSizes.text14, fontWeight: 500 })}
+                {CommonText.white('Roa code text :', { fontSize: sizes.text14, fontWeight: 500 })}
               </div>
               <TextBox c={c} />
               {c.linkHost && <LinkHostLines c={c} />}
@@ -116,6 +117,7 @@ function NoPicture({ side }: { side: number }): ReactNode {
 }
 
 function ScanPicture({ c }: { c: AfterScanController }): ReactNode {
+  const { w, h } = useScreenMetrics();
   const square = h(20);
   if (c.input === 'gallery') {
     return (
@@ -158,6 +160,7 @@ function ScanPicture({ c }: { c: AfterScanController }): ReactNode {
 
 /** The text box: always plain text; a tap opens a link-like text and copies any other. */
 function TextBox({ c }: { c: AfterScanController }): ReactNode {
+  const { h } = useScreenMetrics();
   return CommonButtons.cupertinoButton({
     testId: 'after-scan-text',
     onPress: () => void c.onTextTap(),
@@ -187,11 +190,13 @@ function TextBox({ c }: { c: AfterScanController }): ReactNode {
  * another name's), and a warning line when the letters are look-alikes or the link is plain http.
  */
 function LinkHostLines({ c }: { c: AfterScanController }): ReactNode {
+  const sizes = useScreenMetrics();
+  const { w, h } = sizes;
   const link = c.linkHost!;
   const warning = (text: string, testId: string) => (
     <div
       data-testid={testId}
-      style={{ color: AppColors.red, fontSize: AppSizes.text12, fontWeight: 600, marginTop: 4 }}
+      style={{ color: AppColors.red, fontSize: sizes.text12, fontWeight: 600, marginTop: 4 }}
     >
       {text}
     </div>
@@ -203,7 +208,7 @@ function LinkHostLines({ c }: { c: AfterScanController }): ReactNode {
     >
       <bdi dir="ltr" style={{ display: 'block' }}>
         {CommonText.white(link.host, {
-          fontSize: AppSizes.text12,
+          fontSize: sizes.text12,
           fontWeight: 500,
           testId: 'after-scan-link-host',
           style: { wordBreak: 'break-all' },
@@ -238,6 +243,8 @@ function ActionButton({
   icon: string;
   onPress: () => void;
 }): ReactNode {
+  const sizes = useScreenMetrics();
+  const { w, h } = sizes;
   const side = w(20);
   return CommonButtons.material({
     radius: 10,
@@ -257,7 +264,7 @@ function ActionButton({
       >
         {ImageViewer.imageAsset(icon, { color: AppColors.white, width: w(8), height: w(8) })}
         <div style={{ height: h(1) }} />
-        {CommonText.white(label, { fontSize: AppSizes.text10 })}
+        {CommonText.white(label, { fontSize: sizes.text10 })}
       </div>
     ),
   });

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
-import { AppSizes, h } from '../../constants/AppSizes';
+import { useScreenMetrics } from '../../app/AppContext';
 import type { DetectedCode } from '../../platform/codeSymbology';
 import { assetUrl } from '../../ui/imageViewer/assetUrl';
 import { CommonButtons } from '../../ui/buttons/CommonButtons';
@@ -49,6 +49,8 @@ export function CodePicker({
   choices: CodeChoices;
   onChoose: (code: DetectedCode) => void;
 }): ReactNode {
+  const sizes = useScreenMetrics();
+  const { h } = sizes;
   const { listed, notListed } = choices;
   const [natural, setNatural] = useState<PictureSize | null>(null);
   // The outlines are drawn in the picture's pixels: its own size once loaded, else the size the codes
@@ -60,7 +62,7 @@ export function CodePicker({
       style={{ width: '100%', display: 'flex', flexDirection: 'column', gap: 8 }}
     >
       {CommonText.white(SEVERAL_CODES_TEXT, {
-        fontSize: AppSizes.text14,
+        fontSize: sizes.text14,
         fontWeight: 600,
         textAlign: 'center',
         testId: 'code-picker-prompt',
@@ -153,7 +155,7 @@ export function CodePicker({
                 <>
                   <Badge n={index + 1} />
                   <span style={{ flex: 1, minWidth: 0 }}>
-                    {CommonText.grey(SYMBOLOGY_NAMES[code.format], { fontSize: AppSizes.text8 })}
+                    {CommonText.grey(SYMBOLOGY_NAMES[code.format], { fontSize: sizes.text8 })}
                     {CommonText.white(
                       typeof code.rawValue === 'string' ? <VisibleText text={code.rawValue} /> : '',
                       { maxLines: 1, overflow: 'ellipsis' },
@@ -167,7 +169,7 @@ export function CodePicker({
       </div>
       {notListed > 0 &&
         CommonText.grey(`${notListed} more not listed`, {
-          fontSize: AppSizes.text10,
+          fontSize: sizes.text10,
           textAlign: 'center',
           testId: 'code-picker-more',
         })}

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
-import { AppSizes, h, w } from '../../constants/AppSizes';
+import { useScreenMetrics } from '../../app/AppContext';
 import { defineScreen, type AppNavigator } from '../../core/navigator';
 import { DialogButton, DialogFrame, useCloseSelf } from '../../ui/dialogs/DialogFrame';
 import { CommonText } from '../../ui/text/CommonText';
@@ -9,6 +9,8 @@ export const SECRET_COPY_QUESTION = 'This code holds a login secret. Copy it any
 
 /** Asks before a text holding a login secret goes to the clipboard; closes with true for "Copy". */
 export const SecretCopyDialog = defineScreen('SecretCopyDialogUI', function SecretCopyDialog() {
+  const sizes = useScreenMetrics();
+  const { w, h } = sizes;
   const close = useCloseSelf();
   const button = (label: string, testId: string, result: boolean, filled: boolean): ReactNode => (
     <DialogButton
@@ -21,7 +23,7 @@ export const SecretCopyDialog = defineScreen('SecretCopyDialogUI', function Secr
         border: `1px solid ${AppColors.cyan}`,
         background: filled ? AppColors.cyan : 'transparent',
         color: filled ? AppColors.black : AppColors.cyan,
-        fontSize: AppSizes.text11,
+        fontSize: sizes.text11,
         fontWeight: 600,
         padding: `0 ${w(3)}px`,
       }}
@@ -38,7 +40,7 @@ export const SecretCopyDialog = defineScreen('SecretCopyDialogUI', function Secr
         style={{ background: AppColors.grey900, borderRadius: 12, padding: w(5) }}
       >
         {CommonText.white(SECRET_COPY_QUESTION, {
-          fontSize: AppSizes.text12,
+          fontSize: sizes.text12,
           fontWeight: 500,
           textAlign: 'center',
         })}

@@ -12,7 +12,7 @@ import { AppFunctions } from '../../services/device/AppFunctions';
 import type { CardAction } from './contentCard';
 
 /** What the card actions need of the app. */
-export type ContentActionsApp = Pick<App, 'platform' | 'navigator'>;
+export type ContentActionsApp = Pick<App, 'platform' | 'navigator' | 'toasts'>;
 
 export const SAVED_TO_DOWNLOADS_TEXT = 'Saved to Downloads';
 export const HAND_OVER_FAILED_TEXT = 'Could not hand the file over';

@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
-import { AppSizes, h, w } from '../../constants/AppSizes';
 import { log } from '../../core/log';
 import { defineScreen } from '../../core/navigator';
-import { useApp } from '../../app/AppContext';
+import { useApp, useScreenMetrics } from '../../app/AppContext';
 import { isLinear, SYMBOLOGY_NAMES } from '../../services/codeWriter/symbologies';
 import { AppBar } from '../../ui/appBar/AppBar';
 import { SymbolCodeView } from '../../ui/code/SymbolCodeView';
@@ -19,6 +18,8 @@ export const NOT_DRAWN_TEXT = 'This code cannot be drawn again';
 export const ShowCodeScreen = defineScreen<ShowCodeArgument>(
   'ShowCodeScreenUI',
   function ShowCodeScreen({ argument }) {
+    const sizes = useScreenMetrics();
+    const { w, h } = sizes;
     const app = useApp();
     const [drawn, setDrawn] = useState<boolean | null>(null);
     useEffect(() => {
@@ -69,18 +70,18 @@ export const ShowCodeScreen = defineScreen<ShowCodeArgument>(
             onDrawn={setDrawn}
           />
           {drawn === false && (
-            <div data-testid="show-code-not-drawn" style={{ fontSize: AppSizes.text12, fontWeight: 600 }}>
+            <div data-testid="show-code-not-drawn" style={{ fontSize: sizes.text12, fontWeight: 600 }}>
               {NOT_DRAWN_TEXT}
             </div>
           )}
-          <div data-testid="show-code-symbology" style={{ fontSize: AppSizes.text12, fontWeight: 600 }}>
+          <div data-testid="show-code-symbology" style={{ fontSize: sizes.text12, fontWeight: 600 }}>
             {SYMBOLOGY_NAMES[symbology]}
           </div>
           <div
             data-testid="show-code-text"
             dir="auto"
             style={{
-              fontSize: AppSizes.text11,
+              fontSize: sizes.text11,
               maxWidth: '100%',
               overflow: 'hidden',
               display: '-webkit-box',

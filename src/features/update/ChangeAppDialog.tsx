@@ -1,5 +1,4 @@
 import { useCallback } from 'react';
-import { h, w } from '../../constants/AppSizes';
 import { settings } from '../../constants/settings';
 import { defineScreen } from '../../core/navigator';
 import { useBackHandler } from '../../core/NavigatorView';
@@ -8,7 +7,7 @@ import { storeDetailsLink } from '../../services/device/launchLink';
 import { CommonText } from '../../ui/text/CommonText';
 import { DialogFrame, useCloseSelf } from '../../ui/dialogs/DialogFrame';
 import { GreyDivider, StoreRow, UpdateButton, updatePanel } from './UpdateDialogParts';
-import { useApp } from '../../app/AppContext';
+import { useApp, useScreenMetrics } from '../../app/AppContext';
 import { AppFunctions } from '../../services/device/AppFunctions';
 
 /** The new package's store page; without a package id, the app's own listing (never a page without an id). */
@@ -20,6 +19,7 @@ function relocatedAppLink(newPackage: string): string {
 export const ChangeAppDialog = defineScreen<ChangeAppDialogArgument>(
   'ChangeAppDialogUI',
   function ChangeAppDialog({ argument }) {
+    const { w, h } = useScreenMetrics();
     const app = useApp();
     const close = useCloseSelf();
     useBackHandler(useCallback(() => true, []));

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
-import { AppSizes } from '../../constants/AppSizes';
+import { useScreenMetrics } from '../../app/AppContext';
 import { AppStrings } from '../../constants/AppStrings';
 import { defineScreen } from '../../core/navigator';
 import { useNavigator } from '../../core/NavigatorView';
@@ -18,6 +18,7 @@ function TextButton({
   onPress: () => void;
   testId: string;
 }): ReactNode {
+  const sizes = useScreenMetrics();
   return (
     <button
       type="button"
@@ -25,7 +26,7 @@ function TextButton({
       onClick={onPress}
       style={{ background: 'none', border: 'none', padding: '8px 4px', cursor: 'pointer' }}
     >
-      {CommonText.blue(label, { fontSize: AppSizes.text12 })}
+      {CommonText.blue(label, { fontSize: sizes.text12 })}
     </button>
   );
 }
@@ -34,6 +35,7 @@ function TextButton({
 export const PermissionDialog = defineScreen<PermissionDialogArgument>(
   'PermissionDialogUI',
   function PermissionDialog({ argument }) {
+    const sizes = useScreenMetrics();
     const close = useCloseSelf();
     const navigator = useNavigator();
     const goSettings = async () => {
@@ -53,9 +55,9 @@ export const PermissionDialog = defineScreen<PermissionDialogArgument>(
           boxSizing: 'border-box',
         }}
       >
-        {CommonText.black('Need Access', { fontSize: AppSizes.text18, fontWeight: 600 })}
+        {CommonText.black('Need Access', { fontSize: sizes.text18, fontWeight: 600 })}
         <div style={{ height: 10 }} />
-        {CommonText.black(AppStrings.theAppHasBeenDenied(argument.name), { fontSize: AppSizes.text10 })}
+        {CommonText.black(AppStrings.theAppHasBeenDenied(argument.name), { fontSize: sizes.text10 })}
         <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 15, marginTop: 12 }}>
           <TextButton label="Cancel" testId="permission-cancel" onPress={() => close()} />
           <TextButton label="Go Settings" testId="permission-settings" onPress={() => void goSettings()} />

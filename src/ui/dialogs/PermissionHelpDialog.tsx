@@ -1,5 +1,5 @@
 import { AppColors } from '../../constants/AppColors';
-import { AppSizes, w } from '../../constants/AppSizes';
+import { useScreenMetrics } from '../../app/AppContext';
 import { defineScreen } from '../../core/navigator';
 import { CommonText } from '../text/CommonText';
 import { DialogFrame, useCloseSelf } from './DialogFrame';
@@ -15,6 +15,8 @@ export function permissionHelpText(name: string): string {
 export const PermissionHelpDialog = defineScreen<{ name: string }>(
   'PermissionHelpDialogUI',
   function PermissionHelpDialog({ argument }) {
+    const sizes = useScreenMetrics();
+    const { w } = sizes;
     const close = useCloseSelf();
     return (
       <DialogFrame sideMargin={w(5)}>
@@ -22,9 +24,9 @@ export const PermissionHelpDialog = defineScreen<{ name: string }>(
           data-testid="permission-help"
           style={{ background: AppColors.white, borderRadius: 3, padding: 15 }}
         >
-          {CommonText.black('Allow access', { fontSize: AppSizes.text16, fontWeight: 600 })}
+          {CommonText.black('Allow access', { fontSize: sizes.text16, fontWeight: 600 })}
           <div style={{ height: 10 }} />
-          {CommonText.black(permissionHelpText(argument.name), { fontSize: AppSizes.text10 })}
+          {CommonText.black(permissionHelpText(argument.name), { fontSize: sizes.text10 })}
           <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 12 }}>
             <button
               type="button"
@@ -32,7 +34,7 @@ export const PermissionHelpDialog = defineScreen<{ name: string }>(
               onClick={() => close()}
               style={{ background: 'none', border: 'none', padding: '8px 4px', cursor: 'pointer' }}
             >
-              {CommonText.blue('OK', { fontSize: AppSizes.text12 })}
+              {CommonText.blue('OK', { fontSize: sizes.text12 })}
             </button>
           </div>
         </div>

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent, type ReactNode } from 'react';
-import { AppSizes, h, w } from '../../constants/AppSizes';
+import { useScreenMetrics } from '../../app/AppContext';
 import type { FormValidator } from '../../core/forms/FormValidator';
 import type { TextFieldModel } from '../../core/forms/TextFieldModel';
 import './TextField.css';
@@ -58,6 +58,8 @@ function focusNextField(from: HTMLElement): void {
 
 /** The app's input field: grey900, rounded 5, a red border while its validator reports an error. */
 export function TextField(p: CustomTextFieldProps): ReactNode {
+  const sizes = useScreenMetrics();
+  const { w, h } = sizes;
   const controller = p.controller;
   const controlled = useSyncExternalStore(
     controller?.subscribe ?? noopSubscribe,
@@ -107,7 +109,7 @@ export function TextField(p: CustomTextFieldProps): ReactNode {
     'data-testid': p.testId,
     onClick: p.onTap,
     style: {
-      fontSize: AppSizes.text12,
+      fontSize: sizes.text12,
       padding: `${h(2)}px ${p.trailing ? 18 : w(4)}px ${h(2)}px ${p.leading ? 28 : w(4)}px`,
     },
   };
@@ -127,7 +129,7 @@ export function TextField(p: CustomTextFieldProps): ReactNode {
         <input {...common} type={mode.type} onChange={(e) => change(e.target.value)} onKeyDown={onKeyDown} />
       )}
       {error && (
-        <span className="ctf-message" role="alert" style={{ fontSize: AppSizes.text9 }}>
+        <span className="ctf-message" role="alert" style={{ fontSize: sizes.text9 }}>
           {error}
         </span>
       )}
