@@ -18,9 +18,9 @@ describe('text sizes follow the browser text size', () => {
 
   it('sizes are shares of the column width times the scale, even when read before the width was recorded', () => {
     const sizes = new ScreenMetrics();
-    expect(sizes.text12).toBeGreaterThan(0);
+    expect(sizes.textSize(12)).toBeGreaterThan(0);
     sizes.record(390, 1.3);
-    expect(sizes.text12).toBeCloseTo(((12 * 130) / 100) * 1.3, 5);
+    expect(sizes.textSize(12)).toBeCloseTo(((12 * 130) / 100) * 1.3, 5);
   });
 });
 

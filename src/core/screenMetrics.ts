@@ -5,6 +5,9 @@ export interface Viewport {
   addEventListener?(type: 'resize', listener: () => void): void;
 }
 
+/** The steps of the app's text sizes. */
+export type TextStep = 8 | 9 | 10 | 11 | 12 | 14 | 16 | 18;
+
 /** The browser's text size when the user has changed nothing: the root font size is 16 px. */
 const DEFAULT_ROOT_FONT_PX = 16;
 /**
@@ -22,7 +25,7 @@ export function textScaleOf(rootFontPx: number): number {
 
 /**
  * The screen's sizes for views and the controllers that draw: shares of the column width and of the
- * window height, and text sizes proportional to the column width (textN = N × (width ÷ 3) ÷ 100 × text
+ * window height, and text sizes proportional to the column width (step N: N × (width ÷ 3) ÷ 100 × text
  * scale). The root view records the column width at its first layout, and from then on it is fixed for
  * the run; the texts take the width of their first use, and the recorded one once it is recorded. The
  * window size is read once at start, at that first layout and at each resize.
@@ -69,33 +72,9 @@ export class ScreenMetrics {
   /** Share of the screen height, in CSS pixels. */
   readonly h = (percent: number): number => (this.height * percent) / 100;
 
-  get text8(): number {
-    return this.#text(8);
-  }
-  get text9(): number {
-    return this.#text(9);
-  }
-  get text10(): number {
-    return this.#text(10);
-  }
-  get text11(): number {
-    return this.#text(11);
-  }
-  get text12(): number {
-    return this.#text(12);
-  }
-  get text14(): number {
-    return this.#text(14);
-  }
-  get text16(): number {
-    return this.#text(16);
-  }
-  get text18(): number {
-    return this.#text(18);
-  }
-
-  #text(n: number): number {
+  /** The text size of step `n` (the app's sizes 8 to 18), in CSS pixels. */
+  readonly textSize = (n: TextStep): number => {
     const width = (this.#textWidth ??= this.width);
     return ((n * (width / 3)) / 100) * this.#textScale;
-  }
+  };
 }

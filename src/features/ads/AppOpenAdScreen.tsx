@@ -25,8 +25,7 @@ function DoubleChevronIcon(): ReactNode {
  * app" bar (closes it) above the "open_app" picture (opens its link and stays open). Back closes it too.
  */
 export const AppOpenAdScreen = defineScreen('CustomOpenAppAd', function AppOpenAdScreen(): ReactNode {
-  const sizes = useScreenMetrics();
-  const { w } = sizes;
+  const { w, textSize } = useScreenMetrics();
   const app = useApp();
   const close = useCloseSelf();
   const ad = houseAdContent(app.remoteConfig, 'openApp');
@@ -42,7 +41,7 @@ export const AppOpenAdScreen = defineScreen('CustomOpenAppAd', function AppOpenA
           })}
         </span>
         <span className="house-open-continue">
-          {CommonText.grey('Continue to app', { fontSize: sizes.text12, maxLines: 1 })}
+          {CommonText.grey('Continue to app', { fontSize: textSize(12), maxLines: 1 })}
           <DoubleChevronIcon />
         </span>
       </button>

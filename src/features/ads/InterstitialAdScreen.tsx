@@ -17,7 +17,7 @@ import { AppFunctions } from '../../services/device/AppFunctions';
 export const InterstitialAdScreen = defineScreen(
   'CustomInterAdWidget',
   function InterstitialAdScreen(): ReactNode {
-    const sizes = useScreenMetrics();
+    const { textSize } = useScreenMetrics();
     const app = useApp();
     const close = useCloseSelf();
     const ad = houseAdContent(app.remoteConfig, 'interstitial');
@@ -34,7 +34,7 @@ export const InterstitialAdScreen = defineScreen(
           </button>
           <span className="house-inter-headline">
             {CommonText.white(ad.adHeadline ?? '', {
-              fontSize: sizes.text12,
+              fontSize: textSize(12),
               fontWeight: 600,
               maxLines: 1,
             })}

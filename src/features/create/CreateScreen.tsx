@@ -98,7 +98,7 @@ export function templateGrid(app: CreateApp): ReactNode {
 /** The Create tab body: native ad, QR grid, "Templates" with "See All", the template strip. */
 export function CreateScreen(): ReactNode {
   const sizes = useScreenMetrics();
-  const { w, h } = sizes;
+  const { w, h, textSize } = sizes;
   const app = useApp();
   useEffect(() => {
     if (!takeCreateTourTurn(app.settings)) return;
@@ -121,7 +121,7 @@ export function CreateScreen(): ReactNode {
       <div style={{ flex: 1, overflowY: 'auto', padding: `${h(1.5)}px ${w(5)}px ${h(2)}px` }}>
         <DashboardNativeAd />
         <div style={{ margin: `${h(1)}px 0 ${h(1.5)}px` }}>
-          {CommonText.white('QR code', { fontSize: sizes.text14, fontWeight: 600 })}
+          {CommonText.white('QR code', { fontSize: textSize(14), fontWeight: 600 })}
         </div>
         {qrGrid(app)}
         <div
@@ -132,13 +132,13 @@ export function CreateScreen(): ReactNode {
             margin: `${h(2.5)}px 0 ${h(1.5)}px`,
           }}
         >
-          {CommonText.white('Templates', { fontSize: sizes.text14, fontWeight: 600 })}
+          {CommonText.white('Templates', { fontSize: textSize(14), fontWeight: 600 })}
           {tourStep(
             seeAllStep,
             CommonButtons.cupertinoButton({
               onPress: () => openSeeAll(app),
               testId: 'see-all',
-              children: CommonText.white('See All', { fontSize: sizes.text12 }),
+              children: CommonText.white('See All', { fontSize: textSize(12) }),
             }),
           )}
         </div>

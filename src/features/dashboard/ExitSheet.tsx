@@ -6,8 +6,7 @@ import { useApp, useScreenMetrics } from '../../app/AppContext';
 
 /** The exit sheet: a tap on the question or "TAP TO EXIT" ends the app; outside or back closes it. */
 export const ExitSheet = defineScreen('ExitBottomUI', function ExitSheet() {
-  const sizes = useScreenMetrics();
-  const { h } = sizes;
+  const { h, textSize } = useScreenMetrics();
   const app = useApp();
   return (
     <div
@@ -36,7 +35,7 @@ export const ExitSheet = defineScreen('ExitBottomUI', function ExitSheet() {
         }}
       >
         {CommonText.white('Are you sure you want to exit?', {
-          fontSize: sizes.text14,
+          fontSize: textSize(14),
           fontWeight: 600,
           textAlign: 'center',
           style: { padding: '6px 0 14px' },
@@ -50,7 +49,7 @@ export const ExitSheet = defineScreen('ExitBottomUI', function ExitSheet() {
             background: AppColors.blue,
           }}
         >
-          {CommonText.white('TAP TO EXIT', { fontSize: sizes.text14, fontWeight: 600 })}
+          {CommonText.white('TAP TO EXIT', { fontSize: textSize(14), fontWeight: 600 })}
         </span>
       </button>
     </div>

@@ -107,8 +107,7 @@ function SwatchPicker(p: { swatches: readonly Swatch[]; picked: string; onPick: 
 export const ColorPickerDialog = defineScreen<ColorPickerArgument>(
   'ColorPickerDialogUI',
   function ColorPickerDialog({ argument }): ReactNode {
-    const sizes = useScreenMetrics();
-    const { w, h } = sizes;
+    const { w, h, textSize } = useScreenMetrics();
     const close = useCloseSelf();
     const [pickedColor, setPickedColor] = useState(argument.initialColor.toUpperCase());
     const [type, setType] = useState<PickerType>(() => startType(argument.initialColor));
@@ -167,7 +166,7 @@ export const ColorPickerDialog = defineScreen<ColorPickerArgument>(
                     cursor: 'pointer',
                   }}
                 >
-                  {CommonText.white(t, { fontSize: sizes.text8, textAlign: 'center' })}
+                  {CommonText.white(t, { fontSize: textSize(8), textAlign: 'center' })}
                 </button>
               ))}
             </div>
@@ -183,7 +182,7 @@ export const ColorPickerDialog = defineScreen<ColorPickerArgument>(
                   border: '1px solid rgba(255,255,255,0.3)',
                 }}
               />
-              {CommonText.white(pickedColor, { fontSize: sizes.text10 })}
+              {CommonText.white(pickedColor, { fontSize: textSize(10) })}
             </div>
             {list ? (
               <SwatchPicker swatches={list} picked={pickedColor} onPick={setPickedColor} />
@@ -211,7 +210,7 @@ export const ColorPickerDialog = defineScreen<ColorPickerArgument>(
               cursor: 'pointer',
             }}
           >
-            {CommonText.white('Select', { fontSize: sizes.text14, textAlign: 'center' })}
+            {CommonText.white('Select', { fontSize: textSize(14), textAlign: 'center' })}
           </button>
         </div>
       </DialogFrame>

@@ -155,7 +155,7 @@ function LogoList({ controller }: { controller: DecorateController }): ReactNode
 /** The list of the selected option, the four option tiles, and the bottom inset strip. */
 export function DecorateOptionPanel({ controller }: { controller: DecorateController }): ReactNode {
   const sizes = useScreenMetrics();
-  const { w, h } = sizes;
+  const { w, h, textSize } = sizes;
   const stripHeight = h(12);
   const itemSide = stripHeight - 2 * itemMargin(sizes);
   const option = controller.selectedOption;
@@ -205,7 +205,7 @@ export function DecorateOptionPanel({ controller }: { controller: DecorateContro
                 }}
               >
                 {ImageViewer.imageAsset(o.icon, { height: w(8), width: w(8), color: tint })}
-                {CommonText.white(o.title, { fontSize: sizes.text8, style: { color: tint } })}
+                {CommonText.white(o.title, { fontSize: textSize(8), style: { color: tint } })}
               </button>
             </TourTarget>
           );

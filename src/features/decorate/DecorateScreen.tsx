@@ -65,7 +65,7 @@ export const DecorateScreen = defineScreen<DecorateScreenArgument>(
   'DecorateScreenUI',
   function DecorateScreen({ argument }): ReactNode {
     const sizes = useScreenMetrics();
-    const { w } = sizes;
+    const { w, textSize } = sizes;
     const app = useApp();
     const controller = useController(() => new DecorateController(app, argument));
     useBackHandler(
@@ -101,7 +101,7 @@ export const DecorateScreen = defineScreen<DecorateScreenArgument>(
             width={w(20)}
             onPress={() => controller.onSaveTap()}
           >
-            {CommonText.white('Save', { fontSize: sizes.text12, fontWeight: 600 })}
+            {CommonText.white('Save', { fontSize: textSize(12), fontWeight: 600 })}
           </GradientButton>
         </TourTarget>
       </div>

@@ -17,7 +17,7 @@ export const EnterQrDetailsScreen = defineScreen<EnterQrDetailsArgument>(
   'EnterQrDetailsScreenUI',
   function EnterQrDetailsScreen({ argument }) {
     const sizes = useScreenMetrics();
-    const { w, h } = sizes;
+    const { w, h, textSize } = sizes;
     const app = useApp();
     const c = useController(() => new EnterQrDetailsController(app, argument));
     const form = formOf(argument.title);
@@ -47,7 +47,7 @@ export const EnterQrDetailsScreen = defineScreen<EnterQrDetailsArgument>(
           <div role="status" data-testid="qr-limit" style={{ marginTop: h(1) }}>
             {limit &&
               CommonText.grey(limit.text, {
-                fontSize: sizes.text10,
+                fontSize: textSize(10),
                 style: limit.over ? { color: AppColors.red } : undefined,
               })}
           </div>
@@ -60,7 +60,7 @@ export const EnterQrDetailsScreen = defineScreen<EnterQrDetailsArgument>(
               style={{ ...gradientPill, height: h(6), width: w(45) }}
             >
               {CommonText.white('Create', {
-                fontSize: sizes.text14,
+                fontSize: textSize(14),
                 fontWeight: 600,
                 textAlign: 'center',
               })}

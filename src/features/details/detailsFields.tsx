@@ -102,10 +102,10 @@ export function DetailsField({
 
 /** A label shown above a field. */
 export function FieldLabel({ children }: { children: ReactNode }): ReactNode {
-  const sizes = useScreenMetrics();
+  const { textSize } = useScreenMetrics();
   return (
     <div style={{ marginTop: 8 }}>
-      {CommonText.white(children, { fontSize: sizes.text12, fontWeight: 500 })}
+      {CommonText.white(children, { fontSize: textSize(12), fontWeight: 500 })}
     </div>
   );
 }

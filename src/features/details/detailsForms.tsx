@@ -46,7 +46,7 @@ export const websiteFields: Form = (c, sizes) => (
             c.appendToWebsite(chip);
             caretToEnd(e.currentTarget);
           }}
-          style={{ ...gradientPill, padding: `6px ${sizes.w(4)}px`, fontSize: sizes.text10 }}
+          style={{ ...gradientPill, padding: `6px ${sizes.w(4)}px`, fontSize: sizes.textSize(10) }}
         >
           {chip}
         </button>
@@ -59,7 +59,7 @@ export const websiteFields: Form = (c, sizes) => (
 export function radioTile(mode: SecurityMode, sizes: ScreenMetrics): ReactNode {
   return (
     <ChoiceRadio key={mode} value={mode}>
-      {CommonText.white(mode, { fontSize: sizes.text11 })}
+      {CommonText.white(mode, { fontSize: sizes.textSize(11) })}
     </ChoiceRadio>
   );
 }
@@ -86,7 +86,7 @@ export const wifiFields: Form = (c, sizes) => (
       onCheckedChange={(hidden) => c.setHidden(hidden)}
       testId="wifi-hidden"
     >
-      {CommonText.white('WiFi network is hidden', { fontSize: sizes.text11 })}
+      {CommonText.white('WiFi network is hidden', { fontSize: sizes.textSize(11) })}
     </ChoiceCheckbox>
   </>
 );
@@ -155,7 +155,7 @@ function CountryField({ c }: { c: EnterQrDetailsController }): ReactNode {
 export const whatsAppFields: Form = (c, sizes) => (
   <div style={{ display: 'flex', gap: sizes.w(2), alignItems: 'flex-start' }}>
     {/* Three parts of the row, and never too narrow for "IN 91" (the flag and chevron take 46 px). */}
-    <div style={{ flex: 3, minWidth: 50 + 3 * sizes.text12 }}>
+    <div style={{ flex: 3, minWidth: 50 + 3 * sizes.textSize(12) }}>
       <CountryField c={c} />
     </div>
     <div style={{ flex: 9, minWidth: 0 }}>

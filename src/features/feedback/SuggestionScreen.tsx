@@ -10,8 +10,7 @@ import { useApp, useScreenMetrics } from '../../app/AppContext';
 
 /** A title and a description for the maker; "SUBMIT" checks both and sends them. */
 export const SuggestionScreen = defineScreen('SuggestionScreenUI', function SuggestionScreen() {
-  const sizes = useScreenMetrics();
-  const { w, h } = sizes;
+  const { w, h, textSize } = useScreenMetrics();
   const app = useApp();
   const c = useController(() => new SuggestionController(app));
   return (
@@ -25,7 +24,7 @@ export const SuggestionScreen = defineScreen('SuggestionScreenUI', function Sugg
         onSubmit={(event) => event.preventDefault()}
         style={{ flex: 1, overflowY: 'auto', padding: 20, display: 'flex', flexDirection: 'column' }}
       >
-        {CommonText.white('Title', { fontSize: sizes.text14 })}
+        {CommonText.white('Title', { fontSize: textSize(14) })}
         <TextField
           hintText="Enter Title"
           controller={c.title}
@@ -34,7 +33,7 @@ export const SuggestionScreen = defineScreen('SuggestionScreenUI', function Sugg
           maxLength={TITLE_MAX_LENGTH}
           testId="suggestion-title"
         />
-        {CommonText.white('Description', { fontSize: sizes.text14 })}
+        {CommonText.white('Description', { fontSize: textSize(14) })}
         <TextField
           hintText="Enter Description"
           controller={c.description}
@@ -54,7 +53,7 @@ export const SuggestionScreen = defineScreen('SuggestionScreenUI', function Sugg
             style: { background: AppColors.cyan },
             children: (
               <div style={{ width: w(40), height: h(6), display: 'grid', placeItems: 'center' }}>
-                {CommonText.white('SUBMIT', { fontSize: sizes.text14, textAlign: 'center' })}
+                {CommonText.white('SUBMIT', { fontSize: textSize(14), textAlign: 'center' })}
               </div>
             ),
           })}

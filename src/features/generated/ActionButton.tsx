@@ -14,8 +14,7 @@ export function ActionButton(props: {
   disabled?: boolean;
   onPress: () => void;
 }): ReactNode {
-  const sizes = useScreenMetrics();
-  const { w } = sizes;
+  const { w, textSize } = useScreenMetrics();
   const tint = props.tint ?? AppColors.white;
   return CommonButtons.cupertinoButton({
     onPress: props.onPress,
@@ -31,7 +30,7 @@ export function ActionButton(props: {
         >
           {ImageViewer.imageAsset(props.icon, { width: w(10), height: w(10), color: tint })}
         </span>
-        {CommonText.white(props.label, { fontSize: sizes.text12, fontWeight: 500 })}
+        {CommonText.white(props.label, { fontSize: textSize(12), fontWeight: 500 })}
       </span>
     ),
   });

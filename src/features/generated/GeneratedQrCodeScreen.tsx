@@ -25,8 +25,7 @@ export const BARCODE_UNENCODABLE_TEXT = 'Barcodes hold only Latin letters, digit
 export const GeneratedQrCodeScreen = defineScreen<GeneratedQrCodeArgument>(
   'GeneratedQrCodeScreenUI',
   function GeneratedQrCodeScreen({ argument }): ReactNode {
-    const sizes = useScreenMetrics();
-    const { w, h } = sizes;
+    const { w, h, textSize } = useScreenMetrics();
     const app = useApp();
     const controller = useController(() => new GeneratedQrCodeController(app, argument));
     const leave = useCallback(() => {
@@ -64,7 +63,7 @@ export const GeneratedQrCodeScreen = defineScreen<GeneratedQrCodeArgument>(
               style={{ marginTop: h(1.5), maxWidth: w(80), textAlign: 'center', lineHeight: 1.3 }}
             >
               {CommonText.grey(isQr ? qrTooLongText(payload) : BARCODE_UNENCODABLE_TEXT, {
-                fontSize: sizes.text10,
+                fontSize: textSize(10),
                 textAlign: 'center',
               })}
             </div>

@@ -35,8 +35,7 @@ export function HelpGrid({
 }
 
 function HelpCard({ cell, fitTitle }: { cell: HelpGridCell; fitTitle: boolean }): ReactNode {
-  const sizes = useScreenMetrics();
-  const { h } = sizes;
+  const { h, textSize } = useScreenMetrics();
   const angle = cell.angle ?? 0;
   return (
     <div
@@ -58,7 +57,7 @@ function HelpCard({ cell, fitTitle }: { cell: HelpGridCell; fitTitle: boolean })
       {fitTitle ? (
         <FitTitle text={cell.title} />
       ) : (
-        CommonText.white(cell.title, { fontSize: sizes.text14, textAlign: 'center' })
+        CommonText.white(cell.title, { fontSize: textSize(14), textAlign: 'center' })
       )}
       <div
         style={{
@@ -104,7 +103,7 @@ function HelpCard({ cell, fitTitle }: { cell: HelpGridCell; fitTitle: boolean })
 
 /** A one-line title that shrinks to fit the card's width when too long, and never grows. */
 function FitTitle({ text }: { text: string }): ReactNode {
-  const sizes = useScreenMetrics();
+  const { textSize } = useScreenMetrics();
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
@@ -125,7 +124,7 @@ function FitTitle({ text }: { text: string }): ReactNode {
   return (
     <div ref={outer} style={{ width: '100%', display: 'flex', justifyContent: 'center', overflow: 'hidden' }}>
       <span ref={inner} style={{ display: 'inline-block', whiteSpace: 'nowrap', transformOrigin: 'center' }}>
-        {CommonText.white(text, { fontSize: sizes.text14, style: { whiteSpace: 'nowrap' } })}
+        {CommonText.white(text, { fontSize: textSize(14), style: { whiteSpace: 'nowrap' } })}
       </span>
     </div>
   );

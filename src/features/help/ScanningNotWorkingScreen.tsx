@@ -12,9 +12,8 @@ const gap = (px: number): ReactNode => <div style={{ height: px, flexShrink: 0 }
 export const ScanningNotWorkingScreen = defineScreen(
   'ScaningNotWorkingScreenUI',
   function ScanningNotWorkingScreen() {
-    const sizes = useScreenMetrics();
-    const { w, h } = sizes;
-    const advice = (text: string): ReactNode => CommonText.grey(text, { fontSize: sizes.text11 });
+    const { w, h, textSize } = useScreenMetrics();
+    const advice = (text: string): ReactNode => CommonText.grey(text, { fontSize: textSize(11) });
     const icon = h(3);
     // The box is 5% h high with 5 points of inner margin; the ring (1 point wide) fills at most that.
     const ring = Math.min(icon + 2 * 8 + 2, h(5) - 2 * 5);
@@ -35,7 +34,7 @@ export const ScanningNotWorkingScreen = defineScreen(
           }}
         >
           {CommonText.white('Scanning with low-budget phones', {
-            fontSize: sizes.text14,
+            fontSize: textSize(14),
             fontWeight: 600,
           })}
           {gap(15)}

@@ -73,7 +73,7 @@ function Tab({
   selected: boolean;
   onPress: () => void;
 }): ReactNode {
-  const sizes = useScreenMetrics();
+  const { textSize } = useScreenMetrics();
   const colour = selected ? AppColors.cyan : AppColors.grey;
   return (
     <button
@@ -96,7 +96,7 @@ function Tab({
       <span
         style={{
           color: colour,
-          fontSize: sizes.text12,
+          fontSize: textSize(12),
           fontWeight: 500,
           fontFamily: 'var(--font)',
           paddingBottom: 10,

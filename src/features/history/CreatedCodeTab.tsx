@@ -52,6 +52,7 @@ const CreatedTile = memo(function CreatedTile({
   selecting: boolean;
 }): ReactNode {
   const sizes = useScreenMetrics();
+  const { textSize } = sizes;
   const app = useApp();
   const text = row.scanData ?? '';
   const picture = useRowPicture(controller.pictures, row.id);
@@ -76,7 +77,7 @@ const CreatedTile = memo(function CreatedTile({
         </WhiteSquare>
       }
       text={CommonText.white(<HighlightedText text={text} query={highlight} />, {
-        fontSize: sizes.text11,
+        fontSize: textSize(11),
         maxLines: 3,
         overflow: 'ellipsis',
       })}

@@ -51,6 +51,7 @@ const FavouriteTile = memo(function FavouriteTile({
   selecting: boolean;
 }): ReactNode {
   const sizes = useScreenMetrics();
+  const { textSize } = sizes;
   const app = useApp();
   const text = row.scanData ?? '';
   const side = favouriteIconSide(sizes);
@@ -71,7 +72,7 @@ const FavouriteTile = memo(function FavouriteTile({
         </div>
       }
       text={CommonText.white(<HighlightedText text={text} query={highlight} />, {
-        fontSize: sizes.text10,
+        fontSize: textSize(10),
         maxLines: 2,
         overflow: 'ellipsis',
       })}

@@ -12,7 +12,7 @@ export function HistoryTabBar({
   index: number;
   onSelect: (index: number) => void;
 }): ReactNode {
-  const sizes = useScreenMetrics();
+  const { textSize } = useScreenMetrics();
   return (
     <div role="tablist" style={{ display: 'flex', height: 46 }}>
       {HISTORY_TABS.map((label, i) => {
@@ -34,7 +34,7 @@ export function HistoryTabBar({
               alignItems: 'center',
               justifyContent: 'center',
               color: selected ? AppColors.cyan : AppColors.grey,
-              fontSize: sizes.text12,
+              fontSize: textSize(12),
               fontWeight: 500,
               fontFamily: 'var(--font)',
               borderBottom: `2px solid ${selected ? AppColors.cyan : 'transparent'}`,

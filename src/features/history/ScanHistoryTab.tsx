@@ -72,6 +72,7 @@ const ScanTile = memo(function ScanTile({
   selecting: boolean;
 }): ReactNode {
   const sizes = useScreenMetrics();
+  const { textSize } = sizes;
   const app = useApp();
   const text = row.scanData ?? '';
   return (
@@ -88,7 +89,7 @@ const ScanTile = memo(function ScanTile({
         </WhiteSquare>
       }
       text={CommonText.white(<HighlightedText text={withSecretsMasked(text)} query={highlight} />, {
-        fontSize: sizes.text10,
+        fontSize: textSize(10),
         maxLines: 3,
         overflow: 'ellipsis',
       })}

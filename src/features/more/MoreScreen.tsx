@@ -24,8 +24,7 @@ function Divider(): ReactNode {
 }
 
 function TileRow({ tile }: { tile: Tile }): ReactNode {
-  const sizes = useScreenMetrics();
-  const { w } = sizes;
+  const { w, textSize } = useScreenMetrics();
   if (tile.toggle) return <SwitchRow tile={tile} toggle={tile.toggle} />;
   const row = (
     <div
@@ -35,7 +34,7 @@ function TileRow({ tile }: { tile: Tile }): ReactNode {
       <div style={{ flex: 1, minWidth: 0 }}>
         {CommonText.white(tile.title, { testId: `${tile.testId}-title` })}
         {tile.subtitle
-          ? CommonText.grey(tile.subtitle, { fontSize: sizes.text8, maxLines: 1, fontWeight: 300 })
+          ? CommonText.grey(tile.subtitle, { fontSize: textSize(8), maxLines: 1, fontWeight: 300 })
           : null}
       </div>
       {tile.icon ? ImageViewer.imageAsset(tile.icon, { width: w(8), color: AppColors.white }) : null}
@@ -53,7 +52,7 @@ function TileRow({ tile }: { tile: Tile }): ReactNode {
 
 /** A tile with a switch: the whole row turns it on or off. */
 function SwitchRow({ tile, toggle }: { tile: Tile; toggle: NonNullable<Tile['toggle']> }): ReactNode {
-  const sizes = useScreenMetrics();
+  const { textSize } = useScreenMetrics();
   return (
     <button
       type="button"
@@ -78,7 +77,7 @@ function SwitchRow({ tile, toggle }: { tile: Tile; toggle: NonNullable<Tile['tog
       <div style={{ flex: 1, minWidth: 0 }}>
         {CommonText.white(tile.title)}
         {tile.subtitle
-          ? CommonText.grey(tile.subtitle, { fontSize: sizes.text8, maxLines: 1, fontWeight: 300 })
+          ? CommonText.grey(tile.subtitle, { fontSize: textSize(8), maxLines: 1, fontWeight: 300 })
           : null}
       </div>
       <span
@@ -111,10 +110,10 @@ function SwitchRow({ tile, toggle }: { tile: Tile; toggle: NonNullable<Tile['tog
 }
 
 function Section({ title, tiles }: { title: string; tiles: Tile[] }): ReactNode {
-  const sizes = useScreenMetrics();
+  const { textSize } = useScreenMetrics();
   return (
     <section style={{ background: AppColors.grey900, borderRadius: 5, padding: 10 }}>
-      <div style={{ padding: '0 10px 8px' }}>{CommonText.white(title, { fontSize: sizes.text14 })}</div>
+      <div style={{ padding: '0 10px 8px' }}>{CommonText.white(title, { fontSize: textSize(14) })}</div>
       <Divider />
       {tiles.map((tile, index) => (
         <Fragment key={tile.testId}>

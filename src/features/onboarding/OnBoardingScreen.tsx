@@ -47,7 +47,7 @@ const LATER_PICTURES_AFTER_MS = 1500;
 /** Four pages shown once per installation; "Next" on the last page, "Skip" and back finish it. */
 export const OnBoardingScreen = defineScreen('OnBoardingScreenUI', function OnBoardingScreen() {
   const sizes = useScreenMetrics();
-  const { w, h } = sizes;
+  const { w, h, textSize } = sizes;
   const app = useApp();
   const c = useController(() => new OnBoardingController(app));
   // The first page's picture comes with the screen; the others a moment later or as soon as the user
@@ -121,7 +121,7 @@ export const OnBoardingScreen = defineScreen('OnBoardingScreenUI', function OnBo
           cursor: 'pointer',
         }}
       >
-        {CommonText.white('Skip', { fontSize: sizes.text14, fontWeight: 600 })}
+        {CommonText.white('Skip', { fontSize: textSize(14), fontWeight: 600 })}
         {ImageViewer.imageAsset('assets/icons/ic_skip.png', { height: 20, color: AppColors.white })}
       </button>
 
@@ -147,7 +147,7 @@ export const OnBoardingScreen = defineScreen('OnBoardingScreenUI', function OnBo
             }}
           >
             <ForwardArrowIcon size={20} />
-            {CommonText.white('Next', { fontSize: sizes.text14, fontWeight: 600 })}
+            {CommonText.white('Next', { fontSize: textSize(14), fontWeight: 600 })}
           </button>
         ) : (
           <button

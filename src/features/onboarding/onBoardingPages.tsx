@@ -56,10 +56,14 @@ export function makeOnBoardingPages(
     <Centered key="3">
       {pagePicture(2, picturesShown, w(50))}
       <div style={{ height: h(3) }} />
-      {CommonText.white('Click to scan', { fontSize: sizes.text18, fontWeight: 600, textAlign: 'center' })}
+      {CommonText.white('Click to scan', {
+        fontSize: sizes.textSize(18),
+        fontWeight: 600,
+        textAlign: 'center',
+      })}
       <div style={{ height: h(2) }} />
       {CommonText.grey(SCAN_TEXT, {
-        fontSize: sizes.text10,
+        fontSize: sizes.textSize(10),
         textAlign: 'center',
         style: { padding: '0 8px' },
       })}
@@ -68,13 +72,13 @@ export function makeOnBoardingPages(
       {pagePicture(3, picturesShown, w(60))}
       <div style={{ height: h(4) }} />
       {CommonText.white('Generate Own Barcode\nand QR Code', {
-        fontSize: sizes.text18,
+        fontSize: sizes.textSize(18),
         fontWeight: 600,
         textAlign: 'center',
       })}
       <div style={{ height: h(2) }} />
       {CommonText.grey(SCAN_TEXT, {
-        fontSize: sizes.text10,
+        fontSize: sizes.textSize(10),
         textAlign: 'center',
         style: { padding: '0 8px' },
       })}

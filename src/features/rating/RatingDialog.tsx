@@ -56,8 +56,7 @@ function RatingButton({
   filled: boolean;
   testId: string;
 }): ReactNode {
-  const sizes = useScreenMetrics();
-  const { w, h } = sizes;
+  const { w, h, textSize } = useScreenMetrics();
   return (
     <DialogButton
       testId={testId}
@@ -72,7 +71,7 @@ function RatingButton({
       }}
     >
       {CommonText.white(label, {
-        fontSize: sizes.text10,
+        fontSize: textSize(10),
         fontWeight: filled ? 600 : 400,
         textAlign: 'center',
       })}
@@ -82,8 +81,7 @@ function RatingButton({
 
 /** Asks for a star rating: four or five stars lead to the store, one to three to the suggestion screen. */
 export const RatingDialog = defineScreen('RatingDialogUI', function RatingDialog() {
-  const sizes = useScreenMetrics();
-  const { w, h } = sizes;
+  const { w, h, textSize } = useScreenMetrics();
   const app = useApp();
   useState(() => MoreController.shared(app).resetRating());
   const c = useRegisteredController(MoreController);
@@ -130,7 +128,7 @@ export const RatingDialog = defineScreen('RatingDialogUI', function RatingDialog
           )}
         </div>
         <div style={{ height: w(2) }} />
-        {CommonText.white('Rate Now!', { fontSize: sizes.text18, textAlign: 'center' })}
+        {CommonText.white('Rate Now!', { fontSize: textSize(18), textAlign: 'center' })}
         <div style={{ height: h(1) }} />
         {CommonText.grey('Rate us for better experience.', { textAlign: 'center' })}
         <div style={{ height: h(2.5) }} />

@@ -26,8 +26,7 @@ const SHARE_TARGETS = [
 export const SaveAndShareScreen = defineScreen<SaveAndShareArgument>(
   'SaveAndShareScreenUI',
   function SaveAndShareScreen({ argument }): ReactNode {
-    const sizes = useScreenMetrics();
-    const { w, h } = sizes;
+    const { w, h, textSize } = useScreenMetrics();
     const app = useApp();
     const controller = useController(() => new SaveAndShareController(app, argument));
     const pictureUrl = usePictureUrl(controller.argument.imageBytes);
@@ -63,7 +62,7 @@ export const SaveAndShareScreen = defineScreen<SaveAndShareArgument>(
               })}
           </div>
           <div style={{ height: h(3) }} />
-          {CommonText.white('Roa code text :', { fontSize: sizes.text14, fontWeight: 600 })}
+          {CommonText.white('Roa code text :', { fontSize: textSize(14), fontWeight: 600 })}
           <div style={{ height: h(1.5) }} />
           <div
             style={{
@@ -77,7 +76,7 @@ export const SaveAndShareScreen = defineScreen<SaveAndShareArgument>(
             }}
           >
             {CommonText.white(controller.argument.payload, {
-              fontSize: sizes.text12,
+              fontSize: textSize(12),
               maxLines: 3,
               textAlign: 'center',
               style: { lineHeight: 1.3 },
@@ -98,8 +97,7 @@ export const SaveAndShareScreen = defineScreen<SaveAndShareArgument>(
 
 /** One share button: a square 20 % of the screen width, the SVG icon above a small label. */
 function ShareButton(props: { label: string; icon: string; onPress: () => void }): ReactNode {
-  const sizes = useScreenMetrics();
-  const { w } = sizes;
+  const { w, textSize } = useScreenMetrics();
   return CommonButtons.cupertinoButton({
     onPress: props.onPress,
     'aria-label': props.label,
@@ -109,7 +107,7 @@ function ShareButton(props: { label: string; icon: string; onPress: () => void }
       <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
         {ImageViewer.svgImage(props.icon, { width: w(10), height: w(10) })}
         {/* Held where the longest label ("WhatsApp") still fits the square in one line at any text scale. */}
-        {CommonText.white(props.label, { fontSize: Math.min(sizes.text10, w(20) / 5), fontWeight: 500 })}
+        {CommonText.white(props.label, { fontSize: Math.min(textSize(10), w(20) / 5), fontWeight: 500 })}
       </span>
     ),
   });

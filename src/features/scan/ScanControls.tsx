@@ -96,8 +96,7 @@ function ActionButton({
   label: string;
   onPress: () => void;
 }): ReactNode {
-  const sizes = useScreenMetrics();
-  const { w, h } = sizes;
+  const { w, h, textSize } = useScreenMetrics();
   return CommonButtons.material({
     radius: 5,
     onPress,
@@ -116,7 +115,7 @@ function ActionButton({
       >
         {ImageViewer.svgImage(icon, { width: w(8), height: w(8) })}
         <div style={{ height: h(1) }} />
-        {CommonText.white(label, { fontSize: sizes.text9, fontWeight: 400 })}
+        {CommonText.white(label, { fontSize: textSize(9), fontWeight: 400 })}
       </div>
     ),
   });
@@ -124,12 +123,11 @@ function ActionButton({
 
 /** Title, zoom row and the three buttons under the scanning window. */
 export function ScanControls({ c }: { c: ScanController }): ReactNode {
-  const sizes = useScreenMetrics();
-  const { w, h } = sizes;
+  const { w, h, textSize } = useScreenMetrics();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div style={{ margin: `${h(3)}px 0` }}>
-        {CommonText.white('Scan any QR Code/Barcode', { fontSize: sizes.text14 })}
+        {CommonText.white('Scan any QR Code/Barcode', { fontSize: textSize(14) })}
       </div>
       <ZoomRow c={c} />
       <div style={{ height: h(1) }} />

@@ -19,11 +19,11 @@ function showRunList(navigator: AppNavigator, run: ScanRun): void {
 
 /** The "Scan many" switch, over the camera at the top left. */
 export function ScanManyToggle({ c }: { c: ScanController }): ReactNode {
-  const sizes = useScreenMetrics();
+  const { textSize } = useScreenMetrics();
   return (
     <div style={{ borderRadius: 22, background: CHIP_BACKGROUND, paddingLeft: 10 }}>
       <Switch checked={c.scanMany} onChange={(on) => c.setScanMany(on)} testId="scan-many-switch">
-        {CommonText.white('Scan many', { fontSize: sizes.text12 })}
+        {CommonText.white('Scan many', { fontSize: textSize(12) })}
       </Switch>
     </div>
   );
@@ -31,7 +31,7 @@ export function ScanManyToggle({ c }: { c: ScanController }): ReactNode {
 
 /** While a run has codes: the counter (a tap opens the list) and "Done". */
 export function RunCounter({ c, run }: { c: ScanController; run: ScanRun }): ReactNode {
-  const sizes = useScreenMetrics();
+  const { textSize } = useScreenMetrics();
   const navigator = useNavigator();
   useSyncExternalStore(run.subscribe, run.getVersion);
   if (run.size === 0) return null;
@@ -49,7 +49,7 @@ export function RunCounter({ c, run }: { c: ScanController; run: ScanRun }): Rea
           borderRadius: 22,
           background: BUTTON_BLUE,
           color: AppColors.white,
-          fontSize: sizes.text14,
+          fontSize: textSize(14),
           fontWeight: 700,
         },
         children: String(run.size),
@@ -63,7 +63,7 @@ export function RunCounter({ c, run }: { c: ScanController; run: ScanRun }): Rea
           borderRadius: 22,
           background: BUTTON_CYAN,
           color: AppColors.white,
-          fontSize: sizes.text14,
+          fontSize: textSize(14),
           fontWeight: 600,
         },
         children: 'Done',
@@ -74,14 +74,14 @@ export function RunCounter({ c, run }: { c: ScanController; run: ScanRun }): Rea
 
 /** "Already scanned", briefly, over the scanning window. */
 export function ScanNotice({ text }: { text: string }): ReactNode {
-  const sizes = useScreenMetrics();
+  const { textSize } = useScreenMetrics();
   return (
     <div
       role="status"
       data-testid="scan-notice"
       style={{ borderRadius: 16, background: CHIP_BACKGROUND, padding: '6px 14px' }}
     >
-      {CommonText.white(text, { fontSize: sizes.text12, style: { whiteSpace: 'nowrap' } })}
+      {CommonText.white(text, { fontSize: textSize(12), style: { whiteSpace: 'nowrap' } })}
     </div>
   );
 }

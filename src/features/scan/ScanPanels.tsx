@@ -6,8 +6,7 @@ import { CommonText } from '../../ui/text/CommonText';
 import { LottieView } from '../../ui/common/LottieView';
 
 function CyanButton({ label, onPress }: { label: string; onPress: () => void }): ReactNode {
-  const sizes = useScreenMetrics();
-  const { w, h } = sizes;
+  const { w, h, textSize } = useScreenMetrics();
   return CommonButtons.cupertinoButton({
     onPress,
     testId: 'scan-panel-button',
@@ -23,7 +22,7 @@ function CyanButton({ label, onPress }: { label: string; onPress: () => void }):
           justifyContent: 'center',
         }}
       >
-        {CommonText.white(label, { fontSize: sizes.text14, fontWeight: 600 })}
+        {CommonText.white(label, { fontSize: textSize(14), fontWeight: 600 })}
       </div>
     ),
   });
@@ -39,14 +38,13 @@ const column = {
 
 /** Shown on a visit of the Scan tab while the camera has not been allowed yet. */
 export function FirstUsePanel({ onGetStarted }: { onGetStarted: () => void }): ReactNode {
-  const sizes = useScreenMetrics();
-  const { h } = sizes;
+  const { h, textSize } = useScreenMetrics();
   return (
     <div style={column} data-testid="scan-first-use">
       <LottieView path="assets/animations/howToScan.json" height={h(20)} width="100%" />
       <div style={{ height: h(2) }} />
       {CommonText.white('Point the camera in front of the Qr code or Barcode and scan', {
-        fontSize: sizes.text10,
+        fontSize: textSize(10),
         textAlign: 'center',
       })}
       <div style={{ height: h(3) }} />
@@ -56,14 +54,13 @@ export function FirstUsePanel({ onGetStarted }: { onGetStarted: () => void }): R
 }
 
 export function CameraAccessPanel({ onAllow }: { onAllow: () => void }): ReactNode {
-  const sizes = useScreenMetrics();
-  const { h } = sizes;
+  const { h, textSize } = useScreenMetrics();
   return (
     <div
       style={{ ...column, margin: '0 8px', paddingTop: 'env(safe-area-inset-top, 0px)' }}
       data-testid="scan-camera-access"
     >
-      {CommonText.white('Allow Camera Access', { fontSize: sizes.text18 })}
+      {CommonText.white('Allow Camera Access', { fontSize: textSize(18) })}
       <div style={{ height: h(1) }} />
       {CommonText.grey('This will let you scan any codes with your camera.', { textAlign: 'center' })}
       <div style={{ height: h(4) }} />

@@ -22,7 +22,7 @@ function SheetButton({
   testId: string;
   onPress: () => void;
 }): ReactNode {
-  const sizes = useScreenMetrics();
+  const { textSize } = useScreenMetrics();
   return CommonButtons.cupertinoButton({
     onPress,
     testId,
@@ -32,7 +32,7 @@ function SheetButton({
       borderRadius: 22,
       background: BUTTON_CYAN,
       color: AppColors.white,
-      fontSize: sizes.text12,
+      fontSize: textSize(12),
       fontWeight: 600,
     },
     children: label,
@@ -46,8 +46,7 @@ function SheetButton({
 export const ScannedCodesSheet = defineScreen<ScanRun>(
   'ScannedCodesSheetUI',
   function ScannedCodesSheet({ argument: run }) {
-    const sizes = useScreenMetrics();
-    const { h } = sizes;
+    const { h, textSize } = useScreenMetrics();
     const app = useApp();
     useSyncExternalStore(run.subscribe, run.getVersion);
     return (
@@ -65,8 +64,8 @@ export const ScannedCodesSheet = defineScreen<ScanRun>(
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px' }}>
           <div style={{ flex: 1, minWidth: 0 }}>
-            {CommonText.white('Scanned codes', { fontSize: sizes.text16, fontWeight: 600 })}
-            {CommonText.grey(String(run.size), { fontSize: sizes.text10, testId: 'scanned-codes-count' })}
+            {CommonText.white('Scanned codes', { fontSize: textSize(16), fontWeight: 600 })}
+            {CommonText.grey(String(run.size), { fontSize: textSize(10), testId: 'scanned-codes-count' })}
           </div>
           <SheetButton label="Copy all" testId="scanned-codes-copy" onPress={() => void copyAll(app, run)} />
           <SheetButton
@@ -100,7 +99,7 @@ export const ScannedCodesSheet = defineScreen<ScanRun>(
                     borderBottom: '1px solid rgba(158, 158, 158, 0.2)',
                   }}
                 >
-                  {CommonText.grey(SYMBOLOGY_NAMES[entry.format], { fontSize: sizes.text8 })}
+                  {CommonText.grey(SYMBOLOGY_NAMES[entry.format], { fontSize: textSize(8) })}
                   {CommonText.white(<VisibleText text={entry.text ?? ''} />, {
                     maxLines: 1,
                     overflow: 'ellipsis',

@@ -29,8 +29,7 @@ const OPEN_ICONS: Record<OpenAction, string> = {
 export const AfterScanScreen = defineScreen<AfterScanArgument | undefined>(
   'AfterScanScreenUI',
   function AfterScanScreen({ argument }) {
-    const sizes = useScreenMetrics();
-    const { w, h } = sizes;
+    const { w, h, textSize } = useScreenMetrics();
     const app = useApp();
     const c = useController(
       () => new AfterScanController(app, argument ?? {}, undefined, () => confirmSecretCopy(app.navigator)),
@@ -62,7 +61,7 @@ export const AfterScanScreen = defineScreen<AfterScanArgument | undefined>(
             <>
               <ScanPicture c={c} />
               <div style={{ margin: `${h(3)}px 0 ${h(1)}px ${w(3)}px` }}>
-                {CommonText.white('Roa code text :', { fontSize: sizes.text14, fontWeight: 500 })}
+                {CommonText.white('Roa code text :', { fontSize: textSize(14), fontWeight: 500 })}
               </div>
               <TextBox c={c} />
               {c.linkHost && <LinkHostLines c={c} />}
@@ -190,13 +189,12 @@ function TextBox({ c }: { c: AfterScanController }): ReactNode {
  * another name's), and a warning line when the letters are look-alikes or the link is plain http.
  */
 function LinkHostLines({ c }: { c: AfterScanController }): ReactNode {
-  const sizes = useScreenMetrics();
-  const { w, h } = sizes;
+  const { w, h, textSize } = useScreenMetrics();
   const link = c.linkHost!;
   const warning = (text: string, testId: string) => (
     <div
       data-testid={testId}
-      style={{ color: AppColors.red, fontSize: sizes.text12, fontWeight: 600, marginTop: 4 }}
+      style={{ color: AppColors.red, fontSize: textSize(12), fontWeight: 600, marginTop: 4 }}
     >
       {text}
     </div>
@@ -208,7 +206,7 @@ function LinkHostLines({ c }: { c: AfterScanController }): ReactNode {
     >
       <bdi dir="ltr" style={{ display: 'block' }}>
         {CommonText.white(link.host, {
-          fontSize: sizes.text12,
+          fontSize: textSize(12),
           fontWeight: 500,
           testId: 'after-scan-link-host',
           style: { wordBreak: 'break-all' },
@@ -243,8 +241,7 @@ function ActionButton({
   icon: string;
   onPress: () => void;
 }): ReactNode {
-  const sizes = useScreenMetrics();
-  const { w, h } = sizes;
+  const { w, h, textSize } = useScreenMetrics();
   const side = w(20);
   return CommonButtons.material({
     radius: 10,
@@ -264,7 +261,7 @@ function ActionButton({
       >
         {ImageViewer.imageAsset(icon, { color: AppColors.white, width: w(8), height: w(8) })}
         <div style={{ height: h(1) }} />
-        {CommonText.white(label, { fontSize: sizes.text10 })}
+        {CommonText.white(label, { fontSize: textSize(10) })}
       </div>
     ),
   });

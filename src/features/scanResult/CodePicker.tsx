@@ -49,8 +49,7 @@ export function CodePicker({
   choices: CodeChoices;
   onChoose: (code: DetectedCode) => void;
 }): ReactNode {
-  const sizes = useScreenMetrics();
-  const { h } = sizes;
+  const { h, textSize } = useScreenMetrics();
   const { listed, notListed } = choices;
   const [natural, setNatural] = useState<PictureSize | null>(null);
   // The outlines are drawn in the picture's pixels: its own size once loaded, else the size the codes
@@ -62,7 +61,7 @@ export function CodePicker({
       style={{ width: '100%', display: 'flex', flexDirection: 'column', gap: 8 }}
     >
       {CommonText.white(SEVERAL_CODES_TEXT, {
-        fontSize: sizes.text14,
+        fontSize: textSize(14),
         fontWeight: 600,
         textAlign: 'center',
         testId: 'code-picker-prompt',
@@ -155,7 +154,7 @@ export function CodePicker({
                 <>
                   <Badge n={index + 1} />
                   <span style={{ flex: 1, minWidth: 0 }}>
-                    {CommonText.grey(SYMBOLOGY_NAMES[code.format], { fontSize: sizes.text8 })}
+                    {CommonText.grey(SYMBOLOGY_NAMES[code.format], { fontSize: textSize(8) })}
                     {CommonText.white(
                       typeof code.rawValue === 'string' ? <VisibleText text={code.rawValue} /> : '',
                       { maxLines: 1, overflow: 'ellipsis' },
@@ -169,7 +168,7 @@ export function CodePicker({
       </div>
       {notListed > 0 &&
         CommonText.grey(`${notListed} more not listed`, {
-          fontSize: sizes.text10,
+          fontSize: textSize(10),
           textAlign: 'center',
           testId: 'code-picker-more',
         })}

@@ -10,8 +10,7 @@ const MASK = '•'.repeat(8);
 
 /** One labelled field; a secret one is masked until "Show" is pressed. */
 function FieldRow({ field, index }: { field: CardField; index: number }): ReactNode {
-  const sizes = useScreenMetrics();
-  const { w } = sizes;
+  const { w, textSize } = useScreenMetrics();
   const [shown, setShown] = useState(false);
   const masked = field.secret && !shown;
   return (
@@ -20,11 +19,11 @@ function FieldRow({ field, index }: { field: CardField; index: number }): ReactN
       style={{ display: 'flex', alignItems: 'baseline', gap: w(3), padding: '4px 0' }}
     >
       <div style={{ flex: '0 0 32%' }}>
-        {CommonText.grey(field.label, { fontSize: sizes.text10, testId: 'card-field-label' })}
+        {CommonText.grey(field.label, { fontSize: textSize(10), testId: 'card-field-label' })}
       </div>
       <div dir="auto" style={{ flex: 1, minWidth: 0 }}>
         {CommonText.white(masked ? MASK : <VisibleText text={field.value} />, {
-          fontSize: sizes.text11,
+          fontSize: textSize(11),
           fontWeight: 500,
           testId: `card-field-value-${index}`,
           style: { wordBreak: 'break-word' },
@@ -42,7 +41,7 @@ function FieldRow({ field, index }: { field: CardField; index: number }): ReactN
             background: 'transparent',
             border: 'none',
             color: AppColors.cyan,
-            fontSize: sizes.text10,
+            fontSize: textSize(10),
             fontWeight: 600,
             cursor: 'pointer',
             padding: '2px 4px',
@@ -64,8 +63,7 @@ export function CardButton({
   testId: string;
   onPress: () => void;
 }): ReactNode {
-  const sizes = useScreenMetrics();
-  const { w, h } = sizes;
+  const { w, h, textSize } = useScreenMetrics();
   return (
     <DialogButton
       testId={testId}
@@ -76,7 +74,7 @@ export function CardButton({
         borderRadius: 18,
         color: AppColors.cyan,
         fontFamily: 'var(--font)',
-        fontSize: sizes.text10,
+        fontSize: textSize(10),
         fontWeight: 600,
         padding: `${h(1)}px ${w(4)}px`,
       }}
@@ -94,8 +92,7 @@ export function ContentCard({
   card: ContentCardModel;
   onAction: (action: CardAction) => void;
 }): ReactNode {
-  const sizes = useScreenMetrics();
-  const { w, h } = sizes;
+  const { w, h, textSize } = useScreenMetrics();
   return (
     <section
       data-testid="after-scan-card"
@@ -111,7 +108,7 @@ export function ContentCard({
     >
       <h2 style={{ margin: `0 0 ${h(1)}px` }}>
         {CommonText.white(card.title, {
-          fontSize: sizes.text12,
+          fontSize: textSize(12),
           fontWeight: 600,
           testId: 'after-scan-card-title',
         })}

@@ -9,8 +9,7 @@ export const SECRET_COPY_QUESTION = 'This code holds a login secret. Copy it any
 
 /** Asks before a text holding a login secret goes to the clipboard; closes with true for "Copy". */
 export const SecretCopyDialog = defineScreen('SecretCopyDialogUI', function SecretCopyDialog() {
-  const sizes = useScreenMetrics();
-  const { w, h } = sizes;
+  const { w, h, textSize } = useScreenMetrics();
   const close = useCloseSelf();
   const button = (label: string, testId: string, result: boolean, filled: boolean): ReactNode => (
     <DialogButton
@@ -23,7 +22,7 @@ export const SecretCopyDialog = defineScreen('SecretCopyDialogUI', function Secr
         border: `1px solid ${AppColors.cyan}`,
         background: filled ? AppColors.cyan : 'transparent',
         color: filled ? AppColors.black : AppColors.cyan,
-        fontSize: sizes.text11,
+        fontSize: textSize(11),
         fontWeight: 600,
         padding: `0 ${w(3)}px`,
       }}
@@ -40,7 +39,7 @@ export const SecretCopyDialog = defineScreen('SecretCopyDialogUI', function Secr
         style={{ background: AppColors.grey900, borderRadius: 12, padding: w(5) }}
       >
         {CommonText.white(SECRET_COPY_QUESTION, {
-          fontSize: sizes.text12,
+          fontSize: textSize(12),
           fontWeight: 500,
           textAlign: 'center',
         })}

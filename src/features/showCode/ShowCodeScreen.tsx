@@ -18,8 +18,7 @@ export const NOT_DRAWN_TEXT = 'This code cannot be drawn again';
 export const ShowCodeScreen = defineScreen<ShowCodeArgument>(
   'ShowCodeScreenUI',
   function ShowCodeScreen({ argument }) {
-    const sizes = useScreenMetrics();
-    const { w, h } = sizes;
+    const { w, h, textSize } = useScreenMetrics();
     const app = useApp();
     const [drawn, setDrawn] = useState<boolean | null>(null);
     useEffect(() => {
@@ -70,18 +69,18 @@ export const ShowCodeScreen = defineScreen<ShowCodeArgument>(
             onDrawn={setDrawn}
           />
           {drawn === false && (
-            <div data-testid="show-code-not-drawn" style={{ fontSize: sizes.text12, fontWeight: 600 }}>
+            <div data-testid="show-code-not-drawn" style={{ fontSize: textSize(12), fontWeight: 600 }}>
               {NOT_DRAWN_TEXT}
             </div>
           )}
-          <div data-testid="show-code-symbology" style={{ fontSize: sizes.text12, fontWeight: 600 }}>
+          <div data-testid="show-code-symbology" style={{ fontSize: textSize(12), fontWeight: 600 }}>
             {SYMBOLOGY_NAMES[symbology]}
           </div>
           <div
             data-testid="show-code-text"
             dir="auto"
             style={{
-              fontSize: sizes.text11,
+              fontSize: textSize(11),
               maxWidth: '100%',
               overflow: 'hidden',
               display: '-webkit-box',

@@ -17,8 +17,7 @@ export function catalogueState(dashboard: DashboardController, state: AppState):
 
 /** The cyan "Refresh" of the empty catalogue views. */
 export function RefreshButton({ onPress }: { onPress: () => void }): ReactNode {
-  const sizes = useScreenMetrics();
-  const { w, h } = sizes;
+  const { w, h, textSize } = useScreenMetrics();
   return CommonButtons.cupertinoButton({
     onPress,
     testId: 'template-refresh',
@@ -34,7 +33,7 @@ export function RefreshButton({ onPress }: { onPress: () => void }): ReactNode {
           width: w(30),
         }}
       >
-        {CommonText.white('Refresh', { fontWeight: 600, fontSize: sizes.text12 })}
+        {CommonText.white('Refresh', { fontWeight: 600, fontSize: textSize(12) })}
       </span>
     ),
   });

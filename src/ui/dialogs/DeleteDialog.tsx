@@ -16,8 +16,7 @@ function OutlineButton({
   onPress: () => void;
   testId: string;
 }): ReactNode {
-  const sizes = useScreenMetrics();
-  const { w, h } = sizes;
+  const { w, h, textSize } = useScreenMetrics();
   return (
     <DialogButton
       testId={testId}
@@ -31,7 +30,7 @@ function OutlineButton({
         padding: 0,
       }}
     >
-      {CommonText.white(label, { fontSize: sizes.text12, textAlign: 'center' })}
+      {CommonText.white(label, { fontSize: textSize(12), textAlign: 'center' })}
     </DialogButton>
   );
 }

@@ -9,8 +9,7 @@ import { DialogFrame, useCloseSelf } from './DialogFrame';
 
 /** "Please Wait" while something is sent; a tap beside it does nothing, the caller closes it. */
 export const LoaderDialog = defineScreen('LoaderDialogUI', function LoaderDialog() {
-  const sizes = useScreenMetrics();
-  const { w, h } = sizes;
+  const { w, h, textSize } = useScreenMetrics();
   const close = useCloseSelf();
   // The back key still closes it (the caller's own close then finds it gone and does nothing).
   useBackHandler(useCallback(() => void close(), [close]));
@@ -29,7 +28,7 @@ export const LoaderDialog = defineScreen('LoaderDialogUI', function LoaderDialog
         }}
       >
         <LottieView path="assets/animations/loadingAnimation.json" height={h(5)} width={h(5)} />
-        {CommonText.white('Please Wait', { fontSize: sizes.text10, fontWeight: 500, textAlign: 'center' })}
+        {CommonText.white('Please Wait', { fontSize: textSize(10), fontWeight: 500, textAlign: 'center' })}
       </div>
     </DialogFrame>
   );

@@ -18,7 +18,7 @@ function TextButton({
   onPress: () => void;
   testId: string;
 }): ReactNode {
-  const sizes = useScreenMetrics();
+  const { textSize } = useScreenMetrics();
   return (
     <button
       type="button"
@@ -26,7 +26,7 @@ function TextButton({
       onClick={onPress}
       style={{ background: 'none', border: 'none', padding: '8px 4px', cursor: 'pointer' }}
     >
-      {CommonText.blue(label, { fontSize: sizes.text12 })}
+      {CommonText.blue(label, { fontSize: textSize(12) })}
     </button>
   );
 }
@@ -35,7 +35,7 @@ function TextButton({
 export const PermissionDialog = defineScreen<PermissionDialogArgument>(
   'PermissionDialogUI',
   function PermissionDialog({ argument }) {
-    const sizes = useScreenMetrics();
+    const { textSize } = useScreenMetrics();
     const close = useCloseSelf();
     const navigator = useNavigator();
     const goSettings = async () => {
@@ -55,9 +55,9 @@ export const PermissionDialog = defineScreen<PermissionDialogArgument>(
           boxSizing: 'border-box',
         }}
       >
-        {CommonText.black('Need Access', { fontSize: sizes.text18, fontWeight: 600 })}
+        {CommonText.black('Need Access', { fontSize: textSize(18), fontWeight: 600 })}
         <div style={{ height: 10 }} />
-        {CommonText.black(AppStrings.theAppHasBeenDenied(argument.name), { fontSize: sizes.text10 })}
+        {CommonText.black(AppStrings.theAppHasBeenDenied(argument.name), { fontSize: textSize(10) })}
         <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 15, marginTop: 12 }}>
           <TextButton label="Cancel" testId="permission-cancel" onPress={() => close()} />
           <TextButton label="Go Settings" testId="permission-settings" onPress={() => void goSettings()} />

@@ -15,8 +15,7 @@ export function permissionHelpText(name: string): string {
 export const PermissionHelpDialog = defineScreen<{ name: string }>(
   'PermissionHelpDialogUI',
   function PermissionHelpDialog({ argument }) {
-    const sizes = useScreenMetrics();
-    const { w } = sizes;
+    const { w, textSize } = useScreenMetrics();
     const close = useCloseSelf();
     return (
       <DialogFrame sideMargin={w(5)}>
@@ -24,9 +23,9 @@ export const PermissionHelpDialog = defineScreen<{ name: string }>(
           data-testid="permission-help"
           style={{ background: AppColors.white, borderRadius: 3, padding: 15 }}
         >
-          {CommonText.black('Allow access', { fontSize: sizes.text16, fontWeight: 600 })}
+          {CommonText.black('Allow access', { fontSize: textSize(16), fontWeight: 600 })}
           <div style={{ height: 10 }} />
-          {CommonText.black(permissionHelpText(argument.name), { fontSize: sizes.text10 })}
+          {CommonText.black(permissionHelpText(argument.name), { fontSize: textSize(10) })}
           <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 12 }}>
             <button
               type="button"
@@ -34,7 +33,7 @@ export const PermissionHelpDialog = defineScreen<{ name: string }>(
               onClick={() => close()}
               style={{ background: 'none', border: 'none', padding: '8px 4px', cursor: 'pointer' }}
             >
-              {CommonText.blue('OK', { fontSize: sizes.text12 })}
+              {CommonText.blue('OK', { fontSize: textSize(12) })}
             </button>
           </div>
         </div>

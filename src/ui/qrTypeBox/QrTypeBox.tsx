@@ -13,8 +13,7 @@ export interface QrTypeBoxProps {
 
 /** One type tile: the icon in a dark grey rounded box (the tap target), the title in small text below. */
 export function QrTypeBox({ onTap, icon, title }: QrTypeBoxProps): ReactNode {
-  const sizes = useScreenMetrics();
-  const { w } = sizes;
+  const { w, textSize } = useScreenMetrics();
   return (
     <div
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', height: '100%', minWidth: 0 }}
@@ -41,7 +40,7 @@ export function QrTypeBox({ onTap, icon, title }: QrTypeBoxProps): ReactNode {
         ),
       })}
       <div style={{ marginTop: 6 }}>
-        {CommonText.white(title, { fontSize: sizes.text10, textAlign: 'center', maxLines: 1 })}
+        {CommonText.white(title, { fontSize: textSize(10), textAlign: 'center', maxLines: 1 })}
       </div>
     </div>
   );

@@ -20,8 +20,7 @@ function Pill({
   onPress: () => void;
   testId: string;
 }): ReactNode {
-  const sizes = useScreenMetrics();
-  const { w, h } = sizes;
+  const { w, h, textSize } = useScreenMetrics();
   return (
     <DialogButton
       testId={testId}
@@ -34,7 +33,7 @@ function Pill({
         background,
       }}
     >
-      {CommonText[color](label, { fontSize: sizes.text14, textAlign: 'center' })}
+      {CommonText[color](label, { fontSize: textSize(14), textAlign: 'center' })}
     </DialogButton>
   );
 }

@@ -6,7 +6,7 @@ import { CommonText } from '../text/CommonText';
 
 /** Draws the shown snackbar; it slides in over its animation time and out again when closed. */
 export function SnackbarHost(): ReactNode {
-  const sizes = useScreenMetrics();
+  const { textSize } = useScreenMetrics();
   const { snackbar } = useApp();
   const current = useSyncExternalStore(snackbar.subscribe, snackbar.shown);
   const [drawn, setDrawn] = useState<ShownSnackbar | null>(null);
@@ -55,11 +55,11 @@ export function SnackbarHost(): ReactNode {
     >
       <div style={{ flex: 1, minWidth: 0 }}>
         {CommonText.white(options.title, {
-          fontSize: sizes.text12,
+          fontSize: textSize(12),
           fontWeight: 700,
           testId: 'snackbar-title',
         })}
-        {CommonText.white(options.message, { fontSize: sizes.text10, testId: 'snackbar-message' })}
+        {CommonText.white(options.message, { fontSize: textSize(10), testId: 'snackbar-message' })}
       </div>
       {options.action && (
         <button

@@ -3,7 +3,7 @@ import { AppColors } from '../../constants/AppColors';
 import { useScreenMetrics } from '../../app/AppContext';
 
 export interface CommonTextOptions {
-  /** Default the screen's `text12`. */
+  /** Default the screen's `textSize(12)`. */
   fontSize?: number;
   /** Default regular (400). */
   fontWeight?: number;
@@ -21,13 +21,13 @@ function textView(text: ReactNode, color: string, o: CommonTextOptions = {}): Re
 }
 
 function TextSpan({ text, color, o }: { text: ReactNode; color: string; o: CommonTextOptions }): ReactNode {
-  const sizes = useScreenMetrics();
+  const { textSize } = useScreenMetrics();
   const style: CSSProperties = {
     display: 'block',
     margin: 0,
     color,
     fontFamily: 'var(--font)',
-    fontSize: o.fontSize ?? sizes.text12,
+    fontSize: o.fontSize ?? textSize(12),
     fontWeight: o.fontWeight ?? 400,
     textAlign: o.textAlign,
     // Line feeds in the text start new lines, as in the app's two-line titles.

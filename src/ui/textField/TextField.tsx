@@ -58,8 +58,7 @@ function focusNextField(from: HTMLElement): void {
 
 /** The app's input field: grey900, rounded 5, a red border while its validator reports an error. */
 export function TextField(p: CustomTextFieldProps): ReactNode {
-  const sizes = useScreenMetrics();
-  const { w, h } = sizes;
+  const { w, h, textSize } = useScreenMetrics();
   const controller = p.controller;
   const controlled = useSyncExternalStore(
     controller?.subscribe ?? noopSubscribe,
@@ -109,7 +108,7 @@ export function TextField(p: CustomTextFieldProps): ReactNode {
     'data-testid': p.testId,
     onClick: p.onTap,
     style: {
-      fontSize: sizes.text12,
+      fontSize: textSize(12),
       padding: `${h(2)}px ${p.trailing ? 18 : w(4)}px ${h(2)}px ${p.leading ? 28 : w(4)}px`,
     },
   };
@@ -129,7 +128,7 @@ export function TextField(p: CustomTextFieldProps): ReactNode {
         <input {...common} type={mode.type} onChange={(e) => change(e.target.value)} onKeyDown={onKeyDown} />
       )}
       {error && (
-        <span className="ctf-message" role="alert" style={{ fontSize: sizes.text9 }}>
+        <span className="ctf-message" role="alert" style={{ fontSize: textSize(9) }}>
           {error}
         </span>
       )}

@@ -26,8 +26,8 @@ export function runTour(
     onFinish?.();
     return;
   }
-  doc.documentElement.style.setProperty('--showcase-title', `${sizes.text12}px`);
-  doc.documentElement.style.setProperty('--showcase-text', `${sizes.text8}px`);
+  doc.documentElement.style.setProperty('--showcase-title', `${sizes.textSize(12)}px`);
+  doc.documentElement.style.setProperty('--showcase-text', `${sizes.textSize(8)}px`);
   doc.documentElement.style.setProperty(
     '--showcase-max-width',
     `${Math.round(columnBox(doc).width * 0.8)}px`,
