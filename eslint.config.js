@@ -15,6 +15,7 @@ const lowerLayers = [
   'src/core/**/*.{ts,tsx}',
   'src/domain/**/*.{ts,tsx}',
   'src/platform/**/*.{ts,tsx}',
+  'src/i18n/**/*.{ts,tsx}',
 ];
 const viewMessage =
   'Views sit above this layer: open screens and dialogs by route name (src/core/routes.ts), reach ' +

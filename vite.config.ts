@@ -6,6 +6,7 @@ import { configuredOutsideServices, outsideServiceSettingsFrom } from './src/con
 import { SHARE_TARGET_PATH, SHARED_IMAGE_FIELD } from './src/constants/shareTarget.ts';
 import { precacheCheckPlugin } from './scripts/build/precacheCheck.ts';
 import { precompressPlugin } from './scripts/build/precompress.ts';
+import { messagesPlugin } from './scripts/build/messagesPlugin.ts';
 
 // Build settings reach the app through import.meta.env; only these prefixes are exposed.
 const envPrefix = ['VITE_', 'TORVELLO_'];
@@ -35,6 +36,7 @@ export default defineConfig(({ mode }) => {
     envPrefix,
     base: '/',
     plugins: [
+      messagesPlugin(),
       react(),
       VitePWA({
         // The end-to-end build runs without a service worker so every test sees the freshly built files.

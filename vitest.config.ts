@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { messagesPlugin } from './scripts/build/messagesPlugin.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [messagesPlugin(), react()],
   envPrefix: ['VITE_', 'TORVELLO_'],
   test: {
     globals: true,

@@ -15,6 +15,8 @@ export const PHONE_VIEWPORT = { width: 390, height: 844 };
 export const ARTIFACTS_DIR = path.resolve('e2e-artifacts');
 
 export interface LaunchOptions {
+  /** The browser's language (navigator.languages and Accept-Language); the system's by default. */
+  locale?: string;
   /** A y4m file for Chromium's fake camera. */
   video?: string;
   /** Reuse a profile (to restart the browser with the same data); a fresh one otherwise. */
@@ -51,6 +53,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedAp
     isMobile: false,
     hasTouch: true,
     acceptDownloads: true,
+    locale: options.locale,
     permissions: options.grantCamera === false ? [] : ['camera', 'clipboard-read', 'clipboard-write'],
   });
   await options.beforeOpen?.(context);

@@ -18,6 +18,7 @@ import { Analytics } from '../services/analytics/Analytics';
 import { ConnectivityAnswer } from '../services/connectivity/connectivityAnswer';
 import { NetworkConnectionService } from '../services/connectivity/NetworkConnectionService';
 import { HistoryDatabase, workerOpener, type HistoryOpener } from '../services/history/historyDatabase';
+import { LanguageService } from '../services/language/LanguageService';
 import { LaunchService } from '../services/launch/LaunchService';
 import { RemoteConfiguration } from '../services/remoteConfig/RemoteConfiguration';
 import { SettingsStore } from '../services/settings/SettingsStore';
@@ -67,6 +68,7 @@ export class App {
   readonly connectivity: NetworkConnectionService;
   readonly history: HistoryDatabase;
   readonly launch: LaunchService;
+  readonly language: LanguageService;
 
   constructor(options: AppOptions) {
     const platform = options.platform;
@@ -102,10 +104,11 @@ export class App {
     );
     this.history = new HistoryDatabase(options.historyOpener ?? workerOpener(platform.databaseWorker));
     this.launch = new LaunchService(platform.launch, platform.galleryPicker, this.navigator);
+    this.language = new LanguageService(platform.locale, this.settings);
   }
 
   /**
-   * The start-up sequence, strictly in order: Firebase, the ad SDK, the settings store, portrait, the
+   * The start-up sequence, strictly in order: Firebase, the ad SDK, the settings store, the language, portrait, the
    * system bars, crash reporting, push; then `run` draws the root view and the app object starts. A
    * failing step is logged and start-up goes on.
    */
@@ -114,6 +117,8 @@ export class App {
     await step('Firebase', () => platform.firebase.initializeApp());
     await this.ads.initAdmob();
     await this.settings.init();
+    // The picked or the phone's language, its catalogue loaded while the page's splash shows.
+    await step('Language', () => this.language.init());
     void platform.systemUi.lockPortrait();
     await step('System UI', () =>
       platform.systemUi.setSystemBars({

@@ -1,4 +1,4 @@
-import { Component, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { Component, Fragment, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { reportUiError } from '../core/crashReporting';
 import { textScaleOf } from '../core/screenMetrics';
 import { NavigatorContext, NavigatorView } from '../core/NavigatorView';
@@ -42,20 +42,25 @@ export function AppRoot({ app }: { app: App }): ReactNode {
     if (target && target.closest(CONTROL_SELECTOR)) return;
     app.platform.systemUi.closeKeyboard();
   };
+  // A new language redraws every screen in it: the screens' state lives in their controllers and the
+  // navigation stack, which stay.
+  const language = useSyncExternalStore(app.language.subscribe, () => app.language.current);
   return (
     <AppProvider app={app}>
       <div className="app-column" ref={column} onPointerDown={onPointerDown}>
-        {/* A banner above the screens, in the flow: it moves them down and never covers their controls. */}
-        <DatabaseNotice />
-        <div className="app-stage">
-          <UiErrorBoundary crash={app.platform.crashReporting}>
-            <NavigatorView />
-          </UiErrorBoundary>
-          <AppToaster />
-          <SnackbarHost />
-        </div>
-        {/* Stand-ins for screens of the device and of SDKs, above everything. */}
-        <OverlayHost views={overlayViews} />
+        <Fragment key={language}>
+          {/* A banner above the screens, in the flow: it moves them down and never covers their controls. */}
+          <DatabaseNotice />
+          <div className="app-stage">
+            <UiErrorBoundary crash={app.platform.crashReporting}>
+              <NavigatorView />
+            </UiErrorBoundary>
+            <AppToaster />
+            <SnackbarHost />
+          </div>
+          {/* Stand-ins for screens of the device and of SDKs, above everything. */}
+          <OverlayHost views={overlayViews} />
+        </Fragment>
       </div>
     </AppProvider>
   );

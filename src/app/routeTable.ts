@@ -14,6 +14,7 @@ import { ratingRoutes } from '../features/rating/routes';
 import { updateRoutes } from '../features/update/routes';
 import { adsRoutes } from '../features/ads/routes';
 import { showCodeRoutes } from '../features/showCode/routes';
+import { languageRoutes } from '../features/language/routes';
 import { dialogRoutes } from '../ui/dialogs/routes';
 
 /**
@@ -37,5 +38,6 @@ export const routeTable: RouteTable = {
   ...updateRoutes,
   ...adsRoutes,
   ...showCodeRoutes,
+  ...languageRoutes,
   ...dialogRoutes,
 };

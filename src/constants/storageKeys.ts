@@ -13,4 +13,6 @@ export const storageKeys = {
   SCAN_MANY: '_scanManyKey',
   BEEP_ON_SCAN: '_beepOnScanKey',
   VIBRATE_ON_SCAN: '_vibrateOnScanKey',
+  /** The language the user picked; absent while the app follows the phone's language. */
+  LANGUAGE: '_languageKey',
 } as const;

@@ -26,6 +26,7 @@ import type { RemoteConfigPort } from './remoteConfigPort';
 import type { SystemUiPort } from './systemUiPort';
 import type { ScanSignalPort } from './scanSignalPort';
 import type { WifiPort } from './wifiPort';
+import type { LocalePort } from './localePort';
 
 /**
  * Everything the app asks of the device, one port per capability. The app object is built with the web
@@ -61,5 +62,6 @@ export interface Platform {
   scanSignal: ScanSignalPort;
   wifi: WifiPort;
   http: HttpPort;
+  locale: LocalePort;
   // New ports are added here, in webPlatform.ts and in fakePlatform.ts.
 }

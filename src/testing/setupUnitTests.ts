@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { clearLog } from '../core/log';
+import { activateLanguage } from '../i18n/catalogue';
 import { closeTestApp, createTestApp, replaceTestApp } from './testApp';
 
 // Every unit test starts with a fresh app object over fresh fakes: an empty stack and registry, and the
@@ -14,4 +15,6 @@ beforeEach(() => {
 
 afterEach(() => {
   closeTestApp();
+  // The shown language is process-wide: a test that switched it leaves English for the next.
+  activateLanguage('en', {});
 });

@@ -2,7 +2,7 @@ import { AppFunctions } from '../../services/device/AppFunctions';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../../testing/fakes';
 import { installStandInScreens } from '../../testing/standInScreens';
-import { MoreController, MoreTexts } from './MoreController';
+import { MoreController } from './MoreController';
 import { testApp } from '../../testing/testApp';
 
 const toasts: Array<[string, boolean]> = [];
@@ -48,7 +48,7 @@ describe('More tab', () => {
       expect(routeNames()).toEqual(['/DashboardScreenUI']);
       expect(testApp().snackbar.current()).toMatchObject({
         title: 'Rate',
-        message: MoreTexts.rated,
+        message: 'You already submitted your review.',
         durationMs: 3000,
       });
       vi.advanceTimersByTime(3000);
@@ -135,10 +135,10 @@ describe('sendFeedBack', () => {
 
   it.each([
     ['status true', '{"status":true,"message":"ok"}', 'Thank you for sending feedback', false, true],
-    ['status false', '{"status":false,"message":"nope"}', MoreTexts.feedbackRefused, false, true],
-    ['status missing', '{"message":"?"}', MoreTexts.feedbackRefused, false, true],
-    ['status not a boolean', '{"status":"yes"}', MoreTexts.feedbackRefused, false, false],
-    ['not JSON', '<html>502</html>', MoreTexts.feedbackRefused, false, false],
+    ['status false', '{"status":false,"message":"nope"}', 'Please sent feedback on Play Store', false, true],
+    ['status missing', '{"message":"?"}', 'Please sent feedback on Play Store', false, true],
+    ['status not a boolean', '{"status":"yes"}', 'Please sent feedback on Play Store', false, false],
+    ['not JSON', '<html>502</html>', 'Please sent feedback on Play Store', false, false],
     ['no connection', null, 'Please check your internet connection', true, false],
   ])('%s: toast "%s", screen closed %s', async (_name, body, toast, isError, closed) => {
     if (body !== null) fakePlatform().http.answer(body, body.startsWith('<') ? 'text/html' : undefined);

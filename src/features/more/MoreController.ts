@@ -8,16 +8,10 @@ import { ApiAnswerError, ApiService } from '../../services/api/ApiService';
 import type { App } from '../../app/App';
 import { AppFunctions } from '../../services/device/AppFunctions';
 import { AppDialogs } from '../../core/AppDialogs';
-
-export const MoreTexts = {
-  rated: 'You already submitted your review.',
-  feedbackThanks: 'Thank you for sending feedback',
-  feedbackRefused: 'Please sent feedback on Play Store',
-  submit: 'SUBMIT',
-  feedback: 'FEEDBACK',
-} as const;
+import { moreTexts } from './texts';
 
 export const SUGGESTION_ROUTE = '/SuggestionScreenUI';
+export const LANGUAGE_ROUTE = '/LanguageScreenUI';
 
 /** How a feedback request ended. */
 export type FeedbackOutcome = 'accepted' | 'refused' | 'unreadable' | 'noAnswer' | 'busy';
@@ -73,11 +67,15 @@ export class MoreController extends Controller {
     return this.device.share(AppStrings.appShareText);
   }
 
+  openLanguage(): void {
+    void this.app.navigator.push(LANGUAGE_ROUTE);
+  }
+
   rateUs(): void {
     if (this.app.settings.getRateDialogStatus()) {
       this.app.snackbar.show({
-        title: 'Rate',
-        message: MoreTexts.rated,
+        title: moreTexts.rate(),
+        message: moreTexts.rated(),
         durationMs: 3000,
         animationMs: 1000,
       });
@@ -113,7 +111,7 @@ export class MoreController extends Controller {
 
   /** One to three stars lead to feedback; none, four or five read "SUBMIT". */
   get ratingButtonLabel(): string {
-    return this.rating >= 0 && this.rating <= 2 ? MoreTexts.feedback : MoreTexts.submit;
+    return this.rating >= 0 && this.rating <= 2 ? moreTexts.feedback() : moreTexts.submit();
   }
 
   /** The fourth star pulses below four stars, the fifth below five: they invite a higher rating. */
@@ -196,15 +194,15 @@ export class MoreController extends Controller {
   private report(outcome: FeedbackOutcome): void {
     switch (outcome) {
       case 'accepted':
-        this.device.toast(MoreTexts.feedbackThanks);
+        this.device.toast(moreTexts.feedbackThanks());
         this.closeSuggestionScreen();
         return;
       case 'refused':
-        this.device.toast(MoreTexts.feedbackRefused);
+        this.device.toast(moreTexts.feedbackRefused());
         this.closeSuggestionScreen();
         return;
       case 'unreadable':
-        this.device.toast(MoreTexts.feedbackRefused);
+        this.device.toast(moreTexts.feedbackRefused());
         return;
       case 'noAnswer':
         this.device.toast(AppStrings.checkInternet, true);

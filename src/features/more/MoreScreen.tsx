@@ -2,6 +2,8 @@ import { Fragment, useSyncExternalStore, type ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
 import { useController } from '../../core/useController';
 import { MoreController } from './MoreController';
+import { moreTexts } from './texts';
+import { LANGUAGES } from '../../i18n/languages';
 import { CommonButtons } from '../../ui/buttons/CommonButtons';
 import { ImageViewer } from '../../ui/imageViewer/ImageViewer';
 import { CommonText } from '../../ui/text/CommonText';
@@ -135,75 +137,85 @@ export function MoreScreen(): ReactNode {
   const buzz = useSyncExternalStore(app.settings.subscribe, app.settings.getVibrateOnScan);
   const general: Tile[] = [
     {
-      title: 'Invite Friend',
-      subtitle: 'Share the app with your family and friends',
+      title: moreTexts.inviteFriend(),
+      subtitle: moreTexts.inviteFriendSubtitle(),
       icon: 'assets/icons/ic_share.png',
       testId: 'more-invite',
       onPress: () => void c.inviteFriend(),
     },
     {
-      title: 'Rate Us',
-      subtitle: 'Would you mind taking moment to rate it?',
+      title: moreTexts.rateUs(),
+      subtitle: moreTexts.rateUsSubtitle(),
       icon: 'assets/icons/ic_rate.png',
       testId: 'more-rate',
       onPress: () => c.rateUs(),
     },
     {
-      title: 'Suggestion',
-      subtitle: 'Describe your suggestion here.',
+      title: moreTexts.suggestion(),
+      subtitle: moreTexts.suggestionSubtitle(),
       icon: 'assets/icons/ic_suggestion.png',
       testId: 'more-suggestion',
       onPress: () => c.openSuggestion(),
     },
     {
-      title: 'Check update',
-      subtitle: 'Update',
+      title: moreTexts.checkUpdate(),
+      subtitle: moreTexts.checkUpdateSubtitle(),
       icon: 'assets/icons/ic_update.png',
       testId: 'more-check-update',
       onPress: () => void c.checkUpdate(),
     },
     {
-      title: 'Keep scan history',
-      subtitle: 'Save each scan in History',
+      title: moreTexts.language(),
+      subtitle: LANGUAGES.find((language) => language.code === app.language.current)?.name,
+      testId: 'more-language',
+      onPress: () => c.openLanguage(),
+    },
+    {
+      title: moreTexts.keepScanHistory(),
+      subtitle: moreTexts.keepScanHistorySubtitle(),
       testId: 'more-keep-scan-history',
       toggle: { on: keepHistory, onChange: (on) => void app.settings.setKeepScanHistory(on) },
     },
     {
-      title: 'Skip duplicate scans',
-      subtitle: 'The same scan again only updates its time',
+      title: moreTexts.skipDuplicateScans(),
+      subtitle: moreTexts.skipDuplicateScansSubtitle(),
       testId: 'more-skip-duplicate-scans',
       toggle: { on: skipDuplicates, onChange: (on) => void app.settings.setSkipDuplicateScans(on) },
     },
     {
-      title: 'Beep on scan',
+      title: moreTexts.beepOnScan(),
       testId: 'more-beep-on-scan',
       toggle: { on: beep, onChange: (on) => void app.settings.setBeepOnScan(on) },
     },
     {
-      title: 'Vibrate on scan',
+      title: moreTexts.vibrateOnScan(),
       testId: 'more-vibrate-on-scan',
       toggle: { on: buzz, onChange: (on) => void app.settings.setVibrateOnScan(on) },
     },
   ];
   const about: Tile[] = [
     {
-      title: 'Privacy Policy',
+      title: moreTexts.privacyPolicy(),
       icon: 'assets/icons/ic_privacy.png',
       testId: 'more-privacy',
       onPress: () => void c.openPrivacyPolicy(),
     },
-    { title: 'Version  ' + c.versionText, icon: 'assets/icons/ic_version.png', testId: 'more-version' },
+    {
+      title: moreTexts.version({ version: c.versionText }),
+      icon: 'assets/icons/ic_version.png',
+      testId: 'more-version',
+    },
   ];
   return (
     <div
       data-testid="MoreScreenUI"
       style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#000' }}
     >
-      <AppBar title="More" leading={null} />
+      <AppBar title={moreTexts.title()} leading={null} />
       <div style={{ flex: 1, overflowY: 'auto', padding: 15 }}>
-        <Section title="General" tiles={general} />
+        <Section title={moreTexts.general()} tiles={general} />
         <div style={{ height: 20 }} />
-        <Section title="About" tiles={about} />
+        <Section title={moreTexts.about()} tiles={about} />
       </div>
     </div>
   );

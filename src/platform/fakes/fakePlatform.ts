@@ -2,6 +2,7 @@ import type { ConnectivityNotice } from '../connectivityPort';
 import type { LifecycleState } from '../lifecyclePort';
 import type { Platform } from '../platform';
 import type { WifiCredentials } from '../wifiPort';
+import type { TextDirection } from '../../i18n/languages';
 import { FakeCodeDetectorPort, FakeGalleryPicker, FakeImageAnalyser, FakeLaunch } from './scanFakes';
 import { FakeScanSignal } from './fakeScanSignal';
 import { AnalyticsRecorder, AppEventsRecorder, CrashRecorder } from '../web/recorders';
@@ -81,6 +82,7 @@ export interface FakePlatform extends Omit<Platform, keyof FakeShellPorts>, Fake
   scanSignal: FakeScanSignal;
   wifi: FakeWifi;
   http: FakeHttp;
+  locale: FakeLocale;
   calls: string[];
 }
 
@@ -91,6 +93,18 @@ export class FakeWifi {
   async join(network: WifiCredentials): Promise<boolean> {
     this.joined.push(network);
     return this.canJoin;
+  }
+}
+
+/** The phone's languages as a test sets them; the applied language and direction are recorded. */
+export class FakeLocale {
+  languages: string[] = ['en-US'];
+  applied: { code: string; direction: TextDirection } = { code: 'en', direction: 'ltr' };
+  preferredLanguages(): readonly string[] {
+    return this.languages;
+  }
+  applyLanguage(code: string, direction: TextDirection): void {
+    this.applied = { code, direction };
   }
 }
 
@@ -152,6 +166,7 @@ export function createFakePlatform(): FakePlatform {
     scanSignal: new FakeScanSignal(),
     wifi: new FakeWifi(),
     http: new FakeHttp(),
+    locale: new FakeLocale(),
     ...createFakeShellPorts(),
   };
 }

@@ -32,6 +32,7 @@ import { createWebShellPorts } from './webShellPorts';
 import { createWebSystemUi } from './webSystemUi';
 import { createWebScanSignal } from './webScanSignal';
 import { createWebWifi } from './webWifi';
+import { createWebLocale } from './webLocale';
 
 /**
  * The outside services of start-up, each the real service when its setting is given and the in-app
@@ -92,6 +93,7 @@ export function createWebPlatform(host: WebPlatformHost): Platform {
     scanSignal: createWebScanSignal(),
     wifi: createWebWifi(),
     http: createWebHttp(),
+    locale: createWebLocale(),
     ...createWebShellPorts(),
   };
 }

@@ -1,6 +1,7 @@
 import { log } from '../../core/log';
 import { storageKeys } from '../../constants/storageKeys';
 import type { KeyValueStorePort } from '../../platform/keyValueStorePort';
+import { isLanguageCode, type LanguageCode } from '../../i18n/languages';
 import type { RemoteConfiguration } from '../remoteConfig/RemoteConfiguration';
 
 const {
@@ -14,6 +15,7 @@ const {
   SCAN_MANY,
   BEEP_ON_SCAN,
   VIBRATE_ON_SCAN,
+  LANGUAGE,
 } = storageKeys;
 
 const defaults: Record<string, boolean> = {
@@ -95,6 +97,14 @@ export class SettingsStore {
   /** "Vibrate on scan" in the More tab. */
   getVibrateOnScan = (): boolean => this.readBool(VIBRATE_ON_SCAN);
   setVibrateOnScan = (on: boolean): Promise<void> => this.writeBool(VIBRATE_ON_SCAN, on);
+
+  /** The language the user picked in More, or null while the app follows the phone's language. */
+  getLanguage = (): LanguageCode | null => {
+    const value = this.values[LANGUAGE];
+    return isLanguageCode(value) ? value : null;
+  };
+  /** Picks a language, or (null) goes back to following the phone's. */
+  setLanguage = (code: LanguageCode | null): Promise<void> => this.write(LANGUAGE, code);
 
   /** Hears every write (the switches' views redraw). */
   subscribe = (listener: () => void): (() => void) => {
