@@ -47,8 +47,8 @@ export interface AppOptions {
 /**
  * The app object: it owns the app-wide state (the ports, the navigation stack, the controllers of the
  * open screens, the flags, the history database, the ad layer, the remote configuration, the settings
- * store, the screen metrics, the toasts, snackbars and overlays) and hands each controller and service what it needs. One is built per run by src/main.tsx,
- * and one per unit test.
+ * store, the screen metrics, the toasts, snackbars and overlays) and hands each controller and service
+ * what it needs. One is built per run by src/main.tsx, and one per unit test.
  */
 export class App {
   readonly platform: Platform;

@@ -1,3 +1,5 @@
+import { domainTexts } from './texts';
+
 /**
  * The nine content types a user can make a code of. The title is the only type key anywhere: it picks the
  * form, is the details screen's app-bar title, is stored in a favourite row's `type`, and keys the icon.
@@ -98,6 +100,23 @@ export function isCodeTypeTitle(title: string): title is CodeTypeTitle {
 
 export function codeTypeInfo(title: string): CodeTypeInfo | undefined {
   return byTitle.get(title);
+}
+
+/**
+ * The shown names of the types whose names are words; the others are brand names (Wi-Fi included) and
+ * show as their title in every language.
+ */
+const SHOWN_NAMES: Partial<Record<CodeTypeTitle, () => string>> = {
+  Clipboard: () => domainTexts.clipboard(),
+  Website: () => domainTexts.website(),
+  Telephone: () => domainTexts.telephone(),
+  Contact: () => domainTexts.contact(),
+  Email: () => domainTexts.email(),
+};
+
+/** A type's name in the shown language; a title outside the table shows as it is. */
+export function codeTypeName(title: string): string {
+  return isCodeTypeTitle(title) ? (SHOWN_NAMES[title]?.() ?? title) : title;
 }
 
 /** Icon of a title; any title outside the table (an old or odd favourite row) gets the clipboard icon. */

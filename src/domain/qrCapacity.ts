@@ -38,8 +38,3 @@ export function qrCharacterLimit(text: string): number {
   if (bytes === 0 || bytes === chars) return QR_MAX_BYTES;
   return Math.floor((chars * QR_MAX_BYTES) / bytes);
 }
-
-/** Said under a QR square that stays empty, and under the form when its text is over the limit. */
-export function qrTooLongText(text: string): string {
-  return `This text is too long for a QR code (at most ${qrCharacterLimit(text)} characters)`;
-}

@@ -8,6 +8,7 @@ import { useCloseSelf } from '../../ui/dialogs/DialogFrame';
 import './houseAds.css';
 import { useApp, useScreenMetrics } from '../../app/AppContext';
 import { AppFunctions } from '../../services/device/AppFunctions';
+import { adsTexts } from './texts';
 
 function DoubleChevronIcon(): ReactNode {
   return (
@@ -41,18 +42,18 @@ export const AppOpenAdScreen = defineScreen('CustomOpenAppAd', function AppOpenA
           })}
         </span>
         <span className="house-open-continue">
-          {CommonText.grey('Continue to app', { fontSize: textSize(12), maxLines: 1 })}
+          {CommonText.grey(adsTexts.continueToApp(), { fontSize: textSize(12), maxLines: 1 })}
           <DoubleChevronIcon />
         </span>
       </button>
       <div style={{ height: 10 }} />
       <div className="house-open-card">
-        {CommonText.black('Advertisement', { fontSize: 10, style: { padding: '6px 10px' } })}
+        {CommonText.black(adsTexts.advertisement(), { fontSize: 10, style: { padding: '6px 10px' } })}
         <div className="house-open-media">
           <button
             type="button"
             className="house-open-picture"
-            aria-label={ad.adHeadline || 'Advertisement'}
+            aria-label={ad.adHeadline || adsTexts.advertisement()}
             onClick={() => openHouseAdLink(AppFunctions.of(app), ad.adCallToActionUrl)}
           >
             {ImageViewer.networkImage(ad.adMedia, '100%', { boxFit: 'cover', alt: '' })}
@@ -60,7 +61,7 @@ export const AppOpenAdScreen = defineScreen('CustomOpenAppAd', function AppOpenA
           <button
             type="button"
             className="house-open-info"
-            aria-label="Ad information"
+            aria-label={adsTexts.adInformation()}
             onClick={() => openHouseAdLink(AppFunctions.of(app), ad.infoUrl)}
           >
             <AdInfoIcon size={18} color={AppColors.grey900} />

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { FullScreenCreative } from '../../core/overlays';
 import './FullScreenTestAd.css';
+import { adsTexts } from './texts';
 
 /** The local ad network's interstitial or app-open creative: full screen, labelled, closed by "Close ad". */
 export function FullScreenTestAd({ argument }: { argument: FullScreenCreative }): ReactNode {
@@ -10,13 +11,19 @@ export function FullScreenTestAd({ argument }: { argument: FullScreenCreative })
       className="tan-overlay"
       role="dialog"
       aria-modal="true"
-      aria-label={format === 'interstitial' ? 'Test interstitial ad' : 'Test app open ad'}
+      aria-label={format === 'interstitial' ? adsTexts.testInterstitial() : adsTexts.testAppOpen()}
       data-testid={`test-ad-${format}`}
     >
       <div className="tan-frame">
         <div className="tan-top">
-          <span className="tan-label">Test Ad</span>
-          <button type="button" className="tan-close" aria-label="Close ad" autoFocus onClick={close}>
+          <span className="tan-label">{adsTexts.testAd()}</span>
+          <button
+            type="button"
+            className="tan-close"
+            aria-label={adsTexts.closeAd()}
+            autoFocus
+            onClick={close}
+          >
             ✕
           </button>
         </div>

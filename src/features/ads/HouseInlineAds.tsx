@@ -6,6 +6,7 @@ import { AdInfoIcon, houseAdContent, openHouseAdLink } from './houseAds';
 import './inlineAds.css';
 import { useApp } from '../../app/AppContext';
 import { AppFunctions } from '../../services/device/AppFunctions';
+import { adsTexts } from './texts';
 
 /** The house banner: the "banner" picture (opens its link), its headline on top, an information icon. */
 export function HouseBanner(): ReactNode {
@@ -16,7 +17,7 @@ export function HouseBanner(): ReactNode {
       <button
         type="button"
         className="ad-link"
-        aria-label={ad.adHeadline || 'Advertisement'}
+        aria-label={ad.adHeadline || adsTexts.advertisement()}
         style={{ width: '100%', height: 60 }}
         onClick={() => openHouseAdLink(AppFunctions.of(app), ad.adCallToActionUrl)}
       >
@@ -39,7 +40,7 @@ export function HouseBanner(): ReactNode {
       <button
         type="button"
         className="ad-link"
-        aria-label="Ad information"
+        aria-label={adsTexts.adInformation()}
         style={{ position: 'absolute', top: 2, left: 2 }}
         onClick={() => openHouseAdLink(AppFunctions.of(app), ad.infoUrl)}
       >
@@ -55,7 +56,7 @@ function InfoButton({ url, size }: { url?: string; size: number }): ReactNode {
     <button
       type="button"
       className="ad-link"
-      aria-label="Ad information"
+      aria-label={adsTexts.adInformation()}
       onClick={() => openHouseAdLink(AppFunctions.of(app), url)}
     >
       <AdInfoIcon size={size} />
@@ -112,7 +113,7 @@ export function SmallCustomNative(): ReactNode {
           <InfoButton url={ad.infoUrl} size={14} />
         </span>
         <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-          <span className="ad-badge">Ad</span>
+          <span className="ad-badge">{adsTexts.ad()}</span>
           {CommonText.grey(ad.adBody ?? '', { fontSize: 12, maxLines: 1 })}
         </span>
         <ActionPill text={ad.adCallToActionText} url={ad.adCallToActionUrl} height={30} />
@@ -151,7 +152,7 @@ export function MediumCustomNative(): ReactNode {
             <InfoButton url={ad.infoUrl} size={14} />
           </span>
           <span className="ad-badge" style={{ alignSelf: 'flex-start' }}>
-            Ad
+            {adsTexts.ad()}
           </span>
         </span>
       </span>

@@ -9,6 +9,7 @@ import { useCloseSelf } from '../../ui/dialogs/DialogFrame';
 import './houseAds.css';
 import { useApp, useScreenMetrics } from '../../app/AppContext';
 import { AppFunctions } from '../../services/device/AppFunctions';
+import { adsTexts } from './texts';
 
 /**
  * The house interstitial: a full-screen dialog with the "interstitial" content. The close button, a tap
@@ -27,7 +28,7 @@ export const InterstitialAdScreen = defineScreen(
           <button
             type="button"
             className="house-icon-button"
-            aria-label="Ad information"
+            aria-label={adsTexts.adInformation()}
             onClick={() => openHouseAdLink(AppFunctions.of(app), ad.infoUrl)}
           >
             <AdInfoIcon size={24} />
@@ -39,14 +40,19 @@ export const InterstitialAdScreen = defineScreen(
               maxLines: 1,
             })}
           </span>
-          <button type="button" className="house-icon-button" aria-label="Close" onClick={() => close()}>
+          <button
+            type="button"
+            className="house-icon-button"
+            aria-label={adsTexts.close()}
+            onClick={() => close()}
+          >
             <CloseIcon size={26} />
           </button>
         </div>
         <button
           type="button"
           className="house-inter-media"
-          aria-label={ad.adHeadline || 'Advertisement'}
+          aria-label={ad.adHeadline || adsTexts.advertisement()}
           onClick={() => {
             openHouseAdLink(AppFunctions.of(app), ad.adCallToActionUrl);
             close();

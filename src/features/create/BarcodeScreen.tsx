@@ -3,6 +3,7 @@ import { codeTypesOf, type CodeTypeTitle } from '../../domain/codeTypes';
 import { AppBar } from '../../ui/appBar/AppBar';
 import { TypeGrid } from './TypeGrid';
 import { openTypeForm } from './typePickers';
+import { createTexts } from './texts';
 import type { App } from '../../app/App';
 import { useApp, useScreenMetrics } from '../../app/AppContext';
 
@@ -18,7 +19,7 @@ export const BarcodeScreen = defineScreen('BarcodeScreenUI', function BarcodeScr
   const app = useApp();
   return (
     <div data-testid="BarcodeScreenUI" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <AppBar title="Barcode" />
+      <AppBar title={createTexts.barcode()} />
       <div style={{ flex: 1, overflowY: 'auto', padding: `${h(3)}px ${w(5)}px` }}>
         <TypeGrid entries={entries} columns={3} onTap={(e) => handleQrOnTap(app, e.title)} />
       </div>

@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { codeTypesOf, type CodeTypeTitle } from '../../domain/codeTypes';
+import { codeTypeName, codeTypesOf, type CodeTypeTitle } from '../../domain/codeTypes';
 import type { Template } from '../../services/api/TemplateModel';
 import { DashboardNativeAd } from '../ads/AdSlots';
 import { CommonButtons } from '../../ui/buttons/CommonButtons';
@@ -10,6 +10,7 @@ import { QrTypeBox } from '../../ui/qrTypeBox/QrTypeBox';
 import { TemplateStrip } from './TemplateStrip';
 import { CREATE_TOUR_STEPS, takeCreateTourTurn } from './createTour';
 import { openTypeForm } from './typePickers';
+import { createTexts } from './texts';
 import type { App } from '../../app/App';
 
 type CreateApp = Pick<App, 'adPlacements' | 'navigator' | 'screen'>;
@@ -23,8 +24,8 @@ function tourStep(step: (typeof CREATE_TOUR_STEPS)[number], child: ReactNode): R
   return (
     <TourTarget
       showcaseKey={step.key}
-      title={step.title}
-      description={step.description}
+      title={step.title()}
+      description={step.description()}
       style={{ height: '100%' }}
     >
       {child}
@@ -53,7 +54,14 @@ function openSeeAll(app: CreateApp): void {
 export function qrGrid(app: CreateApp): ReactNode {
   const cells: Array<{ key: string; node: ReactNode }> = [
     ...qrEntries.map((e) => {
-      const tile = <QrTypeBox title={e.title} icon={e.icon} onTap={() => handleQrOnTap(app, e.title)} />;
+      const tile = (
+        <QrTypeBox
+          title={codeTypeName(e.title)}
+          testId={'type-' + e.title}
+          icon={e.icon}
+          onTap={() => handleQrOnTap(app, e.title)}
+        />
+      );
       return { key: e.title, node: e.title === 'Instagram' ? tourStep(instagramStep, tile) : tile };
     }),
     {
@@ -61,7 +69,8 @@ export function qrGrid(app: CreateApp): ReactNode {
       node: tourStep(
         barcodeStep,
         <QrTypeBox
-          title="Barcode"
+          title={createTexts.barcode()}
+          testId="type-Barcode"
           icon="assets/icons/ic_barcode.png"
           onTap={() => void app.navigator.push('/BarcodeScreenUI')}
         />,
@@ -72,7 +81,8 @@ export function qrGrid(app: CreateApp): ReactNode {
       node: tourStep(
         moreStep,
         <QrTypeBox
-          title="More"
+          title={createTexts.more()}
+          testId="type-More"
           icon="assets/icons/ic_more.png"
           onTap={() => void app.navigator.push('/MoreQrScreenUI')}
         />,
@@ -117,11 +127,11 @@ export function CreateScreen(): ReactNode {
       data-testid="CreateScreenUI"
       style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
     >
-      <AppBar title="Create" leading={null} />
+      <AppBar title={createTexts.title()} leading={null} />
       <div style={{ flex: 1, overflowY: 'auto', padding: `${h(1.5)}px ${w(5)}px ${h(2)}px` }}>
         <DashboardNativeAd />
         <div style={{ margin: `${h(1)}px 0 ${h(1.5)}px` }}>
-          {CommonText.white('QR code', { fontSize: textSize(14), fontWeight: 600 })}
+          {CommonText.white(createTexts.qrCode(), { fontSize: textSize(14), fontWeight: 600 })}
         </div>
         {qrGrid(app)}
         <div
@@ -132,13 +142,13 @@ export function CreateScreen(): ReactNode {
             margin: `${h(2.5)}px 0 ${h(1.5)}px`,
           }}
         >
-          {CommonText.white('Templates', { fontSize: textSize(14), fontWeight: 600 })}
+          {CommonText.white(createTexts.templates(), { fontSize: textSize(14), fontWeight: 600 })}
           {tourStep(
             seeAllStep,
             CommonButtons.cupertinoButton({
               onPress: () => openSeeAll(app),
               testId: 'see-all',
-              children: CommonText.white('See All', { fontSize: textSize(12) }),
+              children: CommonText.white(createTexts.seeAll(), { fontSize: textSize(12) }),
             }),
           )}
         </div>

@@ -8,6 +8,7 @@ import { CommonText } from '../../ui/text/CommonText';
 import { LottieView } from '../../ui/common/LottieView';
 import { catalogueState, RefreshButton } from '../templates/catalogueViews';
 import { useApp, useScreenMetrics } from '../../app/AppContext';
+import { createTexts } from './texts';
 
 const ROWS = 2;
 const GAP = 8;
@@ -35,7 +36,7 @@ export function TemplateStrip({ onTap }: { onTap: (template: Template) => void }
     return (
       <div data-testid="template-strip-empty" style={centred}>
         <LottieView path="assets/animations/no_data_found.json" height={h(10)} />
-        {CommonText.white('No data found', { style: { margin: `${h(1)}px 0 ${h(2)}px` } })}
+        {CommonText.white(createTexts.noData(), { style: { margin: `${h(1)}px 0 ${h(2)}px` } })}
         <RefreshButton onPress={() => void dashboard.refreshData()} />
       </div>
     );
@@ -44,7 +45,7 @@ export function TemplateStrip({ onTap }: { onTap: (template: Template) => void }
     return (
       <div data-testid="template-strip-loading" style={centred}>
         <LottieView path="assets/animations/loadingAnimation.json" height={h(6)} />
-        {CommonText.white('Loading...')}
+        {CommonText.white(createTexts.loading())}
       </div>
     );
   }
@@ -71,7 +72,7 @@ export function TemplateStrip({ onTap }: { onTap: (template: Template) => void }
           {CommonButtons.material({
             radius: 10,
             onPress: () => onTap(template),
-            'aria-label': 'Template ' + (template.id ?? index + 1),
+            'aria-label': createTexts.templateLabel({ id: template.id ?? index + 1 }),
             testId: 'template-tile',
             style: { width: cell, height: cell },
             children: ImageViewer.networkImage(template.image ?? '', cell, { width: cell, boxFit: 'cover' }),

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useScreenMetrics } from '../../app/AppContext';
+import { codeTypeName } from '../../domain/codeTypes';
 import { QrTypeBox } from '../../ui/qrTypeBox/QrTypeBox';
 import type { TypeEntry } from './typePickers';
 
@@ -18,7 +19,12 @@ export function TypeGrid({
     <div style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: w(4) }}>
       {entries.map((entry) => (
         <div key={entry.title} style={{ aspectRatio: '1 / 1' }}>
-          <QrTypeBox title={entry.title} icon={entry.icon} onTap={() => onTap(entry)} />
+          <QrTypeBox
+            title={codeTypeName(entry.title)}
+            testId={'type-' + entry.title}
+            icon={entry.icon}
+            onTap={() => onTap(entry)}
+          />
         </div>
       ))}
     </div>

@@ -1,11 +1,24 @@
 import type { SettingsStore } from '../../services/settings/SettingsStore';
+import { createTexts } from './texts';
 
 /** The Create tab's coach marks, in order: anchor key, title, description. */
 export const CREATE_TOUR_STEPS = [
-  { key: 'create-tour-instagram', title: 'Instagram', description: 'Create Instagram QR code' },
-  { key: 'create-tour-barcode', title: 'Create Barcode', description: 'Create Barcodes for all types' },
-  { key: 'create-tour-more', title: 'More', description: 'More QR code customization options' },
-  { key: 'create-tour-see-all', title: 'See All', description: 'More QR code templates' },
+  {
+    key: 'create-tour-instagram',
+    title: () => 'Instagram',
+    description: () => createTexts.tourInstagram(),
+  },
+  {
+    key: 'create-tour-barcode',
+    title: () => createTexts.tourBarcodeTitle(),
+    description: () => createTexts.tourBarcode(),
+  },
+  { key: 'create-tour-more', title: () => createTexts.more(), description: () => createTexts.tourMore() },
+  {
+    key: 'create-tour-see-all',
+    title: () => createTexts.seeAll(),
+    description: () => createTexts.tourSeeAll(),
+  },
 ] as const;
 
 export type CreateTourKey = (typeof CREATE_TOUR_STEPS)[number]['key'];

@@ -2,12 +2,14 @@ import type { ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
 import { useScreenMetrics } from '../../app/AppContext';
 import { ImageViewer } from '../../ui/imageViewer/ImageViewer';
+import { dashboardTexts } from './texts';
 
+/** The tabs in order; `id` names the test ids in every language. */
 export const dashboardTabs = [
-  { label: 'Scan', icon: 'ic_scan' },
-  { label: 'Create', icon: 'ic_create' },
-  { label: 'History', icon: 'ic_history' },
-  { label: 'More', icon: 'ic_more' },
+  { id: 'Scan', label: () => dashboardTexts.scan(), icon: 'ic_scan' },
+  { id: 'Create', label: () => dashboardTexts.create(), icon: 'ic_create' },
+  { id: 'History', label: () => dashboardTexts.history(), icon: 'ic_history' },
+  { id: 'More', label: () => dashboardTexts.more(), icon: 'ic_more' },
 ] as const;
 
 /** The fixed bottom bar: the "press" picture on the selected item, "unpress" on the others. */
@@ -22,7 +24,7 @@ export function DashboardTabBar({
   return (
     <nav
       role="tablist"
-      aria-label="Dashboard"
+      aria-label={dashboardTexts.tabBar()}
       style={{
         flex: '0 0 auto',
         display: 'flex',
@@ -34,11 +36,11 @@ export function DashboardTabBar({
         const selected = index === current;
         return (
           <button
-            key={tab.label}
+            key={tab.id}
             type="button"
             role="tab"
             aria-selected={selected}
-            data-testid={`tab-${tab.label}`}
+            data-testid={`tab-${tab.id}`}
             onClick={() => onSelect(index)}
             style={{
               flex: 1,
@@ -60,7 +62,7 @@ export function DashboardTabBar({
             {ImageViewer.imageAsset(`assets/icons/${tab.icon}_${selected ? 'press' : 'unpress'}.png`, {
               height: h(5),
             })}
-            <span>{tab.label}</span>
+            <span>{tab.label()}</span>
           </button>
         );
       })}

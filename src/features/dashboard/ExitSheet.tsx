@@ -3,6 +3,7 @@ import { defineScreen } from '../../core/navigator';
 import { NativeAd } from '../ads/AdSlots';
 import { CommonText } from '../../ui/text/CommonText';
 import { useApp, useScreenMetrics } from '../../app/AppContext';
+import { dashboardTexts } from './texts';
 
 /** The exit sheet: a tap on the question or "TAP TO EXIT" ends the app; outside or back closes it. */
 export const ExitSheet = defineScreen('ExitBottomUI', function ExitSheet() {
@@ -34,7 +35,7 @@ export const ExitSheet = defineScreen('ExitBottomUI', function ExitSheet() {
           cursor: 'pointer',
         }}
       >
-        {CommonText.white('Are you sure you want to exit?', {
+        {CommonText.white(dashboardTexts.exitQuestion(), {
           fontSize: textSize(14),
           fontWeight: 600,
           textAlign: 'center',
@@ -49,7 +50,7 @@ export const ExitSheet = defineScreen('ExitBottomUI', function ExitSheet() {
             background: AppColors.blue,
           }}
         >
-          {CommonText.white('TAP TO EXIT', { fontSize: textSize(14), fontWeight: 600 })}
+          {CommonText.white(dashboardTexts.tapToExit(), { fontSize: textSize(14), fontWeight: 600 })}
         </span>
       </button>
     </div>

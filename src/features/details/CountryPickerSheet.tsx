@@ -4,6 +4,7 @@ import { useRoute } from '../../core/NavigatorView';
 import { log } from '../../core/log';
 import { loadCountries, searchCountries, type Country } from '../../services/countries/countryList';
 import { useApp } from '../../app/AppContext';
+import { detailsTexts } from './texts';
 
 export interface CountryPickerArgument {
   onSelect: (country: Country) => void;
@@ -66,7 +67,7 @@ export const CountryPickerSheet = defineScreen<CountryPickerArgument>(
               fontSize: 12,
             }}
           >
-            Search
+            {detailsTexts.search()}
           </span>
           <span style={{ position: 'absolute', left: 12, top: 13 }} aria-hidden>
             <MagnifierIcon />
@@ -74,8 +75,8 @@ export const CountryPickerSheet = defineScreen<CountryPickerArgument>(
           <input
             type="search"
             value={query}
-            placeholder="Start typing to search"
-            aria-label="Search"
+            placeholder={detailsTexts.searchHint()}
+            aria-label={detailsTexts.search()}
             autoComplete="off"
             onChange={(e) => setQuery(e.target.value)}
             style={{
@@ -91,10 +92,10 @@ export const CountryPickerSheet = defineScreen<CountryPickerArgument>(
             }}
           />
         </label>
-        <div role="listbox" aria-label="Countries" style={{ flex: 1, overflowY: 'auto' }}>
-          {countries === null && !failed && <Notice text="Loading..." />}
-          {failed && <Notice text="The country list could not be loaded" />}
-          {countries !== null && shown.length === 0 && <Notice text="No country found" />}
+        <div role="listbox" aria-label={detailsTexts.countries()} style={{ flex: 1, overflowY: 'auto' }}>
+          {countries === null && !failed && <Notice text={detailsTexts.loading()} />}
+          {failed && <Notice text={detailsTexts.countriesFailed()} />}
+          {countries !== null && shown.length === 0 && <Notice text={detailsTexts.noCountry()} />}
           {shown.map((country) => (
             <button
               key={country.code}

@@ -8,13 +8,9 @@ import { logDebug, log } from '../../core/log';
 import { FormValidator } from '../../core/forms/FormValidator';
 import type { App } from '../../app/App';
 import { dialableNumber } from './validators';
-import {
-  QR_MAX_BYTES,
-  characterCount,
-  qrCharacterLimit,
-  qrTooLongText,
-  utf8Length,
-} from '../../domain/qrCapacity';
+import { detailsTexts } from './texts';
+import { QR_MAX_BYTES, characterCount, qrCharacterLimit, utf8Length } from '../../domain/qrCapacity';
+import { qrTooLongText } from '../../domain/qrCapacityTexts';
 
 /** The twelve editable text buffers of the details form; only those of the selected type are shown. */
 export interface DetailsTextBuffers {
@@ -146,7 +142,10 @@ export class EnterQrDetailsController extends Controller {
     const bytes = utf8Length(payload);
     if (bytes < QR_NEAR_LIMIT * QR_MAX_BYTES) return null;
     if (bytes > QR_MAX_BYTES) return { text: qrTooLongText(payload), over: true };
-    const text = `${characterCount(payload)} of the ${qrCharacterLimit(payload)} characters a QR code holds`;
+    const text = detailsTexts.qrNearLimit({
+      count: characterCount(payload),
+      limit: qrCharacterLimit(payload),
+    });
     return { text, over: false };
   }
 

@@ -8,6 +8,8 @@ import { CommonText } from '../../ui/text/CommonText';
 import { AppBar } from '../../ui/appBar/AppBar';
 import { formOf, gradientPill } from './detailsForms';
 import { useApp, useScreenMetrics } from '../../app/AppContext';
+import { codeTypeName } from '../../domain/codeTypes';
+import { detailsTexts } from './texts';
 
 /**
  * The form of one content type. Full screen from the pickers; inside an 80 % sheet (no banner, no ad)
@@ -33,7 +35,7 @@ export const EnterQrDetailsScreen = defineScreen<EnterQrDetailsArgument>(
           overflow: 'hidden',
         }}
       >
-        <AppBar title={argument.title} />
+        <AppBar title={codeTypeName(argument.title)} />
         {!argument.isFromTemplate && <BannerAd />}
         <div style={{ flex: 1, overflowY: 'auto', padding: `${h(1)}px ${w(4)}px ${h(4)}px` }}>
           <form
@@ -59,7 +61,7 @@ export const EnterQrDetailsScreen = defineScreen<EnterQrDetailsArgument>(
               onClick={() => c.onCreatePressed()}
               style={{ ...gradientPill, height: h(6), width: w(45) }}
             >
-              {CommonText.white('Create', {
+              {CommonText.white(detailsTexts.create(), {
                 fontSize: textSize(14),
                 fontWeight: 600,
                 textAlign: 'center',

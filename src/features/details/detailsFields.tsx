@@ -11,11 +11,13 @@ import {
 } from './validators';
 import { TextField, type KeyboardType } from '../../ui/textField/TextField';
 import { CommonText } from '../../ui/text/CommonText';
+import { detailsTexts } from './texts';
 
 /** One text field of a details form: which buffer it edits and how it is typed and checked. */
 export interface DetailsFieldSpec {
   field: DetailsTextField;
-  hint: string;
+  /** Read at each drawing, in the language shown. */
+  hint: () => string;
   keyboard: KeyboardType;
   validator?: FieldValidator;
   /** Characters the field lets through: digits only, or what a telephone number is written with. */
@@ -26,42 +28,67 @@ export interface DetailsFieldSpec {
 
 /** The fields of every form, as typed by the user (labels live with the form builders). */
 export const FIELD_SPECS = {
-  clipboard: { field: 'clipboard', hint: 'Enter Anything', keyboard: 'text', validator: requiredValidator },
-  website: { field: 'website', hint: 'Enter Website URL', keyboard: 'text', validator: requiredValidator },
-  wifiName: { field: 'wifiName', hint: 'Enter Network name', keyboard: 'text', validator: requiredValidator },
-  wifiPassword: { field: 'wifiPassword', hint: 'Enter Password', keyboard: 'text' },
+  clipboard: {
+    field: 'clipboard',
+    hint: () => detailsTexts.hintClipboard(),
+    keyboard: 'text',
+    validator: requiredValidator,
+  },
+  website: {
+    field: 'website',
+    hint: () => detailsTexts.hintWebsite(),
+    keyboard: 'text',
+    validator: requiredValidator,
+  },
+  wifiName: {
+    field: 'wifiName',
+    hint: () => detailsTexts.hintNetworkName(),
+    keyboard: 'text',
+    validator: requiredValidator,
+  },
+  wifiPassword: { field: 'wifiPassword', hint: () => detailsTexts.hintPassword(), keyboard: 'text' },
   telephone: {
     field: 'telephone',
-    hint: 'Enter Telephone Number',
+    hint: () => detailsTexts.hintTelephone(),
     keyboard: 'phone',
     validator: telephoneValidator,
     filter: 'telephone',
   },
-  contactName: { field: 'contactName', hint: 'Enter Name', keyboard: 'text', validator: requiredValidator },
+  contactName: {
+    field: 'contactName',
+    hint: () => detailsTexts.hintName(),
+    keyboard: 'text',
+    validator: requiredValidator,
+  },
   contactPhone: {
     field: 'contactPhone',
-    hint: 'Enter Phone Number',
+    hint: () => detailsTexts.hintPhone(),
     keyboard: 'phone',
     validator: telephoneValidator,
     filter: 'telephone',
   },
-  email: { field: 'email', hint: 'Enter Email Address', keyboard: 'text', validator: emailValidator },
+  email: {
+    field: 'email',
+    hint: () => detailsTexts.hintEmail(),
+    keyboard: 'text',
+    validator: emailValidator,
+  },
   facebookId: {
     field: 'facebookId',
-    hint: 'Enter Facebook Account ID',
+    hint: () => detailsTexts.hintFacebook(),
     keyboard: 'text',
     validator: requiredValidator,
   },
   whatsAppNumber: {
     field: 'whatsAppNumber',
-    hint: 'Enter WhatsApp Number',
+    hint: () => detailsTexts.hintWhatsApp(),
     keyboard: 'phone',
     validator: telephoneValidator,
     filter: 'digits',
   },
   instagramName: {
     field: 'instagramName',
-    hint: 'Enter Your Username',
+    hint: () => detailsTexts.hintInstagram(),
     keyboard: 'text',
     validator: requiredValidator,
   },
@@ -83,7 +110,7 @@ export function DetailsField({
 }): ReactNode {
   return (
     <TextField
-      hintText={spec.hint}
+      hintText={spec.hint()}
       value={c.text[spec.field]}
       onChanged={(text) => c.setText(spec.field, text)}
       keyboardType={spec.keyboard}
@@ -92,7 +119,7 @@ export function DetailsField({
       inputFormatters={spec.filter ? FILTERS[spec.filter] : undefined}
       readOnly={spec.readOnly}
       onTap={spec.onTap}
-      aria-label={spec.hint}
+      aria-label={spec.hint()}
       testId={'field-' + spec.field}
       leading={leading}
       trailing={trailing}

@@ -8,6 +8,7 @@ import { ChoiceCheckbox, ChoiceRadio, ChoiceRadioGroup } from '../../ui/choice/C
 import { CountryPickerSheet } from './CountryPickerSheet';
 import { DetailsField, FIELD_SPECS, FieldLabel } from './detailsFields';
 import { useNavigator } from '../../core/NavigatorView';
+import { detailsTexts } from './texts';
 import type { AppNavigator } from '../../core/navigator';
 import type { ScreenMetrics } from '../../core/screenMetrics';
 
@@ -55,11 +56,16 @@ export const websiteFields: Form = (c, sizes) => (
   </div>
 );
 
+/** A security mode's shown name: the protocol names stay as they are, "None" is said in the language shown. */
+function securityModeName(mode: SecurityMode): string {
+  return mode === 'None' ? detailsTexts.securityNone() : mode;
+}
+
 /** One security choice: a radio followed by its tappable name (inside the form's radio group). */
 export function radioTile(mode: SecurityMode, sizes: ScreenMetrics): ReactNode {
   return (
     <ChoiceRadio key={mode} value={mode}>
-      {CommonText.white(mode, { fontSize: sizes.textSize(11) })}
+      {CommonText.white(securityModeName(mode), { fontSize: sizes.textSize(11) })}
     </ChoiceRadio>
   );
 }
@@ -67,14 +73,15 @@ export function radioTile(mode: SecurityMode, sizes: ScreenMetrics): ReactNode {
 export const wifiFields: Form = (c, sizes) => (
   <>
     <FieldLabel>
-      Network name<span style={{ color: AppColors.grey }}> (SSID)</span>
+      {detailsTexts.networkName()}
+      <span style={{ color: AppColors.grey }}> (SSID)</span>
     </FieldLabel>
     <DetailsField c={c} spec={FIELD_SPECS.wifiName} />
-    <FieldLabel>Password</FieldLabel>
+    <FieldLabel>{detailsTexts.password()}</FieldLabel>
     <DetailsField c={c} spec={FIELD_SPECS.wifiPassword} />
-    <FieldLabel>Security mode</FieldLabel>
+    <FieldLabel>{detailsTexts.securityMode()}</FieldLabel>
     <ChoiceRadioGroup
-      label="Security mode"
+      label={detailsTexts.securityMode()}
       value={c.securityMode}
       onValueChange={(mode: SecurityMode) => c.setSecurityMode(mode)}
       style={{ columnGap: sizes.w(5), margin: '2px 0' }}
@@ -86,7 +93,7 @@ export const wifiFields: Form = (c, sizes) => (
       onCheckedChange={(hidden) => c.setHidden(hidden)}
       testId="wifi-hidden"
     >
-      {CommonText.white('WiFi network is hidden', { fontSize: sizes.textSize(11) })}
+      {CommonText.white(detailsTexts.wifiHidden(), { fontSize: sizes.textSize(11) })}
     </ChoiceCheckbox>
   </>
 );
@@ -95,11 +102,11 @@ export const telephoneFields: Form = (c) => <DetailsField c={c} spec={FIELD_SPEC
 
 export const contactFields: Form = (c) => (
   <>
-    <FieldLabel>Name</FieldLabel>
+    <FieldLabel>{detailsTexts.name()}</FieldLabel>
     <DetailsField c={c} spec={FIELD_SPECS.contactName} />
-    <FieldLabel>Phone Number</FieldLabel>
+    <FieldLabel>{detailsTexts.phoneNumber()}</FieldLabel>
     <DetailsField c={c} spec={FIELD_SPECS.contactPhone} />
-    <FieldLabel>Email Address</FieldLabel>
+    <FieldLabel>{detailsTexts.emailAddress()}</FieldLabel>
     <DetailsField c={c} spec={FIELD_SPECS.email} />
   </>
 );
@@ -125,7 +132,7 @@ function CountryField({ c }: { c: EnterQrDetailsController }): ReactNode {
         c={c}
         spec={{
           field: 'country',
-          hint: c.text.country,
+          hint: () => c.text.country,
           keyboard: 'phone',
           // Always filled by the picker ("IN 91"): only an empty field could fail.
           validator: requiredValidator,

@@ -1,14 +1,23 @@
+import { detailsTexts } from './texts';
+
 /**
  * Field validators and input filters of the details form. A validator answers the message to show
  * under the field, or null when the text passes. Texts are tested as typed: spaces count.
  */
 export type FieldValidator = (value: string) => string | null;
 
+/** Read when a field is checked, so each message comes in the language shown then. */
 export const ValidatorMessages = {
-  empty: "Field can't be empty",
-  telephone: 'Enter valid telephone number',
-  email: 'Enter valid email',
-} as const;
+  get empty(): string {
+    return detailsTexts.fieldEmpty();
+  },
+  get telephone(): string {
+    return detailsTexts.invalidTelephone();
+  },
+  get email(): string {
+    return detailsTexts.invalidEmail();
+  },
+};
 
 /** Most digits a telephone number may have (E.164's limit, country code included). */
 export const MAX_TELEPHONE_DIGITS = 15;

@@ -5,12 +5,14 @@ import { TextFieldModel } from '../../core/forms/TextFieldModel';
 import { MoreController, type MoreControllerDeps } from '../more/MoreController';
 import type { App } from '../../app/App';
 import { AppFunctions } from '../../services/device/AppFunctions';
+import { feedbackTexts } from './texts';
 
 /** Longest texts the maker's feedback API takes; the fields stop there. */
 export const TITLE_MAX_LENGTH = 300;
 export const DESCRIPTION_MAX_LENGTH = 5000;
 
-const required = (message: string) => (text: string) => (text === '' ? message : null);
+// The message is read when the field is checked, in the language shown then.
+const required = (message: () => string) => (text: string) => (text === '' ? message() : null);
 
 /** What the Suggestion controller needs of the app. */
 export type SuggestionControllerDeps = Pick<App, 'navigator' | 'platform' | 'state'> & MoreControllerDeps;
@@ -27,8 +29,8 @@ export class SuggestionController extends Controller {
   readonly title = new TextFieldModel();
   readonly description = new TextFieldModel();
   /** Any text passes, blanks included; only an empty field is refused. */
-  readonly titleValidator = required('Enter Title');
-  readonly descriptionValidator = required('Enter Description');
+  readonly titleValidator = required(feedbackTexts.enterTitle);
+  readonly descriptionValidator = required(feedbackTexts.enterDescription);
 
   onSubmitPressed(): void {
     if (!this.formKey.validate()) return;

@@ -7,6 +7,7 @@ import { CommonText } from '../../ui/text/CommonText';
 import { AppBar } from '../../ui/appBar/AppBar';
 import { TextField } from '../../ui/textField/TextField';
 import { useApp, useScreenMetrics } from '../../app/AppContext';
+import { feedbackTexts } from './texts';
 
 /** A title and a description for the maker; "SUBMIT" checks both and sends them. */
 export const SuggestionScreen = defineScreen('SuggestionScreenUI', function SuggestionScreen() {
@@ -18,24 +19,24 @@ export const SuggestionScreen = defineScreen('SuggestionScreenUI', function Sugg
       data-testid="SuggestionScreenUI"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#000' }}
     >
-      <AppBar title="Suggestion" />
+      <AppBar title={feedbackTexts.title()} />
       <form
         noValidate
         onSubmit={(event) => event.preventDefault()}
         style={{ flex: 1, overflowY: 'auto', padding: 20, display: 'flex', flexDirection: 'column' }}
       >
-        {CommonText.white('Title', { fontSize: textSize(14) })}
+        {CommonText.white(feedbackTexts.titleLabel(), { fontSize: textSize(14) })}
         <TextField
-          hintText="Enter Title"
+          hintText={feedbackTexts.enterTitle()}
           controller={c.title}
           validator={c.titleValidator}
           formKey={c.formKey}
           maxLength={TITLE_MAX_LENGTH}
           testId="suggestion-title"
         />
-        {CommonText.white('Description', { fontSize: textSize(14) })}
+        {CommonText.white(feedbackTexts.descriptionLabel(), { fontSize: textSize(14) })}
         <TextField
-          hintText="Enter Description"
+          hintText={feedbackTexts.enterDescription()}
           controller={c.description}
           validator={c.descriptionValidator}
           formKey={c.formKey}
@@ -48,12 +49,12 @@ export const SuggestionScreen = defineScreen('SuggestionScreenUI', function Sugg
           {CommonButtons.material({
             radius: 10,
             testId: 'suggestion-submit',
-            'aria-label': 'SUBMIT',
+            'aria-label': feedbackTexts.submit(),
             onPress: () => c.onSubmitPressed(),
             style: { background: AppColors.cyan },
             children: (
               <div style={{ width: w(40), height: h(6), display: 'grid', placeItems: 'center' }}>
-                {CommonText.white('SUBMIT', { fontSize: textSize(14), textAlign: 'center' })}
+                {CommonText.white(feedbackTexts.submit(), { fontSize: textSize(14), textAlign: 'center' })}
               </div>
             ),
           })}

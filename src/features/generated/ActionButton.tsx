@@ -7,6 +7,8 @@ import { CommonText } from '../../ui/text/CommonText';
 
 /** One action of the generated-code screen: a tinted icon in a dark grey box, its label under it. */
 export function ActionButton(props: {
+  /** Names the test id in every language. */
+  id: string;
   label: string;
   icon: string;
   tint?: string;
@@ -21,7 +23,7 @@ export function ActionButton(props: {
     disabled: props.disabled,
     style: props.disabled ? { opacity: 0.4, cursor: 'default' } : undefined,
     'aria-label': props.label,
-    testId: `action-${props.label}`,
+    testId: `action-${props.id}`,
     children: (
       <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
         <span

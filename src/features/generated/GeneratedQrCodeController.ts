@@ -10,6 +10,7 @@ import type { App } from '../../app/App';
 import { AppFunctions } from '../../services/device/AppFunctions';
 import { historyTables, type HistoryTables } from '../../services/history/historyTables';
 import { renderCodePng, type CodeLook } from '../../services/codeRenderer/loadCodeRenderer';
+import { generatedTexts } from './texts';
 
 /** Plain border inside the code square, CSS pixels. */
 const CODE_MARGIN = 2;
@@ -92,7 +93,7 @@ export class GeneratedQrCodeController extends Controller {
       log('error: ' + String(error), 'Download');
       return;
     }
-    this.device.toast('Download Successfully');
+    this.device.toast(generatedTexts.downloaded());
     this.sayIfHistoryWaits();
     const row = new CreateCodeDataModel({ scanData: this.argument.payload, codeImage: bytesToBase64(bytes) });
     // Not waited for: the screen stays responsive while the row is written.

@@ -11,10 +11,8 @@ import { CodeView } from '../../ui/code/CodeView';
 import { CommonText } from '../../ui/text/CommonText';
 import { ActionButton } from './ActionButton';
 import { useApp, useScreenMetrics } from '../../app/AppContext';
-import { qrTooLongText } from '../../domain/qrCapacity';
-
-/** Said under a barcode square left white because Code 128 cannot hold the payload. */
-export const BARCODE_UNENCODABLE_TEXT = 'Barcodes hold only Latin letters, digits and signs — try a QR code';
+import { qrTooLongText } from '../../domain/qrCapacityTexts';
+import { generatedTexts } from './texts';
 
 /** White margin inside the captured square, in logical pixels. */
 
@@ -43,7 +41,7 @@ export const GeneratedQrCodeScreen = defineScreen<GeneratedQrCodeArgument>(
         style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
       >
         {/* The default back arrow asks the route's back handler, which goes to the dashboard. */}
-        <AppBar title="Generated QR Code" />
+        <AppBar title={generatedTexts.title()} />
         <div
           style={{
             flex: 1,
@@ -62,7 +60,7 @@ export const GeneratedQrCodeScreen = defineScreen<GeneratedQrCodeArgument>(
               role="status"
               style={{ marginTop: h(1.5), maxWidth: w(80), textAlign: 'center', lineHeight: 1.3 }}
             >
-              {CommonText.grey(isQr ? qrTooLongText(payload) : BARCODE_UNENCODABLE_TEXT, {
+              {CommonText.grey(isQr ? qrTooLongText(payload) : generatedTexts.barcodeUnencodable(), {
                 fontSize: textSize(10),
                 textAlign: 'center',
               })}
@@ -71,25 +69,29 @@ export const GeneratedQrCodeScreen = defineScreen<GeneratedQrCodeArgument>(
           <div style={{ height: h(3) }} />
           <div style={{ display: 'flex', justifyContent: 'space-around', width: '100%' }}>
             <ActionButton
-              label="Download"
+              id="Download"
+              label={generatedTexts.download()}
               disabled={disabled}
               icon="assets/icons/ic_download.png"
               onPress={() => void controller.downloadCode()}
             />
             <ActionButton
-              label="Template"
+              id="Template"
+              label={generatedTexts.template()}
               disabled={disabled}
               icon="assets/icons/ic_template.png"
               onPress={() => controller.openTemplates()}
             />
             <ActionButton
-              label="Share"
+              id="Share"
+              label={generatedTexts.share()}
               disabled={disabled}
               icon="assets/icons/ic_share_icon.png"
               onPress={() => void controller.shareCode()}
             />
             <ActionButton
-              label="Favourite"
+              id="Favourite"
+              label={generatedTexts.favourite()}
               disabled={disabled}
               icon="assets/icons/ic_favorite.png"
               tint={controller.isFavourite ? AppColors.red : AppColors.white}

@@ -4,6 +4,7 @@ import { useScreenMetrics } from '../../app/AppContext';
 import { ImageViewer } from '../../ui/imageViewer/ImageViewer';
 import { CommonText } from '../../ui/text/CommonText';
 import { CROSS_ICON, TICK_ICON, type HelpCell } from './scanningTips';
+import { helpTexts } from './texts';
 
 export interface HelpGridCell extends HelpCell {
   /** Radians; 0 draws the picture upright. */
@@ -93,7 +94,7 @@ function HelpCard({ cell, fitTitle }: { cell: HelpGridCell; fitTitle: boolean })
         {ImageViewer.imageAsset(cell.status ? TICK_ICON : CROSS_ICON, {
           height: 30,
           width: 30,
-          alt: cell.status ? 'works' : 'does not work',
+          alt: cell.status ? helpTexts.works() : helpTexts.doesNotWork(),
           testId: cell.status ? 'help-cell-tick' : 'help-cell-cross',
         })}
       </div>

@@ -3,13 +3,14 @@ import { defineScreen } from '../../core/navigator';
 import { CommonText } from '../../ui/text/CommonText';
 import { AppBar } from '../../ui/appBar/AppBar';
 import { LottieView } from '../../ui/common/LottieView';
+import { helpTexts } from './texts';
 
 /** One picture and one sentence: point the camera at the code. */
 export const HowToScanScreen = defineScreen('HowToScanScreenUI', function HowToScanScreen() {
   const { h } = useScreenMetrics();
   return (
     <div data-testid="HowToScanScreenUI" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <AppBar title="How To Scan" />
+      <AppBar title={helpTexts.howToScan()} />
       <div style={{ margin: 8, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <LottieView
           path="assets/animations/howToScan.json"
@@ -18,7 +19,7 @@ export const HowToScanScreen = defineScreen('HowToScanScreenUI', function HowToS
           testId="how-to-scan-animation"
         />
         <div style={{ height: h(3) }} />
-        {CommonText.white('Point the camera in front of the Qr code or Barcode and scan', {
+        {CommonText.white(helpTexts.howToScanText(), {
           textAlign: 'center',
         })}
       </div>

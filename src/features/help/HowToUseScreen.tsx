@@ -8,22 +8,32 @@ import { CommonText } from '../../ui/text/CommonText';
 import { AppBar } from '../../ui/appBar/AppBar';
 import { ForwardArrowIcon } from '../../ui/common/icons';
 import { useApp, useScreenMetrics } from '../../app/AppContext';
+import { helpTexts } from './texts';
 
 interface HubTile {
-  text: string;
+  /** Read when drawn, in the language shown then. */
+  readonly text: string;
   icon: string;
   route: RouteName;
 }
 
-export const hubTiles: readonly HubTile[] = [
-  { text: 'Supported Codes', icon: 'assets/icons/ic_scan_qr.png', route: '/SupportedCodesScreenUI' },
-  { text: 'Scanning Tips', icon: 'assets/icons/ic_scanning_tips.png', route: '/ScanningTipsScreenUI' },
-  {
-    text: 'Scaning Not Working',
-    icon: 'assets/icons/ic_scanning_not_working.png',
-    route: '/ScaningNotWorkingScreenUI',
+const hubTile = (text: () => string, icon: string, route: RouteName): HubTile => ({
+  get text() {
+    return text();
   },
-  { text: 'How To Scan', icon: 'assets/icons/ic_how_to_scan.png', route: '/HowToScanScreenUI' },
+  icon,
+  route,
+});
+
+export const hubTiles: readonly HubTile[] = [
+  hubTile(() => helpTexts.supportedCodes(), 'assets/icons/ic_scan_qr.png', '/SupportedCodesScreenUI'),
+  hubTile(() => helpTexts.scanningTips(), 'assets/icons/ic_scanning_tips.png', '/ScanningTipsScreenUI'),
+  hubTile(
+    () => helpTexts.scanningNotWorking(),
+    'assets/icons/ic_scanning_not_working.png',
+    '/ScaningNotWorkingScreenUI',
+  ),
+  hubTile(() => helpTexts.howToScan(), 'assets/icons/ic_how_to_scan.png', '/HowToScanScreenUI'),
 ];
 
 /** The scan help hub: one tile per help screen. */
@@ -31,11 +41,11 @@ export const HowToUseScreen = defineScreen('HowToUseScreenUI', function HowToUse
   const { h } = useScreenMetrics();
   return (
     <div data-testid="HowToUseScreenUI" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <AppBar title="How to use" />
+      <AppBar title={helpTexts.title()} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div style={{ height: h(1) }} />
         {hubTiles.map((tile) => (
-          <Tile key={tile.text} tile={tile} />
+          <Tile key={tile.route} tile={tile} />
         ))}
       </div>
     </div>

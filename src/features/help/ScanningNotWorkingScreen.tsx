@@ -5,6 +5,7 @@ import { defineScreen } from '../../core/navigator';
 import { ImageViewer } from '../../ui/imageViewer/ImageViewer';
 import { CommonText } from '../../ui/text/CommonText';
 import { AppBar } from '../../ui/appBar/AppBar';
+import { helpTexts } from './texts';
 
 const gap = (px: number): ReactNode => <div style={{ height: px, flexShrink: 0 }} />;
 
@@ -22,7 +23,7 @@ export const ScanningNotWorkingScreen = defineScreen(
         data-testid="ScaningNotWorkingScreenUI"
         style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
       >
-        <AppBar title="Scaning Not Working" />
+        <AppBar title={helpTexts.scanningNotWorking()} />
         <div
           style={{
             flex: 1,
@@ -33,18 +34,16 @@ export const ScanningNotWorkingScreen = defineScreen(
             alignItems: 'flex-start',
           }}
         >
-          {CommonText.white('Scanning with low-budget phones', {
+          {CommonText.white(helpTexts.lowBudgetTitle(), {
             fontSize: textSize(14),
             fontWeight: 600,
           })}
           {gap(15)}
-          {advice(
-            'Scanning with low-budget phones can be very difficult or even impossible due to lower camera quality.',
-          )}
+          {advice(helpTexts.lowBudgetText())}
           {gap(10)}
-          {advice('If you are not able to scan,please try to take a photo with your normal camara app.')}
+          {advice(helpTexts.takePhotoText())}
           {gap(10)}
-          {advice('Then scan the image using:')}
+          {advice(helpTexts.scanImageText())}
           {gap(10)}
           {/* A picture of the Scan tab's three control buttons; not tappable. */}
           <div

@@ -2,6 +2,7 @@ import { defineScreen } from '../../core/navigator';
 import { AppBar } from '../../ui/appBar/AppBar';
 import { HelpGrid } from './HelpGrid';
 import { scanningTips } from './scanningTips';
+import { helpTexts } from './texts';
 
 /** How to hold a code for the scanner: which positions and lights work. */
 export const ScanningTipsScreen = defineScreen('ScanningTipsScreenUI', function ScanningTipsScreen() {
@@ -10,7 +11,7 @@ export const ScanningTipsScreen = defineScreen('ScanningTipsScreenUI', function 
       data-testid="ScanningTipsScreenUI"
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
-      <AppBar title="Scanning Tips" />
+      <AppBar title={helpTexts.scanningTips()} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <HelpGrid cells={scanningTips} fitTitles testId="scanning-tips-grid" />
       </div>

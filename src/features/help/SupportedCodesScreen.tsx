@@ -6,10 +6,12 @@ import { defineScreen } from '../../core/navigator';
 import { AppBar } from '../../ui/appBar/AppBar';
 import { HelpGrid } from './HelpGrid';
 import { generateCodes, scanCodes } from './supportedCodes';
+import { helpTexts } from './texts';
 
+// The code types' own names are not translated: they are the symbologies' names.
 const pages = [
-  { label: 'Scan', cells: scanCodes },
-  { label: 'Generate', cells: generateCodes },
+  { id: 'scan', label: () => helpTexts.tabScan(), cells: scanCodes },
+  { id: 'generate', label: () => helpTexts.tabGenerate(), cells: generateCodes },
 ] as const;
 
 /** The code types the app reads and makes, on two pages switched by the tabs or by a swipe. */
@@ -33,12 +35,12 @@ export const SupportedCodesScreen = defineScreen('SupportedCodesScreenUI', funct
       data-testid="SupportedCodesScreenUI"
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
-      <AppBar title="Supported Codes" />
+      <AppBar title={helpTexts.supportedCodes()} />
       <div role="tablist" style={{ display: 'flex', background: AppColors.grey900, flexShrink: 0 }}>
         {pages.map((page, index) => (
           <Tab
-            key={page.label}
-            label={page.label}
+            key={page.id}
+            label={page.label()}
             selected={index === selected}
             onPress={() => choose(index)}
           />
@@ -48,11 +50,11 @@ export const SupportedCodesScreen = defineScreen('SupportedCodesScreenUI', funct
         <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
           {pages.map((page, index) => (
             <div
-              key={page.label}
+              key={page.id}
               role="tabpanel"
-              aria-label={page.label}
+              aria-label={page.label()}
               aria-hidden={index !== selected}
-              data-testid={`supported-codes-${page.label.toLowerCase()}`}
+              data-testid={`supported-codes-${page.id}`}
               style={{ flex: '0 0 100%', minWidth: 0, height: '100%', overflowY: 'auto' }}
             >
               <HelpGrid cells={page.cells} fitTitles={false} />

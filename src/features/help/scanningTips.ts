@@ -1,3 +1,5 @@
+import { helpTexts } from './texts';
+
 /** One cell of the help grids: a title, its picture and whether it works (tick) or not (cross). */
 export interface HelpCell {
   title: string;
@@ -13,12 +15,22 @@ export interface ScanningTip extends HelpCell {
 export const TICK_ICON = 'assets/icons/ic_right.png';
 export const CROSS_ICON = 'assets/icons/ic_close.png';
 
+/** A tip whose title is read when drawn (in the language shown then). */
+const tip = (title: () => string, img: string, status: boolean, angle: number): ScanningTip => ({
+  get title() {
+    return title();
+  },
+  img,
+  status,
+  angle,
+});
+
 export const scanningTips: readonly ScanningTip[] = [
-  { title: 'Orientation 90', img: 'assets/images/im_code_128.jpg', status: true, angle: 1.58 },
-  { title: 'Orientation 0', img: 'assets/images/im_code_128.jpg', status: true, angle: 0 },
-  { title: 'Other Orientation', img: 'assets/images/im_code_128.jpg', status: false, angle: 0.7 },
-  { title: 'Light or Shadow', img: 'assets/images/im_light_effect.webp', status: false, angle: 0 },
-  { title: 'Too close/blurry', img: 'assets/images/im_blur_effect.webp', status: false, angle: 0 },
-  { title: 'Led When Dark', img: 'assets/images/im_led_dark.webp', status: true, angle: 0 },
-  { title: 'Low Contrast', img: 'assets/images/im_low_contrast.webp', status: false, angle: 0 },
+  tip(() => helpTexts.tipOrientation90(), 'assets/images/im_code_128.jpg', true, 1.58),
+  tip(() => helpTexts.tipOrientation0(), 'assets/images/im_code_128.jpg', true, 0),
+  tip(() => helpTexts.tipOtherOrientation(), 'assets/images/im_code_128.jpg', false, 0.7),
+  tip(() => helpTexts.tipLightOrShadow(), 'assets/images/im_light_effect.webp', false, 0),
+  tip(() => helpTexts.tipTooClose(), 'assets/images/im_blur_effect.webp', false, 0),
+  tip(() => helpTexts.tipLedWhenDark(), 'assets/images/im_led_dark.webp', true, 0),
+  tip(() => helpTexts.tipLowContrast(), 'assets/images/im_low_contrast.webp', false, 0),
 ];

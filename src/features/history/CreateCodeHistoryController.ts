@@ -7,9 +7,9 @@ import { RowPictures } from './RowPictures';
 import type { App } from '../../app/App';
 import { AppFunctions } from '../../services/device/AppFunctions';
 import { historyTables, type HistoryTables } from '../../services/history/historyTables';
+import { historyTexts } from './texts';
 
 export const CREATE_CODE_HISTORY_PLACEMENT = 'create_code_history_tile';
-export const NO_PICTURE_TO_SHARE = 'This code has no picture to share';
 /** Rows whose pictures are read with the list: the first screen shows them at once, not one by one. */
 const FIRST_SCREEN_ROWS = 10;
 
@@ -86,7 +86,7 @@ export class CreateCodeHistoryController extends HistoryListController<CreateCod
     const bytes = storedPngBytes(await this.pictureAt(index));
     if (!bytes) {
       log('error: no picture to share at index ' + index, 'CreateCodeHistoryController');
-      this.device.toast(NO_PICTURE_TO_SHARE, true);
+      this.device.toast(historyTexts.noPictureToShare(), true);
       return;
     }
     const path = await this.device.saveImage(true, bytes);

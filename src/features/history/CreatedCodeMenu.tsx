@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
 import { DeleteIcon, EyeIcon, MoreVertIcon, ShareIcon } from '../../ui/common/icons';
 import { HistoryDropdown } from './HistoryDropdown';
+import { historyTexts } from './texts';
 
 /** The three-dot menu of a created code: "View", "Share", "Delete". */
 export function CreatedCodeMenu({
@@ -16,12 +17,16 @@ export function CreatedCodeMenu({
   return (
     <HistoryDropdown
       trigger={<MoreVertIcon size={30} />}
-      label="More"
+      label={historyTexts.more()}
       testId="created-code-menu"
       entries={[
-        { label: 'View', icon: <EyeIcon />, onSelect: onView },
-        { label: 'Share', icon: <ShareIcon />, onSelect: onShare },
-        { label: 'Delete', icon: <DeleteIcon size={24} color={AppColors.black} />, onSelect: onDelete },
+        { label: historyTexts.view(), icon: <EyeIcon />, onSelect: onView },
+        { label: historyTexts.share(), icon: <ShareIcon />, onSelect: onShare },
+        {
+          label: historyTexts.delete(),
+          icon: <DeleteIcon size={24} color={AppColors.black} />,
+          onSelect: onDelete,
+        },
       ]}
     />
   );

@@ -14,6 +14,7 @@ import { HistoryTile } from './HistoryTile';
 import { HistoryList } from './HistoryList';
 import { useApp, useScreenMetrics } from '../../app/AppContext';
 import { AppDialogs } from '../../core/AppDialogs';
+import { historyTexts } from './texts';
 
 /** Codes marked as favourites, newest first; each tile shows its content type's icon. */
 export function FavouriteTab(): ReactNode {
@@ -79,7 +80,7 @@ const FavouriteTile = memo(function FavouriteTile({
       action={CommonButtons.iconButton({
         icon: <DeleteIcon size={30} />,
         onPress: () => confirmDelete(new AppDialogs(app.navigator), controller, index),
-        'aria-label': 'Delete',
+        'aria-label': historyTexts.delete(),
         testId: 'history-delete',
         style: { width: 46, height: 46 },
       })}

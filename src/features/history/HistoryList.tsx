@@ -7,9 +7,7 @@ import type { ListStatus } from './HistoryListController';
 import { historyListOptions } from './historyListOptions';
 import { LIST_PADDING, stateColumnStyle } from './historyLayout';
 import { NoDataFound } from './NoDataFound';
-
-export const READ_FAILED_TEXT = 'Could not read your history';
-export const NO_MATCHES_TEXT = 'No matches';
+import { historyTexts } from './texts';
 
 /** A centred message with an optional button under it (the list's failed and empty states). */
 export function ListMessage({
@@ -67,13 +65,13 @@ export function HistoryList<T extends { id?: number }>({
     return (
       <ListMessage
         testId="history-read-failed"
-        text={READ_FAILED_TEXT}
-        button={{ label: 'Retry', onPress: onRetry, testId: 'history-retry' }}
+        text={historyTexts.readFailed()}
+        button={{ label: historyTexts.retry(), onPress: onRetry, testId: 'history-retry' }}
       />
     );
   if (status === 'loading' && items.length === 0) return <NoDataFound loading />;
   if (items.length === 0) {
-    if (narrowed) return <ListMessage testId="history-no-matches" text={NO_MATCHES_TEXT} />;
+    if (narrowed) return <ListMessage testId="history-no-matches" text={historyTexts.noMatches()} />;
     return empty ?? <NoDataFound />;
   }
   return (

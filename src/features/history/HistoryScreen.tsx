@@ -20,6 +20,7 @@ import { FavouriteTab } from './FavouriteTab';
 import { HistoryDropdown } from './HistoryDropdown';
 import { HistoryPager } from './HistoryPager';
 import { CHIP_LABELS, HistorySearch, TAB_CHIPS } from './HistorySearch';
+import { historyTexts } from './texts';
 import { HistorySheet } from './HistorySheets';
 import { HistoryTabBar } from './HistoryTabBar';
 import { HistorySearchContext } from './historyContext';
@@ -76,7 +77,7 @@ export function HistoryScreen(): ReactNode {
     setSheet(null);
     exportHistory(app.history, app.platform.share, format, scope).catch((error: unknown) => {
       log('error: ' + String(error), 'History export');
-      AppFunctions.of(app).toast('Could not export your history', true);
+      AppFunctions.of(app).toast(historyTexts.exportFailed(), true);
     });
   };
 
@@ -86,7 +87,7 @@ export function HistoryScreen(): ReactNode {
       setSheet(plan.ok ? { kind: 'preview', plan } : { kind: 'message', text: plan.message });
     } catch (error) {
       log('error: ' + String(error), 'History import');
-      setSheet({ kind: 'message', text: 'Could not read your history' });
+      setSheet({ kind: 'message', text: historyTexts.readFailed() });
     }
   };
 
@@ -95,11 +96,11 @@ export function HistoryScreen(): ReactNode {
     try {
       const counts = await commitImport(app.history, plan.batch);
       const added = counts.scans + counts.favourites + counts.created;
-      AppFunctions.of(app).toast(added === 1 ? 'Imported 1 row' : `Imported ${added} rows`);
+      AppFunctions.of(app).toast(historyTexts.imported({ count: added }));
       [0, 1, 2].forEach((i) => search.list(i)?.reload());
     } catch (error) {
       log('error: ' + String(error), 'History import');
-      setSheet({ kind: 'message', text: 'The import failed; your history is as it was.' });
+      setSheet({ kind: 'message', text: historyTexts.importFailed() });
     }
   };
 
@@ -109,14 +110,15 @@ export function HistoryScreen(): ReactNode {
         count={list.selected.size}
         onClose={() => list.clearSelection()}
         actions={[
-          ['Select all', () => list.selectAll()],
-          ['Copy', () => void copySelected(app, list)],
-          ['Share', () => void shareSelected(app, list)],
-          ['Delete', () => deleteSelected(app, list)],
+          ['select-all', historyTexts.selectAll(), () => list.selectAll()],
+          ['copy', historyTexts.copy(), () => void copySelected(app, list)],
+          ['share', historyTexts.share(), () => void shareSelected(app, list)],
+          ['delete', historyTexts.delete(), () => deleteSelected(app, list)],
           ...(tab === 0
             ? ([
                 [
-                  'Favourite',
+                  'favourite',
+                  historyTexts.favourite(),
                   () =>
                     void favouriteSelected(app, list as ScanHistoryController)
                       .then(() => search.list(1)?.reload())
@@ -128,7 +130,7 @@ export function HistoryScreen(): ReactNode {
       />
     ) : (
       <AppBar
-        title="History"
+        title={historyTexts.title()}
         leading={null}
         actions={
           <HistoryMenu
@@ -168,7 +170,7 @@ export function HistoryScreen(): ReactNode {
         {sheet?.kind === 'export' ? (
           <HistorySheet
             testId="history-export-sheet"
-            title="Export"
+            title={historyTexts.export()}
             onClose={() => setSheet(null)}
             buttons={[
               { label: 'CSV', testId: 'history-export-csv', onPress: () => runExport('csv') },
@@ -179,16 +181,21 @@ export function HistoryScreen(): ReactNode {
         {sheet?.kind === 'preview' ? (
           <HistorySheet
             testId="history-import-preview"
-            title="Import"
+            title={historyTexts.import()}
             message={
-              sheet.plan.preview +
-              (sheet.plan.leftOut ? `; ${sheet.plan.leftOut} rows of other tabs need a JSON export` : '')
+              sheet.plan.leftOut
+                ? historyTexts.importLeftOut({ preview: sheet.plan.preview, count: sheet.plan.leftOut })
+                : sheet.plan.preview
             }
             onClose={() => setSheet(null)}
             buttons={[
-              { label: 'Cancel', testId: 'history-import-cancel', onPress: () => setSheet(null) },
               {
-                label: 'Import',
+                label: historyTexts.cancel(),
+                testId: 'history-import-cancel',
+                onPress: () => setSheet(null),
+              },
+              {
+                label: historyTexts.import(),
                 testId: 'history-import-confirm',
                 onPress: () => void runImport(sheet.plan),
               },
@@ -200,7 +207,9 @@ export function HistoryScreen(): ReactNode {
             testId="history-import-refused"
             message={sheet.text}
             onClose={() => setSheet(null)}
-            buttons={[{ label: 'OK', testId: 'history-message-ok', onPress: () => setSheet(null) }]}
+            buttons={[
+              { label: historyTexts.ok(), testId: 'history-message-ok', onPress: () => setSheet(null) },
+            ]}
           />
         ) : null}
       </div>
@@ -218,14 +227,18 @@ function SearchBar({ search, tab }: { search: HistorySearch; tab: number }): Rea
       <input
         type="search"
         className="history-search"
-        placeholder="Search history"
-        aria-label="Search history"
+        placeholder={historyTexts.searchHistory()}
+        aria-label={historyTexts.searchHistory()}
         data-testid="history-search"
         value={search.text}
         onChange={(event) => search.setText(event.target.value)}
       />
       {chips.length ? (
-        <div role="radiogroup" aria-label="Filter" style={{ display: 'flex', gap: 6, overflowX: 'auto' }}>
+        <div
+          role="radiogroup"
+          aria-label={historyTexts.filter()}
+          style={{ display: 'flex', gap: 6, overflowX: 'auto' }}
+        >
           {chips.map((chip) => {
             const on = search.chips[tab] === chip;
             return (
@@ -238,7 +251,7 @@ function SearchBar({ search, tab }: { search: HistorySearch; tab: number }): Rea
                 className={'history-chip' + (on ? ' history-chip-on' : '')}
                 onClick={() => search.setChip(tab, chip)}
               >
-                {CHIP_LABELS[chip]}
+                {CHIP_LABELS[chip]()}
               </button>
             );
           })}
@@ -256,27 +269,28 @@ function SelectionBar({
 }: {
   count: number;
   onClose: () => void;
-  actions: ReadonlyArray<readonly [string, () => void]>;
+  /** Each action's id (for its test id), label and press. */
+  actions: ReadonlyArray<readonly [string, string, () => void]>;
 }): ReactNode {
   return (
     <div data-testid="history-selection-bar">
       <AppBar
-        title={`${count} selected`}
+        title={historyTexts.selected({ count })}
         leading={CommonButtons.iconButton({
           icon: <CloseIcon />,
           onPress: onClose,
-          'aria-label': 'Leave selection',
+          'aria-label': historyTexts.leaveSelection(),
           testId: 'history-selection-close',
           style: { width: 48, height: 48 },
         })}
       />
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4, padding: '0 8px 6px' }}>
-        {actions.map(([label, onPress]) => (
+        {actions.map(([id, label, onPress]) => (
           <button
-            key={label}
+            key={id}
             type="button"
             className="history-chip"
-            data-testid={`history-selection-${label.toLowerCase().replace(' ', '-')}`}
+            data-testid={`history-selection-${id}`}
             onClick={onPress}
           >
             {label}
@@ -292,11 +306,11 @@ function HistoryMenu({ onExport, onImport }: { onExport: () => void; onImport: (
   return (
     <HistoryDropdown
       trigger={<MoreVertIcon size={26} />}
-      label="Menu"
+      label={historyTexts.menu()}
       testId="history-menu"
       entries={[
-        { label: 'Export', onSelect: onExport, testId: 'history-menu-export' },
-        { label: 'Import', onSelect: onImport, testId: 'history-menu-import' },
+        { label: historyTexts.export(), onSelect: onExport, testId: 'history-menu-export' },
+        { label: historyTexts.import(), onSelect: onImport, testId: 'history-menu-import' },
       ]}
     />
   );

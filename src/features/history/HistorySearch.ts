@@ -1,16 +1,18 @@
 import { Controller } from '../../core/Controller';
 import type { HistoryQuery } from '../../services/history/historySql';
 import type { HistoryListController } from './HistoryListController';
+import { historyTexts } from './texts';
 
 /** The filter chips: "All", "QR", "Barcode", "Today", "This week". */
 export type HistoryChip = 'all' | 'qr' | 'barcode' | 'today' | 'week';
 
-export const CHIP_LABELS: Record<HistoryChip, string> = {
-  all: 'All',
-  qr: 'QR',
-  barcode: 'Barcode',
-  today: 'Today',
-  week: 'This week',
+/** Each chip's label, read when drawn (in the language shown then). */
+export const CHIP_LABELS: Record<HistoryChip, () => string> = {
+  all: () => historyTexts.chipAll(),
+  qr: () => historyTexts.chipQr(),
+  barcode: () => historyTexts.chipBarcode(),
+  today: () => historyTexts.chipToday(),
+  week: () => historyTexts.chipWeek(),
 };
 
 /** Chips per tab: only scans record their kind of code, and the Scanned tab filters by date too. */

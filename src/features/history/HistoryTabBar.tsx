@@ -1,8 +1,14 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
 import { useScreenMetrics } from '../../app/AppContext';
+import { historyTexts } from './texts';
 
-export const HISTORY_TABS = ['Scan History', 'Favourite', 'Created Code'] as const;
+/** The tabs' labels, read when drawn. */
+export const HISTORY_TABS = [
+  () => historyTexts.tabScans(),
+  () => historyTexts.tabFavourites(),
+  () => historyTexts.tabCreated(),
+] as const;
 
 /** Three equal tabs; the selected label and its full-width underline are cyan, the others grey. */
 export function HistoryTabBar({
@@ -19,7 +25,7 @@ export function HistoryTabBar({
         const selected = i === index;
         return (
           <button
-            key={label}
+            key={i}
             type="button"
             role="tab"
             id={`history-tab-${i}`}
@@ -41,7 +47,7 @@ export function HistoryTabBar({
               transition: 'color 150ms, border-color 150ms',
             }}
           >
-            {label}
+            {label()}
           </button>
         );
       })}

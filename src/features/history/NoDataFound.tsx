@@ -4,6 +4,7 @@ import { stateColumnStyle } from './historyLayout';
 import { CommonText } from '../../ui/text/CommonText';
 import { LottieView } from '../../ui/common/LottieView';
 import { useApp, useScreenMetrics } from '../../app/AppContext';
+import { historyTexts } from './texts';
 
 /**
  * What an empty tab shows, or (`loading`) a tab whose first read has not ended. While another window
@@ -29,7 +30,7 @@ export function NoDataFound({ loading = false }: { loading?: boolean }): ReactNo
       )}
       <div style={{ height: h(2) }} />
       {CommonText.white(
-        waiting ? AppStrings.historyInOtherWindow : loading ? 'Loading your history…' : 'No data found',
+        waiting ? AppStrings.historyInOtherWindow : loading ? historyTexts.loading() : historyTexts.noData(),
         { textAlign: 'center' },
       )}
     </div>

@@ -16,6 +16,7 @@ import { useApp, useScreenMetrics } from '../../app/AppContext';
 import { AppDialogs } from '../../core/AppDialogs';
 import { ScanRowPicture, ShowRowCodeButton } from './scanRowCode';
 import { withSecretsMasked } from '../../domain/scannedContent/otpauth';
+import { historyTexts } from './texts';
 
 /** Codes scanned live, newest first; each tile draws its code again from the stored text. */
 export function ScanHistoryTab(): ReactNode {
@@ -43,9 +44,9 @@ export function ScanHistoryTab(): ReactNode {
       <div style={{ flex: controller.items.length ? '0 0 auto' : 1, display: 'flex' }}>
         <ListMessage
           testId="scan-history-off"
-          text="Scan history is off"
+          text={historyTexts.historyOff()}
           button={{
-            label: 'Turn on',
+            label: historyTexts.turnOn(),
             testId: 'scan-history-turn-on',
             onPress: () => void app.settings.setKeepScanHistory(true),
           }}
@@ -99,7 +100,7 @@ const ScanTile = memo(function ScanTile({
           {CommonButtons.iconButton({
             icon: <DeleteIcon size={30} />,
             onPress: () => confirmDelete(new AppDialogs(app.navigator), controller, index),
-            'aria-label': 'Delete',
+            'aria-label': historyTexts.delete(),
             testId: 'history-delete',
             style: { width: 46, height: 46 },
           })}

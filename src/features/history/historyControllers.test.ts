@@ -10,7 +10,7 @@ import { ScanDataTableModel } from '../../services/history/ScanDataTableModel';
 import { AnalyticsRecorder } from '../../platform/web/recorders';
 import { fakePlatform } from '../../testing/fakes';
 import { installInMemoryHistory, type HistoryFaults } from '../../testing/inMemoryHistory';
-import { CreateCodeHistoryController, NO_PICTURE_TO_SHARE } from './CreateCodeHistoryController';
+import { CreateCodeHistoryController } from './CreateCodeHistoryController';
 import { FavouriteHistoryController } from './FavouriteHistoryController';
 import { RowPictures } from './RowPictures';
 import { ScanHistoryController } from './ScanHistoryController';
@@ -307,7 +307,7 @@ describe('sharing a created code', () => {
     const toast = vi.spyOn(AppFunctions.prototype, 'toast').mockImplementation(() => {});
     const controller = await controllerWith([new CreateCodeDataModel({ scanData: 'a', codeImage })]);
     await controller.shareQr(0);
-    expect(toast).toHaveBeenCalledWith(NO_PICTURE_TO_SHARE, true);
+    expect(toast).toHaveBeenCalledWith('This code has no picture to share', true);
     expect(fakePlatform().files.files.size).toBe(0);
     expect(fakePlatform().share.files).toEqual([]);
   });

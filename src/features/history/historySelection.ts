@@ -12,6 +12,7 @@ import type { ExportTab } from '../../domain/historyExport/exportFormat';
 import type { HistoryListController } from './HistoryListController';
 import type { HistorySearch } from './HistorySearch';
 import type { App } from '../../app/App';
+import { historyTexts } from './texts';
 
 /** What the selection's actions need of the app. */
 export type SelectionDeps = Pick<App, 'history' | 'navigator' | 'platform' | 'settings' | 'toasts'>;
@@ -31,7 +32,7 @@ export function selectedText(list: AnyList): string {
 export async function copySelected(app: SelectionDeps, list: AnyList): Promise<void> {
   const device = AppFunctions.of(app);
   await device.copyToClipboard(selectedText(list));
-  device.toast('Copied');
+  device.toast(historyTexts.copied());
   list.clearSelection();
 }
 
@@ -94,7 +95,7 @@ export async function favouriteSelected(
     );
     added++;
   }
-  AppFunctions.of(app).toast(added === 1 ? 'Added to favourites' : `${added} added to favourites`);
+  AppFunctions.of(app).toast(historyTexts.addedToFavourites({ count: added }));
   list.clearSelection();
 }
 

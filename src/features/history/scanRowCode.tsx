@@ -12,6 +12,7 @@ import type { ScanDataTableModel } from '../../services/history/ScanDataTableMod
 import { CommonButtons } from '../../ui/buttons/CommonButtons';
 import { CodeView } from '../../ui/code/CodeView';
 import { SymbolCodeView } from '../../ui/code/SymbolCodeView';
+import { historyTexts } from './texts';
 
 /**
  * The symbology the row's scan was read in, when the row records one (rows written since the history
@@ -77,7 +78,7 @@ export function ShowRowCodeButton({ row }: { row: ScanDataTableModel }): ReactNo
   return CommonButtons.iconButton({
     icon: <ShowCodeIcon size={26} />,
     onPress: () => showRowCode(navigator, row),
-    'aria-label': 'Show code',
+    'aria-label': historyTexts.showCode(),
     testId: 'history-show-code',
     style: { width: 46, height: 46 },
   });

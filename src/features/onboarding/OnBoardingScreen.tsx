@@ -10,6 +10,7 @@ import { CommonText } from '../../ui/text/CommonText';
 import { ForwardArrowIcon } from '../../ui/common/icons';
 import { ONBOARDING_BACKGROUND, makeOnBoardingPages } from './onBoardingPages';
 import { useApp, useScreenMetrics } from '../../app/AppContext';
+import { onboardingTexts } from './texts';
 
 function Dots({ current }: { current: number }): ReactNode {
   const { h } = useScreenMetrics();
@@ -121,7 +122,7 @@ export const OnBoardingScreen = defineScreen('OnBoardingScreenUI', function OnBo
           cursor: 'pointer',
         }}
       >
-        {CommonText.white('Skip', { fontSize: textSize(14), fontWeight: 600 })}
+        {CommonText.white(onboardingTexts.skip(), { fontSize: textSize(14), fontWeight: 600 })}
         {ImageViewer.imageAsset('assets/icons/ic_skip.png', { height: 20, color: AppColors.white })}
       </button>
 
@@ -147,13 +148,13 @@ export const OnBoardingScreen = defineScreen('OnBoardingScreenUI', function OnBo
             }}
           >
             <ForwardArrowIcon size={20} />
-            {CommonText.white('Next', { fontSize: textSize(14), fontWeight: 600 })}
+            {CommonText.white(onboardingTexts.next(), { fontSize: textSize(14), fontWeight: 600 })}
           </button>
         ) : (
           <button
             type="button"
             data-testid="onboarding-forward"
-            aria-label="Next page"
+            aria-label={onboardingTexts.nextPage()}
             onClick={() => c.nextPage()}
             style={{
               width: 56,

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import type { ScreenMetrics } from '../../core/screenMetrics';
 import { ImageViewer } from '../../ui/imageViewer/ImageViewer';
 import { CommonText } from '../../ui/text/CommonText';
+import { onboardingTexts } from './texts';
 
 export const ONBOARDING_BACKGROUND = '#131E2C';
-const SCAN_TEXT = 'Scan any QR or Barcode with just one click and access directly any scanned products.';
 
 function Centered({ children }: { children: ReactNode }): ReactNode {
   return (
@@ -56,13 +56,13 @@ export function makeOnBoardingPages(
     <Centered key="3">
       {pagePicture(2, picturesShown, w(50))}
       <div style={{ height: h(3) }} />
-      {CommonText.white('Click to scan', {
+      {CommonText.white(onboardingTexts.clickToScan(), {
         fontSize: sizes.textSize(18),
         fontWeight: 600,
         textAlign: 'center',
       })}
       <div style={{ height: h(2) }} />
-      {CommonText.grey(SCAN_TEXT, {
+      {CommonText.grey(onboardingTexts.scanText(), {
         fontSize: sizes.textSize(10),
         textAlign: 'center',
         style: { padding: '0 8px' },
@@ -71,13 +71,13 @@ export function makeOnBoardingPages(
     <Centered key="4">
       {pagePicture(3, picturesShown, w(60))}
       <div style={{ height: h(4) }} />
-      {CommonText.white('Generate Own Barcode\nand QR Code', {
+      {CommonText.white(onboardingTexts.generateTitle(), {
         fontSize: sizes.textSize(18),
         fontWeight: 600,
         textAlign: 'center',
       })}
       <div style={{ height: h(2) }} />
-      {CommonText.grey(SCAN_TEXT, {
+      {CommonText.grey(onboardingTexts.scanText(), {
         fontSize: sizes.textSize(10),
         textAlign: 'center',
         style: { padding: '0 8px' },

@@ -10,6 +10,7 @@ import { LottieView } from '../../ui/common/LottieView';
 import { DialogButton, DialogFrame, useCloseSelf } from '../../ui/dialogs/DialogFrame';
 import './RatingDialog.css';
 import { useApp, useScreenMetrics } from '../../app/AppContext';
+import { ratingTexts } from './texts';
 
 const INTRO = 'assets/animations/rating/data.json';
 const CARD_PADDING = 15;
@@ -24,7 +25,7 @@ function Star({ index, c }: { index: number; c: MoreController }): ReactNode {
   );
   return CommonButtons.cupertinoButton({
     testId: `rating-star-${index + 1}`,
-    'aria-label': `${index + 1} star${index === 0 ? '' : 's'}`,
+    'aria-label': ratingTexts.stars({ count: index + 1 }),
     pressedOpacity: 0.7,
     padding: `${h(1.8)}px ${w(2.35)}px`,
     onPress: () => c.chooseStar(index),
@@ -128,12 +129,17 @@ export const RatingDialog = defineScreen('RatingDialogUI', function RatingDialog
           )}
         </div>
         <div style={{ height: w(2) }} />
-        {CommonText.white('Rate Now!', { fontSize: textSize(18), textAlign: 'center' })}
+        {CommonText.white(ratingTexts.rateNow(), { fontSize: textSize(18), textAlign: 'center' })}
         <div style={{ height: h(1) }} />
-        {CommonText.grey('Rate us for better experience.', { textAlign: 'center' })}
+        {CommonText.grey(ratingTexts.rateUsText(), { textAlign: 'center' })}
         <div style={{ height: h(2.5) }} />
         <div style={{ display: 'flex', justifyContent: 'space-evenly', width: '100%' }}>
-          <RatingButton label="MAY BE LATER" testId="rating-later" filled={false} onPress={() => close()} />
+          <RatingButton
+            label={ratingTexts.later()}
+            testId="rating-later"
+            filled={false}
+            onPress={() => close()}
+          />
           <RatingButton
             label={c.ratingButtonLabel}
             testId="rating-submit"

@@ -10,13 +10,17 @@ import { CommonText } from '../../ui/text/CommonText';
 import { AppBar } from '../../ui/appBar/AppBar';
 import { BackArrowIcon, HomeIcon } from '../../ui/common/icons';
 import { useApp, useScreenMetrics } from '../../app/AppContext';
+import { saveShareTexts } from './texts';
 
-/** The share buttons: all four hand the same picture to the system share sheet, where the user picks. */
+/**
+ * The share buttons: all four hand the same picture to the system share sheet, where the user picks. The
+ * brand names are the same in every language; `id` names the test ids.
+ */
 const SHARE_TARGETS = [
-  { label: 'Instagram', icon: 'assets/icons/ic_instagram.svg' },
-  { label: 'WhatsApp', icon: 'assets/icons/ic_whatsapp.svg' },
-  { label: 'Facebook', icon: 'assets/icons/ic_facebook.svg' },
-  { label: 'More', icon: 'assets/icons/ic_more.svg' },
+  { id: 'Instagram', label: () => 'Instagram', icon: 'assets/icons/ic_instagram.svg' },
+  { id: 'WhatsApp', label: () => 'WhatsApp', icon: 'assets/icons/ic_whatsapp.svg' },
+  { id: 'Facebook', label: () => 'Facebook', icon: 'assets/icons/ic_facebook.svg' },
+  { id: 'More', label: () => saveShareTexts.more(), icon: 'assets/icons/ic_more.svg' },
 ] as const;
 
 /**
@@ -36,18 +40,18 @@ export const SaveAndShareScreen = defineScreen<SaveAndShareArgument>(
         style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
       >
         <AppBar
-          title="Save & Share"
+          title={saveShareTexts.title()}
           leading={CommonButtons.iconButton({
             icon: <BackArrowIcon />,
             onPress: () => controller.backToBeforeDecorate(),
-            'aria-label': 'Back',
+            'aria-label': saveShareTexts.back(),
             testId: 'appbar-back',
             style: { width: 48, height: 48 },
           })}
           actions={CommonButtons.iconButton({
             icon: <HomeIcon />,
             onPress: () => controller.goHome(),
-            'aria-label': 'Home',
+            'aria-label': saveShareTexts.home(),
             testId: 'appbar-home',
             style: { width: 48, height: 48 },
           })}
@@ -57,12 +61,12 @@ export const SaveAndShareScreen = defineScreen<SaveAndShareArgument>(
             {pictureUrl &&
               ImageViewer.imageFile(pictureUrl, h(22), {
                 width: h(22),
-                alt: 'Saved code',
+                alt: saveShareTexts.savedCode(),
                 testId: 'saved-picture',
               })}
           </div>
           <div style={{ height: h(3) }} />
-          {CommonText.white('Roa code text :', { fontSize: textSize(14), fontWeight: 600 })}
+          {CommonText.white(saveShareTexts.codeText(), { fontSize: textSize(14), fontWeight: 600 })}
           <div style={{ height: h(1.5) }} />
           <div
             style={{
@@ -86,7 +90,13 @@ export const SaveAndShareScreen = defineScreen<SaveAndShareArgument>(
           <div style={{ height: h(4) }} />
           <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
             {SHARE_TARGETS.map((target) => (
-              <ShareButton key={target.label} {...target} onPress={() => void controller.sharePicture()} />
+              <ShareButton
+                key={target.id}
+                id={target.id}
+                label={target.label()}
+                icon={target.icon}
+                onPress={() => void controller.sharePicture()}
+              />
             ))}
           </div>
         </div>
@@ -96,12 +106,12 @@ export const SaveAndShareScreen = defineScreen<SaveAndShareArgument>(
 );
 
 /** One share button: a square 20 % of the screen width, the SVG icon above a small label. */
-function ShareButton(props: { label: string; icon: string; onPress: () => void }): ReactNode {
+function ShareButton(props: { id: string; label: string; icon: string; onPress: () => void }): ReactNode {
   const { w, textSize } = useScreenMetrics();
   return CommonButtons.cupertinoButton({
     onPress: props.onPress,
     'aria-label': props.label,
-    testId: `share-${props.label}`,
+    testId: `share-${props.id}`,
     style: { width: w(20), height: w(20), background: AppColors.grey900, borderRadius: 10 },
     children: (
       <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>

@@ -9,6 +9,7 @@ import { CommonText } from '../../ui/text/CommonText';
 import { ONBOARDING_PICTURES } from '../onboarding/onBoardingPages';
 import { useApp, useScreenMetrics } from '../../app/AppContext';
 import { LoadingDots } from './LoadingDots';
+import { splashTexts } from './texts';
 
 /** The first screen, route "/": the splash picture while the splash ad flow runs. */
 export const SplashScreen = defineScreen('/', function SplashScreen() {
@@ -49,7 +50,7 @@ export const SplashScreen = defineScreen('/', function SplashScreen() {
         <div style={{ height: h(3) }} />
         {CommonText.white('Torvello', { fontSize: 25, fontWeight: 600, textAlign: 'center' })}
         <div style={{ height: h(1) }} />
-        {CommonText.white('Scan any QR and Barcode', { fontSize: 18, fontWeight: 300, textAlign: 'center' })}
+        {CommonText.white(splashTexts.tagline(), { fontSize: 18, fontWeight: 300, textAlign: 'center' })}
       </div>
       <LoadingDots
         side={w(13)}

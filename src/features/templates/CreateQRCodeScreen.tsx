@@ -9,6 +9,7 @@ import { TypeGrid } from '../create/TypeGrid';
 import { type TypeEntry } from '../create/typePickers';
 import { codeTypesOf } from '../../domain/codeTypes';
 import { useApp, useScreenMetrics } from '../../app/AppContext';
+import { templatesTexts } from './texts';
 
 const entries = codeTypesOf('templateGrid');
 
@@ -30,7 +31,7 @@ export const CreateQRCodeScreen = defineScreen<Template>(
         data-testid="CreateQRCodeScreenUI"
         style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
       >
-        <AppBar title="Create QR Code" />
+        <AppBar title={templatesTexts.createQrCode()} />
         <div style={{ flex: 1, overflowY: 'auto', padding: `${h(2)}px ${w(5)}px` }}>
           <div
             style={{
@@ -49,7 +50,7 @@ export const CreateQRCodeScreen = defineScreen<Template>(
             })}
           </div>
           <div style={{ margin: `${h(2.5)}px 0 ${h(1.5)}px` }}>
-            {CommonText.white('Created Type :', { fontWeight: 600 })}
+            {CommonText.white(templatesTexts.createdType(), { fontWeight: 600 })}
           </div>
           <TypeGrid
             entries={entries}

@@ -11,6 +11,7 @@ import { AppBar } from '../../ui/appBar/AppBar';
 import { LottieView } from '../../ui/common/LottieView';
 import { catalogueState, RefreshButton } from './catalogueViews';
 import { useApp, useScreenMetrics } from '../../app/AppContext';
+import { templatesTexts } from './texts';
 
 const centred = {
   flex: 1,
@@ -47,7 +48,7 @@ function TemplateGrid({
           {CommonButtons.material({
             radius: 10,
             onPress: () => onTemplateTap(template),
-            'aria-label': 'Template ' + (template.id ?? index + 1),
+            'aria-label': templatesTexts.templateLabel({ id: template.id ?? index + 1 }),
             testId: 'templates-cell',
             style: {
               width: '100%',
@@ -77,11 +78,11 @@ export const TemplatesScreen = defineScreen<(template: Template) => void>(
         data-testid="TemplatesScreenUI"
         style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
       >
-        <AppBar title="See All" />
+        <AppBar title={templatesTexts.seeAll()} />
         {state === 'loading' && (
           <div data-testid="templates-loading" style={centred}>
             <LottieView path="assets/animations/loadingAnimation.json" height={h(6)} />
-            {CommonText.white('Loading...')}
+            {CommonText.white(templatesTexts.loading())}
           </div>
         )}
         {state === 'list' && <TemplateGrid templates={dashboard.templates} onTemplateTap={onTemplateTap} />}
@@ -89,7 +90,7 @@ export const TemplatesScreen = defineScreen<(template: Template) => void>(
           <div data-testid="templates-empty" style={centred}>
             <LottieView path="assets/animations/no_data_found.json" height={h(15)} />
             <div style={{ height: h(2) }} />
-            {CommonText.white('No data found')}
+            {CommonText.white(templatesTexts.noData())}
             <div style={{ height: h(4) }} />
             <RefreshButton onPress={() => void dashboard.refreshData()} />
           </div>

@@ -5,6 +5,7 @@ import type { DashboardController } from '../dashboard/DashboardController';
 import { CommonButtons } from '../../ui/buttons/CommonButtons';
 import { CommonText } from '../../ui/text/CommonText';
 import type { AppState } from '../../core/appState';
+import { templatesTexts } from './texts';
 
 /** Which of its three views a catalogue list shows. */
 export type CatalogueState = 'loading' | 'list' | 'offlineEmpty';
@@ -33,7 +34,7 @@ export function RefreshButton({ onPress }: { onPress: () => void }): ReactNode {
           width: w(30),
         }}
       >
-        {CommonText.white('Refresh', { fontWeight: 600, fontSize: textSize(12) })}
+        {CommonText.white(templatesTexts.refresh(), { fontWeight: 600, fontSize: textSize(12) })}
       </span>
     ),
   });

@@ -9,6 +9,7 @@ import { DialogFrame, useCloseSelf } from '../../ui/dialogs/DialogFrame';
 import { GreyDivider, StoreRow, UpdateButton, updatePanel } from './UpdateDialogParts';
 import { useApp, useScreenMetrics } from '../../app/AppContext';
 import { AppFunctions } from '../../services/device/AppFunctions';
+import { updateTexts } from './texts';
 
 /** The new package's store page; without a package id, the app's own listing (never a page without an id). */
 function relocatedAppLink(newPackage: string): string {
@@ -29,12 +30,9 @@ export const ChangeAppDialog = defineScreen<ChangeAppDialogArgument>(
           data-testid="change-app-dialog"
           style={{ ...updatePanel, padding: `${h(3)}px ${w(5)}px`, textAlign: 'left' }}
         >
-          {CommonText.black('Update Ledgerline', { fontSize: 18, fontWeight: 700 })}
+          {CommonText.black(updateTexts.updateRelocated(), { fontSize: 18, fontWeight: 700 })}
           <div style={{ height: h(3) }} />
-          {CommonText.black(
-            'Ledgerline recommends that you update to the latest version. You can keep using this app while downloading the update.',
-            { fontSize: 15 },
-          )}
+          {CommonText.black(updateTexts.relocatedText(), { fontSize: 15 })}
           <div style={{ height: h(3) }} />
           <UpdateButton
             testId="change-app-update"

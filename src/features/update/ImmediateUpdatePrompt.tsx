@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import type { ImmediateUpdateArgument } from '../../core/overlays';
+import { updateTexts } from './texts';
 
 function PromptButton({
   label,
@@ -59,20 +60,20 @@ export function ImmediateUpdatePrompt({ argument }: { argument: ImmediateUpdateA
       }}
     >
       <h2 id="immediate-update-title" style={{ margin: '0 0 12px', fontSize: 20, fontWeight: 700 }}>
-        Update available
+        {updateTexts.updateAvailable()}
       </h2>
       <p style={{ margin: '0 0 24px', fontSize: 15, lineHeight: 1.4, color: '#E0E0E0' }}>
-        A new version of Torvello is ready. Update now to keep using the app at its best.
+        {updateTexts.updateAvailableText()}
       </p>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 12 }}>
         <PromptButton
-          label="Not now"
+          label={updateTexts.notNow()}
           testId="immediate-update-later"
           primary={false}
           onPress={() => argument.answer(false)}
         />
         <PromptButton
-          label="Update now"
+          label={updateTexts.updateNow()}
           testId="immediate-update-now"
           primary
           onPress={() => argument.answer(true)}

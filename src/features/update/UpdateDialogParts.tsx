@@ -3,6 +3,7 @@ import { useScreenMetrics } from '../../app/AppContext';
 import { ImageViewer } from '../../ui/imageViewer/ImageViewer';
 import { CommonText } from '../../ui/text/CommonText';
 import { DialogButton } from '../../ui/dialogs/DialogFrame';
+import { updateTexts } from './texts';
 
 /** The white panel of the two update dialogs. */
 export const updatePanel = {
@@ -44,7 +45,7 @@ export function UpdateButton({ onPress, testId }: { onPress: () => void; testId:
           padding: 0,
         }}
       >
-        {CommonText.white('Update', { fontSize: 16, textAlign: 'center' })}
+        {CommonText.white(updateTexts.update(), { fontSize: 16, textAlign: 'center' })}
       </DialogButton>
     </div>
   );

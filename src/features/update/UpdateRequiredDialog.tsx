@@ -6,6 +6,7 @@ import { DialogFrame, useCloseSelf } from '../../ui/dialogs/DialogFrame';
 import { GreyDivider, StoreRow, UpdateButton, updatePanel } from './UpdateDialogParts';
 import { useApp, useScreenMetrics } from '../../app/AppContext';
 import { InAppUpdateService } from '../../services/inAppUpdate/InAppUpdateService';
+import { updateTexts } from './texts';
 
 /** After a declined immediate update: "Update" closes it and checks again; back closes it, a tap outside not. */
 export const UpdateRequiredDialog = defineScreen('UpdateRequiredDialogUI', function UpdateRequiredDialog() {
@@ -16,12 +17,9 @@ export const UpdateRequiredDialog = defineScreen('UpdateRequiredDialogUI', funct
   return (
     <DialogFrame sideMargin={w(10)} style={{ width: '100%' }}>
       <div data-testid="update-required-dialog" style={{ ...updatePanel, padding: w(5) }}>
-        <StoreRow caption="Update Required" size={18} />
+        <StoreRow caption={updateTexts.updateRequired()} size={18} />
         <GreyDivider margin={8} />
-        {CommonText.black(
-          'Looks like you have an older version of the app. Please update to get latest features and best experience. Update is required',
-          { fontSize: 15 },
-        )}
+        {CommonText.black(updateTexts.updateRequiredText(), { fontSize: 15 })}
         <div style={{ height: h(3) }} />
         <UpdateButton
           testId="update-required-update"

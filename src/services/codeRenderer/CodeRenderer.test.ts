@@ -13,7 +13,7 @@ import { inflateSync } from 'node:zlib';
 import { encodeCode128 } from './code128';
 import { encodePng } from './png';
 import { QrEncodeError, encodeQr } from './qrMatrix';
-import { qrTooLongText } from '../../domain/qrCapacity';
+import { qrTooLongText } from '../../domain/qrCapacityTexts';
 import { CodeRenderer, renderPixels, type CodeRenderOptions } from './CodeRenderer';
 
 const require = createRequire(import.meta.url);

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { activateLanguage } from '../../i18n/catalogue';
 import { buildCountryList, countryFieldText, flagOf, loadCountries, searchCountries } from './countryList';
 
 describe('country list', () => {
@@ -18,6 +19,21 @@ describe('country list', () => {
     for (const c of list) expect(c.callingCode).toMatch(/^\d{1,3}$/);
     const names = list.map((c) => c.name);
     expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b, 'en')));
+  });
+
+  it('names and sorts the countries in the language shown, also after the language changes', async () => {
+    try {
+      expect((await loadCountries()).find((c) => c.code === 'DE')?.name).toBe('Germany');
+      activateLanguage('es-419', {});
+      const list = await loadCountries();
+      expect(list.find((c) => c.code === 'DE')?.name).toBe('Alemania');
+      const names = list.map((c) => c.name);
+      expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b, 'es-419')));
+      activateLanguage('hi', {});
+      expect((await loadCountries()).find((c) => c.code === 'IN')?.name).toBe('भारत');
+    } finally {
+      activateLanguage('en', {});
+    }
   });
 
   it('falls back to the code when a region has no name', () => {

@@ -1,7 +1,9 @@
+import { shownLanguage } from '../../i18n/catalogue';
+
 /**
  * The country list of the WhatsApp form's picker: every region the phone-number metadata knows,
- * with its E.164 calling code, an English name and a regional-indicator flag. The metadata is a
- * separate chunk, loaded the first time the picker opens.
+ * with its E.164 calling code, a name in the language shown and a regional-indicator flag. The
+ * metadata is a separate chunk, loaded the first time the picker opens.
  */
 export interface Country {
   /** ISO 3166 two-letter code, upper case. */
@@ -12,35 +14,39 @@ export interface Country {
   flag: string;
 }
 
-let loading: Promise<Country[]> | null = null;
+type Region = { code: string; callingCode: string };
 
-/** The list, sorted by name; loaded once per run. A failed load is retried on the next call. */
+let loading: Promise<Region[]> | null = null;
+
+/**
+ * The list, named in the language shown and sorted by name. The metadata is loaded once per run (a failed
+ * load is retried on the next call); the names are made at each call, so a change of language shows.
+ */
 export function loadCountries(): Promise<Country[]> {
   if (!loading) {
     loading = import('libphonenumber-js/min')
       .then(({ getCountries, getCountryCallingCode }) =>
-        buildCountryList(
-          getCountries().map((code) => ({ code, callingCode: String(getCountryCallingCode(code)) })),
-        ),
+        getCountries().map((code) => ({ code, callingCode: String(getCountryCallingCode(code)) })),
       )
       .catch((error: unknown) => {
         loading = null;
         throw error;
       });
   }
-  return loading;
+  return loading.then(buildCountryList);
 }
 
-export function buildCountryList(entries: ReadonlyArray<{ code: string; callingCode: string }>): Country[] {
-  const names = regionNames();
+export function buildCountryList(entries: readonly Region[]): Country[] {
+  const language = shownLanguage();
+  const names = regionNames(language);
   return entries
     .map(({ code, callingCode }) => ({ code, callingCode, name: names(code), flag: flagOf(code) }))
-    .sort((a, b) => a.name.localeCompare(b.name, 'en'));
+    .sort((a, b) => a.name.localeCompare(b.name, language));
 }
 
-function regionNames(): (code: string) => string {
+function regionNames(language: string): (code: string) => string {
   try {
-    const display = new Intl.DisplayNames(['en'], { type: 'region', fallback: 'code' });
+    const display = new Intl.DisplayNames([language, 'en'], { type: 'region', fallback: 'code' });
     return (code) => display.of(code) ?? code;
   } catch {
     return (code) => code;

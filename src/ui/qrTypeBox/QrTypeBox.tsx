@@ -9,10 +9,12 @@ export interface QrTypeBoxProps {
   onTap: () => void;
   icon: string;
   title: string;
+  /** Test id of the tap target; default "type-" + title. */
+  testId?: string;
 }
 
 /** One type tile: the icon in a dark grey rounded box (the tap target), the title in small text below. */
-export function QrTypeBox({ onTap, icon, title }: QrTypeBoxProps): ReactNode {
+export function QrTypeBox({ onTap, icon, title, testId }: QrTypeBoxProps): ReactNode {
   const { w, textSize } = useScreenMetrics();
   return (
     <div
@@ -22,7 +24,7 @@ export function QrTypeBox({ onTap, icon, title }: QrTypeBoxProps): ReactNode {
         radius: 12,
         onPress: onTap,
         'aria-label': title,
-        testId: 'type-' + title,
+        testId: testId ?? 'type-' + title,
         style: { flex: 1, minHeight: 0 },
         children: (
           <div
