@@ -11,6 +11,7 @@ import type { App } from './App';
 import { AppContext } from './AppContext';
 import { OverlayHost } from '../ui/overlays/OverlayHost';
 import { overlayViews } from './overlayViews';
+import { rootTexts } from './texts';
 
 const CONTROL_SELECTOR =
   'input, textarea, select, button, a, label, [role="button"], [contenteditable="true"]';
@@ -82,9 +83,9 @@ class UiErrorBoundary extends Component<
     if (!this.state.failed) return this.props.children;
     return (
       <div role="alert" style={{ padding: 24, textAlign: 'center', marginTop: '40%' }}>
-        <p>Something went wrong on this screen.</p>
+        <p>{rootTexts.somethingWentWrong()}</p>
         <button type="button" onClick={() => location.reload()} style={{ padding: '10px 20px' }}>
-          Reload
+          {rootTexts.reload()}
         </button>
       </div>
     );

@@ -1,24 +1,28 @@
 import { settings } from './settings';
+import { sharedTexts } from './texts';
 
-/** Texts shared by several screens. */
+/** Texts shared by several screens, read in the language shown at the moment they are read. */
 export const AppStrings = {
+  /** The app's name: a brand, never translated. */
   appName: 'Torvello',
   /** The app share text, shared by every share of the app itself. */
   get appShareText(): string {
-    return (
-      'Here is a great app: Torvello. It can create various beautiful QR codes. Install on App Store:' +
-      '\n' +
-      settings.storeListingLink
-    );
+    return sharedTexts.appShareText({ link: settings.storeListingLink });
   },
-  theAppHasBeenDenied: (name: string): string =>
-    'The app has been denied access to ' + name + '. You can grant it in app settings.',
-  checkInternet: 'Please check your internet connection',
+  theAppHasBeenDenied: (name: string): string => sharedTexts.theAppHasBeenDenied({ name }),
+  get checkInternet(): string {
+    return sharedTexts.checkInternet();
+  },
   /** The one confirmation shown whenever text lands in the clipboard. */
-  copyToClipboard: 'Copy To Clipboard',
+  get copyToClipboard(): string {
+    return sharedTexts.copyToClipboard();
+  },
   /** While another window holds the history: what the history tabs say instead of "No data found". */
-  historyInOtherWindow:
-    'Your history is open in another Torvello window. It shows here once that window closes.',
+  get historyInOtherWindow(): string {
+    return sharedTexts.historyInOtherWindow();
+  },
   /** While another window holds the history: an action's row is queued, not lost. */
-  savedWhenOtherWindowCloses: 'It will be saved to your history when the other Torvello window closes',
+  get savedWhenOtherWindowCloses(): string {
+    return sharedTexts.savedWhenOtherWindowCloses();
+  },
 };

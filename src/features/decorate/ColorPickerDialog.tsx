@@ -13,9 +13,19 @@ import {
   swatchOf,
   type Swatch,
 } from './materialPalettes';
+import { decorateTexts } from './texts';
 
 const PICKER_TYPES = ['Primary', 'Accent', 'Black & White', 'Custom', 'Wheel'] as const;
 type PickerType = (typeof PICKER_TYPES)[number];
+
+/** How each picker's tab is named on screen. */
+const PICKER_LABELS: Record<PickerType, () => string> = {
+  Primary: () => decorateTexts.pickerPrimary(),
+  Accent: () => decorateTexts.pickerAccent(),
+  'Black & White': () => decorateTexts.pickerBlackWhite(),
+  Custom: () => decorateTexts.pickerCustom(),
+  Wheel: () => decorateTexts.pickerWheel(),
+};
 
 const LISTS: Partial<Record<PickerType, readonly Swatch[]>> = {
   Primary: PRIMARY_SWATCHES,
@@ -64,7 +74,7 @@ function SwatchPicker(p: { swatches: readonly Swatch[]; picked: string; onPick: 
   if (p.swatches.length === 0) {
     return (
       <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        {CommonText.grey('No custom colors yet')}
+        {CommonText.grey(decorateTexts.noCustomColors())}
       </div>
     );
   }
@@ -76,7 +86,7 @@ function SwatchPicker(p: { swatches: readonly Swatch[]; picked: string; onPick: 
             key={s.name}
             color={s.main}
             size={36}
-            label={s.name}
+            label={s.label()}
             selected={s === current}
             onPress={() => p.onPick(s.main)}
           />
@@ -89,7 +99,7 @@ function SwatchPicker(p: { swatches: readonly Swatch[]; picked: string; onPick: 
               key={shade.label}
               color={shade.color}
               size={26}
-              label={`${current.name} ${shade.label}`}
+              label={decorateTexts.shadeColor({ color: current.label(), shade: shade.label })}
               selected={shade.color === p.picked.toUpperCase()}
               onPress={() => p.onPick(shade.color)}
             />
@@ -166,7 +176,7 @@ export const ColorPickerDialog = defineScreen<ColorPickerArgument>(
                     cursor: 'pointer',
                   }}
                 >
-                  {CommonText.white(t, { fontSize: textSize(8), textAlign: 'center' })}
+                  {CommonText.white(PICKER_LABELS[t](), { fontSize: textSize(8), textAlign: 'center' })}
                 </button>
               ))}
             </div>
@@ -210,7 +220,7 @@ export const ColorPickerDialog = defineScreen<ColorPickerArgument>(
               cursor: 'pointer',
             }}
           >
-            {CommonText.white('Select', { fontSize: textSize(14), textAlign: 'center' })}
+            {CommonText.white(decorateTexts.select(), { fontSize: textSize(14), textAlign: 'center' })}
           </button>
         </div>
       </DialogFrame>

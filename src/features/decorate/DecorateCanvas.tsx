@@ -6,6 +6,7 @@ import type { DecorateController } from './DecorateController';
 import { MAX_SCALE, MIN_SCALE } from './codeLayerTransform';
 import { assetUrl } from '../../ui/imageViewer/assetUrl';
 import { decorateGeometry, paintDecoration, type DecorateScene, type Picture } from './decoratePainter';
+import { decorateTexts } from './texts';
 
 /**
  * Pictures by URL: each is fetched once per run; a picture that cannot load answers null. Gallery
@@ -152,7 +153,7 @@ export function DecorateCanvas({ controller }: { controller: DecorateController 
         data-color={controller.codeColor}
         data-template={template ? 'loaded' : 'none'}
         role="img"
-        aria-label="Decorated code"
+        aria-label={decorateTexts.decoratedCode()}
         style={{ width: side, height: side, display: 'block', touchAction: 'none' }}
       />
     </div>

@@ -7,11 +7,12 @@ import { Template } from '../../services/api/TemplateModel';
 import { fakePlatform } from '../../testing/fakes';
 import { installStandInScreens } from '../../testing/standInScreens';
 import { DashboardController } from '../dashboard/DashboardController';
-import { DecorateController, HARD_TO_SCAN } from './DecorateController';
+import { DecorateController } from './DecorateController';
 import { QR_BACKGROUNDS, QR_LOGOS } from './decorateTables';
 import { testApp } from '../../testing/testApp';
 
 const CANVAS = 351;
+const HARD_TO_SCAN = 'This design may be hard to scan';
 const templates = [1, 2, 3].map((id) => new Template(id, `p${id}`, `o${id}`));
 
 function open(options: { catalogue?: Template[]; template?: Template } = {}): DecorateController {

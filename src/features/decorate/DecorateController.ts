@@ -12,9 +12,9 @@ import type { App } from '../../app/App';
 import { AppFunctions } from '../../services/device/AppFunctions';
 import { AppDialogs } from '../../core/AppDialogs';
 import { historyTables, type HistoryTables } from '../../services/history/historyTables';
+import { decorateTexts } from './texts';
 
 export const BLACK = '#000000';
-export const HARD_TO_SCAN = 'This design may be hard to scan';
 const DECORATE_SAVE = 'decorate_save';
 /** Benchmark marks of a save (test build only): tap, picture made, file written, check done. */
 export const SAVE_MARKS = {
@@ -226,7 +226,7 @@ export class DecorateController extends Controller {
       log('error: ' + String(error), 'Decorate save');
       return;
     }
-    this.device.toast('Save Successfully');
+    this.device.toast(decorateTexts.saved());
     const { payload } = this.argument;
     const row = new CreateCodeDataModel({ scanData: payload, codeImage: bytesToBase64(bytes) });
     this.tables.created.insertData(row).catch((error: unknown) => {
@@ -255,7 +255,7 @@ export class DecorateController extends Controller {
     benchMark(SAVE_MARKS.checked);
     const ms = performance.now() - started;
     logDebug(`design check: ${readable ? 'readable' : 'not readable'} in ${Math.round(ms)} ms`);
-    if (!readable) this.device.toast(HARD_TO_SCAN, true);
+    if (!readable) this.device.toast(decorateTexts.hardToScan(), true);
     return readable;
   }
 

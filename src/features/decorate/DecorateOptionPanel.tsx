@@ -8,6 +8,7 @@ import { ImageViewer } from '../../ui/imageViewer/ImageViewer';
 import { TourTarget } from '../../ui/tour/TourTarget';
 import { CommonText } from '../../ui/text/CommonText';
 import { decorateTourKey } from './decorateTour';
+import { decorateTexts } from './texts';
 
 const itemMargin = (sizes: ScreenMetrics) => sizes.h(1);
 
@@ -41,7 +42,7 @@ function AddTile(p: { width: number; height: number; marked: boolean; onPress: (
   return (
     <button
       type="button"
-      aria-label="Pick from the gallery"
+      aria-label={decorateTexts.pickFromGallery()}
       data-testid={p.testId}
       data-selected={p.marked}
       onClick={p.onPress}
@@ -84,7 +85,7 @@ function TemplateList({ controller, side }: { controller: DecorateController; si
           <button
             type="button"
             key={template.id ?? 'i' + index}
-            aria-label={'Template ' + (template.id ?? index + 1)}
+            aria-label={decorateTexts.templateItem({ number: template.id ?? index + 1 })}
             data-testid="decorate-template-item"
             data-selected={selected}
             onClick={() => controller.selectTemplate(index)}
@@ -112,7 +113,7 @@ function BackgroundList({ controller, side }: { controller: DecorateController; 
       <button
         type="button"
         key={asset}
-        aria-label={'Background ' + asset.slice(-6, -4)}
+        aria-label={decorateTexts.backgroundItem({ number: asset.slice(-6, -4) })}
         data-testid="decorate-background-item"
         data-selected={selected}
         onClick={() => controller.selectBackground(asset)}
@@ -140,7 +141,7 @@ function LogoList({ controller }: { controller: DecorateController }): ReactNode
         <button
           type="button"
           key={asset}
-          aria-label={'Logo ' + asset.slice(-6, -4)}
+          aria-label={decorateTexts.logoItem({ number: asset.slice(-6, -4) })}
           data-testid="decorate-logo-item"
           onClick={() => controller.selectLogo(asset)}
           style={{ ...frame(sizes, false), width: side, height: side }}
@@ -183,8 +184,8 @@ export function DecorateOptionPanel({ controller }: { controller: DecorateContro
             <TourTarget
               key={o.title}
               showcaseKey={decorateTourKey(o.title)}
-              title={o.tourTitle}
-              description={o.tourText}
+              title={o.label()}
+              description={o.tourText()}
               style={{ flex: 1 }}
             >
               <button
@@ -205,7 +206,7 @@ export function DecorateOptionPanel({ controller }: { controller: DecorateContro
                 }}
               >
                 {ImageViewer.imageAsset(o.icon, { height: w(8), width: w(8), color: tint })}
-                {CommonText.white(o.title, { fontSize: textSize(8), style: { color: tint } })}
+                {CommonText.white(o.label(), { fontSize: textSize(8), style: { color: tint } })}
               </button>
             </TourTarget>
           );

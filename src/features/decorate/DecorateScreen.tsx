@@ -13,6 +13,7 @@ import { DecorateCanvas } from './DecorateCanvas';
 import { DecorateOptionPanel } from './DecorateOptionPanel';
 import { DECORATE_TOUR_KEYS, decorateTourKey, takeDecorateTourTurn } from './decorateTour';
 import { useApp, useScreenMetrics } from '../../app/AppContext';
+import { decorateTexts } from './texts';
 
 const GRADIENT = `linear-gradient(to right, ${AppColors.cyan}, ${AppColors.cyan}, ${AppColors.blue})`;
 
@@ -86,22 +87,26 @@ export const DecorateScreen = defineScreen<DecorateScreenArgument>(
     const actions = (
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginRight: w(3) - 4 }}>
         <div style={{ margin: '0 6px' }}>
-          <GradientButton label="Reset" testId="decorate-reset" onPress={() => controller.resetFrame()}>
+          <GradientButton
+            label={decorateTexts.reset()}
+            testId="decorate-reset"
+            onPress={() => controller.resetFrame()}
+          >
             <RefreshIcon />
           </GradientButton>
         </div>
         <TourTarget
           showcaseKey={decorateTourKey('Save')}
-          title="Save"
-          description="Save your generate QR and Barcode."
+          title={decorateTexts.save()}
+          description={decorateTexts.saveTourText()}
         >
           <GradientButton
-            label="Save"
+            label={decorateTexts.save()}
             testId="decorate-save"
             width={w(20)}
             onPress={() => controller.onSaveTap()}
           >
-            {CommonText.white('Save', { fontSize: textSize(12), fontWeight: 600 })}
+            {CommonText.white(decorateTexts.save(), { fontSize: textSize(12), fontWeight: 600 })}
           </GradientButton>
         </TourTarget>
       </div>
@@ -112,7 +117,7 @@ export const DecorateScreen = defineScreen<DecorateScreenArgument>(
         data-testid="DecorateScreenUI"
         style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
       >
-        <AppBar title="Decorate" actions={actions} />
+        <AppBar title={decorateTexts.title()} actions={actions} />
         <div style={{ flex: 1, minHeight: 0, display: 'grid', placeItems: 'center' }}>
           <DecorateCanvas controller={controller} />
         </div>

@@ -1,23 +1,30 @@
+import { decorateTexts } from './texts';
+
 /** The option tiles under the decorate canvas, in order, with their tour texts. */
 export const DECORATE_OPTIONS = [
   {
     title: 'Template',
     icon: 'assets/icons/ic_template.png',
-    tourTitle: 'Template',
-    tourText: 'Create QR codes with plentiful QR code templates',
+    label: () => decorateTexts.template(),
+    tourText: () => decorateTexts.templateTourText(),
   },
   {
     title: 'Background',
     icon: 'assets/icons/ic_background.png',
-    tourTitle: 'Background',
-    tourText: 'Custom QR code background',
+    label: () => decorateTexts.background(),
+    tourText: () => decorateTexts.backgroundTourText(),
   },
-  { title: 'Color', icon: 'assets/icons/ic_color.png', tourTitle: 'Color', tourText: 'Custom QR code color' },
+  {
+    title: 'Color',
+    icon: 'assets/icons/ic_color.png',
+    label: () => decorateTexts.color(),
+    tourText: () => decorateTexts.colorTourText(),
+  },
   {
     title: 'Logo',
     icon: 'assets/icons/ic_logo.png',
-    tourTitle: 'Logo',
-    tourText: 'Torvello supports adding a logo to QR code',
+    label: () => decorateTexts.logo(),
+    tourText: () => decorateTexts.logoTourText(),
   },
 ] as const;
 

@@ -1,6 +1,12 @@
-/** A colour swatch with its shades (lightest first); `main` is the swatch's own colour. */
+import { decorateTexts } from './texts';
+
+/**
+ * A colour swatch with its shades (lightest first); `main` is the swatch's own colour. `name` is its
+ * Material name (a key); `label()` is how it is named on screen.
+ */
 export interface Swatch {
   name: string;
+  label: () => string;
   main: string;
   shades: readonly { label: string; color: string }[];
 }
@@ -51,18 +57,57 @@ const ACCENT: Record<string, string> = {
   'Deep Orange Accent': 'FF9E80 FF6E40 FF3D00 DD2C00',
 };
 
+/** The on-screen names of the colours, by Material name. */
+const COLOR_NAMES: Record<string, () => string> = {
+  Red: () => decorateTexts.colorRed(),
+  Pink: () => decorateTexts.colorPink(),
+  Purple: () => decorateTexts.colorPurple(),
+  'Deep Purple': () => decorateTexts.colorDeepPurple(),
+  Indigo: () => decorateTexts.colorIndigo(),
+  Blue: () => decorateTexts.colorBlue(),
+  'Light Blue': () => decorateTexts.colorLightBlue(),
+  Cyan: () => decorateTexts.colorCyan(),
+  Teal: () => decorateTexts.colorTeal(),
+  Green: () => decorateTexts.colorGreen(),
+  'Light Green': () => decorateTexts.colorLightGreen(),
+  Lime: () => decorateTexts.colorLime(),
+  Yellow: () => decorateTexts.colorYellow(),
+  Amber: () => decorateTexts.colorAmber(),
+  Orange: () => decorateTexts.colorOrange(),
+  'Deep Orange': () => decorateTexts.colorDeepOrange(),
+  Brown: () => decorateTexts.colorBrown(),
+  Grey: () => decorateTexts.colorGrey(),
+  'Blue Grey': () => decorateTexts.colorBlueGrey(),
+  Black: () => decorateTexts.colorBlack(),
+  White: () => decorateTexts.colorWhite(),
+};
+
+const ACCENT_SUFFIX = ' Accent';
+
+/** "Red Accent" is named as the accent of red. */
+function labelOf(name: string): () => string {
+  if (!name.endsWith(ACCENT_SUFFIX)) return COLOR_NAMES[name];
+  const base = COLOR_NAMES[name.slice(0, -ACCENT_SUFFIX.length)];
+  return () => decorateTexts.accentColor({ color: base() });
+}
+
 function swatches(table: Record<string, string>, labels: string[], mainIndex: number): Swatch[] {
   return Object.entries(table).map(([name, list]) => {
     const colors = list.split(' ').map((hex) => '#' + hex);
-    return { name, main: colors[mainIndex], shades: colors.map((color, i) => ({ label: labels[i], color })) };
+    return {
+      name,
+      label: labelOf(name),
+      main: colors[mainIndex],
+      shades: colors.map((color, i) => ({ label: labels[i], color })),
+    };
   });
 }
 
 export const PRIMARY_SWATCHES = swatches(PRIMARY, PRIMARY_LABELS, 5);
 export const ACCENT_SWATCHES = swatches(ACCENT, ACCENT_LABELS, 1);
 export const BLACK_WHITE_SWATCHES: Swatch[] = [
-  { name: 'Black', main: '#000000', shades: [] },
-  { name: 'White', main: '#FFFFFF', shades: [] },
+  { name: 'Black', label: labelOf('Black'), main: '#000000', shades: [] },
+  { name: 'White', label: labelOf('White'), main: '#FFFFFF', shades: [] },
 ];
 
 /** The swatch that holds `color` (as its own colour or a shade), or undefined. */

@@ -11,6 +11,7 @@ import {
 } from '../adNetworkPort';
 import type { FullScreenCreative } from '../../core/overlays';
 import './localAdNetwork.css';
+import { webTexts } from './texts';
 
 /** Where the local server hands out test creatives: `GET /api/test-ads/<format>?unit=<unit id>`. */
 export const TEST_ADS_PATH = '/api/test-ads/';
@@ -75,7 +76,7 @@ function preload(doc: Document, url: string): Promise<void> {
 }
 
 function label(doc: Document): HTMLElement {
-  return element(doc, 'span', 'tan-label', 'Test Ad');
+  return element(doc, 'span', 'tan-label', webTexts.testAd());
 }
 
 /**
@@ -200,7 +201,7 @@ function drawInline(
 ): HTMLElement {
   const view = element(doc, 'div', `tan-inline tan-${format} ${layout === 'nativeAd' ? 'tan-medium' : ''}`);
   view.dataset.testid = `test-ad-${format}`;
-  view.setAttribute('aria-label', `Test ${format} ad`);
+  view.setAttribute('aria-label', format === 'banner' ? webTexts.testBannerAd() : webTexts.testNativeAd());
   if (format === 'banner') {
     view.style.width = `${size.width}px`;
     view.style.height = `${size.height}px`;

@@ -1,6 +1,7 @@
 import { logDebug, log } from '../../core/log';
 import type { CodeDetector, CodeDetectorPort, Detection, TorchState } from '../codeDetectorPort';
 import { sharedDecoderClient, type DecoderClient } from './decoderClient';
+import { webTexts } from './texts';
 
 /** After a detection is handed on, the next one waits this long (the detector's stock time-out). */
 export const DETECTION_TIMEOUT_MS = 250;
@@ -101,7 +102,7 @@ class WebCodeDetector implements CodeDetector {
         await this.restoreTrackSettings();
       } catch (error) {
         log('error: ' + String(error), 'Camera');
-        showMessage(host, 'Camera not available');
+        showMessage(host, webTexts.cameraNotAvailable());
       }
     };
     const startOnce = () => {

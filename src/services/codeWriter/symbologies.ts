@@ -1,5 +1,6 @@
 import type { CodeSymbology } from '../../platform/codeSymbology';
 import { parseRetailNumber } from '../../domain/scannedContent/product';
+import { symbologyTexts } from './texts';
 
 /** The symbologies a code can be drawn in again: every one the app reads. */
 export type WritableSymbology = Exclude<CodeSymbology, 'unknown'>;
@@ -23,9 +24,11 @@ export const WRITER_FORMATS: Readonly<Record<WritableSymbology, string>> = {
 
 export const WRITABLE_SYMBOLOGIES = Object.keys(WRITER_FORMATS) as WritableSymbology[];
 
-/** How each symbology is named on screen. */
+/** How each symbology is named on screen (standard names stay as they are; "QR code" is a word). */
 export const SYMBOLOGY_NAMES: Readonly<Record<WritableSymbology, string>> = {
-  qrCode: 'QR code',
+  get qrCode(): string {
+    return symbologyTexts.qrCode();
+  },
   dataMatrix: 'Data Matrix',
   aztec: 'Aztec',
   pdf417: 'PDF417',

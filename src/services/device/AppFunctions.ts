@@ -7,16 +7,17 @@ import type { Platform } from '../../platform/platform';
 import { isLaunchable } from '../../platform/urlLauncherPort';
 import { AppDialogs } from '../../core/AppDialogs';
 import type { AppNavigator } from '../../core/navigator';
+import { deviceTexts } from './texts';
 
 /** Folder of saved pictures inside Download, and the one temporary share picture. */
 export const SAVED_FOLDER = 'Torvello';
 export const TEMP_IMAGE_NAME = 'IMG-895738.png';
 
 /** Display names of the permissions in the "Need Access" dialog. */
-const permissionNames: Record<PermissionKind, string> = {
-  camera: 'Camera',
-  photos: 'Photos',
-  storage: 'Storage',
+const permissionNames: Record<PermissionKind, () => string> = {
+  camera: () => deviceTexts.camera(),
+  photos: () => deviceTexts.photos(),
+  storage: () => deviceTexts.storage(),
 };
 
 /** The ports the device services use. */
@@ -67,7 +68,7 @@ export class AppFunctions {
       const file = await this.ports.files.readTemp(filePath);
       if (!file) throw new Error('No file to share at ' + filePath);
       const outcome = await this.ports.share.shareFile(file);
-      if (outcome === 'downloaded') this.toast('Saved to Downloads');
+      if (outcome === 'downloaded') this.toast(deviceTexts.savedToDownloads());
     } catch (error) {
       log(String(error), 'Error');
     }
@@ -122,7 +123,7 @@ export class AppFunctions {
     }
     if (status === 'granted' || status === 'limited') return true;
     if (status === 'permanentlyDenied')
-      void this.dialogs.showPermissionConnectedDialog(permissionNames[permission], () =>
+      void this.dialogs.showPermissionConnectedDialog(permissionNames[permission](), () =>
         this.ports.permissions.openAppSettings(),
       );
     return false;

@@ -4,6 +4,7 @@ import type { InAppUpdatePort } from '../../platform/inAppUpdatePort';
 import { AppDialogs } from '../../core/AppDialogs';
 import type { AppNavigator } from '../../core/navigator';
 import type { AppSnackbar } from '../../core/AppSnackbar';
+import { updateFlowTexts } from './texts';
 import type { RemoteConfiguration } from '../remoteConfig/RemoteConfiguration';
 import { readUpdateConfig, type UpdateConfig } from './updateConfig';
 
@@ -81,12 +82,12 @@ export class InAppUpdateService {
 
   private showInstallSnackbar(): void {
     this.snackbar.show({
-      title: 'New app is ready to update',
-      message: 'Click install!',
+      title: updateFlowTexts.readyTitle(),
+      message: updateFlowTexts.readyMessage(),
       backgroundColor: AppColors.grey900,
       durationMs: INSTALL_SNACKBAR_MS,
       action: {
-        label: 'Install',
+        label: updateFlowTexts.install(),
         onPress: () =>
           void this.store
             .completeFlexibleUpdate()

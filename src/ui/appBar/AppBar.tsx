@@ -5,6 +5,7 @@ import { useNavigator } from '../../core/NavigatorView';
 import { CommonButtons } from '../buttons/CommonButtons';
 import { CommonText } from '../text/CommonText';
 import { BackArrowIcon } from '../common/icons';
+import { uiTexts } from '../texts';
 
 /** Standard app bar height (px). */
 export const APP_BAR_HEIGHT = 56;
@@ -25,7 +26,7 @@ export function AppBar({ title, leading, actions }: CustomAppbarProps): ReactNod
       ? CommonButtons.iconButton({
           icon: <BackArrowIcon />,
           onPress: () => navigator.back(),
-          'aria-label': 'Back',
+          'aria-label': uiTexts.back(),
           testId: 'appbar-back',
           style: { width: 48, height: 48 },
         })

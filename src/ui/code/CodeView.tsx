@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { loadCodeRenderer, renderOptions, type CodeLook } from '../../services/codeRenderer/loadCodeRenderer';
 import { thumbnailDrawings } from './drawQueue';
+import { uiTexts } from '../texts';
 
 export interface CodeViewProps extends CodeLook {
   /** Told after each drawing whether the payload could be encoded (false: a plain white square). */
@@ -58,7 +59,7 @@ export function CodeView({
     <canvas
       ref={canvasRef}
       role="img"
-      aria-label={isQr ? 'QR code' : 'Barcode'}
+      aria-label={isQr ? uiTexts.qrCode() : uiTexts.barcode()}
       data-testid="code-view"
       data-encoded={encoded === null ? undefined : String(encoded)}
       style={{ width: size, height: size, display: 'block', background: background ?? '#FFFFFF' }}

@@ -2,13 +2,19 @@ import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react
 import { AppColors } from '../../constants/AppColors';
 import type { DatabaseStatus } from '../../services/history/historyBackend';
 import { useApp } from '../../app/AppContext';
+import { uiTexts } from '../texts';
 
 export const DATABASE_NOTICE_TEXT = {
-  otherWindow:
-    'Your history is open in another Torvello window. Close that window to use it here; what you scan or save meanwhile is kept and written then.',
-  notKept: 'History will not be kept in this browser: it cannot store files for this site.',
-  openFailed: 'History could not be opened this time. What you scan or save now will not be kept.',
-} as const;
+  get otherWindow(): string {
+    return uiTexts.databaseOtherWindow();
+  },
+  get notKept(): string {
+    return uiTexts.databaseNotKept();
+  },
+  get openFailed(): string {
+    return uiTexts.databaseOpenFailed();
+  },
+};
 
 /** A reload hands the lock over within moments; only a longer wait means another window holds it. */
 const WAIT_BEFORE_SHOWING_MS = 700;
@@ -68,7 +74,7 @@ export function DatabaseNotice(): ReactNode {
       {!waiting && (
         <button
           type="button"
-          aria-label="Dismiss"
+          aria-label={uiTexts.dismiss()}
           onClick={() => setDismissed(status)}
           style={{
             background: 'none',

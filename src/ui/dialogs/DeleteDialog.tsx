@@ -6,6 +6,7 @@ import type { DeleteDialogArgument } from './dialogArguments';
 import { ImageViewer } from '../imageViewer/ImageViewer';
 import { CommonText } from '../text/CommonText';
 import { DialogButton, DialogFrame, useCloseSelf } from './DialogFrame';
+import { uiTexts } from '../texts';
 
 function OutlineButton({
   label,
@@ -59,11 +60,11 @@ export const DeleteDialog = defineScreen<DeleteDialogArgument>(
         >
           <div style={{ display: 'flex', alignItems: 'center', gap: w(3) }}>
             {ImageViewer.imageAsset('assets/icons/ic_warning.png', { width: w(6) })}
-            {CommonText.white('Are you sure you want to delete it?', { style: { flex: 1 } })}
+            {CommonText.white(uiTexts.deleteQuestion(), { style: { flex: 1 } })}
           </div>
           <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: w(7) }}>
-            <OutlineButton label="No" testId="delete-no" onPress={() => close()} />
-            <OutlineButton label="Yes" testId="delete-yes" onPress={yes} />
+            <OutlineButton label={uiTexts.no()} testId="delete-no" onPress={() => close()} />
+            <OutlineButton label={uiTexts.yes()} testId="delete-yes" onPress={yes} />
           </div>
         </div>
       </DialogFrame>

@@ -6,6 +6,7 @@ import { useBackHandler } from '../../core/NavigatorView';
 import { CommonText } from '../text/CommonText';
 import { LottieView } from '../common/LottieView';
 import { DialogFrame, useCloseSelf } from './DialogFrame';
+import { uiTexts } from '../texts';
 
 /** "Please Wait" while something is sent; a tap beside it does nothing, the caller closes it. */
 export const LoaderDialog = defineScreen('LoaderDialogUI', function LoaderDialog() {
@@ -28,7 +29,11 @@ export const LoaderDialog = defineScreen('LoaderDialogUI', function LoaderDialog
         }}
       >
         <LottieView path="assets/animations/loadingAnimation.json" height={h(5)} width={h(5)} />
-        {CommonText.white('Please Wait', { fontSize: textSize(10), fontWeight: 500, textAlign: 'center' })}
+        {CommonText.white(uiTexts.pleaseWait(), {
+          fontSize: textSize(10),
+          fontWeight: 500,
+          textAlign: 'center',
+        })}
       </div>
     </DialogFrame>
   );

@@ -8,6 +8,7 @@ import type { PermissionDialogArgument } from './dialogArguments';
 import { CommonText } from '../text/CommonText';
 import { useCloseSelf } from './DialogFrame';
 import { PermissionHelpDialog } from './PermissionHelpDialog';
+import { uiTexts } from '../texts';
 
 function TextButton({
   label,
@@ -55,12 +56,16 @@ export const PermissionDialog = defineScreen<PermissionDialogArgument>(
           boxSizing: 'border-box',
         }}
       >
-        {CommonText.black('Need Access', { fontSize: textSize(18), fontWeight: 600 })}
+        {CommonText.black(uiTexts.needAccess(), { fontSize: textSize(18), fontWeight: 600 })}
         <div style={{ height: 10 }} />
         {CommonText.black(AppStrings.theAppHasBeenDenied(argument.name), { fontSize: textSize(10) })}
         <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 15, marginTop: 12 }}>
-          <TextButton label="Cancel" testId="permission-cancel" onPress={() => close()} />
-          <TextButton label="Go Settings" testId="permission-settings" onPress={() => void goSettings()} />
+          <TextButton label={uiTexts.cancel()} testId="permission-cancel" onPress={() => close()} />
+          <TextButton
+            label={uiTexts.goSettings()}
+            testId="permission-settings"
+            onPress={() => void goSettings()}
+          />
         </div>
       </div>
     );

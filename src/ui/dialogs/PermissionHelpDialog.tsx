@@ -3,13 +3,11 @@ import { useScreenMetrics } from '../../app/AppContext';
 import { defineScreen } from '../../core/navigator';
 import { CommonText } from '../text/CommonText';
 import { DialogFrame, useCloseSelf } from './DialogFrame';
+import { uiTexts } from '../texts';
 
 /** How to allow a blocked permission again in the browser (it has no settings page of the app). */
 export function permissionHelpText(name: string): string {
-  return (
-    `To allow ${name} again, tap the icon beside the address bar (or open the browser's Site settings ` +
-    `for this app), set ${name} to "Allow", then come back and try again.`
-  );
+  return uiTexts.permissionHelp({ name });
 }
 
 export const PermissionHelpDialog = defineScreen<{ name: string }>(
@@ -23,7 +21,7 @@ export const PermissionHelpDialog = defineScreen<{ name: string }>(
           data-testid="permission-help"
           style={{ background: AppColors.white, borderRadius: 3, padding: 15 }}
         >
-          {CommonText.black('Allow access', { fontSize: textSize(16), fontWeight: 600 })}
+          {CommonText.black(uiTexts.allowAccess(), { fontSize: textSize(16), fontWeight: 600 })}
           <div style={{ height: 10 }} />
           {CommonText.black(permissionHelpText(argument.name), { fontSize: textSize(10) })}
           <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 12 }}>
@@ -33,7 +31,7 @@ export const PermissionHelpDialog = defineScreen<{ name: string }>(
               onClick={() => close()}
               style={{ background: 'none', border: 'none', padding: '8px 4px', cursor: 'pointer' }}
             >
-              {CommonText.blue('OK', { fontSize: textSize(12) })}
+              {CommonText.blue(uiTexts.ok(), { fontSize: textSize(12) })}
             </button>
           </div>
         </div>

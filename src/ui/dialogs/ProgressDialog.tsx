@@ -5,6 +5,7 @@ import { defineScreen } from '../../core/navigator';
 import { useBackHandler } from '../../core/NavigatorView';
 import { DialogFrame } from './DialogFrame';
 import './ProgressDialog.css';
+import { uiTexts } from '../texts';
 
 /** A cyan spinning progress indicator in the middle of a dialog; the caller closes it. */
 export const ProgressDialog = defineScreen('ProgressDialogUI', function ProgressDialog() {
@@ -16,7 +17,7 @@ export const ProgressDialog = defineScreen('ProgressDialogUI', function Progress
       <div
         data-testid="progress-dialog"
         role="progressbar"
-        aria-label="Loading"
+        aria-label={uiTexts.loading()}
         style={{ background: AppColors.grey900, borderRadius: 12, padding: w(4), lineHeight: 0 }}
       >
         <span className="progress-dialog-spinner" style={{ borderTopColor: AppColors.cyan }} />

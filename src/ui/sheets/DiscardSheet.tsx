@@ -6,6 +6,7 @@ import { useNavigator } from '../../core/NavigatorView';
 import { ImageViewer } from '../imageViewer/ImageViewer';
 import { CommonText } from '../text/CommonText';
 import { DialogButton, useCloseSelf } from '../dialogs/DialogFrame';
+import { uiTexts } from '../texts';
 
 function Pill({
   label,
@@ -61,16 +62,16 @@ export const DiscardSheet = defineScreen('DiscardSheetUI', function DiscardSheet
       }}
     >
       {ImageViewer.imageAsset('assets/icons/ic_alert.png', { height: h(4), color: AppColors.white })}
-      {CommonText.white('Are you sure you want to discard changes?', { textAlign: 'center' })}
+      {CommonText.white(uiTexts.discardQuestion(), { textAlign: 'center' })}
       <Pill
-        label="Discard Changes"
+        label={uiTexts.discardChanges()}
         background={AppColors.blue}
         color="white"
         onPress={discard}
         testId="discard-confirm"
       />
       <Pill
-        label="Cancel"
+        label={uiTexts.cancel()}
         background={AppColors.white}
         color="black"
         onPress={() => close()}

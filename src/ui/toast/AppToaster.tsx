@@ -2,6 +2,7 @@ import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import type { ToasterProps } from 'sonner';
 import { log } from '../../core/log';
 import { loadSonner } from './sonner';
+import { uiTexts } from '../texts';
 
 /**
  * Where the short toasts appear: bottom centre of the phone column, clear of the dashboard's tab bar
@@ -29,6 +30,7 @@ export function AppToaster(): ReactNode {
       position="bottom-center"
       duration={2000}
       visibleToasts={3}
+      containerAriaLabel={uiTexts.notifications()}
       offset={{ bottom: 'calc(5vh + 60px)' }}
       toastOptions={{
         unstyled: false,
