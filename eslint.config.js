@@ -7,8 +7,8 @@ import importX from 'eslint-plugin-import-x';
 const root = import.meta.dirname;
 
 // The layers below the views never reach up into them, neither by `import` nor by `import()`: screens,
-// dialogs and sheets are opened by route name (src/core/routes.ts); snackbars and toasts go through their
-// facades in src/core, whose view halves live in src/ui.
+// dialogs and sheets are opened by route name (src/core/routes.ts); snackbars and toasts go through the
+// app object's instances (src/core), whose view halves live in src/ui.
 const lowerLayers = [
   'src/features/**/*Controller.ts',
   'src/services/**/*.{ts,tsx}',
@@ -19,7 +19,7 @@ const lowerLayers = [
 ];
 const viewMessage =
   'Views sit above this layer: open screens and dialogs by route name (src/core/routes.ts), reach ' +
-  'snackbars and toasts through src/core.';
+  'snackbars and toasts through the app object.';
 // The app object (src/app/App.ts) is no view: controllers and services name the parts of it they are
 // handed (`Pick<App, ...>`), so that one file may be imported from below.
 const noViewImports = {
@@ -68,7 +68,6 @@ const measuringViews = [
   'src/features/decorate/decoratePainter.ts', // the code raster's scratch canvas where OffscreenCanvas is missing
   'src/ui/virtualList/VirtualList.tsx', // the window height until the list's own box is laid out
   'src/ui/common/LottieView.tsx', // loads the animation file it plays
-  'src/constants/AppSizes.ts', // the window size until the root view has measured its column
 ];
 
 export default tseslint.config(

@@ -2,7 +2,6 @@ import { createRoot } from 'react-dom/client';
 import { AppTheme } from './constants/AppTheme';
 import { App } from './app/App';
 import { AppRoot } from './app/AppRoot';
-import { Toasts } from './core/toasts';
 import { routeTable } from './app/routeTable';
 import { SplashScreen } from './features/splash/SplashScreen';
 import type { Platform } from './platform/platform';
@@ -28,9 +27,15 @@ async function boot(): Promise<void> {
   let app: App | null = null;
   const ports = createWebPlatform({
     addBackInterceptor: (handler) => app!.navigator.addBackInterceptor(handler),
+    showOverlay: (name, argument) => app!.overlays.show(name, argument),
   });
-  const build = (platform: Platform) => new App({ platform, routes: routeTable });
-  Toasts.install(loadSonnerPresenter);
+  const build = (platform: Platform) =>
+    new App({
+      platform,
+      routes: routeTable,
+      viewport: window,
+      loadToastPresenter: loadSonnerPresenter,
+    });
   // Written out so production builds drop the test build's module entirely.
   if (import.meta.env.MODE === 'e2e') {
     const { installTestBuild } = await import('./testing/testBuild');

@@ -5,7 +5,10 @@ import { AppState } from '../core/appState';
 import { installCrashReporting } from '../core/crashReporting';
 import { log } from '../core/log';
 import { AppNavigator, type Screen } from '../core/navigator';
+import { Overlays } from '../core/overlays';
 import { ControllerRegistry } from '../core/registry';
+import { ScreenMetrics, type Viewport } from '../core/screenMetrics';
+import { Toasts, type ToastPresenter } from '../core/toasts';
 import type { RouteTable } from '../core/routes';
 import type { Platform } from '../platform/platform';
 import { AdCounters } from '../services/ads/adCounters';
@@ -35,13 +38,17 @@ export interface AppOptions {
   routes?: Partial<RouteTable>;
   /** How the history database opens; by default in its worker, through the platform's worker port. */
   historyOpener?: HistoryOpener;
+  /** Where the screen metrics read the window size (at start, at the first layout and at each resize). */
+  viewport?: Viewport;
+  /** Loads the view half of the toasts; without it toasts are not drawn. */
+  loadToastPresenter?: () => Promise<ToastPresenter>;
 }
 
 /**
  * The app object: it owns the app-wide state (the ports, the navigation stack, the controllers of the
  * open screens, the flags, the history database, the ad layer, the remote configuration, the settings
- * store) and hands each controller and service what it needs. One is built per run by src/main.tsx,
- * and one per unit test.
+ * store, the screen metrics, the toasts, snackbars and overlays) and hands each controller and service
+ * what it needs. One is built per run by src/main.tsx, and one per unit test.
  */
 export class App {
   readonly platform: Platform;
@@ -49,6 +56,9 @@ export class App {
   readonly navigator = new AppNavigator();
   readonly controllers = new ControllerRegistry();
   readonly snackbar = new AppSnackbar();
+  readonly overlays = new Overlays();
+  readonly toasts: Toasts;
+  readonly screen: ScreenMetrics;
   readonly analytics: Analytics;
   readonly connectivityAnswer = new ConnectivityAnswer();
   readonly remoteConfig: RemoteConfiguration;
@@ -64,6 +74,8 @@ export class App {
     const platform = options.platform;
     this.platform = platform;
     if (options.routes) this.navigator.installRoutes(options.routes);
+    this.screen = new ScreenMetrics(options.viewport);
+    this.toasts = new Toasts(options.loadToastPresenter);
     this.analytics = new Analytics(platform.analytics);
     const counters = new AdCounters();
     this.remoteConfig = new RemoteConfiguration(

@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import type { ScreenMetrics } from '../core/screenMetrics';
 import type { App } from './App';
 
 /** The app object of the running app, provided by the root view. */
@@ -9,4 +10,9 @@ export function useApp(): App {
   const app = useContext(AppContext);
   if (!app) throw new Error('useApp outside the app');
   return app;
+}
+
+/** The screen's sizes (shares of its width and height, text sizes), for views. */
+export function useScreenMetrics(): ScreenMetrics {
+  return useApp().screen;
 }

@@ -1,8 +1,8 @@
 import { Component, Fragment, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { DirectionProvider } from '@radix-ui/react-direction';
 import { directionOf } from '../i18n/languages';
-import { recordScreenSize, textScaleOf } from '../constants/AppSizes';
 import { reportUiError } from '../core/crashReporting';
+import { textScaleOf } from '../core/screenMetrics';
 import { NavigatorContext, NavigatorView } from '../core/NavigatorView';
 import { ControllerRegistryContext } from '../core/useController';
 import type { CrashReportingPort } from '../platform/crashReportingPort';
@@ -38,8 +38,8 @@ export function AppRoot({ app }: { app: App }): ReactNode {
     const width = column.current?.getBoundingClientRect().width || Math.min(window.innerWidth, 480);
     // The browser's text size setting shows as the root font size.
     const rootFont = parseFloat(getComputedStyle(document.documentElement).fontSize);
-    recordScreenSize(width, textScaleOf(rootFont));
-  }, []);
+    app.screen.record(width, textScaleOf(rootFont));
+  }, [app]);
   const onPointerDown = (event: React.PointerEvent) => {
     const target = event.target as Element | null;
     if (target && target.closest(CONTROL_SELECTOR)) return;

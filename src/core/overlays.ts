@@ -32,37 +32,38 @@ export type OverlayViews = {
   readonly [N in OverlayName]: ComponentType<{ argument: OverlayArguments[N] }>;
 };
 
+/** Draws the view above the app, newest on top; answers the function that takes exactly it away. */
+export type ShowOverlay = <N extends OverlayName>(name: N, argument: OverlayArguments[N]) => () => void;
+
 export interface ShownOverlay<N extends OverlayName = OverlayName> {
   id: number;
   name: N;
   argument: OverlayArguments[N];
 }
 
-let shown: readonly ShownOverlay[] = [];
-let nextId = 1;
-const listeners = new Set<() => void>();
+/** The overlays shown now, newest last; the host view subscribes to them. The app object holds the one of a run. */
+export class Overlays {
+  #shown: readonly ShownOverlay[] = [];
+  #nextId = 1;
+  readonly #listeners = new Set<() => void>();
 
-function changed(next: readonly ShownOverlay[]): void {
-  shown = next;
-  for (const listener of [...listeners]) listener();
-}
-
-export const Overlays = {
-  /** Draws the view above the app, newest on top; answers the function that takes exactly it away. */
-  show<N extends OverlayName>(name: N, argument: OverlayArguments[N]): () => void {
-    const id = nextId++;
-    changed([...shown, { id, name, argument } as ShownOverlay]);
+  show: ShowOverlay = (name, argument) => {
+    const id = this.#nextId++;
+    this.#changed([...this.#shown, { id, name, argument } as ShownOverlay]);
     return () => {
-      if (shown.some((o) => o.id === id)) changed(shown.filter((o) => o.id !== id));
+      if (this.#shown.some((o) => o.id === id)) this.#changed(this.#shown.filter((o) => o.id !== id));
     };
-  },
+  };
 
-  shown(): readonly ShownOverlay[] {
-    return shown;
-  },
+  shown = (): readonly ShownOverlay[] => this.#shown;
 
-  subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
-};
+  subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  #changed(next: readonly ShownOverlay[]): void {
+    this.#shown = next;
+    for (const listener of [...this.#listeners]) listener();
+  }
+}

@@ -8,7 +8,7 @@ import { extendTestProbe } from './testProbe';
  * Read-only views (and two test-only triggers) of the device services for the end-to-end build only;
  * production builds never import this module.
  */
-export function installShellTestHooks(app: Pick<App, 'platform' | 'navigator'>): void {
+export function installShellTestHooks(app: Pick<App, 'platform' | 'navigator' | 'toasts'>): void {
   extendTestProbe('shares', () => handedShares.map((s) => ({ ...s })));
   extendTestProbe('launchedUrls', () => [...launchedUrls]);
   /** Saves a small PNG through the real download path; answers the path `saveImage` gave. */

@@ -9,7 +9,9 @@ export type TestApp = App & { readonly platform: FakePlatform };
 
 /** A fresh app object over fresh fakes (or the given ports), as a unit test starts from. */
 export function createTestApp(options: Partial<AppOptions> = {}): TestApp {
-  return new App({ platform: createFakePlatform(), ...options }) as TestApp;
+  // The window's size as the test environment gives it, fixed for the test.
+  const viewport = { innerWidth: globalThis.innerWidth, innerHeight: globalThis.innerHeight };
+  return new App({ platform: createFakePlatform(), viewport, ...options }) as TestApp;
 }
 
 let current: TestApp | null = null;

@@ -32,7 +32,7 @@ export function installTestBuild(ports: Platform, buildApp: (ports: Platform) =>
   installScanScreensTestHooks(app);
   installHistoryTestHooks(historyTables(app.history, app.settings));
   installCodeScreensTestHooks(app);
-  installUpdateTestHooks(new AppDialogs(app.navigator));
+  installUpdateTestHooks(new AppDialogs(app.navigator), app.overlays.show);
   // Every code the analyser finds in a picture (the result screen shows only the first).
   extendTestProbe('imageCodes', (file: Blob) => app.platform.imageAnalyser.analyzeImageCodes(file));
   return app;

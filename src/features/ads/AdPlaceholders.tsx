@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
-import { w } from '../../constants/AppSizes';
+import { useScreenMetrics } from '../../app/AppContext';
 import './inlineAds.css';
 
 const block = (width: number | string, height: number) => (
@@ -36,6 +36,7 @@ export function BannerPlaceholder(): ReactNode {
 
 /** What a native slot shows while its ad loads. */
 export function AdPlaceholder(): ReactNode {
+  const { w } = useScreenMetrics();
   return (
     <div
       className="ad-sweep"

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { recordScreenSize } from '../../constants/AppSizes';
 import { fakePlatform } from '../../testing/fakes';
 import { placement, applyAdConfig } from '../../testing/adConfig';
 import { BannerAd, DashboardNativeAd, HistoryBannerAd, NativeAd } from './AdSlots';
@@ -11,7 +10,7 @@ const network = () => fakePlatform().adNetwork;
 const events = () => fakePlatform().analytics.events.map((e) => [e.name, e.params?.AdTrigger]);
 
 beforeEach(() => {
-  recordScreenSize(390);
+  testApp().screen.record(390);
   testApp().state.isNetworkConnected = true;
 });
 

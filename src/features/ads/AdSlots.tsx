@@ -3,7 +3,6 @@ import type { InlineAd } from '../../platform/adNetworkPort';
 import { AdPlaceholder, BannerPlaceholder } from './AdPlaceholders';
 import { AdSlotState, type NativeTemplate, type SlotSpec } from '../../services/ads/adSlotState';
 import { useApp } from '../../app/AppContext';
-import { screenWidth } from '../../constants/AppSizes';
 import { HouseBanner, MediumCustomNative, SmallCustomNative } from './HouseInlineAds';
 
 export type { NativeTemplate } from '../../services/ads/adSlotState';
@@ -38,7 +37,7 @@ function AdSlot({ spec }: { spec: SlotSpec }): ReactNode {
         remoteConfig: app.remoteConfig,
         ads: app.ads,
         placements: app.adPlacements,
-        screenWidth,
+        screenWidth: () => app.screen.width,
       }),
   );
   useEffect(() => {

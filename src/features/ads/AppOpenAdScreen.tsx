@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
-import { AppSizes, w } from '../../constants/AppSizes';
 import { defineScreen } from '../../core/navigator';
 import { AdInfoIcon, houseAdContent, openHouseAdLink } from './houseAds';
 import { ImageViewer } from '../../ui/imageViewer/ImageViewer';
 import { CommonText } from '../../ui/text/CommonText';
 import { useCloseSelf } from '../../ui/dialogs/DialogFrame';
 import './houseAds.css';
-import { useApp } from '../../app/AppContext';
+import { useApp, useScreenMetrics } from '../../app/AppContext';
 import { AppFunctions } from '../../services/device/AppFunctions';
 import { adsTexts } from './texts';
 
@@ -27,6 +26,7 @@ function DoubleChevronIcon(): ReactNode {
  * app" bar (closes it) above the "open_app" picture (opens its link and stays open). Back closes it too.
  */
 export const AppOpenAdScreen = defineScreen('CustomOpenAppAd', function AppOpenAdScreen(): ReactNode {
+  const { w, textSize } = useScreenMetrics();
   const app = useApp();
   const close = useCloseSelf();
   const ad = houseAdContent(app.remoteConfig, 'openApp');
@@ -42,7 +42,7 @@ export const AppOpenAdScreen = defineScreen('CustomOpenAppAd', function AppOpenA
           })}
         </span>
         <span className="house-open-continue">
-          {CommonText.grey(adsTexts.continueToApp(), { fontSize: AppSizes.text12, maxLines: 1 })}
+          {CommonText.grey(adsTexts.continueToApp(), { fontSize: textSize(12), maxLines: 1 })}
           <DoubleChevronIcon />
         </span>
       </button>

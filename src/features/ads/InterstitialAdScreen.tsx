@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
-import { AppSizes } from '../../constants/AppSizes';
 import { defineScreen } from '../../core/navigator';
 import { AdInfoIcon, houseAdContent, openHouseAdLink } from './houseAds';
 import { ImageViewer } from '../../ui/imageViewer/ImageViewer';
@@ -8,7 +7,7 @@ import { CommonText } from '../../ui/text/CommonText';
 import { CloseIcon } from '../../ui/common/icons';
 import { useCloseSelf } from '../../ui/dialogs/DialogFrame';
 import './houseAds.css';
-import { useApp } from '../../app/AppContext';
+import { useApp, useScreenMetrics } from '../../app/AppContext';
 import { AppFunctions } from '../../services/device/AppFunctions';
 import { adsTexts } from './texts';
 
@@ -19,6 +18,7 @@ import { adsTexts } from './texts';
 export const InterstitialAdScreen = defineScreen(
   'CustomInterAdWidget',
   function InterstitialAdScreen(): ReactNode {
+    const { textSize } = useScreenMetrics();
     const app = useApp();
     const close = useCloseSelf();
     const ad = houseAdContent(app.remoteConfig, 'interstitial');
@@ -35,7 +35,7 @@ export const InterstitialAdScreen = defineScreen(
           </button>
           <span className="house-inter-headline">
             {CommonText.white(ad.adHeadline ?? '', {
-              fontSize: AppSizes.text12,
+              fontSize: textSize(12),
               fontWeight: 600,
               maxLines: 1,
             })}

@@ -1,4 +1,3 @@
-import { h, w } from '../../constants/AppSizes';
 import { defineScreen } from '../../core/navigator';
 import { codeTypesOf, type CodeTypeTitle } from '../../domain/codeTypes';
 import { AppBar } from '../../ui/appBar/AppBar';
@@ -6,7 +5,7 @@ import { TypeGrid } from './TypeGrid';
 import { openTypeForm } from './typePickers';
 import { createTexts } from './texts';
 import type { App } from '../../app/App';
-import { useApp } from '../../app/AppContext';
+import { useApp, useScreenMetrics } from '../../app/AppContext';
 
 const entries = codeTypesOf('barcode');
 
@@ -16,6 +15,7 @@ export function handleQrOnTap(app: Pick<App, 'adPlacements' | 'navigator'>, titl
 
 /** The six types that make sense as Code 128 barcodes. */
 export const BarcodeScreen = defineScreen('BarcodeScreenUI', function BarcodeScreen() {
+  const { w, h } = useScreenMetrics();
   const app = useApp();
   return (
     <div data-testid="BarcodeScreenUI" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

@@ -1,5 +1,4 @@
 import { useEffect, type ReactNode } from 'react';
-import { AppSizes, h, w } from '../../constants/AppSizes';
 import { codeTypeName, codeTypesOf, type CodeTypeTitle } from '../../domain/codeTypes';
 import type { Template } from '../../services/api/TemplateModel';
 import { DashboardNativeAd } from '../ads/AdSlots';
@@ -14,8 +13,8 @@ import { openTypeForm } from './typePickers';
 import { createTexts } from './texts';
 import type { App } from '../../app/App';
 
-type CreateApp = Pick<App, 'adPlacements' | 'navigator'>;
-import { useApp } from '../../app/AppContext';
+type CreateApp = Pick<App, 'adPlacements' | 'navigator' | 'screen'>;
+import { useApp, useScreenMetrics } from '../../app/AppContext';
 
 const qrEntries = codeTypesOf('createTab');
 const [instagramStep, barcodeStep, moreStep, seeAllStep] = CREATE_TOUR_STEPS;
@@ -91,7 +90,7 @@ export function qrGrid(app: CreateApp): ReactNode {
     },
   ];
   return (
-    <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: w(4) }}>
+    <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: app.screen.w(4) }}>
       {cells.map((cell) => (
         <div key={cell.key} style={{ aspectRatio: '1 / 1' }}>
           {cell.node}
@@ -108,6 +107,8 @@ export function templateGrid(app: CreateApp): ReactNode {
 
 /** The Create tab body: native ad, QR grid, "Templates" with "See All", the template strip. */
 export function CreateScreen(): ReactNode {
+  const sizes = useScreenMetrics();
+  const { w, h, textSize } = sizes;
   const app = useApp();
   useEffect(() => {
     if (!takeCreateTourTurn(app.settings)) return;
@@ -116,7 +117,7 @@ export function CreateScreen(): ReactNode {
       () =>
         void ShowCaseTour.start(
           CREATE_TOUR_STEPS.map((step) => step.key),
-          { navigator: app.navigator },
+          { navigator: app.navigator, sizes: app.screen },
         ),
     );
     return () => cancelAnimationFrame(frame);
@@ -130,7 +131,7 @@ export function CreateScreen(): ReactNode {
       <div style={{ flex: 1, overflowY: 'auto', padding: `${h(1.5)}px ${w(5)}px ${h(2)}px` }}>
         <DashboardNativeAd />
         <div style={{ margin: `${h(1)}px 0 ${h(1.5)}px` }}>
-          {CommonText.white(createTexts.qrCode(), { fontSize: AppSizes.text14, fontWeight: 600 })}
+          {CommonText.white(createTexts.qrCode(), { fontSize: textSize(14), fontWeight: 600 })}
         </div>
         {qrGrid(app)}
         <div
@@ -141,13 +142,13 @@ export function CreateScreen(): ReactNode {
             margin: `${h(2.5)}px 0 ${h(1.5)}px`,
           }}
         >
-          {CommonText.white(createTexts.templates(), { fontSize: AppSizes.text14, fontWeight: 600 })}
+          {CommonText.white(createTexts.templates(), { fontSize: textSize(14), fontWeight: 600 })}
           {tourStep(
             seeAllStep,
             CommonButtons.cupertinoButton({
               onPress: () => openSeeAll(app),
               testId: 'see-all',
-              children: CommonText.white(createTexts.seeAll(), { fontSize: AppSizes.text12 }),
+              children: CommonText.white(createTexts.seeAll(), { fontSize: textSize(12) }),
             }),
           )}
         </div>

@@ -1,4 +1,3 @@
-import { h, w } from '../../constants/AppSizes';
 import { defineScreen } from '../../core/navigator';
 import { codeTypesOf, type CodeTypeTitle } from '../../domain/codeTypes';
 import { AppBar } from '../../ui/appBar/AppBar';
@@ -6,7 +5,7 @@ import { TypeGrid } from './TypeGrid';
 import { openTypeForm } from './typePickers';
 import { createTexts } from './texts';
 import type { App } from '../../app/App';
-import { useApp } from '../../app/AppContext';
+import { useApp, useScreenMetrics } from '../../app/AppContext';
 
 const entries = codeTypesOf('more');
 
@@ -16,6 +15,7 @@ export function handleOnTap(app: Pick<App, 'adPlacements' | 'navigator'>, title:
 
 /** All nine types as QR codes. */
 export const MoreQrScreen = defineScreen('MoreQrScreenUI', function MoreQrScreen() {
+  const { w, h } = useScreenMetrics();
   const app = useApp();
   return (
     <div data-testid="MoreQrScreenUI" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

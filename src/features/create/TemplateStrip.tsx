@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { h } from '../../constants/AppSizes';
 import { useRegisteredController } from '../../core/useController';
 import { DashboardController } from '../dashboard/DashboardController';
 import type { Template } from '../../services/api/TemplateModel';
@@ -8,7 +7,7 @@ import { ImageViewer } from '../../ui/imageViewer/ImageViewer';
 import { CommonText } from '../../ui/text/CommonText';
 import { LottieView } from '../../ui/common/LottieView';
 import { catalogueState, RefreshButton } from '../templates/catalogueViews';
-import { useApp } from '../../app/AppContext';
+import { useApp, useScreenMetrics } from '../../app/AppContext';
 import { createTexts } from './texts';
 
 const ROWS = 2;
@@ -19,6 +18,7 @@ const GAP = 8;
  * template pictures, or (offline with nothing loaded) "No data found" and "Refresh".
  */
 export function TemplateStrip({ onTap }: { onTap: (template: Template) => void }): ReactNode {
+  const { h } = useScreenMetrics();
   const app = useApp();
   const dashboard = useRegisteredController(DashboardController);
   const height = h(35);

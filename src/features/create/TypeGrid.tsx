@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { w } from '../../constants/AppSizes';
+import { useScreenMetrics } from '../../app/AppContext';
 import { codeTypeName } from '../../domain/codeTypes';
 import { QrTypeBox } from '../../ui/qrTypeBox/QrTypeBox';
 import type { TypeEntry } from './typePickers';
@@ -14,6 +14,7 @@ export function TypeGrid({
   columns: number;
   onTap: (entry: TypeEntry) => void;
 }): ReactNode {
+  const { w } = useScreenMetrics();
   return (
     <div style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: w(4) }}>
       {entries.map((entry) => (

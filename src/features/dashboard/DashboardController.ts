@@ -24,7 +24,7 @@ function savedTemplates(settingsStore: SettingsStore): Template[] {
 export const DashboardTab = { scan: 0, create: 1, history: 2, more: 3 } as const;
 
 /** What the Dashboard controller needs of the app. */
-export type DashboardControllerDeps = Pick<App, 'navigator' | 'platform' | 'state' | 'settings'>;
+export type DashboardControllerDeps = Pick<App, 'navigator' | 'platform' | 'state' | 'settings' | 'toasts'>;
 /**
  * The one permanent controller: the selected tab, the camera-permission flag the Scan tab reads and the
  * template catalogue the Create tab and the template list show.

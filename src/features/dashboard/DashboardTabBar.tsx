@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
-import { h } from '../../constants/AppSizes';
+import { useScreenMetrics } from '../../app/AppContext';
 import { ImageViewer } from '../../ui/imageViewer/ImageViewer';
 import { dashboardTexts } from './texts';
 
@@ -20,6 +20,7 @@ export function DashboardTabBar({
   current: number;
   onSelect: (index: number) => void;
 }): ReactNode {
+  const { h } = useScreenMetrics();
   return (
     <nav
       role="tablist"

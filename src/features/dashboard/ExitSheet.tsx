@@ -1,13 +1,13 @@
 import { AppColors } from '../../constants/AppColors';
-import { AppSizes, h } from '../../constants/AppSizes';
 import { defineScreen } from '../../core/navigator';
 import { NativeAd } from '../ads/AdSlots';
 import { CommonText } from '../../ui/text/CommonText';
-import { useApp } from '../../app/AppContext';
+import { useApp, useScreenMetrics } from '../../app/AppContext';
 import { dashboardTexts } from './texts';
 
 /** The exit sheet: a tap on the question or "TAP TO EXIT" ends the app; outside or back closes it. */
 export const ExitSheet = defineScreen('ExitBottomUI', function ExitSheet() {
+  const { h, textSize } = useScreenMetrics();
   const app = useApp();
   return (
     <div
@@ -36,7 +36,7 @@ export const ExitSheet = defineScreen('ExitBottomUI', function ExitSheet() {
         }}
       >
         {CommonText.white(dashboardTexts.exitQuestion(), {
-          fontSize: AppSizes.text14,
+          fontSize: textSize(14),
           fontWeight: 600,
           textAlign: 'center',
           style: { padding: '6px 0 14px' },
@@ -50,7 +50,7 @@ export const ExitSheet = defineScreen('ExitBottomUI', function ExitSheet() {
             background: AppColors.blue,
           }}
         >
-          {CommonText.white(dashboardTexts.tapToExit(), { fontSize: AppSizes.text14, fontWeight: 600 })}
+          {CommonText.white(dashboardTexts.tapToExit(), { fontSize: textSize(14), fontWeight: 600 })}
         </span>
       </button>
     </div>

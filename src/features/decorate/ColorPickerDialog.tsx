@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { HexColorPicker } from 'react-colorful';
 import { AppColors } from '../../constants/AppColors';
-import { AppSizes, h, w } from '../../constants/AppSizes';
+import { useScreenMetrics } from '../../app/AppContext';
 import { defineScreen } from '../../core/navigator';
 import type { ColorPickerArgument } from './ColorPickerArgument';
 import { CommonText } from '../../ui/text/CommonText';
@@ -117,6 +117,7 @@ function SwatchPicker(p: { swatches: readonly Swatch[]; picked: string; onPick: 
 export const ColorPickerDialog = defineScreen<ColorPickerArgument>(
   'ColorPickerDialogUI',
   function ColorPickerDialog({ argument }): ReactNode {
+    const { w, h, textSize } = useScreenMetrics();
     const close = useCloseSelf();
     const [pickedColor, setPickedColor] = useState(argument.initialColor.toUpperCase());
     const [type, setType] = useState<PickerType>(() => startType(argument.initialColor));
@@ -175,7 +176,7 @@ export const ColorPickerDialog = defineScreen<ColorPickerArgument>(
                     cursor: 'pointer',
                   }}
                 >
-                  {CommonText.white(PICKER_LABELS[t](), { fontSize: AppSizes.text8, textAlign: 'center' })}
+                  {CommonText.white(PICKER_LABELS[t](), { fontSize: textSize(8), textAlign: 'center' })}
                 </button>
               ))}
             </div>
@@ -191,7 +192,7 @@ export const ColorPickerDialog = defineScreen<ColorPickerArgument>(
                   border: '1px solid rgba(255,255,255,0.3)',
                 }}
               />
-              {CommonText.white(pickedColor, { fontSize: AppSizes.text10 })}
+              {CommonText.white(pickedColor, { fontSize: textSize(10) })}
             </div>
             {list ? (
               <SwatchPicker swatches={list} picked={pickedColor} onPick={setPickedColor} />
@@ -219,7 +220,7 @@ export const ColorPickerDialog = defineScreen<ColorPickerArgument>(
               cursor: 'pointer',
             }}
           >
-            {CommonText.white(decorateTexts.select(), { fontSize: AppSizes.text14, textAlign: 'center' })}
+            {CommonText.white(decorateTexts.select(), { fontSize: textSize(14), textAlign: 'center' })}
           </button>
         </div>
       </DialogFrame>

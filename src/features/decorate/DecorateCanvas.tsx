@@ -1,7 +1,7 @@
 import { useGesture } from '@use-gesture/react';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
-import { screenWidth } from '../../constants/AppSizes';
+import { useScreenMetrics } from '../../app/AppContext';
 import type { DecorateController } from './DecorateController';
 import { MAX_SCALE, MIN_SCALE } from './codeLayerTransform';
 import { assetUrl } from '../../ui/imageViewer/assetUrl';
@@ -71,7 +71,7 @@ function newCanvas(): HTMLCanvasElement | OffscreenCanvas {
  * ratio; one finger drags the code layer, two pinch it. "Save" gets the same painter, as PNG.
  */
 export function DecorateCanvas({ controller }: { controller: DecorateController }): ReactNode {
-  const width = screenWidth();
+  const width = useScreenMetrics().width;
   const { side } = decorateGeometry(width);
   const canvasRef = useRef<HTMLCanvasElement>(null);
 

@@ -34,7 +34,7 @@ export type DesignCapture = (pixelRatio: number) => Promise<Uint8Array>;
 /** What the Decorate controller needs of the app. */
 export type DecorateControllerDeps = Pick<
   App,
-  'adPlacements' | 'controllers' | 'history' | 'navigator' | 'platform' | 'settings'
+  'adPlacements' | 'controllers' | 'history' | 'navigator' | 'platform' | 'settings' | 'toasts'
 >;
 /**
  * The decorate screen: the code laid over a template or gallery picture, on an optional background, in

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
-import { AppSizes, h, w } from '../../constants/AppSizes';
+import { useScreenMetrics } from '../../app/AppContext';
+import type { ScreenMetrics } from '../../core/screenMetrics';
 import type { DecorateController } from './DecorateController';
 import { DECORATE_OPTIONS, QR_BACKGROUNDS, QR_LOGOS } from './decorateTables';
 import { ImageViewer } from '../../ui/imageViewer/ImageViewer';
@@ -9,13 +10,13 @@ import { CommonText } from '../../ui/text/CommonText';
 import { decorateTourKey } from './decorateTour';
 import { decorateTexts } from './texts';
 
-const ITEM_MARGIN = () => h(1);
+const itemMargin = (sizes: ScreenMetrics) => sizes.h(1);
 
 /** A list item's frame: corner radius 6; a cyan border of width 2 when selected. */
-function frame(selected: boolean, extra: CSSProperties = {}): CSSProperties {
+function frame(sizes: ScreenMetrics, selected: boolean, extra: CSSProperties = {}): CSSProperties {
   return {
     flex: '0 0 auto',
-    margin: ITEM_MARGIN(),
+    margin: itemMargin(sizes),
     borderRadius: 6,
     border: selected ? `2px solid ${AppColors.cyan}` : '2px solid transparent',
     padding: 0,
@@ -37,6 +38,7 @@ function PlusIcon({ size }: { size: number }): ReactNode {
 
 /** The add tile of a list: marked (width 2) while a gallery picture is in use, else faint (width 1). */
 function AddTile(p: { width: number; height: number; marked: boolean; onPress: () => void; testId: string }) {
+  const sizes = useScreenMetrics();
   return (
     <button
       type="button"
@@ -45,7 +47,7 @@ function AddTile(p: { width: number; height: number; marked: boolean; onPress: (
       data-selected={p.marked}
       onClick={p.onPress}
       style={{
-        ...frame(false),
+        ...frame(sizes, false),
         width: p.width,
         height: p.height,
         display: 'grid',
@@ -66,6 +68,8 @@ function picture(url: string, side: number, network: boolean): ReactNode {
 }
 
 function TemplateList({ controller, side }: { controller: DecorateController; side: number }): ReactNode {
+  const sizes = useScreenMetrics();
+  const { w } = sizes;
   return (
     <>
       <AddTile
@@ -85,7 +89,7 @@ function TemplateList({ controller, side }: { controller: DecorateController; si
             data-testid="decorate-template-item"
             data-selected={selected}
             onClick={() => controller.selectTemplate(index)}
-            style={{ ...frame(selected), width: side, height: side, position: 'relative' }}
+            style={{ ...frame(sizes, selected), width: side, height: side, position: 'relative' }}
           >
             {/* The full picture, with the preview over it. */}
             <span style={{ position: 'absolute', inset: 0 }}>
@@ -102,6 +106,7 @@ function TemplateList({ controller, side }: { controller: DecorateController; si
 }
 
 function BackgroundList({ controller, side }: { controller: DecorateController; side: number }): ReactNode {
+  const sizes = useScreenMetrics();
   return QR_BACKGROUNDS.map((asset) => {
     const selected = controller.backgroundAsset === asset;
     return (
@@ -112,7 +117,7 @@ function BackgroundList({ controller, side }: { controller: DecorateController; 
         data-testid="decorate-background-item"
         data-selected={selected}
         onClick={() => controller.selectBackground(asset)}
-        style={{ ...frame(selected), width: side, height: side }}
+        style={{ ...frame(sizes, selected), width: side, height: side }}
       >
         {picture(asset, side - 4, false)}
       </button>
@@ -121,7 +126,8 @@ function BackgroundList({ controller, side }: { controller: DecorateController; 
 }
 
 function LogoList({ controller }: { controller: DecorateController }): ReactNode {
-  const side = h(8);
+  const sizes = useScreenMetrics();
+  const side = sizes.h(8);
   return (
     <>
       <AddTile
@@ -138,7 +144,7 @@ function LogoList({ controller }: { controller: DecorateController }): ReactNode
           aria-label={decorateTexts.logoItem({ number: asset.slice(-6, -4) })}
           data-testid="decorate-logo-item"
           onClick={() => controller.selectLogo(asset)}
-          style={{ ...frame(false), width: side, height: side }}
+          style={{ ...frame(sizes, false), width: side, height: side }}
         >
           {picture(asset, side - 4, false)}
         </button>
@@ -149,8 +155,10 @@ function LogoList({ controller }: { controller: DecorateController }): ReactNode
 
 /** The list of the selected option, the four option tiles, and the bottom inset strip. */
 export function DecorateOptionPanel({ controller }: { controller: DecorateController }): ReactNode {
+  const sizes = useScreenMetrics();
+  const { w, h, textSize } = sizes;
   const stripHeight = h(12);
-  const itemSide = stripHeight - 2 * ITEM_MARGIN();
+  const itemSide = stripHeight - 2 * itemMargin(sizes);
   const option = controller.selectedOption;
   return (
     <div style={{ flex: '0 0 auto' }}>
@@ -198,7 +206,7 @@ export function DecorateOptionPanel({ controller }: { controller: DecorateContro
                 }}
               >
                 {ImageViewer.imageAsset(o.icon, { height: w(8), width: w(8), color: tint })}
-                {CommonText.white(o.label(), { fontSize: AppSizes.text8, style: { color: tint } })}
+                {CommonText.white(o.label(), { fontSize: textSize(8), style: { color: tint } })}
               </button>
             </TourTarget>
           );

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, type ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
-import { AppSizes, w } from '../../constants/AppSizes';
 import { defineScreen } from '../../core/navigator';
 import { useBackHandler } from '../../core/NavigatorView';
 import { useController } from '../../core/useController';
@@ -13,7 +12,7 @@ import { AppBar } from '../../ui/appBar/AppBar';
 import { DecorateCanvas } from './DecorateCanvas';
 import { DecorateOptionPanel } from './DecorateOptionPanel';
 import { DECORATE_TOUR_KEYS, decorateTourKey, takeDecorateTourTurn } from './decorateTour';
-import { useApp } from '../../app/AppContext';
+import { useApp, useScreenMetrics } from '../../app/AppContext';
 import { decorateTexts } from './texts';
 
 const GRADIENT = `linear-gradient(to right, ${AppColors.cyan}, ${AppColors.cyan}, ${AppColors.blue})`;
@@ -66,6 +65,8 @@ function GradientButton(p: {
 export const DecorateScreen = defineScreen<DecorateScreenArgument>(
   'DecorateScreenUI',
   function DecorateScreen({ argument }): ReactNode {
+    const sizes = useScreenMetrics();
+    const { w, textSize } = sizes;
     const app = useApp();
     const controller = useController(() => new DecorateController(app, argument));
     useBackHandler(
@@ -78,7 +79,7 @@ export const DecorateScreen = defineScreen<DecorateScreenArgument>(
       if (!takeDecorateTourTurn(app.settings)) return;
       // After the first frame, so every anchor is laid out.
       const frame = requestAnimationFrame(
-        () => void ShowCaseTour.start(DECORATE_TOUR_KEYS, { navigator: app.navigator }),
+        () => void ShowCaseTour.start(DECORATE_TOUR_KEYS, { navigator: app.navigator, sizes: app.screen }),
       );
       return () => cancelAnimationFrame(frame);
     }, [app]);
@@ -105,7 +106,7 @@ export const DecorateScreen = defineScreen<DecorateScreenArgument>(
             width={w(20)}
             onPress={() => controller.onSaveTap()}
           >
-            {CommonText.white(decorateTexts.save(), { fontSize: AppSizes.text12, fontWeight: 600 })}
+            {CommonText.white(decorateTexts.save(), { fontSize: textSize(12), fontWeight: 600 })}
           </GradientButton>
         </TourTarget>
       </div>

@@ -1,5 +1,4 @@
 import { AppColors } from '../../constants/AppColors';
-import { AppSizes, h, w } from '../../constants/AppSizes';
 import { defineScreen } from '../../core/navigator';
 import { useController } from '../../core/useController';
 import { EnterQrDetailsController } from './EnterQrDetailsController';
@@ -8,7 +7,7 @@ import { BannerAd } from '../ads/AdSlots';
 import { CommonText } from '../../ui/text/CommonText';
 import { AppBar } from '../../ui/appBar/AppBar';
 import { formOf, gradientPill } from './detailsForms';
-import { useApp } from '../../app/AppContext';
+import { useApp, useScreenMetrics } from '../../app/AppContext';
 import { codeTypeName } from '../../domain/codeTypes';
 import { detailsTexts } from './texts';
 
@@ -19,6 +18,8 @@ import { detailsTexts } from './texts';
 export const EnterQrDetailsScreen = defineScreen<EnterQrDetailsArgument>(
   'EnterQrDetailsScreenUI',
   function EnterQrDetailsScreen({ argument }) {
+    const sizes = useScreenMetrics();
+    const { w, h, textSize } = sizes;
     const app = useApp();
     const c = useController(() => new EnterQrDetailsController(app, argument));
     const form = formOf(argument.title);
@@ -43,12 +44,12 @@ export const EnterQrDetailsScreen = defineScreen<EnterQrDetailsArgument>(
               e.preventDefault();
             }}
           >
-            {form(c)}
+            {form(c, sizes)}
           </form>
           <div role="status" data-testid="qr-limit" style={{ marginTop: h(1) }}>
             {limit &&
               CommonText.grey(limit.text, {
-                fontSize: AppSizes.text10,
+                fontSize: textSize(10),
                 style: limit.over ? { color: AppColors.red } : undefined,
               })}
           </div>
@@ -61,7 +62,7 @@ export const EnterQrDetailsScreen = defineScreen<EnterQrDetailsArgument>(
               style={{ ...gradientPill, height: h(6), width: w(45) }}
             >
               {CommonText.white(detailsTexts.create(), {
-                fontSize: AppSizes.text14,
+                fontSize: textSize(14),
                 fontWeight: 600,
                 textAlign: 'center',
               })}

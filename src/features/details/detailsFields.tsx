@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppSizes } from '../../constants/AppSizes';
+import { useScreenMetrics } from '../../app/AppContext';
 import type { DetailsTextField, EnterQrDetailsController } from './EnterQrDetailsController';
 import {
   digitsOnly,
@@ -129,9 +129,10 @@ export function DetailsField({
 
 /** A label shown above a field. */
 export function FieldLabel({ children }: { children: ReactNode }): ReactNode {
+  const { textSize } = useScreenMetrics();
   return (
     <div style={{ marginTop: 8 }}>
-      {CommonText.white(children, { fontSize: AppSizes.text12, fontWeight: 500 })}
+      {CommonText.white(children, { fontSize: textSize(12), fontWeight: 500 })}
     </div>
   );
 }

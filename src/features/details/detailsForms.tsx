@@ -1,6 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
-import { AppSizes, w } from '../../constants/AppSizes';
 import { SECURITY_MODES, type EnterQrDetailsController, type SecurityMode } from './EnterQrDetailsController';
 import { requiredValidator } from './validators';
 import { flagOf } from '../../services/countries/countryList';
@@ -11,6 +10,7 @@ import { DetailsField, FIELD_SPECS, FieldLabel } from './detailsFields';
 import { useNavigator } from '../../core/NavigatorView';
 import { detailsTexts } from './texts';
 import type { AppNavigator } from '../../core/navigator';
+import type { ScreenMetrics } from '../../core/screenMetrics';
 
 /** The cyan-to-blue pill of the "Create" button and the web chips. */
 export const gradientPill: CSSProperties = {
@@ -21,7 +21,7 @@ export const gradientPill: CSSProperties = {
   cursor: 'pointer',
 };
 
-type Form = (c: EnterQrDetailsController) => ReactNode;
+type Form = (c: EnterQrDetailsController, sizes: ScreenMetrics) => ReactNode;
 
 export const clipbordField: Form = (c) => <DetailsField c={c} spec={FIELD_SPECS.clipboard} />;
 
@@ -32,10 +32,10 @@ function caretToEnd(from: HTMLElement): void {
   queueMicrotask(() => input.setSelectionRange(input.value.length, input.value.length));
 }
 
-export const websiteFields: Form = (c) => (
+export const websiteFields: Form = (c, sizes) => (
   <div data-website-field="">
     <DetailsField c={c} spec={FIELD_SPECS.website} />
-    <div style={{ display: 'flex', gap: w(3), marginTop: 6 }}>
+    <div style={{ display: 'flex', gap: sizes.w(3), marginTop: 6 }}>
       {(['www.', '.com'] as const).map((chip) => (
         <button
           key={chip}
@@ -47,7 +47,7 @@ export const websiteFields: Form = (c) => (
             c.appendToWebsite(chip);
             caretToEnd(e.currentTarget);
           }}
-          style={{ ...gradientPill, padding: `6px ${w(4)}px`, fontSize: AppSizes.text10 }}
+          style={{ ...gradientPill, padding: `6px ${sizes.w(4)}px`, fontSize: sizes.textSize(10) }}
         >
           {chip}
         </button>
@@ -62,15 +62,15 @@ function securityModeName(mode: SecurityMode): string {
 }
 
 /** One security choice: a radio followed by its tappable name (inside the form's radio group). */
-export function radioTile(mode: SecurityMode): ReactNode {
+export function radioTile(mode: SecurityMode, sizes: ScreenMetrics): ReactNode {
   return (
     <ChoiceRadio key={mode} value={mode}>
-      {CommonText.white(securityModeName(mode), { fontSize: AppSizes.text11 })}
+      {CommonText.white(securityModeName(mode), { fontSize: sizes.textSize(11) })}
     </ChoiceRadio>
   );
 }
 
-export const wifiFields: Form = (c) => (
+export const wifiFields: Form = (c, sizes) => (
   <>
     <FieldLabel>
       {detailsTexts.networkName()}
@@ -84,16 +84,16 @@ export const wifiFields: Form = (c) => (
       label={detailsTexts.securityMode()}
       value={c.securityMode}
       onValueChange={(mode: SecurityMode) => c.setSecurityMode(mode)}
-      style={{ columnGap: w(5), margin: '2px 0' }}
+      style={{ columnGap: sizes.w(5), margin: '2px 0' }}
     >
-      {SECURITY_MODES.map((mode) => radioTile(mode))}
+      {SECURITY_MODES.map((mode) => radioTile(mode, sizes))}
     </ChoiceRadioGroup>
     <ChoiceCheckbox
       checked={c.isHidden}
       onCheckedChange={(hidden) => c.setHidden(hidden)}
       testId="wifi-hidden"
     >
-      {CommonText.white(detailsTexts.wifiHidden(), { fontSize: AppSizes.text11 })}
+      {CommonText.white(detailsTexts.wifiHidden(), { fontSize: sizes.textSize(11) })}
     </ChoiceCheckbox>
   </>
 );
@@ -159,10 +159,10 @@ function CountryField({ c }: { c: EnterQrDetailsController }): ReactNode {
   );
 }
 
-export const whatsAppFields: Form = (c) => (
-  <div style={{ display: 'flex', gap: w(2), alignItems: 'flex-start' }}>
+export const whatsAppFields: Form = (c, sizes) => (
+  <div style={{ display: 'flex', gap: sizes.w(2), alignItems: 'flex-start' }}>
     {/* Three parts of the row, and never too narrow for "IN 91" (the flag and chevron take 46 px). */}
-    <div style={{ flex: 3, minWidth: 50 + 3 * AppSizes.text12 }}>
+    <div style={{ flex: 3, minWidth: 50 + 3 * sizes.textSize(12) }}>
       <CountryField c={c} />
     </div>
     <div style={{ flex: 9, minWidth: 0 }}>

@@ -1,5 +1,4 @@
 import { AppColors } from '../../constants/AppColors';
-import { AppSizes, h, w } from '../../constants/AppSizes';
 import { defineScreen } from '../../core/navigator';
 import { useController } from '../../core/useController';
 import { DESCRIPTION_MAX_LENGTH, SuggestionController, TITLE_MAX_LENGTH } from './SuggestionController';
@@ -7,11 +6,12 @@ import { CommonButtons } from '../../ui/buttons/CommonButtons';
 import { CommonText } from '../../ui/text/CommonText';
 import { AppBar } from '../../ui/appBar/AppBar';
 import { TextField } from '../../ui/textField/TextField';
-import { useApp } from '../../app/AppContext';
+import { useApp, useScreenMetrics } from '../../app/AppContext';
 import { feedbackTexts } from './texts';
 
 /** A title and a description for the maker; "SUBMIT" checks both and sends them. */
 export const SuggestionScreen = defineScreen('SuggestionScreenUI', function SuggestionScreen() {
+  const { w, h, textSize } = useScreenMetrics();
   const app = useApp();
   const c = useController(() => new SuggestionController(app));
   return (
@@ -25,7 +25,7 @@ export const SuggestionScreen = defineScreen('SuggestionScreenUI', function Sugg
         onSubmit={(event) => event.preventDefault()}
         style={{ flex: 1, overflowY: 'auto', padding: 20, display: 'flex', flexDirection: 'column' }}
       >
-        {CommonText.white(feedbackTexts.titleLabel(), { fontSize: AppSizes.text14 })}
+        {CommonText.white(feedbackTexts.titleLabel(), { fontSize: textSize(14) })}
         <TextField
           hintText={feedbackTexts.enterTitle()}
           controller={c.title}
@@ -34,7 +34,7 @@ export const SuggestionScreen = defineScreen('SuggestionScreenUI', function Sugg
           maxLength={TITLE_MAX_LENGTH}
           testId="suggestion-title"
         />
-        {CommonText.white(feedbackTexts.descriptionLabel(), { fontSize: AppSizes.text14 })}
+        {CommonText.white(feedbackTexts.descriptionLabel(), { fontSize: textSize(14) })}
         <TextField
           hintText={feedbackTexts.enterDescription()}
           controller={c.description}
@@ -54,7 +54,7 @@ export const SuggestionScreen = defineScreen('SuggestionScreenUI', function Sugg
             style: { background: AppColors.cyan },
             children: (
               <div style={{ width: w(40), height: h(6), display: 'grid', placeItems: 'center' }}>
-                {CommonText.white(feedbackTexts.submit(), { fontSize: AppSizes.text14, textAlign: 'center' })}
+                {CommonText.white(feedbackTexts.submit(), { fontSize: textSize(14), textAlign: 'center' })}
               </div>
             ),
           })}

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
-import { AppSizes, w } from '../../constants/AppSizes';
+import { useScreenMetrics } from '../../app/AppContext';
 import { CommonButtons } from '../../ui/buttons/CommonButtons';
 import { ImageViewer } from '../../ui/imageViewer/ImageViewer';
 import { CommonText } from '../../ui/text/CommonText';
@@ -16,6 +16,7 @@ export function ActionButton(props: {
   disabled?: boolean;
   onPress: () => void;
 }): ReactNode {
+  const { w, textSize } = useScreenMetrics();
   const tint = props.tint ?? AppColors.white;
   return CommonButtons.cupertinoButton({
     onPress: props.onPress,
@@ -31,7 +32,7 @@ export function ActionButton(props: {
         >
           {ImageViewer.imageAsset(props.icon, { width: w(10), height: w(10), color: tint })}
         </span>
-        {CommonText.white(props.label, { fontSize: AppSizes.text12, fontWeight: 500 })}
+        {CommonText.white(props.label, { fontSize: textSize(12), fontWeight: 500 })}
       </span>
     ),
   });

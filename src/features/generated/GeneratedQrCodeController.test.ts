@@ -9,7 +9,6 @@ import { openInProcessHistory } from '../../services/history/inProcessHistory';
 import { fakePlatform } from '../../testing/fakes';
 import { installInMemoryHistory, type HistoryFaults } from '../../testing/inMemoryHistory';
 import { bytesToBase64 } from '../../domain/base64';
-import { h } from '../../constants/AppSizes';
 import { CodeRenderer } from '../../services/codeRenderer/CodeRenderer';
 import { GeneratedQrCodeController } from './GeneratedQrCodeController';
 import { createTestApp, replaceTestApp, testApp } from '../../testing/testApp';
@@ -19,9 +18,9 @@ import { createTestApp, replaceTestApp, testApp } from '../../testing/testApp';
 
 const PAYLOAD = 'https://example.org/a?b=1';
 
-/** The code square the screen draws (h(20) with a 2 px margin), rendered at twice its size. */
+/** The code square the screen draws (20 % of the screen height, with a 2 px margin), rendered at twice its size. */
 const squarePng = (isQr: boolean) =>
-  CodeRenderer.renderPng({ data: PAYLOAD, isQr, width: h(20), margin: 2, pixelRatio: 2 });
+  CodeRenderer.renderPng({ data: PAYLOAD, isQr, width: testApp().screen.h(20), margin: 2, pixelRatio: 2 });
 let PNG: Uint8Array;
 
 /** Width and height from a PNG's header. */
@@ -62,7 +61,10 @@ describe('downloadCode', () => {
     expect(downloads()).toHaveLength(2);
     for (const path of downloads()) expect(path).toMatch(/^Download\/Torvello\/IMG-\d+\.png$/);
     for (const path of downloads()) expect([...files.get(path)!]).toEqual([...PNG]);
-    expect(pngSize(PNG)).toEqual([Math.round(2 * h(20)), Math.round(2 * h(20))]);
+    expect(pngSize(PNG)).toEqual([
+      Math.round(2 * testApp().screen.h(20)),
+      Math.round(2 * testApp().screen.h(20)),
+    ]);
     expect(toast.mock.calls).toEqual([['Download Successfully'], ['Download Successfully']]);
     const row = { scanData: PAYLOAD, codeImage: bytesToBase64(PNG) };
     expect(await createdRows()).toEqual([

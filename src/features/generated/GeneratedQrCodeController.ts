@@ -1,4 +1,3 @@
-import { h } from '../../constants/AppSizes';
 import { AppStrings } from '../../constants/AppStrings';
 import { Controller } from '../../core/Controller';
 import { log } from '../../core/log';
@@ -19,7 +18,10 @@ const CODE_MARGIN = 2;
 const PICTURE_PIXEL_RATIO = 2;
 
 /** What the GeneratedQrCode controller needs of the app. */
-export type GeneratedQrCodeControllerDeps = Pick<App, 'history' | 'navigator' | 'platform' | 'settings'>;
+export type GeneratedQrCodeControllerDeps = Pick<
+  App,
+  'history' | 'navigator' | 'platform' | 'settings' | 'screen' | 'toasts'
+>;
 /**
  * The generated-code screen: holds the code's argument, how its square is drawn and the favourite state,
  * renders that square as PNG for each action and writes the history rows that its actions call for.
@@ -65,7 +67,12 @@ export class GeneratedQrCodeController extends Controller {
     this.device = AppFunctions.of(app);
     this.tables = historyTables(app.history, app.settings);
     this.argument = argument;
-    this.codeLook = { data: argument.payload, isQr: argument.isQr, size: h(20), margin: CODE_MARGIN };
+    this.codeLook = {
+      data: argument.payload,
+      isQr: argument.isQr,
+      size: app.screen.h(20),
+      margin: CODE_MARGIN,
+    };
   }
 
   /** PNG bytes of the code square, drawn by the code renderer as the screen draws it. */

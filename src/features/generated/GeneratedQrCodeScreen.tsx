@@ -1,6 +1,5 @@
 import { useCallback, type ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
-import { AppSizes, h, w } from '../../constants/AppSizes';
 import { defineScreen } from '../../core/navigator';
 import { useBackHandler } from '../../core/NavigatorView';
 import { useController } from '../../core/useController';
@@ -11,7 +10,7 @@ import { AppBar } from '../../ui/appBar/AppBar';
 import { CodeView } from '../../ui/code/CodeView';
 import { CommonText } from '../../ui/text/CommonText';
 import { ActionButton } from './ActionButton';
-import { useApp } from '../../app/AppContext';
+import { useApp, useScreenMetrics } from '../../app/AppContext';
 import { qrTooLongText } from '../../domain/qrCapacityTexts';
 import { generatedTexts } from './texts';
 
@@ -24,6 +23,7 @@ import { generatedTexts } from './texts';
 export const GeneratedQrCodeScreen = defineScreen<GeneratedQrCodeArgument>(
   'GeneratedQrCodeScreenUI',
   function GeneratedQrCodeScreen({ argument }): ReactNode {
+    const { w, h, textSize } = useScreenMetrics();
     const app = useApp();
     const controller = useController(() => new GeneratedQrCodeController(app, argument));
     const leave = useCallback(() => {
@@ -61,7 +61,7 @@ export const GeneratedQrCodeScreen = defineScreen<GeneratedQrCodeArgument>(
               style={{ marginTop: h(1.5), maxWidth: w(80), textAlign: 'center', lineHeight: 1.3 }}
             >
               {CommonText.grey(isQr ? qrTooLongText(payload) : generatedTexts.barcodeUnencodable(), {
-                fontSize: AppSizes.text10,
+                fontSize: textSize(10),
                 textAlign: 'center',
               })}
             </div>

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
-import { AppSizes, h } from '../../constants/AppSizes';
+import { useScreenMetrics } from '../../app/AppContext';
 import { ImageViewer } from '../../ui/imageViewer/ImageViewer';
 import { CommonText } from '../../ui/text/CommonText';
 import { CROSS_ICON, TICK_ICON, type HelpCell } from './scanningTips';
@@ -36,6 +36,7 @@ export function HelpGrid({
 }
 
 function HelpCard({ cell, fitTitle }: { cell: HelpGridCell; fitTitle: boolean }): ReactNode {
+  const { h, textSize } = useScreenMetrics();
   const angle = cell.angle ?? 0;
   return (
     <div
@@ -57,7 +58,7 @@ function HelpCard({ cell, fitTitle }: { cell: HelpGridCell; fitTitle: boolean })
       {fitTitle ? (
         <FitTitle text={cell.title} />
       ) : (
-        CommonText.white(cell.title, { fontSize: AppSizes.text14, textAlign: 'center' })
+        CommonText.white(cell.title, { fontSize: textSize(14), textAlign: 'center' })
       )}
       <div
         style={{
@@ -103,6 +104,7 @@ function HelpCard({ cell, fitTitle }: { cell: HelpGridCell; fitTitle: boolean })
 
 /** A one-line title that shrinks to fit the card's width when too long, and never grows. */
 function FitTitle({ text }: { text: string }): ReactNode {
+  const { textSize } = useScreenMetrics();
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
@@ -123,7 +125,7 @@ function FitTitle({ text }: { text: string }): ReactNode {
   return (
     <div ref={outer} style={{ width: '100%', display: 'flex', justifyContent: 'center', overflow: 'hidden' }}>
       <span ref={inner} style={{ display: 'inline-block', whiteSpace: 'nowrap', transformOrigin: 'center' }}>
-        {CommonText.white(text, { fontSize: AppSizes.text14, style: { whiteSpace: 'nowrap' } })}
+        {CommonText.white(text, { fontSize: textSize(14), style: { whiteSpace: 'nowrap' } })}
       </span>
     </div>
   );

@@ -1,4 +1,4 @@
-import { h } from '../../constants/AppSizes';
+import { useScreenMetrics } from '../../app/AppContext';
 import { defineScreen } from '../../core/navigator';
 import { CommonText } from '../../ui/text/CommonText';
 import { AppBar } from '../../ui/appBar/AppBar';
@@ -7,6 +7,7 @@ import { helpTexts } from './texts';
 
 /** One picture and one sentence: point the camera at the code. */
 export const HowToScanScreen = defineScreen('HowToScanScreenUI', function HowToScanScreen() {
+  const { h } = useScreenMetrics();
   return (
     <div data-testid="HowToScanScreenUI" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <AppBar title={helpTexts.howToScan()} />

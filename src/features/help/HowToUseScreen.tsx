@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
-import { h, w } from '../../constants/AppSizes';
 import { defineScreen } from '../../core/navigator';
 import type { RouteName } from '../../core/routes';
 import { CommonButtons } from '../../ui/buttons/CommonButtons';
@@ -8,7 +7,7 @@ import { ImageViewer } from '../../ui/imageViewer/ImageViewer';
 import { CommonText } from '../../ui/text/CommonText';
 import { AppBar } from '../../ui/appBar/AppBar';
 import { ForwardArrowIcon } from '../../ui/common/icons';
-import { useApp } from '../../app/AppContext';
+import { useApp, useScreenMetrics } from '../../app/AppContext';
 import { helpTexts } from './texts';
 
 interface HubTile {
@@ -39,6 +38,7 @@ export const hubTiles: readonly HubTile[] = [
 
 /** The scan help hub: one tile per help screen. */
 export const HowToUseScreen = defineScreen('HowToUseScreenUI', function HowToUseScreen() {
+  const { h } = useScreenMetrics();
   return (
     <div data-testid="HowToUseScreenUI" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <AppBar title={helpTexts.title()} />
@@ -53,6 +53,7 @@ export const HowToUseScreen = defineScreen('HowToUseScreenUI', function HowToUse
 });
 
 function Tile({ tile }: { tile: HubTile }): ReactNode {
+  const { w, h } = useScreenMetrics();
   const app = useApp();
   return (
     <div style={{ margin: `${h(1)}px ${w(3)}px` }}>

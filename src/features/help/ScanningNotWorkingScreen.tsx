@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
-import { AppSizes, h, w } from '../../constants/AppSizes';
+import { useScreenMetrics } from '../../app/AppContext';
 import { defineScreen } from '../../core/navigator';
 import { ImageViewer } from '../../ui/imageViewer/ImageViewer';
 import { CommonText } from '../../ui/text/CommonText';
@@ -8,12 +8,13 @@ import { AppBar } from '../../ui/appBar/AppBar';
 import { helpTexts } from './texts';
 
 const gap = (px: number): ReactNode => <div style={{ height: px, flexShrink: 0 }} />;
-const advice = (text: string): ReactNode => CommonText.grey(text, { fontSize: AppSizes.text11 });
 
 /** Advice when the camera will not read a code: photograph it and scan the picture instead. */
 export const ScanningNotWorkingScreen = defineScreen(
   'ScaningNotWorkingScreenUI',
   function ScanningNotWorkingScreen() {
+    const { w, h, textSize } = useScreenMetrics();
+    const advice = (text: string): ReactNode => CommonText.grey(text, { fontSize: textSize(11) });
     const icon = h(3);
     // The box is 5% h high with 5 points of inner margin; the ring (1 point wide) fills at most that.
     const ring = Math.min(icon + 2 * 8 + 2, h(5) - 2 * 5);
@@ -34,7 +35,7 @@ export const ScanningNotWorkingScreen = defineScreen(
           }}
         >
           {CommonText.white(helpTexts.lowBudgetTitle(), {
-            fontSize: AppSizes.text14,
+            fontSize: textSize(14),
             fontWeight: 600,
           })}
           {gap(15)}

@@ -2,7 +2,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { textDirection } from '../../ui/common/direction';
 import { AppColors } from '../../constants/AppColors';
-import { AppSizes } from '../../constants/AppSizes';
+import { useScreenMetrics } from '../../app/AppContext';
 import { defineScreen } from '../../core/navigator';
 import { AppBar } from '../../ui/appBar/AppBar';
 import { HelpGrid } from './HelpGrid';
@@ -76,6 +76,7 @@ function Tab({
   selected: boolean;
   onPress: () => void;
 }): ReactNode {
+  const { textSize } = useScreenMetrics();
   const colour = selected ? AppColors.cyan : AppColors.grey;
   return (
     <button
@@ -98,7 +99,7 @@ function Tab({
       <span
         style={{
           color: colour,
-          fontSize: AppSizes.text12,
+          fontSize: textSize(12),
           fontWeight: 500,
           fontFamily: 'var(--font)',
           paddingBottom: 10,

@@ -16,7 +16,7 @@ const FIRST_SCREEN_ROWS = 10;
 /** What the CreateCodeHistory controller needs of the app. */
 export type CreateCodeHistoryControllerDeps = Pick<
   App,
-  'adPlacements' | 'history' | 'navigator' | 'platform' | 'settings'
+  'adPlacements' | 'history' | 'navigator' | 'platform' | 'settings' | 'toasts'
 >;
 /**
  * The "Created Code" tab: codes the user made and saved, each with its saved picture. The list is read

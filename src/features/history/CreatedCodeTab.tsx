@@ -1,5 +1,4 @@
 import { memo, type ReactNode } from 'react';
-import { AppSizes } from '../../constants/AppSizes';
 import { log } from '../../core/log';
 import { useController } from '../../core/useController';
 import { CreateCodeHistoryController } from './CreateCodeHistoryController';
@@ -14,11 +13,12 @@ import { createdPictureSide, rowHeight } from './historyLayout';
 import { HistoryTile, WhiteSquare } from './HistoryTile';
 import { HistoryList } from './HistoryList';
 import { useRowPicture } from './useRowPicture';
-import { useApp } from '../../app/AppContext';
+import { useApp, useScreenMetrics } from '../../app/AppContext';
 import { AppDialogs } from '../../core/AppDialogs';
 
 /** Codes the user made and saved, newest first; each tile shows the saved picture. */
 export function CreatedCodeTab(): ReactNode {
+  const sizes = useScreenMetrics();
   const app = useApp();
   const controller = useController(() => new CreateCodeHistoryController(app));
   const search = useHistoryList(2, controller);
@@ -30,7 +30,7 @@ export function CreatedCodeTab(): ReactNode {
       status={controller.status}
       narrowed={search?.narrowed(2) ?? false}
       onRetry={() => controller.reload()}
-      rowHeight={rowHeight(createdPictureSide())}
+      rowHeight={rowHeight(createdPictureSide(sizes))}
       renderTile={(row, index) => <CreatedTile {...tileProps(controller, row, index, highlight)} />}
     />
   );
@@ -51,6 +51,8 @@ const CreatedTile = memo(function CreatedTile({
   selected: boolean;
   selecting: boolean;
 }): ReactNode {
+  const sizes = useScreenMetrics();
+  const { textSize } = sizes;
   const app = useApp();
   const text = row.scanData ?? '';
   const picture = useRowPicture(controller.pictures, row.id);
@@ -63,7 +65,7 @@ const CreatedTile = memo(function CreatedTile({
       selected={selected}
       onLongPress={() => controller.toggle(row)}
       picture={
-        <WhiteSquare side={createdPictureSide()}>
+        <WhiteSquare side={createdPictureSide(sizes)}>
           {/* Read by id and decoded when the row comes into view; rows off screen are not in the page. */}
           {picture
             ? ImageViewer.imageFile('data:image/png;base64,' + picture, '100%', {
@@ -75,7 +77,7 @@ const CreatedTile = memo(function CreatedTile({
         </WhiteSquare>
       }
       text={CommonText.white(<HighlightedText text={text} query={highlight} />, {
-        fontSize: AppSizes.text11,
+        fontSize: textSize(11),
         maxLines: 3,
         overflow: 'ellipsis',
       })}

@@ -1,5 +1,4 @@
 import { memo, type ReactNode } from 'react';
-import { AppSizes } from '../../constants/AppSizes';
 import { useController } from '../../core/useController';
 import { FavouriteHistoryController } from './FavouriteHistoryController';
 import type { FavouriteCodeDataModel } from '../../services/history/FavouriteCodeDataModel';
@@ -13,12 +12,13 @@ import { DeleteIcon } from '../../ui/common/icons';
 import { favouriteIconSide, favouriteIconSpacing, rowHeight } from './historyLayout';
 import { HistoryTile } from './HistoryTile';
 import { HistoryList } from './HistoryList';
-import { useApp } from '../../app/AppContext';
+import { useApp, useScreenMetrics } from '../../app/AppContext';
 import { AppDialogs } from '../../core/AppDialogs';
 import { historyTexts } from './texts';
 
 /** Codes marked as favourites, newest first; each tile shows its content type's icon. */
 export function FavouriteTab(): ReactNode {
+  const sizes = useScreenMetrics();
   const app = useApp();
   const controller = useController(() => new FavouriteHistoryController(app));
   const search = useHistoryList(1, controller);
@@ -30,7 +30,7 @@ export function FavouriteTab(): ReactNode {
       status={controller.status}
       narrowed={search?.narrowed(1) ?? false}
       onRetry={() => controller.reload()}
-      rowHeight={rowHeight(favouriteIconSide() + 2 * favouriteIconSpacing())}
+      rowHeight={rowHeight(favouriteIconSide(sizes) + 2 * favouriteIconSpacing(sizes))}
       renderTile={(row, index) => <FavouriteTile {...tileProps(controller, row, index, highlight)} />}
     />
   );
@@ -51,9 +51,11 @@ const FavouriteTile = memo(function FavouriteTile({
   selected: boolean;
   selecting: boolean;
 }): ReactNode {
+  const sizes = useScreenMetrics();
+  const { textSize } = sizes;
   const app = useApp();
   const text = row.scanData ?? '';
-  const side = favouriteIconSide();
+  const side = favouriteIconSide(sizes);
   return (
     <HistoryTile
       testId="history-tile"
@@ -62,7 +64,7 @@ const FavouriteTile = memo(function FavouriteTile({
       selected={selected}
       onLongPress={() => controller.toggle(row)}
       picture={
-        <div style={{ flex: '0 0 auto', padding: favouriteIconSpacing() }}>
+        <div style={{ flex: '0 0 auto', padding: favouriteIconSpacing(sizes) }}>
           {ImageViewer.imageAsset(controller.typeIcon(index), {
             width: side,
             height: side,
@@ -71,7 +73,7 @@ const FavouriteTile = memo(function FavouriteTile({
         </div>
       }
       text={CommonText.white(<HighlightedText text={text} query={highlight} />, {
-        fontSize: AppSizes.text10,
+        fontSize: textSize(10),
         maxLines: 2,
         overflow: 'ellipsis',
       })}

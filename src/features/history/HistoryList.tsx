@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { h } from '../../constants/AppSizes';
+import { useScreenMetrics } from '../../app/AppContext';
 import { CommonButtons } from '../../ui/buttons/CommonButtons';
 import { CommonText } from '../../ui/text/CommonText';
 import { VirtualList } from '../../ui/virtualList/VirtualList';
@@ -19,8 +19,10 @@ export function ListMessage({
   text: string;
   button?: { label: string; onPress: () => void; testId: string };
 }): ReactNode {
+  const sizes = useScreenMetrics();
+  const { h } = sizes;
   return (
-    <div data-testid={testId} role="status" style={{ ...stateColumnStyle(), gap: h(2) }}>
+    <div data-testid={testId} role="status" style={{ ...stateColumnStyle(sizes), gap: h(2) }}>
       {CommonText.white(text, { textAlign: 'center' })}
       {button
         ? CommonButtons.cupertinoButton({

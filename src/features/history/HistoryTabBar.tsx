@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
-import { AppSizes } from '../../constants/AppSizes';
+import { useScreenMetrics } from '../../app/AppContext';
 import { historyTexts } from './texts';
 
 /** The tabs' labels, read when drawn. */
@@ -18,6 +18,7 @@ export function HistoryTabBar({
   index: number;
   onSelect: (index: number) => void;
 }): ReactNode {
+  const { textSize } = useScreenMetrics();
   return (
     <div role="tablist" style={{ display: 'flex', height: 46 }}>
       {HISTORY_TABS.map((label, i) => {
@@ -39,7 +40,7 @@ export function HistoryTabBar({
               alignItems: 'center',
               justifyContent: 'center',
               color: selected ? AppColors.cyan : AppColors.grey,
-              fontSize: AppSizes.text12,
+              fontSize: textSize(12),
               fontWeight: 500,
               fontFamily: 'var(--font)',
               borderBottom: `2px solid ${selected ? AppColors.cyan : 'transparent'}`,

@@ -1,6 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
-import { w } from '../../constants/AppSizes';
+import { useScreenMetrics } from '../../app/AppContext';
 import { CommonButtons } from '../../ui/buttons/CommonButtons';
 import { STRIP_PADDING, TILE_GAP } from './historyLayout';
 
@@ -35,6 +35,7 @@ export function HistoryTile({
   selected,
   onLongPress,
 }: HistoryTileProps): ReactNode {
+  const { w } = useScreenMetrics();
   const press = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number } | null>(null);
   // The tap that ends a long press does not open the row too.
   const longPressed = useRef(false);

@@ -1,10 +1,9 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { AppStrings } from '../../constants/AppStrings';
-import { h } from '../../constants/AppSizes';
 import { stateColumnStyle } from './historyLayout';
 import { CommonText } from '../../ui/text/CommonText';
 import { LottieView } from '../../ui/common/LottieView';
-import { useApp } from '../../app/AppContext';
+import { useApp, useScreenMetrics } from '../../app/AppContext';
 import { historyTexts } from './texts';
 
 /**
@@ -12,6 +11,8 @@ import { historyTexts } from './texts';
  * holds the history, the tab says so instead: its rows are there, only not readable here yet.
  */
 export function NoDataFound({ loading = false }: { loading?: boolean }): ReactNode {
+  const sizes = useScreenMetrics();
+  const { h } = sizes;
   const app = useApp();
   const status = useSyncExternalStore(app.history.subscribe, app.history.status);
   const waiting = status === 'waiting-for-other-window';
@@ -20,7 +21,7 @@ export function NoDataFound({ loading = false }: { loading?: boolean }): ReactNo
     <div
       data-testid={waiting ? 'history-waiting' : loading ? 'history-loading' : 'no-data-found'}
       role="status"
-      style={stateColumnStyle()}
+      style={stateColumnStyle(sizes)}
     >
       {busy ? (
         <LottieView path="assets/animations/loadingAnimation.json" height={h(8)} width={h(8)} />

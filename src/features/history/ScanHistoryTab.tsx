@@ -1,6 +1,5 @@
 import { memo, useSyncExternalStore, type ReactNode } from 'react';
 import { ListMessage } from './HistoryList';
-import { AppSizes } from '../../constants/AppSizes';
 import { useController } from '../../core/useController';
 import { ScanHistoryController } from './ScanHistoryController';
 import type { ScanDataTableModel } from '../../services/history/ScanDataTableModel';
@@ -13,7 +12,7 @@ import { DeleteIcon } from '../../ui/common/icons';
 import { rowHeight, scanCodeSide, scanPictureSide } from './historyLayout';
 import { HistoryTile, WhiteSquare } from './HistoryTile';
 import { HistoryList } from './HistoryList';
-import { useApp } from '../../app/AppContext';
+import { useApp, useScreenMetrics } from '../../app/AppContext';
 import { AppDialogs } from '../../core/AppDialogs';
 import { ScanRowPicture, ShowRowCodeButton } from './scanRowCode';
 import { withSecretsMasked } from '../../domain/scannedContent/otpauth';
@@ -21,6 +20,7 @@ import { historyTexts } from './texts';
 
 /** Codes scanned live, newest first; each tile draws its code again from the stored text. */
 export function ScanHistoryTab(): ReactNode {
+  const sizes = useScreenMetrics();
   const app = useApp();
   const controller = useController(() => new ScanHistoryController(app));
   const search = useHistoryList(0, controller);
@@ -33,7 +33,7 @@ export function ScanHistoryTab(): ReactNode {
       status={controller.status}
       narrowed={search?.narrowed(0) ?? false}
       onRetry={() => controller.reload()}
-      rowHeight={rowHeight(scanPictureSide())}
+      rowHeight={rowHeight(scanPictureSide(sizes))}
       renderTile={(row, index) => <ScanTile {...tileProps(controller, row, index, highlight)} />}
     />
   );
@@ -72,6 +72,8 @@ const ScanTile = memo(function ScanTile({
   selected: boolean;
   selecting: boolean;
 }): ReactNode {
+  const sizes = useScreenMetrics();
+  const { textSize } = sizes;
   const app = useApp();
   const text = row.scanData ?? '';
   return (
@@ -82,13 +84,13 @@ const ScanTile = memo(function ScanTile({
       selected={selected}
       onLongPress={() => controller.toggle(row)}
       picture={
-        <WhiteSquare side={scanPictureSide()}>
+        <WhiteSquare side={scanPictureSide(sizes)}>
           {/* Drawn when the row comes into view; rows off screen are not in the page. */}
-          <ScanRowPicture row={row} side={scanCodeSide()} />
+          <ScanRowPicture row={row} side={scanCodeSide(sizes)} />
         </WhiteSquare>
       }
       text={CommonText.white(<HighlightedText text={withSecretsMasked(text)} query={highlight} />, {
-        fontSize: AppSizes.text10,
+        fontSize: textSize(10),
         maxLines: 3,
         overflow: 'ellipsis',
       })}

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { w } from '../../constants/AppSizes';
+import type { ScreenMetrics } from '../../core/screenMetrics';
 
 /** Room the white 30-px action icon takes, with the icon button's own spacing. */
 export const ACTION_SIZE = 46;
@@ -17,21 +17,21 @@ export function rowHeight(pictureSide: number): number {
   return Math.ceil(Math.max(pictureSide, ACTION_SIZE) + 2 * STRIP_PADDING + 2 * TILE_GAP);
 }
 
-export const scanPictureSide = () => w(18);
-export const scanCodeSide = () => w(15);
-export const favouriteIconSide = () => w(10);
-export const favouriteIconSpacing = () => w(1);
-export const createdPictureSide = () => w(20);
+export const scanPictureSide = (sizes: ScreenMetrics) => sizes.w(18);
+export const scanCodeSide = (sizes: ScreenMetrics) => sizes.w(15);
+export const favouriteIconSide = (sizes: ScreenMetrics) => sizes.w(10);
+export const favouriteIconSpacing = (sizes: ScreenMetrics) => sizes.w(1);
+export const createdPictureSide = (sizes: ScreenMetrics) => sizes.w(20);
 
 /** The centred column of a list's state (loading, empty, failed), with its sides kept clear. */
-export function stateColumnStyle(): CSSProperties {
+export function stateColumnStyle(sizes: ScreenMetrics): CSSProperties {
   return {
     flex: 1,
     display: 'flex',
     flexDirection: 'column',
     alignItems: 'center',
     justifyContent: 'center',
-    padding: `0 ${w(8)}px`,
+    padding: `0 ${sizes.w(8)}px`,
     textAlign: 'center',
   };
 }

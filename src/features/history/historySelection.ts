@@ -15,7 +15,7 @@ import type { App } from '../../app/App';
 import { historyTexts } from './texts';
 
 /** What the selection's actions need of the app. */
-export type SelectionDeps = Pick<App, 'history' | 'navigator' | 'platform' | 'settings'>;
+export type SelectionDeps = Pick<App, 'history' | 'navigator' | 'platform' | 'settings' | 'toasts'>;
 
 type AnyList = HistoryListController<{ id?: number; scanData?: string }>;
 

@@ -19,7 +19,7 @@ export type FeedbackOutcome = 'accepted' | 'refused' | 'unreadable' | 'noAnswer'
 /** What the More controller needs of the app. */
 export type MoreControllerDeps = Pick<
   App,
-  'controllers' | 'navigator' | 'platform' | 'settings' | 'snackbar'
+  'controllers' | 'navigator' | 'platform' | 'settings' | 'snackbar' | 'toasts'
 >;
 /**
  * The More tab's controller, shared by the rating dialog and the suggestion screen: the package facts

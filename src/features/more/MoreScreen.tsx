@@ -1,6 +1,5 @@
 import { Fragment, useSyncExternalStore, type ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
-import { AppSizes, w } from '../../constants/AppSizes';
 import { useController } from '../../core/useController';
 import { MoreController } from './MoreController';
 import { moreTexts } from './texts';
@@ -9,7 +8,7 @@ import { CommonButtons } from '../../ui/buttons/CommonButtons';
 import { ImageViewer } from '../../ui/imageViewer/ImageViewer';
 import { CommonText } from '../../ui/text/CommonText';
 import { AppBar } from '../../ui/appBar/AppBar';
-import { useApp } from '../../app/AppContext';
+import { useApp, useScreenMetrics } from '../../app/AppContext';
 
 interface Tile {
   title: string;
@@ -27,6 +26,7 @@ function Divider(): ReactNode {
 }
 
 function TileRow({ tile }: { tile: Tile }): ReactNode {
+  const { w, textSize } = useScreenMetrics();
   if (tile.toggle) return <SwitchRow tile={tile} toggle={tile.toggle} />;
   const row = (
     <div
@@ -36,7 +36,7 @@ function TileRow({ tile }: { tile: Tile }): ReactNode {
       <div style={{ flex: 1, minWidth: 0 }}>
         {CommonText.white(tile.title, { testId: `${tile.testId}-title` })}
         {tile.subtitle
-          ? CommonText.grey(tile.subtitle, { fontSize: AppSizes.text8, maxLines: 1, fontWeight: 300 })
+          ? CommonText.grey(tile.subtitle, { fontSize: textSize(8), maxLines: 1, fontWeight: 300 })
           : null}
       </div>
       {tile.icon ? ImageViewer.imageAsset(tile.icon, { width: w(8), color: AppColors.white }) : null}
@@ -54,6 +54,7 @@ function TileRow({ tile }: { tile: Tile }): ReactNode {
 
 /** A tile with a switch: the whole row turns it on or off. */
 function SwitchRow({ tile, toggle }: { tile: Tile; toggle: NonNullable<Tile['toggle']> }): ReactNode {
+  const { textSize } = useScreenMetrics();
   return (
     <button
       type="button"
@@ -78,7 +79,7 @@ function SwitchRow({ tile, toggle }: { tile: Tile; toggle: NonNullable<Tile['tog
       <div style={{ flex: 1, minWidth: 0 }}>
         {CommonText.white(tile.title)}
         {tile.subtitle
-          ? CommonText.grey(tile.subtitle, { fontSize: AppSizes.text8, maxLines: 1, fontWeight: 300 })
+          ? CommonText.grey(tile.subtitle, { fontSize: textSize(8), maxLines: 1, fontWeight: 300 })
           : null}
       </div>
       <span
@@ -111,9 +112,10 @@ function SwitchRow({ tile, toggle }: { tile: Tile; toggle: NonNullable<Tile['tog
 }
 
 function Section({ title, tiles }: { title: string; tiles: Tile[] }): ReactNode {
+  const { textSize } = useScreenMetrics();
   return (
     <section style={{ background: AppColors.grey900, borderRadius: 5, padding: 10 }}>
-      <div style={{ padding: '0 10px 8px' }}>{CommonText.white(title, { fontSize: AppSizes.text14 })}</div>
+      <div style={{ padding: '0 10px 8px' }}>{CommonText.white(title, { fontSize: textSize(14) })}</div>
       <Divider />
       {tiles.map((tile, index) => (
         <Fragment key={tile.testId}>

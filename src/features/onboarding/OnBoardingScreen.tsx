@@ -2,7 +2,6 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { textDirection } from '../../ui/common/direction';
 import { AppColors } from '../../constants/AppColors';
-import { AppSizes, h, w } from '../../constants/AppSizes';
 import { defineScreen } from '../../core/navigator';
 import { useBackHandler } from '../../core/NavigatorView';
 import { useController } from '../../core/useController';
@@ -11,10 +10,11 @@ import { ImageViewer } from '../../ui/imageViewer/ImageViewer';
 import { CommonText } from '../../ui/text/CommonText';
 import { ForwardArrowIcon } from '../../ui/common/icons';
 import { ONBOARDING_BACKGROUND, makeOnBoardingPages } from './onBoardingPages';
-import { useApp } from '../../app/AppContext';
+import { useApp, useScreenMetrics } from '../../app/AppContext';
 import { onboardingTexts } from './texts';
 
 function Dots({ current }: { current: number }): ReactNode {
+  const { h } = useScreenMetrics();
   return (
     <div
       data-testid="onboarding-dots"
@@ -48,6 +48,8 @@ const LATER_PICTURES_AFTER_MS = 1500;
 
 /** Four pages shown once per installation; "Next" on the last page, "Skip" and back finish it. */
 export const OnBoardingScreen = defineScreen('OnBoardingScreenUI', function OnBoardingScreen() {
+  const sizes = useScreenMetrics();
+  const { w, h, textSize } = sizes;
   const app = useApp();
   const c = useController(() => new OnBoardingController(app));
   // The first page's picture comes with the screen; the others a moment later or as soon as the user
@@ -58,7 +60,7 @@ export const OnBoardingScreen = defineScreen('OnBoardingScreenUI', function OnBo
     return () => clearTimeout(timer);
   }, []);
   const picturesShown = allPictures ? ONBOARDING_PAGES : c.currentPage + 1;
-  const pages = useMemo(() => makeOnBoardingPages(picturesShown), [picturesShown]);
+  const pages = useMemo(() => makeOnBoardingPages(sizes, picturesShown), [sizes, picturesShown]);
   // About 500 ms with an ease curve for a button-driven move.
   const [viewport, embla] = useEmblaCarousel({
     loop: false,
@@ -126,7 +128,7 @@ export const OnBoardingScreen = defineScreen('OnBoardingScreenUI', function OnBo
           cursor: 'pointer',
         }}
       >
-        {CommonText.white(onboardingTexts.skip(), { fontSize: AppSizes.text14, fontWeight: 600 })}
+        {CommonText.white(onboardingTexts.skip(), { fontSize: textSize(14), fontWeight: 600 })}
         <span className="mirror-rtl" style={{ display: 'flex' }}>
           {ImageViewer.imageAsset('assets/icons/ic_skip.png', { height: 20, color: AppColors.white })}
         </span>
@@ -154,7 +156,7 @@ export const OnBoardingScreen = defineScreen('OnBoardingScreenUI', function OnBo
             }}
           >
             <ForwardArrowIcon size={20} />
-            {CommonText.white(onboardingTexts.next(), { fontSize: AppSizes.text14, fontWeight: 600 })}
+            {CommonText.white(onboardingTexts.next(), { fontSize: textSize(14), fontWeight: 600 })}
           </button>
         ) : (
           <button

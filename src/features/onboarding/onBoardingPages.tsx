@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppSizes, h, w } from '../../constants/AppSizes';
+import type { ScreenMetrics } from '../../core/screenMetrics';
 import { ImageViewer } from '../../ui/imageViewer/ImageViewer';
 import { CommonText } from '../../ui/text/CommonText';
 import { onboardingTexts } from './texts';
@@ -45,7 +45,11 @@ function pagePicture(index: number, picturesShown: number, size: number): ReactN
 }
 
 /** The four pages, in order; only the first `picturesShown` pages carry their pictures yet. */
-export function makeOnBoardingPages(picturesShown: number = ONBOARDING_PICTURES.length): ReactNode[] {
+export function makeOnBoardingPages(
+  sizes: ScreenMetrics,
+  picturesShown: number = ONBOARDING_PICTURES.length,
+): ReactNode[] {
+  const { w, h } = sizes;
   return [
     <Centered key="1">{pagePicture(0, picturesShown, w(80))}</Centered>,
     <Centered key="2">{pagePicture(1, picturesShown, w(80))}</Centered>,
@@ -53,13 +57,13 @@ export function makeOnBoardingPages(picturesShown: number = ONBOARDING_PICTURES.
       {pagePicture(2, picturesShown, w(50))}
       <div style={{ height: h(3) }} />
       {CommonText.white(onboardingTexts.clickToScan(), {
-        fontSize: AppSizes.text18,
+        fontSize: sizes.textSize(18),
         fontWeight: 600,
         textAlign: 'center',
       })}
       <div style={{ height: h(2) }} />
       {CommonText.grey(onboardingTexts.scanText(), {
-        fontSize: AppSizes.text10,
+        fontSize: sizes.textSize(10),
         textAlign: 'center',
         style: { padding: '0 8px' },
       })}
@@ -68,13 +72,13 @@ export function makeOnBoardingPages(picturesShown: number = ONBOARDING_PICTURES.
       {pagePicture(3, picturesShown, w(60))}
       <div style={{ height: h(4) }} />
       {CommonText.white(onboardingTexts.generateTitle(), {
-        fontSize: AppSizes.text18,
+        fontSize: sizes.textSize(18),
         fontWeight: 600,
         textAlign: 'center',
       })}
       <div style={{ height: h(2) }} />
       {CommonText.grey(onboardingTexts.scanText(), {
-        fontSize: AppSizes.text10,
+        fontSize: sizes.textSize(10),
         textAlign: 'center',
         style: { padding: '0 8px' },
       })}

@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
-import { AppSizes, h, w } from '../../constants/AppSizes';
 import { defineScreen } from '../../core/navigator';
 import { useRegisteredController } from '../../core/useController';
 import { MoreController } from '../more/MoreController';
@@ -10,13 +9,14 @@ import { CommonText } from '../../ui/text/CommonText';
 import { LottieView } from '../../ui/common/LottieView';
 import { DialogButton, DialogFrame, useCloseSelf } from '../../ui/dialogs/DialogFrame';
 import './RatingDialog.css';
-import { useApp } from '../../app/AppContext';
+import { useApp, useScreenMetrics } from '../../app/AppContext';
 import { ratingTexts } from './texts';
 
 const INTRO = 'assets/animations/rating/data.json';
 const CARD_PADDING = 15;
 
 function Star({ index, c }: { index: number; c: MoreController }): ReactNode {
+  const { w, h } = useScreenMetrics();
   const pressed = index <= c.rating;
   const pulsing = c.isStarPulsing(index);
   const picture = ImageViewer.imageAsset(
@@ -57,6 +57,7 @@ function RatingButton({
   filled: boolean;
   testId: string;
 }): ReactNode {
+  const { w, h, textSize } = useScreenMetrics();
   return (
     <DialogButton
       testId={testId}
@@ -71,7 +72,7 @@ function RatingButton({
       }}
     >
       {CommonText.white(label, {
-        fontSize: AppSizes.text10,
+        fontSize: textSize(10),
         fontWeight: filled ? 600 : 400,
         textAlign: 'center',
       })}
@@ -81,6 +82,7 @@ function RatingButton({
 
 /** Asks for a star rating: four or five stars lead to the store, one to three to the suggestion screen. */
 export const RatingDialog = defineScreen('RatingDialogUI', function RatingDialog() {
+  const { w, h, textSize } = useScreenMetrics();
   const app = useApp();
   useState(() => MoreController.shared(app).resetRating());
   const c = useRegisteredController(MoreController);
@@ -127,7 +129,7 @@ export const RatingDialog = defineScreen('RatingDialogUI', function RatingDialog
           )}
         </div>
         <div style={{ height: w(2) }} />
-        {CommonText.white(ratingTexts.rateNow(), { fontSize: AppSizes.text18, textAlign: 'center' })}
+        {CommonText.white(ratingTexts.rateNow(), { fontSize: textSize(18), textAlign: 'center' })}
         <div style={{ height: h(1) }} />
         {CommonText.grey(ratingTexts.rateUsText(), { textAlign: 'center' })}
         <div style={{ height: h(2.5) }} />

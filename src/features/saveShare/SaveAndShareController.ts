@@ -6,7 +6,7 @@ import type { App } from '../../app/App';
 import { AppFunctions } from '../../services/device/AppFunctions';
 
 /** What the SaveAndShare controller needs of the app. */
-export type SaveAndShareControllerDeps = Pick<App, 'navigator' | 'platform'>;
+export type SaveAndShareControllerDeps = Pick<App, 'navigator' | 'platform' | 'toasts'>;
 /** The save-and-share screen: keeps its argument and shares the decorated picture; writes no history. */
 export class SaveAndShareController extends Controller {
   readonly argument: SaveAndShareArgument;

@@ -1,6 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
-import { AppSizes, h, w } from '../../constants/AppSizes';
 import { defineScreen } from '../../core/navigator';
 import { useController } from '../../core/useController';
 import { SaveAndShareController } from './SaveAndShareController';
@@ -10,7 +9,7 @@ import { ImageViewer } from '../../ui/imageViewer/ImageViewer';
 import { CommonText } from '../../ui/text/CommonText';
 import { AppBar } from '../../ui/appBar/AppBar';
 import { BackArrowIcon, HomeIcon } from '../../ui/common/icons';
-import { useApp } from '../../app/AppContext';
+import { useApp, useScreenMetrics } from '../../app/AppContext';
 import { saveShareTexts } from './texts';
 
 /**
@@ -31,6 +30,7 @@ const SHARE_TARGETS = [
 export const SaveAndShareScreen = defineScreen<SaveAndShareArgument>(
   'SaveAndShareScreenUI',
   function SaveAndShareScreen({ argument }): ReactNode {
+    const { w, h, textSize } = useScreenMetrics();
     const app = useApp();
     const controller = useController(() => new SaveAndShareController(app, argument));
     const pictureUrl = usePictureUrl(controller.argument.imageBytes);
@@ -66,7 +66,7 @@ export const SaveAndShareScreen = defineScreen<SaveAndShareArgument>(
               })}
           </div>
           <div style={{ height: h(3) }} />
-          {CommonText.white(saveShareTexts.codeText(), { fontSize: AppSizes.text14, fontWeight: 600 })}
+          {CommonText.white(saveShareTexts.codeText(), { fontSize: textSize(14), fontWeight: 600 })}
           <div style={{ height: h(1.5) }} />
           <div
             style={{
@@ -80,7 +80,7 @@ export const SaveAndShareScreen = defineScreen<SaveAndShareArgument>(
             }}
           >
             {CommonText.white(controller.argument.payload, {
-              fontSize: AppSizes.text12,
+              fontSize: textSize(12),
               maxLines: 3,
               textAlign: 'center',
               style: { lineHeight: 1.3 },
@@ -107,6 +107,7 @@ export const SaveAndShareScreen = defineScreen<SaveAndShareArgument>(
 
 /** One share button: a square 20 % of the screen width, the SVG icon above a small label. */
 function ShareButton(props: { id: string; label: string; icon: string; onPress: () => void }): ReactNode {
+  const { w, textSize } = useScreenMetrics();
   return CommonButtons.cupertinoButton({
     onPress: props.onPress,
     'aria-label': props.label,
@@ -116,7 +117,7 @@ function ShareButton(props: { id: string; label: string; icon: string; onPress: 
       <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
         {ImageViewer.svgImage(props.icon, { width: w(10), height: w(10) })}
         {/* Held where the longest label ("WhatsApp") still fits the square in one line at any text scale. */}
-        {CommonText.white(props.label, { fontSize: Math.min(AppSizes.text10, w(20) / 5), fontWeight: 500 })}
+        {CommonText.white(props.label, { fontSize: Math.min(textSize(10), w(20) / 5), fontWeight: 500 })}
       </span>
     ),
   });

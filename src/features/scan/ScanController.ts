@@ -35,7 +35,7 @@ export interface ScanFlash {
 /** What the Scan controller needs of the app. */
 export type ScanControllerDeps = Pick<
   App,
-  'adPlacements' | 'controllers' | 'history' | 'navigator' | 'platform' | 'settings' | 'state'
+  'adPlacements' | 'controllers' | 'history' | 'navigator' | 'platform' | 'settings' | 'state' | 'toasts'
 >;
 /**
  * State and actions of the Scan tab: which face it shows, the live detections admitted through the scan

@@ -1,7 +1,7 @@
 import * as Slider from '@radix-ui/react-slider';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
-import { AppSizes, h, w } from '../../constants/AppSizes';
+import { useScreenMetrics } from '../../app/AppContext';
 import type { ScanController } from './ScanController';
 import { CommonButtons } from '../../ui/buttons/CommonButtons';
 import { ImageViewer } from '../../ui/imageViewer/ImageViewer';
@@ -21,6 +21,7 @@ function ZoomButton({
   onPress: () => void;
 }): ReactNode {
   // Drawn at 5% of the screen width; the button around it is a 44 × 44 px touch area.
+  const { w } = useScreenMetrics();
   return CommonButtons.cupertinoButton({
     onPress,
     'aria-label': label,
@@ -30,6 +31,7 @@ function ZoomButton({
 }
 
 function ZoomRow({ c }: { c: ScanController }): ReactNode {
+  const { w } = useScreenMetrics();
   const thumb = useRef<HTMLSpanElement>(null);
   // The slider takes the input focus when shown.
   useEffect(() => thumb.current?.focus({ preventScroll: true }), []);
@@ -98,6 +100,7 @@ function ActionButton({
   label: string;
   onPress: () => void;
 }): ReactNode {
+  const { w, h, textSize } = useScreenMetrics();
   return CommonButtons.material({
     radius: 5,
     onPress,
@@ -116,7 +119,7 @@ function ActionButton({
       >
         {ImageViewer.svgImage(icon, { width: w(8), height: w(8) })}
         <div style={{ height: h(1) }} />
-        {CommonText.white(label, { fontSize: AppSizes.text9, fontWeight: 400 })}
+        {CommonText.white(label, { fontSize: textSize(9), fontWeight: 400 })}
       </div>
     ),
   });
@@ -124,10 +127,11 @@ function ActionButton({
 
 /** Title, zoom row and the three buttons under the scanning window. */
 export function ScanControls({ c }: { c: ScanController }): ReactNode {
+  const { w, h, textSize } = useScreenMetrics();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div style={{ margin: `${h(3)}px 0` }}>
-        {CommonText.white(scanTexts.title(), { fontSize: AppSizes.text14 })}
+        {CommonText.white(scanTexts.title(), { fontSize: textSize(14) })}
       </div>
       <ZoomRow c={c} />
       <div style={{ height: h(1) }} />

@@ -1,6 +1,6 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
-import { AppSizes } from '../../constants/AppSizes';
+import { useScreenMetrics } from '../../app/AppContext';
 import type { AppNavigator } from '../../core/navigator';
 import { useNavigator } from '../../core/NavigatorView';
 import { CommonButtons } from '../../ui/buttons/CommonButtons';
@@ -20,10 +20,11 @@ function showRunList(navigator: AppNavigator, run: ScanRun): void {
 
 /** The "Scan many" switch, over the camera at the top left. */
 export function ScanManyToggle({ c }: { c: ScanController }): ReactNode {
+  const { textSize } = useScreenMetrics();
   return (
     <div style={{ borderRadius: 22, background: CHIP_BACKGROUND, paddingInlineStart: 10 }}>
       <Switch checked={c.scanMany} onChange={(on) => c.setScanMany(on)} testId="scan-many-switch">
-        {CommonText.white(scanTexts.scanMany(), { fontSize: AppSizes.text12 })}
+        {CommonText.white(scanTexts.scanMany(), { fontSize: textSize(12) })}
       </Switch>
     </div>
   );
@@ -31,6 +32,7 @@ export function ScanManyToggle({ c }: { c: ScanController }): ReactNode {
 
 /** While a run has codes: the counter (a tap opens the list) and "Done". */
 export function RunCounter({ c, run }: { c: ScanController; run: ScanRun }): ReactNode {
+  const { textSize } = useScreenMetrics();
   const navigator = useNavigator();
   useSyncExternalStore(run.subscribe, run.getVersion);
   if (run.size === 0) return null;
@@ -48,7 +50,7 @@ export function RunCounter({ c, run }: { c: ScanController; run: ScanRun }): Rea
           borderRadius: 22,
           background: BUTTON_BLUE,
           color: AppColors.white,
-          fontSize: AppSizes.text14,
+          fontSize: textSize(14),
           fontWeight: 700,
         },
         children: String(run.size),
@@ -62,7 +64,7 @@ export function RunCounter({ c, run }: { c: ScanController; run: ScanRun }): Rea
           borderRadius: 22,
           background: BUTTON_CYAN,
           color: AppColors.white,
-          fontSize: AppSizes.text14,
+          fontSize: textSize(14),
           fontWeight: 600,
         },
         children: scanTexts.done(),
@@ -73,13 +75,14 @@ export function RunCounter({ c, run }: { c: ScanController; run: ScanRun }): Rea
 
 /** "Already scanned", briefly, over the scanning window. */
 export function ScanNotice({ text }: { text: string }): ReactNode {
+  const { textSize } = useScreenMetrics();
   return (
     <div
       role="status"
       data-testid="scan-notice"
       style={{ borderRadius: 16, background: CHIP_BACKGROUND, padding: '6px 14px' }}
     >
-      {CommonText.white(text, { fontSize: AppSizes.text12, style: { whiteSpace: 'nowrap' } })}
+      {CommonText.white(text, { fontSize: textSize(12), style: { whiteSpace: 'nowrap' } })}
     </div>
   );
 }

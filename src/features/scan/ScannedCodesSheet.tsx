@@ -1,6 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
-import { AppSizes, h } from '../../constants/AppSizes';
 import { defineScreen } from '../../core/navigator';
 import { CommonButtons } from '../../ui/buttons/CommonButtons';
 import { CommonText } from '../../ui/text/CommonText';
@@ -8,7 +7,7 @@ import { VisibleText } from '../../ui/text/VisibleText';
 import { VirtualList } from '../../ui/virtualList/VirtualList';
 import { symbologyName } from '../../domain/scannedContent/symbologyName';
 import { copyAll, openEntry, shareAll } from './runListActions';
-import { useApp } from '../../app/AppContext';
+import { useApp, useScreenMetrics } from '../../app/AppContext';
 import type { ScanRun } from './scanRun';
 import { BUTTON_CYAN } from './scanColors';
 import { scanTexts } from './texts';
@@ -24,6 +23,7 @@ function SheetButton({
   testId: string;
   onPress: () => void;
 }): ReactNode {
+  const { textSize } = useScreenMetrics();
   return CommonButtons.cupertinoButton({
     onPress,
     testId,
@@ -33,7 +33,7 @@ function SheetButton({
       borderRadius: 22,
       background: BUTTON_CYAN,
       color: AppColors.white,
-      fontSize: AppSizes.text12,
+      fontSize: textSize(12),
       fontWeight: 600,
     },
     children: label,
@@ -47,6 +47,7 @@ function SheetButton({
 export const ScannedCodesSheet = defineScreen<ScanRun>(
   'ScannedCodesSheetUI',
   function ScannedCodesSheet({ argument: run }) {
+    const { h, textSize } = useScreenMetrics();
     const app = useApp();
     useSyncExternalStore(run.subscribe, run.getVersion);
     return (
@@ -64,8 +65,8 @@ export const ScannedCodesSheet = defineScreen<ScanRun>(
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px' }}>
           <div style={{ flex: 1, minWidth: 0 }}>
-            {CommonText.white(scanTexts.scannedCodes(), { fontSize: AppSizes.text16, fontWeight: 600 })}
-            {CommonText.grey(String(run.size), { fontSize: AppSizes.text10, testId: 'scanned-codes-count' })}
+            {CommonText.white(scanTexts.scannedCodes(), { fontSize: textSize(16), fontWeight: 600 })}
+            {CommonText.grey(String(run.size), { fontSize: textSize(10), testId: 'scanned-codes-count' })}
           </div>
           <SheetButton
             label={scanTexts.copyAll()}
@@ -103,7 +104,7 @@ export const ScannedCodesSheet = defineScreen<ScanRun>(
                     borderBottom: '1px solid rgba(158, 158, 158, 0.2)',
                   }}
                 >
-                  {CommonText.grey(symbologyName(entry.format), { fontSize: AppSizes.text8 })}
+                  {CommonText.grey(symbologyName(entry.format), { fontSize: textSize(8) })}
                   {CommonText.white(<VisibleText text={entry.text ?? ''} />, {
                     maxLines: 1,
                     overflow: 'ellipsis',

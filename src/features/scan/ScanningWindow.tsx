@@ -1,5 +1,5 @@
 import { type ReactNode } from 'react';
-import { h } from '../../constants/AppSizes';
+import { useScreenMetrics } from '../../app/AppContext';
 import { LottieView } from '../../ui/common/LottieView';
 import './scan.css';
 
@@ -22,6 +22,7 @@ export function ScanningWindow({
   /** Shown over the window's foot (a short notice). */
   overWindow?: ReactNode;
 }): ReactNode {
+  const { h } = useScreenMetrics();
   const windowHeight = h(30);
   return (
     <div

@@ -6,7 +6,7 @@ import type { App } from '../../app/App';
 import { scanTexts } from './texts';
 
 /** What the run list's actions need of the app. */
-export type RunListDeps = Pick<App, 'navigator' | 'platform'>;
+export type RunListDeps = Pick<App, 'navigator' | 'platform' | 'toasts'>;
 
 /** The run's codes, newest first, one per line (a code without text is an empty line). */
 export function runText(run: ScanRun): string {

@@ -34,7 +34,7 @@ export function inputKindOf(argument: AfterScanArgument): AfterScanInput {
 }
 
 /** What the AfterScan controller needs of the app. */
-export type AfterScanControllerDeps = Pick<App, 'navigator' | 'platform'>;
+export type AfterScanControllerDeps = Pick<App, 'navigator' | 'platform' | 'toasts'>;
 /**
  * The scan result screen's state: the decoded text and its scheme, read once when the screen opens,
  * and the actions on it. The text is only ever shown, shared or copied as plain text; it is opened as a

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
-import { AppSizes, h, w } from '../../constants/AppSizes';
 import { AfterScanController } from './AfterScanController';
 import type { OpenAction } from '../../domain/scanScheme';
 import { defineScreen } from '../../core/navigator';
@@ -17,7 +16,7 @@ import { SymbolCodeView } from '../../ui/code/SymbolCodeView';
 import { ResultExtras } from './ResultExtras';
 import { confirmSecretCopy } from './SecretCopyDialog';
 import { storedPngUrl } from './storedPicture';
-import { useApp } from '../../app/AppContext';
+import { useApp, useScreenMetrics } from '../../app/AppContext';
 import { CodePicker } from './CodePicker';
 import { scanResultTexts } from './texts';
 
@@ -37,6 +36,7 @@ const OPEN_ICONS: Record<OpenAction, string> = {
 export const AfterScanScreen = defineScreen<AfterScanArgument | undefined>(
   'AfterScanScreenUI',
   function AfterScanScreen({ argument }) {
+    const { w, h, textSize } = useScreenMetrics();
     const app = useApp();
     const c = useController(
       () => new AfterScanController(app, argument ?? {}, undefined, () => confirmSecretCopy(app.navigator)),
@@ -69,7 +69,7 @@ export const AfterScanScreen = defineScreen<AfterScanArgument | undefined>(
               <ScanPicture c={c} />
               <div style={{ margin: `${h(3)}px 0 ${h(1)}px ${w(3)}px` }}>
                 {CommonText.white(scanResultTexts.codeTextLabel(), {
-                  fontSize: AppSizes.text14,
+                  fontSize: textSize(14),
                   fontWeight: 500,
                 })}
               </div>
@@ -126,6 +126,7 @@ function NoPicture({ side }: { side: number }): ReactNode {
 }
 
 function ScanPicture({ c }: { c: AfterScanController }): ReactNode {
+  const { w, h } = useScreenMetrics();
   const square = h(20);
   if (c.input === 'gallery') {
     return (
@@ -168,6 +169,7 @@ function ScanPicture({ c }: { c: AfterScanController }): ReactNode {
 
 /** The text box: always plain text; a tap opens a link-like text and copies any other. */
 function TextBox({ c }: { c: AfterScanController }): ReactNode {
+  const { h } = useScreenMetrics();
   return CommonButtons.cupertinoButton({
     testId: 'after-scan-text',
     onPress: () => void c.onTextTap(),
@@ -197,11 +199,12 @@ function TextBox({ c }: { c: AfterScanController }): ReactNode {
  * another name's), and a warning line when the letters are look-alikes or the link is plain http.
  */
 function LinkHostLines({ c }: { c: AfterScanController }): ReactNode {
+  const { w, h, textSize } = useScreenMetrics();
   const link = c.linkHost!;
   const warning = (text: string, testId: string) => (
     <div
       data-testid={testId}
-      style={{ color: AppColors.red, fontSize: AppSizes.text12, fontWeight: 600, marginTop: 4 }}
+      style={{ color: AppColors.red, fontSize: textSize(12), fontWeight: 600, marginTop: 4 }}
     >
       {text}
     </div>
@@ -213,7 +216,7 @@ function LinkHostLines({ c }: { c: AfterScanController }): ReactNode {
     >
       <bdi dir="ltr" style={{ display: 'block' }}>
         {CommonText.white(link.host, {
-          fontSize: AppSizes.text12,
+          fontSize: textSize(12),
           fontWeight: 500,
           testId: 'after-scan-link-host',
           style: { wordBreak: 'break-all' },
@@ -268,6 +271,7 @@ function ActionButton({
   icon: string;
   onPress: () => void;
 }): ReactNode {
+  const { w, h, textSize } = useScreenMetrics();
   const side = w(20);
   return CommonButtons.material({
     radius: 10,
@@ -287,7 +291,7 @@ function ActionButton({
       >
         {ImageViewer.imageAsset(icon, { color: AppColors.white, width: w(8), height: w(8) })}
         <div style={{ height: h(1) }} />
-        {CommonText.white(label, { fontSize: AppSizes.text10 })}
+        {CommonText.white(label, { fontSize: textSize(10) })}
       </div>
     ),
   });

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
-import { AppSizes, h } from '../../constants/AppSizes';
+import { useScreenMetrics } from '../../app/AppContext';
 import type { DetectedCode } from '../../platform/codeSymbology';
 import { assetUrl } from '../../ui/imageViewer/assetUrl';
 import { CommonButtons } from '../../ui/buttons/CommonButtons';
@@ -50,6 +50,7 @@ export function CodePicker({
   choices: CodeChoices;
   onChoose: (code: DetectedCode) => void;
 }): ReactNode {
+  const { h, textSize } = useScreenMetrics();
   const { listed, notListed } = choices;
   const [natural, setNatural] = useState<PictureSize | null>(null);
   // The outlines are drawn in the picture's pixels: its own size once loaded, else the size the codes
@@ -61,7 +62,7 @@ export function CodePicker({
       style={{ width: '100%', display: 'flex', flexDirection: 'column', gap: 8 }}
     >
       {CommonText.white(scanResultTexts.severalCodes(), {
-        fontSize: AppSizes.text14,
+        fontSize: textSize(14),
         fontWeight: 600,
         textAlign: 'center',
         testId: 'code-picker-prompt',
@@ -154,7 +155,7 @@ export function CodePicker({
                 <>
                   <Badge n={index + 1} />
                   <span style={{ flex: 1, minWidth: 0 }}>
-                    {CommonText.grey(symbologyName(code.format), { fontSize: AppSizes.text8 })}
+                    {CommonText.grey(symbologyName(code.format), { fontSize: textSize(8) })}
                     {CommonText.white(
                       typeof code.rawValue === 'string' ? <VisibleText text={code.rawValue} /> : '',
                       { maxLines: 1, overflow: 'ellipsis' },
@@ -168,7 +169,7 @@ export function CodePicker({
       </div>
       {notListed > 0 &&
         CommonText.grey(scanResultTexts.moreNotListed({ count: notListed }), {
-          fontSize: AppSizes.text10,
+          fontSize: textSize(10),
           textAlign: 'center',
           testId: 'code-picker-more',
         })}

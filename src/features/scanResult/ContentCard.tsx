@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
-import { AppSizes, h, w } from '../../constants/AppSizes';
+import { useScreenMetrics } from '../../app/AppContext';
 import { DialogButton } from '../../ui/dialogs/DialogFrame';
 import { CommonText } from '../../ui/text/CommonText';
 import { VisibleText } from '../../ui/text/VisibleText';
@@ -11,6 +11,7 @@ const MASK = '•'.repeat(8);
 
 /** One labelled field; a secret one is masked until "Show" is pressed. */
 function FieldRow({ field, index }: { field: CardField; index: number }): ReactNode {
+  const { w, textSize } = useScreenMetrics();
   const [shown, setShown] = useState(false);
   const masked = field.secret && !shown;
   return (
@@ -19,11 +20,11 @@ function FieldRow({ field, index }: { field: CardField; index: number }): ReactN
       style={{ display: 'flex', alignItems: 'baseline', gap: w(3), padding: '4px 0' }}
     >
       <div style={{ flex: '0 0 32%' }}>
-        {CommonText.grey(field.label, { fontSize: AppSizes.text10, testId: 'card-field-label' })}
+        {CommonText.grey(field.label, { fontSize: textSize(10), testId: 'card-field-label' })}
       </div>
       <div dir="auto" style={{ flex: 1, minWidth: 0 }}>
         {CommonText.white(masked ? MASK : <VisibleText text={field.value} />, {
-          fontSize: AppSizes.text11,
+          fontSize: textSize(11),
           fontWeight: 500,
           testId: `card-field-value-${index}`,
           style: { wordBreak: 'break-word' },
@@ -45,7 +46,7 @@ function FieldRow({ field, index }: { field: CardField; index: number }): ReactN
             background: 'transparent',
             border: 'none',
             color: AppColors.cyan,
-            fontSize: AppSizes.text10,
+            fontSize: textSize(10),
             fontWeight: 600,
             cursor: 'pointer',
             padding: '2px 4px',
@@ -67,6 +68,7 @@ export function CardButton({
   testId: string;
   onPress: () => void;
 }): ReactNode {
+  const { w, h, textSize } = useScreenMetrics();
   return (
     <DialogButton
       testId={testId}
@@ -77,7 +79,7 @@ export function CardButton({
         borderRadius: 18,
         color: AppColors.cyan,
         fontFamily: 'var(--font)',
-        fontSize: AppSizes.text10,
+        fontSize: textSize(10),
         fontWeight: 600,
         padding: `${h(1)}px ${w(4)}px`,
       }}
@@ -95,6 +97,7 @@ export function ContentCard({
   card: ContentCardModel;
   onAction: (action: CardAction) => void;
 }): ReactNode {
+  const { w, h, textSize } = useScreenMetrics();
   return (
     <section
       data-testid="after-scan-card"
@@ -110,7 +113,7 @@ export function ContentCard({
     >
       <h2 style={{ margin: `0 0 ${h(1)}px` }}>
         {CommonText.white(card.title, {
-          fontSize: AppSizes.text12,
+          fontSize: textSize(12),
           fontWeight: 600,
           testId: 'after-scan-card-title',
         })}

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { h } from '../../constants/AppSizes';
+import { useScreenMetrics } from '../../app/AppContext';
 import type { AfterScanController } from './AfterScanController';
 import { CardButton, ContentCard } from './ContentCard';
 import { scanResultTexts } from './texts';
 
 /** Under the actions row: the card of what the text holds, and "Show code" when it can be drawn again. */
 export function ResultExtras({ c }: { c: AfterScanController }): ReactNode {
+  const { h } = useScreenMetrics();
   if (!c.card && !c.symbology) return null;
   return (
     <div style={{ width: '100%', flexShrink: 0 }}>

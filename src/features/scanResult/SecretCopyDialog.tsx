@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
-import { AppSizes, h, w } from '../../constants/AppSizes';
+import { useScreenMetrics } from '../../app/AppContext';
 import { defineScreen, type AppNavigator } from '../../core/navigator';
 import { DialogButton, DialogFrame, useCloseSelf } from '../../ui/dialogs/DialogFrame';
 import { CommonText } from '../../ui/text/CommonText';
@@ -8,6 +8,7 @@ import { scanResultTexts } from './texts';
 
 /** Asks before a text holding a login secret goes to the clipboard; closes with true for "Copy". */
 export const SecretCopyDialog = defineScreen('SecretCopyDialogUI', function SecretCopyDialog() {
+  const { w, h, textSize } = useScreenMetrics();
   const close = useCloseSelf();
   const button = (label: string, testId: string, result: boolean, filled: boolean): ReactNode => (
     <DialogButton
@@ -20,7 +21,7 @@ export const SecretCopyDialog = defineScreen('SecretCopyDialogUI', function Secr
         border: `1px solid ${AppColors.cyan}`,
         background: filled ? AppColors.cyan : 'transparent',
         color: filled ? AppColors.black : AppColors.cyan,
-        fontSize: AppSizes.text11,
+        fontSize: textSize(11),
         fontWeight: 600,
         padding: `0 ${w(3)}px`,
       }}
@@ -37,7 +38,7 @@ export const SecretCopyDialog = defineScreen('SecretCopyDialogUI', function Secr
         style={{ background: AppColors.grey900, borderRadius: 12, padding: w(5) }}
       >
         {CommonText.white(scanResultTexts.secretCopyQuestion(), {
-          fontSize: AppSizes.text12,
+          fontSize: textSize(12),
           fontWeight: 500,
           textAlign: 'center',
         })}

@@ -13,7 +13,7 @@ import type { CardAction } from './contentCard';
 import { scanResultTexts } from './texts';
 
 /** What the card actions need of the app. */
-export type ContentActionsApp = Pick<App, 'platform' | 'navigator'>;
+export type ContentActionsApp = Pick<App, 'platform' | 'navigator' | 'toasts'>;
 
 /** A file name from a contact's name: letters, digits, spaces and dashes, else "contact". */
 function fileBase(name: string): string {

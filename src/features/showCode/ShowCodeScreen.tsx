@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
-import { AppSizes, h, w } from '../../constants/AppSizes';
 import { log } from '../../core/log';
 import { defineScreen } from '../../core/navigator';
-import { useApp } from '../../app/AppContext';
+import { useApp, useScreenMetrics } from '../../app/AppContext';
 import { isLinear, SYMBOLOGY_NAMES } from '../../services/codeWriter/symbologies';
 import { AppBar } from '../../ui/appBar/AppBar';
 import { SymbolCodeView } from '../../ui/code/SymbolCodeView';
@@ -17,6 +16,7 @@ import { showCodeTexts } from './texts';
 export const ShowCodeScreen = defineScreen<ShowCodeArgument>(
   'ShowCodeScreenUI',
   function ShowCodeScreen({ argument }) {
+    const { w, h, textSize } = useScreenMetrics();
     const app = useApp();
     const [drawn, setDrawn] = useState<boolean | null>(null);
     useEffect(() => {
@@ -67,18 +67,18 @@ export const ShowCodeScreen = defineScreen<ShowCodeArgument>(
             onDrawn={setDrawn}
           />
           {drawn === false && (
-            <div data-testid="show-code-not-drawn" style={{ fontSize: AppSizes.text12, fontWeight: 600 }}>
+            <div data-testid="show-code-not-drawn" style={{ fontSize: textSize(12), fontWeight: 600 }}>
               {showCodeTexts.notDrawn()}
             </div>
           )}
-          <div data-testid="show-code-symbology" style={{ fontSize: AppSizes.text12, fontWeight: 600 }}>
+          <div data-testid="show-code-symbology" style={{ fontSize: textSize(12), fontWeight: 600 }}>
             {symbology === 'qrCode' ? showCodeTexts.qrCode() : SYMBOLOGY_NAMES[symbology]}
           </div>
           <div
             data-testid="show-code-text"
             dir="auto"
             style={{
-              fontSize: AppSizes.text11,
+              fontSize: textSize(11),
               maxWidth: '100%',
               overflow: 'hidden',
               display: '-webkit-box',

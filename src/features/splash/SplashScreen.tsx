@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { AppColors } from '../../constants/AppColors';
-import { h, w } from '../../constants/AppSizes';
 import { defineScreen } from '../../core/navigator';
 import { useController } from '../../core/useController';
 import { SplashController } from './SplashController';
@@ -8,12 +7,13 @@ import { assetUrl } from '../../ui/imageViewer/assetUrl';
 import { ImageViewer } from '../../ui/imageViewer/ImageViewer';
 import { CommonText } from '../../ui/text/CommonText';
 import { ONBOARDING_PICTURES } from '../onboarding/onBoardingPages';
-import { useApp } from '../../app/AppContext';
+import { useApp, useScreenMetrics } from '../../app/AppContext';
 import { LoadingDots } from './LoadingDots';
 import { splashTexts } from './texts';
 
 /** The first screen, route "/": the splash picture while the splash ad flow runs. */
 export const SplashScreen = defineScreen('/', function SplashScreen() {
+  const { w, h } = useScreenMetrics();
   const app = useApp();
   const controller = useController(() => new SplashController(app));
   useEffect(() => {

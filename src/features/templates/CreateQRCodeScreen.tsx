@@ -1,4 +1,3 @@
-import { h, w } from '../../constants/AppSizes';
 import { AppColors } from '../../constants/AppColors';
 import { defineScreen, type AppNavigator } from '../../core/navigator';
 import type { EnterQrDetailsArgument } from '../details/EnterQrDetailsArgument';
@@ -9,7 +8,7 @@ import { AppBar } from '../../ui/appBar/AppBar';
 import { TypeGrid } from '../create/TypeGrid';
 import { type TypeEntry } from '../create/typePickers';
 import { codeTypesOf } from '../../domain/codeTypes';
-import { useApp } from '../../app/AppContext';
+import { useApp, useScreenMetrics } from '../../app/AppContext';
 import { templatesTexts } from './texts';
 
 const entries = codeTypesOf('templateGrid');
@@ -24,6 +23,7 @@ export function handleOnSelectType(navigator: AppNavigator, entry: TypeEntry, te
 export const CreateQRCodeScreen = defineScreen<Template>(
   'CreateQRCodeScreenUI',
   function CreateQRCodeScreen({ argument: template }) {
+    const { w, h } = useScreenMetrics();
     const app = useApp();
     const side = h(25);
     return (

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
-import { h, w } from '../../constants/AppSizes';
 import { defineScreen } from '../../core/navigator';
 import { useRegisteredController } from '../../core/useController';
 import { DashboardController } from '../dashboard/DashboardController';
@@ -11,7 +10,7 @@ import { CommonText } from '../../ui/text/CommonText';
 import { AppBar } from '../../ui/appBar/AppBar';
 import { LottieView } from '../../ui/common/LottieView';
 import { catalogueState, RefreshButton } from './catalogueViews';
-import { useApp } from '../../app/AppContext';
+import { useApp, useScreenMetrics } from '../../app/AppContext';
 import { templatesTexts } from './texts';
 
 const centred = {
@@ -30,6 +29,7 @@ function TemplateGrid({
   templates: Template[];
   onTemplateTap: (template: Template) => void;
 }): ReactNode {
+  const { w } = useScreenMetrics();
   const margin = w(2);
   return (
     <div
@@ -69,6 +69,7 @@ function TemplateGrid({
 export const TemplatesScreen = defineScreen<(template: Template) => void>(
   'TemplatesScreenUI',
   function TemplatesScreen({ argument: onTemplateTap }) {
+    const { h } = useScreenMetrics();
     const app = useApp();
     const dashboard = useRegisteredController(DashboardController);
     const state = catalogueState(dashboard, app.state);

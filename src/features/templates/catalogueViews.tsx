@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
-import { AppSizes, h, w } from '../../constants/AppSizes';
+import { useScreenMetrics } from '../../app/AppContext';
 import type { DashboardController } from '../dashboard/DashboardController';
 import { CommonButtons } from '../../ui/buttons/CommonButtons';
 import { CommonText } from '../../ui/text/CommonText';
@@ -18,6 +18,7 @@ export function catalogueState(dashboard: DashboardController, state: AppState):
 
 /** The cyan "Refresh" of the empty catalogue views. */
 export function RefreshButton({ onPress }: { onPress: () => void }): ReactNode {
+  const { w, h, textSize } = useScreenMetrics();
   return CommonButtons.cupertinoButton({
     onPress,
     testId: 'template-refresh',
@@ -33,7 +34,7 @@ export function RefreshButton({ onPress }: { onPress: () => void }): ReactNode {
           width: w(30),
         }}
       >
-        {CommonText.white(templatesTexts.refresh(), { fontWeight: 600, fontSize: AppSizes.text12 })}
+        {CommonText.white(templatesTexts.refresh(), { fontWeight: 600, fontSize: textSize(12) })}
       </span>
     ),
   });

@@ -1,5 +1,4 @@
 import { useCallback } from 'react';
-import { h, w } from '../../constants/AppSizes';
 import { settings } from '../../constants/settings';
 import { defineScreen } from '../../core/navigator';
 import { useBackHandler } from '../../core/NavigatorView';
@@ -8,7 +7,7 @@ import { storeDetailsLink } from '../../services/device/launchLink';
 import { CommonText } from '../../ui/text/CommonText';
 import { DialogFrame, useCloseSelf } from '../../ui/dialogs/DialogFrame';
 import { GreyDivider, StoreRow, UpdateButton, updatePanel } from './UpdateDialogParts';
-import { useApp } from '../../app/AppContext';
+import { useApp, useScreenMetrics } from '../../app/AppContext';
 import { AppFunctions } from '../../services/device/AppFunctions';
 import { updateTexts } from './texts';
 
@@ -21,6 +20,7 @@ function relocatedAppLink(newPackage: string): string {
 export const ChangeAppDialog = defineScreen<ChangeAppDialogArgument>(
   'ChangeAppDialogUI',
   function ChangeAppDialog({ argument }) {
+    const { w, h } = useScreenMetrics();
     const app = useApp();
     const close = useCloseSelf();
     useBackHandler(useCallback(() => true, []));

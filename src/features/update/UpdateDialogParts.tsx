@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { h, w } from '../../constants/AppSizes';
+import { useScreenMetrics } from '../../app/AppContext';
 import { ImageViewer } from '../../ui/imageViewer/ImageViewer';
 import { CommonText } from '../../ui/text/CommonText';
 import { DialogButton } from '../../ui/dialogs/DialogFrame';
@@ -15,6 +15,7 @@ export const updatePanel = {
 
 /** The store icon beside a bold black caption. */
 export function StoreRow({ caption, size }: { caption: string; size: number }): ReactNode {
+  const { w } = useScreenMetrics();
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: w(5) }}>
       {ImageViewer.imageAsset('assets/icons/ic_playstore.png', { height: w(8) })}
@@ -29,6 +30,7 @@ export function GreyDivider({ margin = 0 }: { margin?: number }): ReactNode {
 
 /** The green "Update" button at the right of both dialogs. */
 export function UpdateButton({ onPress, testId }: { onPress: () => void; testId: string }): ReactNode {
+  const { w, h } = useScreenMetrics();
   return (
     <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
       <DialogButton

@@ -1,16 +1,16 @@
 import { useCallback } from 'react';
-import { h, w } from '../../constants/AppSizes';
 import { defineScreen } from '../../core/navigator';
 import { useBackHandler } from '../../core/NavigatorView';
 import { CommonText } from '../../ui/text/CommonText';
 import { DialogFrame, useCloseSelf } from '../../ui/dialogs/DialogFrame';
 import { GreyDivider, StoreRow, UpdateButton, updatePanel } from './UpdateDialogParts';
-import { useApp } from '../../app/AppContext';
+import { useApp, useScreenMetrics } from '../../app/AppContext';
 import { InAppUpdateService } from '../../services/inAppUpdate/InAppUpdateService';
 import { updateTexts } from './texts';
 
 /** After a declined immediate update: "Update" closes it and checks again; back closes it, a tap outside not. */
 export const UpdateRequiredDialog = defineScreen('UpdateRequiredDialogUI', function UpdateRequiredDialog() {
+  const { w, h } = useScreenMetrics();
   const app = useApp();
   const close = useCloseSelf();
   useBackHandler(useCallback(() => void close(), [close]));

@@ -1,12 +1,12 @@
-import { Overlays } from '../../core/overlays';
+import type { ShowOverlay } from '../../core/overlays';
 
 /**
  * The store's own screen of the immediate update flow, as the web stands it in: the app draws its
  * prompt above everything. Answers true for "Update now", false for "Not now".
  */
-export function showImmediateUpdatePrompt(): Promise<boolean> {
+export function showImmediateUpdatePrompt(showOverlay: ShowOverlay): Promise<boolean> {
   return new Promise((resolve) => {
-    const close = Overlays.show('immediateUpdatePrompt', {
+    const close = showOverlay('immediateUpdatePrompt', {
       answer(update) {
         close();
         resolve(update);

@@ -2,7 +2,7 @@ import { settings } from '../../constants/settings';
 import { configuredOutsideServices, type ConfiguredOutsideServices } from '../../constants/outsideServices';
 import { storageKeys } from '../../constants/storageKeys';
 import { log } from '../../core/log';
-import { Overlays } from '../../core/overlays';
+import type { ShowOverlay } from '../../core/overlays';
 import type { AdNetworkPort } from '../adNetworkPort';
 import type { RemoteConfigPort } from '../remoteConfigPort';
 import { createFirebaseRemoteConfig } from './firebase/firebaseRemoteConfig';
@@ -69,6 +69,8 @@ export function createOutsideServicePorts(
 export interface WebPlatformHost {
   /** Lets an overlay that is not a route (the local network's full-screen ad) answer the back key. */
   addBackInterceptor(handler: () => boolean): () => void;
+  /** Draws a stand-in for a device or SDK screen above the app (the app object's overlays). */
+  showOverlay: ShowOverlay;
 }
 
 /** The browser build's ports: one web adapter per port. */
@@ -82,7 +84,7 @@ export function createWebPlatform(host: WebPlatformHost): Platform {
     codeDetector: createWebCodeDetectorPort(),
     imageAnalyser: createWebImageAnalyser(),
     galleryPicker: createWebGalleryPicker(),
-    inAppUpdate: createWebInAppUpdate({ askImmediate: showImmediateUpdatePrompt }),
+    inAppUpdate: createWebInAppUpdate({ askImmediate: () => showImmediateUpdatePrompt(host.showOverlay) }),
     remoteConfig: createRemoteConfig(),
     adNetwork: createAdNetwork(host),
     backKey: createWebBackKey(),
@@ -107,7 +109,7 @@ function createRemoteConfig(): RemoteConfigPort {
 function createAdNetwork(host: WebPlatformHost): AdNetworkPort {
   if (settings.adNetwork === 'none') return createNoAdsNetwork();
   return createLocalAdNetwork({
-    presentFullScreen: (creative) => Overlays.show('fullScreenCreative', creative),
+    presentFullScreen: (creative) => host.showOverlay('fullScreenCreative', creative),
     onBackKey: (handler) => host.addBackInterceptor(handler),
   });
 }

@@ -1,7 +1,7 @@
 import { AppStrings } from '../../constants/AppStrings';
 import { AppColors } from '../../constants/AppColors';
 import { log } from '../../core/log';
-import { Toasts } from '../../core/toasts';
+import type { Toasts } from '../../core/toasts';
 import type { PermissionKind } from '../../platform/permissionsPort';
 import type { Platform } from '../../platform/platform';
 import { isLaunchable } from '../../platform/urlLauncherPort';
@@ -41,11 +41,12 @@ export class AppFunctions {
   constructor(
     private readonly ports: DevicePorts,
     private readonly dialogs: AppDialogs,
+    private readonly toasts: Toasts,
   ) {}
 
   /** The device services over the app's ports, with its dialogs for the "Need Access" one. */
-  static of(app: { platform: DevicePorts; navigator: AppNavigator }): AppFunctions {
-    return new AppFunctions(app.platform, new AppDialogs(app.navigator));
+  static of(app: { platform: DevicePorts; navigator: AppNavigator; toasts: Toasts }): AppFunctions {
+    return new AppFunctions(app.platform, new AppDialogs(app.navigator), app.toasts);
   }
 
   /** Takes the input focus away from whatever holds it, so the on-screen keyboard closes. */
@@ -85,7 +86,7 @@ export class AppFunctions {
 
   /** A short toast: grey, or red when `error`. */
   toast(message: string, error = false): void {
-    Toasts.show(message, { background: error ? AppColors.red : '#616161', color: AppColors.white });
+    this.toasts.show(message, { background: error ? AppColors.red : '#616161', color: AppColors.white });
   }
 
   /**

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
-import { AppSizes } from '../../constants/AppSizes';
+import { useScreenMetrics } from '../../app/AppContext';
 import { useNavigator } from '../../core/NavigatorView';
 import { CommonButtons } from '../buttons/CommonButtons';
 import { CommonText } from '../text/CommonText';
@@ -19,6 +19,7 @@ export interface CustomAppbarProps {
 
 /** The app bar of the pushed screens: grey900, a centred white title, optional leading and actions. */
 export function AppBar({ title, leading, actions }: CustomAppbarProps): ReactNode {
+  const { textSize } = useScreenMetrics();
   const navigator = useNavigator();
   const lead =
     leading === undefined
@@ -45,9 +46,7 @@ export function AppBar({ title, leading, actions }: CustomAppbarProps): ReactNod
     >
       <div style={{ display: 'flex', justifyContent: 'center' }}>{lead}</div>
       <h1 style={{ margin: 0, minWidth: 0, textAlign: 'center', fontWeight: 'inherit', gridColumn: '2' }}>
-        {typeof title === 'string'
-          ? CommonText.white(title, { fontSize: AppSizes.text14, maxLines: 1 })
-          : title}
+        {typeof title === 'string' ? CommonText.white(title, { fontSize: textSize(14), maxLines: 1 }) : title}
       </h1>
       {/* The actions column balances the leading one, so the title stays centred. */}
       <div

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
-import { AppSizes, h, w } from '../../constants/AppSizes';
+import { useScreenMetrics } from '../../app/AppContext';
 import { defineScreen } from '../../core/navigator';
 import type { DeleteDialogArgument } from './dialogArguments';
 import { ImageViewer } from '../imageViewer/ImageViewer';
@@ -17,6 +17,7 @@ function OutlineButton({
   onPress: () => void;
   testId: string;
 }): ReactNode {
+  const { w, h, textSize } = useScreenMetrics();
   return (
     <DialogButton
       testId={testId}
@@ -30,7 +31,7 @@ function OutlineButton({
         padding: 0,
       }}
     >
-      {CommonText.white(label, { fontSize: AppSizes.text12, textAlign: 'center' })}
+      {CommonText.white(label, { fontSize: textSize(12), textAlign: 'center' })}
     </DialogButton>
   );
 }
@@ -39,6 +40,7 @@ function OutlineButton({
 export const DeleteDialog = defineScreen<DeleteDialogArgument>(
   'DeleteDialogUI',
   function DeleteDialog({ argument }) {
+    const { w } = useScreenMetrics();
     const close = useCloseSelf();
     const yes = () => {
       // Only the press that actually closed the dialog deletes: a double tap deletes once.

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { AppColors } from '../../constants/AppColors';
-import { AppSizes, h, w } from '../../constants/AppSizes';
+import { useScreenMetrics } from '../../app/AppContext';
 import { defineScreen } from '../../core/navigator';
 import { useBackHandler } from '../../core/NavigatorView';
 import { CommonText } from '../text/CommonText';
@@ -10,6 +10,7 @@ import { uiTexts } from '../texts';
 
 /** "Please Wait" while something is sent; a tap beside it does nothing, the caller closes it. */
 export const LoaderDialog = defineScreen('LoaderDialogUI', function LoaderDialog() {
+  const { w, h, textSize } = useScreenMetrics();
   const close = useCloseSelf();
   // The back key still closes it (the caller's own close then finds it gone and does nothing).
   useBackHandler(useCallback(() => void close(), [close]));
@@ -29,7 +30,7 @@ export const LoaderDialog = defineScreen('LoaderDialogUI', function LoaderDialog
       >
         <LottieView path="assets/animations/loadingAnimation.json" height={h(5)} width={h(5)} />
         {CommonText.white(uiTexts.pleaseWait(), {
-          fontSize: AppSizes.text10,
+          fontSize: textSize(10),
           fontWeight: 500,
           textAlign: 'center',
         })}

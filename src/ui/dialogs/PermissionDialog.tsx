@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
-import { AppSizes } from '../../constants/AppSizes';
+import { useScreenMetrics } from '../../app/AppContext';
 import { AppStrings } from '../../constants/AppStrings';
 import { defineScreen } from '../../core/navigator';
 import { useNavigator } from '../../core/NavigatorView';
@@ -19,6 +19,7 @@ function TextButton({
   onPress: () => void;
   testId: string;
 }): ReactNode {
+  const { textSize } = useScreenMetrics();
   return (
     <button
       type="button"
@@ -26,7 +27,7 @@ function TextButton({
       onClick={onPress}
       style={{ background: 'none', border: 'none', padding: '8px 4px', cursor: 'pointer' }}
     >
-      {CommonText.blue(label, { fontSize: AppSizes.text12 })}
+      {CommonText.blue(label, { fontSize: textSize(12) })}
     </button>
   );
 }
@@ -35,6 +36,7 @@ function TextButton({
 export const PermissionDialog = defineScreen<PermissionDialogArgument>(
   'PermissionDialogUI',
   function PermissionDialog({ argument }) {
+    const { textSize } = useScreenMetrics();
     const close = useCloseSelf();
     const navigator = useNavigator();
     const goSettings = async () => {
@@ -54,9 +56,9 @@ export const PermissionDialog = defineScreen<PermissionDialogArgument>(
           boxSizing: 'border-box',
         }}
       >
-        {CommonText.black(uiTexts.needAccess(), { fontSize: AppSizes.text18, fontWeight: 600 })}
+        {CommonText.black(uiTexts.needAccess(), { fontSize: textSize(18), fontWeight: 600 })}
         <div style={{ height: 10 }} />
-        {CommonText.black(AppStrings.theAppHasBeenDenied(argument.name), { fontSize: AppSizes.text10 })}
+        {CommonText.black(AppStrings.theAppHasBeenDenied(argument.name), { fontSize: textSize(10) })}
         <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 15, marginTop: 12 }}>
           <TextButton label={uiTexts.cancel()} testId="permission-cancel" onPress={() => close()} />
           <TextButton

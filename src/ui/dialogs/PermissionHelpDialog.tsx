@@ -1,5 +1,5 @@
 import { AppColors } from '../../constants/AppColors';
-import { AppSizes, w } from '../../constants/AppSizes';
+import { useScreenMetrics } from '../../app/AppContext';
 import { defineScreen } from '../../core/navigator';
 import { CommonText } from '../text/CommonText';
 import { DialogFrame, useCloseSelf } from './DialogFrame';
@@ -13,6 +13,7 @@ export function permissionHelpText(name: string): string {
 export const PermissionHelpDialog = defineScreen<{ name: string }>(
   'PermissionHelpDialogUI',
   function PermissionHelpDialog({ argument }) {
+    const { w, textSize } = useScreenMetrics();
     const close = useCloseSelf();
     return (
       <DialogFrame sideMargin={w(5)}>
@@ -20,9 +21,9 @@ export const PermissionHelpDialog = defineScreen<{ name: string }>(
           data-testid="permission-help"
           style={{ background: AppColors.white, borderRadius: 3, padding: 15 }}
         >
-          {CommonText.black(uiTexts.allowAccess(), { fontSize: AppSizes.text16, fontWeight: 600 })}
+          {CommonText.black(uiTexts.allowAccess(), { fontSize: textSize(16), fontWeight: 600 })}
           <div style={{ height: 10 }} />
-          {CommonText.black(permissionHelpText(argument.name), { fontSize: AppSizes.text10 })}
+          {CommonText.black(permissionHelpText(argument.name), { fontSize: textSize(10) })}
           <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 12 }}>
             <button
               type="button"
@@ -30,7 +31,7 @@ export const PermissionHelpDialog = defineScreen<{ name: string }>(
               onClick={() => close()}
               style={{ background: 'none', border: 'none', padding: '8px 4px', cursor: 'pointer' }}
             >
-              {CommonText.blue(uiTexts.ok(), { fontSize: AppSizes.text12 })}
+              {CommonText.blue(uiTexts.ok(), { fontSize: textSize(12) })}
             </button>
           </div>
         </div>

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { AppColors } from '../../constants/AppColors';
-import { w } from '../../constants/AppSizes';
+import { useScreenMetrics } from '../../app/AppContext';
 import { defineScreen } from '../../core/navigator';
 import { useBackHandler } from '../../core/NavigatorView';
 import { DialogFrame } from './DialogFrame';
@@ -10,6 +10,7 @@ import { uiTexts } from '../texts';
 /** A cyan spinning progress indicator in the middle of a dialog; the caller closes it. */
 export const ProgressDialog = defineScreen('ProgressDialogUI', function ProgressDialog() {
   // Back waits with the caller: the overlay goes when the work it covers is done.
+  const { w } = useScreenMetrics();
   useBackHandler(useCallback(() => true, []));
   return (
     <DialogFrame sideMargin={w(40)}>

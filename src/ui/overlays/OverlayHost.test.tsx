@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { overlayViews } from '../../app/overlayViews';
-import { Overlays } from '../../core/overlays';
 import { showImmediateUpdatePrompt } from '../../platform/web/updatePrompt';
+import { render, testApp } from '../../testing/testApp';
 import { OverlayHost } from './OverlayHost';
 
 describe('overlays', () => {
@@ -11,7 +11,7 @@ describe('overlays', () => {
     const close = vi.fn();
     let remove!: () => void;
     act(() => {
-      remove = Overlays.show('fullScreenCreative', {
+      remove = testApp().overlays.show('fullScreenCreative', {
         format: 'app_open',
         headline: 'Try it',
         body: 'body',
@@ -34,7 +34,7 @@ describe('overlays', () => {
   ])('the update prompt answers %s with %s and goes', async (button, answer) => {
     render(<OverlayHost views={overlayViews} />);
     let asked!: Promise<boolean>;
-    act(() => void (asked = showImmediateUpdatePrompt()));
+    act(() => void (asked = showImmediateUpdatePrompt(testApp().overlays.show)));
     expect(screen.getByText('Update available')).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByTestId(button)));
     expect(await asked).toBe(answer);

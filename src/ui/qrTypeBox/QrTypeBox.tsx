@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
-import { AppSizes, w } from '../../constants/AppSizes';
+import { useScreenMetrics } from '../../app/AppContext';
 import { CommonButtons } from '../buttons/CommonButtons';
 import { ImageViewer } from '../imageViewer/ImageViewer';
 import { CommonText } from '../text/CommonText';
@@ -15,6 +15,7 @@ export interface QrTypeBoxProps {
 
 /** One type tile: the icon in a dark grey rounded box (the tap target), the title in small text below. */
 export function QrTypeBox({ onTap, icon, title, testId }: QrTypeBoxProps): ReactNode {
+  const { w, textSize } = useScreenMetrics();
   return (
     <div
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', height: '100%', minWidth: 0 }}
@@ -41,7 +42,7 @@ export function QrTypeBox({ onTap, icon, title, testId }: QrTypeBoxProps): React
         ),
       })}
       <div style={{ marginTop: 6 }}>
-        {CommonText.white(title, { fontSize: AppSizes.text10, textAlign: 'center', maxLines: 1 })}
+        {CommonText.white(title, { fontSize: textSize(10), textAlign: 'center', maxLines: 1 })}
       </div>
     </div>
   );

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
-import { AppSizes, h, w } from '../../constants/AppSizes';
+import { useScreenMetrics } from '../../app/AppContext';
 import { defineScreen } from '../../core/navigator';
 import { useNavigator } from '../../core/NavigatorView';
 import { ImageViewer } from '../imageViewer/ImageViewer';
@@ -21,6 +21,7 @@ function Pill({
   onPress: () => void;
   testId: string;
 }): ReactNode {
+  const { w, h, textSize } = useScreenMetrics();
   return (
     <DialogButton
       testId={testId}
@@ -33,13 +34,14 @@ function Pill({
         background,
       }}
     >
-      {CommonText[color](label, { fontSize: AppSizes.text14, textAlign: 'center' })}
+      {CommonText[color](label, { fontSize: textSize(14), textAlign: 'center' })}
     </DialogButton>
   );
 }
 
 /** Leaving the decorate screen: "Discard Changes" closes the sheet and the screen under it. */
 export const DiscardSheet = defineScreen('DiscardSheetUI', function DiscardSheet() {
+  const { h } = useScreenMetrics();
   const close = useCloseSelf();
   const navigator = useNavigator();
   const discard = () => {

@@ -1,12 +1,12 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
-import { AppSizes } from '../../constants/AppSizes';
 import type { ShownSnackbar } from '../../core/AppSnackbar';
-import { useApp } from '../../app/AppContext';
+import { useApp, useScreenMetrics } from '../../app/AppContext';
 import { CommonText } from '../text/CommonText';
 
 /** Draws the shown snackbar; it slides in over its animation time and out again when closed. */
 export function SnackbarHost(): ReactNode {
+  const { textSize } = useScreenMetrics();
   const { snackbar } = useApp();
   const current = useSyncExternalStore(snackbar.subscribe, snackbar.shown);
   const [drawn, setDrawn] = useState<ShownSnackbar | null>(null);
@@ -55,11 +55,11 @@ export function SnackbarHost(): ReactNode {
     >
       <div style={{ flex: 1, minWidth: 0 }}>
         {CommonText.white(options.title, {
-          fontSize: AppSizes.text12,
+          fontSize: textSize(12),
           fontWeight: 700,
           testId: 'snackbar-title',
         })}
-        {CommonText.white(options.message, { fontSize: AppSizes.text10, testId: 'snackbar-message' })}
+        {CommonText.white(options.message, { fontSize: textSize(10), testId: 'snackbar-message' })}
       </div>
       {options.action && (
         <button

@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
-import { AppSizes } from '../../constants/AppSizes';
+import { useScreenMetrics } from '../../app/AppContext';
 
 export interface CommonTextOptions {
-  /** Default `AppSizes.text12`. */
+  /** Default the screen's `textSize(12)`. */
   fontSize?: number;
   /** Default regular (400). */
   fontWeight?: number;
@@ -17,12 +17,17 @@ export interface CommonTextOptions {
 }
 
 function textView(text: ReactNode, color: string, o: CommonTextOptions = {}): ReactNode {
+  return <TextSpan text={text} color={color} o={o} />;
+}
+
+function TextSpan({ text, color, o }: { text: ReactNode; color: string; o: CommonTextOptions }): ReactNode {
+  const { textSize } = useScreenMetrics();
   const style: CSSProperties = {
     display: 'block',
     margin: 0,
     color,
     fontFamily: 'var(--font)',
-    fontSize: o.fontSize ?? AppSizes.text12,
+    fontSize: o.fontSize ?? textSize(12),
     fontWeight: o.fontWeight ?? 400,
     textAlign: o.textAlign,
     // Line feeds in the text start new lines, as in the app's two-line titles.
@@ -48,7 +53,7 @@ function textView(text: ReactNode, color: string, o: CommonTextOptions = {}): Re
   );
 }
 
-/** The app's text styles, all in "Gilroy"; sizes from `AppSizes`. */
+/** The app's text styles, all in "Gilroy"; sizes from the screen metrics. */
 export const CommonText = {
   white: (text: ReactNode, o?: CommonTextOptions) => textView(text, AppColors.white, o),
   black: (

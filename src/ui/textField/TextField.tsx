@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent, type ReactNode } from 'react';
-import { AppSizes, h, w } from '../../constants/AppSizes';
+import { useScreenMetrics } from '../../app/AppContext';
 import type { FormValidator } from '../../core/forms/FormValidator';
 import type { TextFieldModel } from '../../core/forms/TextFieldModel';
 import { isRightToLeft } from '../common/direction';
@@ -62,6 +62,7 @@ function focusNextField(from: HTMLElement): void {
 
 /** The app's input field: grey900, rounded 5, a red border while its validator reports an error. */
 export function TextField(p: CustomTextFieldProps): ReactNode {
+  const { w, h, textSize } = useScreenMetrics();
   const controller = p.controller;
   const controlled = useSyncExternalStore(
     controller?.subscribe ?? noopSubscribe,
@@ -119,7 +120,7 @@ export function TextField(p: CustomTextFieldProps): ReactNode {
     'data-testid': p.testId,
     onClick: p.onTap,
     style: {
-      fontSize: AppSizes.text12,
+      fontSize: textSize(12),
       padding: `${h(2)}px ${rightPadding}px ${h(2)}px ${leftPadding}px`,
     },
   };
@@ -139,7 +140,7 @@ export function TextField(p: CustomTextFieldProps): ReactNode {
         <input {...common} type={mode.type} onChange={(e) => change(e.target.value)} onKeyDown={onKeyDown} />
       )}
       {error && (
-        <span className="ctf-message" role="alert" style={{ fontSize: AppSizes.text9 }}>
+        <span className="ctf-message" role="alert" style={{ fontSize: textSize(9) }}>
           {error}
         </span>
       )}

@@ -20,7 +20,11 @@ describe('guided tour', () => {
     );
     const onFinish = vi.fn();
     await act(() =>
-      ShowCaseTour.start(['a', 'missing', 'b', 'c'], { navigator: testApp().navigator, onFinish }),
+      ShowCaseTour.start(['a', 'missing', 'b', 'c'], {
+        navigator: testApp().navigator,
+        sizes: testApp().screen,
+        onFinish,
+      }),
     );
     await waitFor(() => expect(document.querySelector('.driver-popover-title')?.textContent).toBe('First'));
     fireEvent.click(document.querySelector('.torvello-showcase')!);
@@ -35,7 +39,11 @@ describe('guided tour', () => {
 
   it('a tour with none of its keys on screen ends at once', async () => {
     const onFinish = vi.fn();
-    await ShowCaseTour.start(['nowhere'], { navigator: testApp().navigator, onFinish });
+    await ShowCaseTour.start(['nowhere'], {
+      navigator: testApp().navigator,
+      sizes: testApp().screen,
+      onFinish,
+    });
     expect(onFinish).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,5 @@
 import type { AppNavigator } from '../../core/navigator';
+import type { ScreenMetrics } from '../../core/screenMetrics';
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { markStep } from './tourSteps';
 
@@ -28,8 +29,11 @@ export function TourTarget({
 
 /** Starts a tour over the given keys, in order; keys not on screen are left out. */
 export const ShowCaseTour = {
-  async start(keys: string[], options: { navigator: AppNavigator; onFinish?: () => void }): Promise<void> {
+  async start(
+    keys: string[],
+    options: { navigator: AppNavigator; sizes: ScreenMetrics; onFinish?: () => void },
+  ): Promise<void> {
     const { runTour } = await import('./tourRunner');
-    runTour(keys, options.navigator, options.onFinish);
+    runTour(keys, options.navigator, options.sizes, options.onFinish);
   },
 };

@@ -1,8 +1,8 @@
 import { driver } from 'driver.js';
 import 'driver.js/dist/driver.css';
-import { AppSizes } from '../../constants/AppSizes';
 import { log } from '../../core/log';
 import type { AppNavigator } from '../../core/navigator';
+import type { ScreenMetrics } from '../../core/screenMetrics';
 import { showcaseStep } from './tourSteps';
 import { arrowOffset, clampIntoBounds, type Box } from './popoverBounds';
 import './showcase.css';
@@ -12,7 +12,12 @@ import './showcase.css';
  * 0.75), the step's view shows through a cut-out with corners rounded 8, and a white tooltip holds its
  * title and description. A tap anywhere moves to the next step; after the last the tour ends.
  */
-export function runTour(keys: string[], navigator: AppNavigator, onFinish?: () => void): void {
+export function runTour(
+  keys: string[],
+  navigator: AppNavigator,
+  sizes: ScreenMetrics,
+  onFinish?: () => void,
+): void {
   const doc = document;
   const present = keys.filter(
     (key) => showcaseStep(key) && doc.querySelector(`[data-showcase-key="${CSS.escape(key)}"]`),
@@ -21,8 +26,8 @@ export function runTour(keys: string[], navigator: AppNavigator, onFinish?: () =
     onFinish?.();
     return;
   }
-  doc.documentElement.style.setProperty('--showcase-title', `${AppSizes.text12}px`);
-  doc.documentElement.style.setProperty('--showcase-text', `${AppSizes.text8}px`);
+  doc.documentElement.style.setProperty('--showcase-title', `${sizes.textSize(12)}px`);
+  doc.documentElement.style.setProperty('--showcase-text', `${sizes.textSize(8)}px`);
   doc.documentElement.style.setProperty(
     '--showcase-max-width',
     `${Math.round(columnBox(doc).width * 0.8)}px`,
