@@ -217,7 +217,11 @@ export class AfterScanController extends Controller {
     this.content = classifyScannedContent(text, this.readSymbology());
     this.card = this.content
       ? contentCardOf(this.content, {
-          phoneZone: Intl.DateTimeFormat().resolvedOptions().timeZone,
+          // Read only by an event's card: the first time-zone lookup of a page takes tens of
+          // milliseconds, which every other code's result screen would wait for.
+          get phoneZone() {
+            return Intl.DateTimeFormat().resolvedOptions().timeZone;
+          },
           canJoinWifi: this.app.platform.wifi.canJoin,
         })
       : null;

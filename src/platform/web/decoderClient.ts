@@ -67,12 +67,18 @@ export class DecoderClient {
     return this.framesInFlight > 0 || this.stillsInFlight > 0;
   }
 
-  /** Decodes one camera frame; the bitmap's or pixel buffer's ownership moves to the worker. */
-  async decodeFrame(image: Pixels | ImageBitmap): Promise<DetectedCode[]> {
+  /**
+   * Decodes one camera frame; the frame's, bitmap's or pixel buffer's ownership moves to the worker (a
+   * VideoFrame is closed here once it is sent, whether it was moved or copied).
+   */
+  async decodeFrame(image: Pixels | ImageBitmap | VideoFrame): Promise<DetectedCode[]> {
     this.framesInFlight++;
     try {
-      const transfer: Transferable[] = isBitmap(image) ? [image] : [image.data.buffer as ArrayBuffer];
-      return await this.request({ kind: 'frame', image }, transfer, this.frameTimeoutMs);
+      const transfer: Transferable[] =
+        isBitmap(image) || isVideoFrame(image) ? [image] : [image.data.buffer as ArrayBuffer];
+      const answer = this.request({ kind: 'frame', image }, transfer, this.frameTimeoutMs);
+      if (isVideoFrame(image)) image.close();
+      return await answer;
     } finally {
       this.framesInFlight--;
     }
@@ -118,7 +124,7 @@ export class DecoderClient {
   private request(
     body:
       | { kind: 'warm' }
-      | { kind: 'frame'; image: Pixels | ImageBitmap }
+      | { kind: 'frame'; image: Pixels | ImageBitmap | VideoFrame }
       | { kind: 'still'; file: Blob; firstReaderOnly?: boolean },
     transfer: Transferable[],
     timeoutMs: number,
@@ -186,8 +192,12 @@ export class DecoderClient {
   }
 }
 
-function isBitmap(image: Pixels | ImageBitmap): image is ImageBitmap {
+function isBitmap(image: unknown): image is ImageBitmap {
   return typeof ImageBitmap !== 'undefined' && image instanceof ImageBitmap;
+}
+
+function isVideoFrame(image: unknown): image is VideoFrame {
+  return typeof VideoFrame !== 'undefined' && image instanceof VideoFrame;
 }
 
 let shared: DecoderClient | null = null;

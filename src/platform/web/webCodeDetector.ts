@@ -63,16 +63,53 @@ class WebCodeDetector implements CodeDetector {
     let starting: Promise<void> | null = null;
     let grabbing = false;
     let frameHandle = 0;
+    let trackFrames: TrackFrames | null = null;
     let unwatchTrack = () => {};
 
     const release = () => {
       unwatchTrack();
       unwatchTrack = () => {};
       cancelFrames();
+      trackFrames?.stop();
+      trackFrames = null;
       stream?.getTracks().forEach((t) => t.stop());
       stream = null;
       this.track = null;
       video.srcObject = null;
+    };
+
+    /** Decodes one frame and hands its codes on; a failed decode only costs that frame. */
+    const decodeAndReport = async (image: ImageBitmap | VideoFrame) => {
+      try {
+        const codes = await this.decoder().decodeFrame(image);
+        if (codes.length > 0 && mounted && stream && throttle.admit()) onDetect({ codes });
+      } catch (error) {
+        logDebug('frame decode failed: ' + String(error));
+      }
+    };
+
+    /**
+     * Frames straight from the track, as the camera delivers them: the first one goes to the decoder
+     * without waiting for the preview to start playing or to present it, and the next one is already
+     * waiting when the decoder answers. Frames that come while the decoder is busy are let go.
+     */
+    const pumpTrackFrames = async (frames: TrackFrames, forStream: MediaStream) => {
+      const current = () => mounted && stream === forStream && trackFrames === frames;
+      while (current()) {
+        let frame: VideoFrame | null;
+        try {
+          frame = await frames.next();
+        } catch (error) {
+          logDebug('camera frames stopped: ' + String(error));
+          return;
+        }
+        if (!frame) return;
+        if (!current() || this.decoder().frameBusy) {
+          frame.close();
+          continue;
+        }
+        await decodeAndReport(frame);
+      }
     };
 
     const start = async () => {
@@ -95,8 +132,10 @@ class WebCodeDetector implements CodeDetector {
         if (this.track) unwatchTrack = watchTrack(this.track, restartDeadCamera);
         host.querySelector('[data-camera-message]')?.remove();
         video.srcObject = got;
-        // The first frame goes to the decoder as soon as the video presents it.
-        scheduleFrame();
+        trackFrames = this.track ? framesOf(this.track) : null;
+        if (trackFrames) void pumpTrackFrames(trackFrames, got);
+        // Without frames from the track, the first frame goes to the decoder as the video presents it.
+        else scheduleFrame();
         await video.play().catch(() => undefined);
         await this.restoreTrackSettings();
       } catch (error) {
@@ -128,20 +167,15 @@ class WebCodeDetector implements CodeDetector {
     const grab = async () => {
       frameHandle = 0;
       if (!stream || !mounted) return;
-      const decoder = this.decoder();
       // Drop this frame while the previous one is still being decoded.
-      if (!grabbing && !decoder.frameBusy && video.readyState >= 2 && video.videoWidth > 0) {
+      if (!grabbing && !this.decoder().frameBusy && video.readyState >= 2 && video.videoWidth > 0) {
         grabbing = true;
         try {
           const bitmap = await grabFrame(video);
-          if (bitmap && mounted && stream) {
-            const codes = await decoder.decodeFrame(bitmap);
-            if (codes.length > 0 && mounted && stream && throttle.admit()) onDetect({ codes });
-          } else {
-            bitmap?.close();
-          }
+          if (bitmap && mounted && stream) await decodeAndReport(bitmap);
+          else bitmap?.close();
         } catch (error) {
-          logDebug('frame decode failed: ' + String(error));
+          logDebug('frame grab failed: ' + String(error));
         } finally {
           grabbing = false;
         }
@@ -280,6 +314,51 @@ function capabilities(track: MediaStreamTrack): TorchCapable {
   } catch {
     return {};
   }
+}
+
+/** The camera's frames as the track delivers them; `next` answers null once the track has ended. */
+export interface TrackFrames {
+  next(): Promise<VideoFrame | null>;
+  stop(): void;
+}
+
+type TrackProcessorClass = new (init: { track: MediaStreamTrack; maxBufferSize?: number }) => {
+  readable: ReadableStream<VideoFrame>;
+};
+
+/**
+ * A reader of the track's frames (MediaStreamTrackProcessor, where the page has it), keeping only the
+ * newest frame while nobody reads; null where there is none, and the preview is grabbed instead.
+ */
+export function framesOf(
+  track: MediaStreamTrack,
+  Processor = (globalThis as { MediaStreamTrackProcessor?: TrackProcessorClass }).MediaStreamTrackProcessor,
+): TrackFrames | null {
+  if (typeof Processor !== 'function') return null;
+  let reader: ReadableStreamDefaultReader<VideoFrame>;
+  try {
+    reader = new Processor({ track, maxBufferSize: 1 }).readable.getReader();
+  } catch (error) {
+    logDebug('no frames from the track: ' + String(error));
+    return null;
+  }
+  let stopped = false;
+  return {
+    async next() {
+      if (stopped) return null;
+      const { value, done } = await reader.read();
+      if (done || !value) return null;
+      if (stopped) {
+        value.close();
+        return null;
+      }
+      return value;
+    },
+    stop() {
+      stopped = true;
+      reader.cancel().catch(() => undefined);
+    },
+  };
 }
 
 /** One frame of the preview as a bitmap at the camera's resolution (the worker reduces it). */

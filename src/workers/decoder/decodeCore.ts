@@ -180,6 +180,8 @@ export function invertInPlace(pixels: Pixels): Pixels {
     data[i + 1] = 255 - data[i + 1];
     data[i + 2] = 255 - data[i + 2];
   }
+  const grey = pixels.grey;
+  if (grey) for (let i = 0; i < grey.length; i++) grey[i] = 255 - grey[i];
   return pixels;
 }
 
@@ -215,7 +217,8 @@ export async function decodeFrame(pixels: Pixels, frameIndex = 0): Promise<Detec
 
 function readSecond(pixels: Pixels, negative: boolean, density = 1): Promise<FoundCode[]> {
   if (!secondReader) return Promise.resolve([]);
-  return secondReader.read(greyOf(pixels, negative), pixels.width, pixels.height, density);
+  const grey = !negative && pixels.grey ? pixels.grey : greyOf(pixels, negative);
+  return secondReader.read(grey, pixels.width, pixels.height, density);
 }
 
 export interface StillOptions {

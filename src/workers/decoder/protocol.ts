@@ -5,6 +5,8 @@ export interface Pixels {
   data: Uint8ClampedArray;
   width: number;
   height: number;
+  /** The same picture's grey levels, where they came first (a camera's luma plane). */
+  grey?: Uint8Array;
 }
 
 /**
@@ -13,7 +15,8 @@ export interface Pixels {
  */
 export type DecoderRequest =
   | { id: number; kind: 'warm' }
-  | { id: number; kind: 'frame'; image: Pixels | ImageBitmap }
+  /** A camera frame: a VideoFrame from the track, or a bitmap of the preview where there is none. */
+  | { id: number; kind: 'frame'; image: Pixels | ImageBitmap | VideoFrame }
   /** `firstReaderOnly`: leave the second reader out (the decode benchmark compares the readers). */
   | { id: number; kind: 'still'; file: Blob; firstReaderOnly?: boolean };
 
