@@ -51,6 +51,8 @@ export class DecoderClient {
   private readonly stillTimeoutMs: number;
   private readonly onDecodeTimed?: (decodeMs: number) => void;
   restarts = 0;
+  /** Ways of looking the worker's last camera frame has not had yet (see `lookAgain`). */
+  frameTurnsLeft = 0;
 
   constructor(options: DecoderClientOptions = {}) {
     this.spawn = options.spawn ?? spawnDecoderWorker;
@@ -79,6 +81,20 @@ export class DecoderClient {
       const answer = this.request({ kind: 'frame', image }, transfer, this.frameTimeoutMs);
       if (isVideoFrame(image)) image.close();
       return await answer;
+    } finally {
+      this.framesInFlight--;
+    }
+  }
+
+  /**
+   * The last camera frame (a VideoFrame) looked at again with the next way of looking: for when the camera
+   * has no newer frame yet. Answers nothing once the frame has had every way (`frameTurnsLeft`).
+   */
+  async lookAgain(): Promise<DetectedCode[]> {
+    if (this.frameTurnsLeft <= 0) return [];
+    this.framesInFlight++;
+    try {
+      return await this.request({ kind: 'again' }, [], this.frameTimeoutMs);
     } finally {
       this.framesInFlight--;
     }
@@ -125,6 +141,7 @@ export class DecoderClient {
     body:
       | { kind: 'warm' }
       | { kind: 'frame'; image: Pixels | ImageBitmap | VideoFrame }
+      | { kind: 'again' }
       | { kind: 'still'; file: Blob; firstReaderOnly?: boolean },
     transfer: Transferable[],
     timeoutMs: number,
@@ -161,6 +178,7 @@ export class DecoderClient {
     if (worker !== this.worker) return;
     if (answer.ok) {
       this.onDecodeTimed?.(answer.decodeMs);
+      if (answer.turnsLeft !== undefined) this.frameTurnsLeft = answer.turnsLeft;
       this.settle(answer.id, answer.codes);
       return;
     }
@@ -180,6 +198,7 @@ export class DecoderClient {
   private replaceWorker(reason: string): void {
     const worker = this.worker;
     this.worker = null;
+    this.frameTurnsLeft = 0;
     if (worker) {
       worker.onmessage = worker.onerror = worker.onmessageerror = null;
       worker.terminate();

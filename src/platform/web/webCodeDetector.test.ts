@@ -44,7 +44,9 @@ function camera(capabilities: Record<string, unknown> = {}) {
   };
   const decoder = {
     frameBusy: false,
+    frameTurnsLeft: 0,
     decodeFrame: vi.fn(async () => []),
+    lookAgain: vi.fn(async () => []),
     prewarm: vi.fn(),
   } as unknown as DecoderClient;
   const detector = createWebCodeDetectorPort(() => decoder).create();
@@ -156,7 +158,7 @@ describe('web camera detector', () => {
     expect(getUserMedia).toHaveBeenCalledTimes(1);
   });
 
-  it('with frames from the track: each goes to the decoder as it comes, none while it is busy, and the reader stops with the view', async () => {
+  it('with frames from the track: each goes to the decoder as it comes, is looked at again until the next comes, none goes while the decoder is busy, and the reader stops with the view', async () => {
     const { detector, host, decoder } = camera();
     let push: (frame: VideoFrame) => void = () => {};
     const cancel = vi.fn(async () => {});
@@ -173,14 +175,23 @@ describe('web camera detector', () => {
       const frame = (n: number) => ({ n, close: vi.fn() }) as unknown as VideoFrame & { close: Mock };
       const seen: unknown[] = [];
       const decodeFrame = vi.mocked(decoder.decodeFrame);
-      decodeFrame.mockResolvedValueOnce([{ format: 'qrCode', rawValue: 'first' }]);
+      // The first way of looking finds nothing, the second (the same frame again) finds the code.
+      decodeFrame.mockImplementationOnce(async () => {
+        Object.assign(decoder, { frameTurnsLeft: 3 });
+        return [];
+      });
+      const lookAgain = vi.mocked(decoder.lookAgain).mockImplementationOnce(async () => {
+        Object.assign(decoder, { frameTurnsLeft: 2 });
+        return [{ format: 'qrCode', rawValue: 'second look' }];
+      });
       const unmount = detector.mount(host, (detection) => seen.push(detection.codes[0].rawValue));
       await flush();
 
       const first = frame(1);
       push(first);
-      await vi.waitFor(() => expect(seen).toEqual(['first']));
+      await vi.waitFor(() => expect(seen).toEqual(['second look']));
       expect(decodeFrame).toHaveBeenLastCalledWith(first);
+      expect(lookAgain).toHaveBeenCalledTimes(1);
 
       // A picture's decode holds the worker: frames meanwhile are let go, not queued.
       Object.assign(decoder, { frameBusy: true });

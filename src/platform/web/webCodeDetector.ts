@@ -78,37 +78,66 @@ class WebCodeDetector implements CodeDetector {
       video.srcObject = null;
     };
 
-    /** Decodes one frame and hands its codes on; a failed decode only costs that frame. */
-    const decodeAndReport = async (image: ImageBitmap | VideoFrame) => {
+    /**
+     * Decodes one frame (or the last one again, without an image) and hands its codes on; a failed decode
+     * only costs that frame. Answers whether it found any.
+     */
+    const decodeAndReport = async (image?: ImageBitmap | VideoFrame) => {
       try {
-        const codes = await this.decoder().decodeFrame(image);
+        const decoder = this.decoder();
+        const codes = await (image ? decoder.decodeFrame(image) : decoder.lookAgain());
         if (codes.length > 0 && mounted && stream && throttle.admit()) onDetect({ codes });
+        return codes.length > 0;
       } catch (error) {
         logDebug('frame decode failed: ' + String(error));
+        return false;
       }
     };
 
     /**
      * Frames straight from the track, as the camera delivers them: the first one goes to the decoder
-     * without waiting for the preview to start playing or to present it, and the next one is already
-     * waiting when the decoder answers. Frames that come while the decoder is busy are let go.
+     * without waiting for the preview to start playing or to present it. Until the next frame comes, the
+     * decoder looks at the last one again with its other ways of looking, so a code that only a later way
+     * reads is not kept waiting a frame per way. Frames that come while the decoder is busy are let go.
      */
     const pumpTrackFrames = async (frames: TrackFrames, forStream: MediaStream) => {
       const current = () => mounted && stream === forStream && trackFrames === frames;
-      while (current()) {
-        let frame: VideoFrame | null;
-        try {
-          frame = await frames.next();
-        } catch (error) {
-          logDebug('camera frames stopped: ' + String(error));
-          return;
+      let arrived = false;
+      const ask = () => {
+        arrived = false;
+        const next = frames.next();
+        next.then(
+          () => (arrived = true),
+          () => (arrived = true),
+        );
+        return next;
+      };
+      let next = ask();
+      try {
+        while (current()) {
+          let frame: VideoFrame | null;
+          try {
+            frame = await next;
+          } catch (error) {
+            logDebug('camera frames stopped: ' + String(error));
+            return;
+          }
+          if (!frame) return;
+          next = ask();
+          if (!current() || this.decoder().frameBusy) {
+            frame.close();
+            continue;
+          }
+          let found = await decodeAndReport(frame);
+          while (!found && !arrived && current() && this.decoder().frameTurnsLeft > 0)
+            found = await decodeAndReport();
         }
-        if (!frame) return;
-        if (!current() || this.decoder().frameBusy) {
-          frame.close();
-          continue;
-        }
-        await decodeAndReport(frame);
+      } finally {
+        // A frame that came after the loop ended is let go.
+        void next.then(
+          (frame) => frame?.close(),
+          () => undefined,
+        );
       }
     };
 

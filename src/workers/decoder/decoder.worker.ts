@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 import { prepareZXingModule } from 'zxing-wasm/reader';
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
-import { decodeStillPicture, lookAtFrame, prepareReaders, setSecondReader } from './decodeCore';
+import { decodeStillPicture, liveModes, lookAtFrame, prepareReaders, setSecondReader } from './decodeCore';
 import { loadZBarModule } from './loadZBar';
 import type { DecoderRequest, DecoderResponse, Pixels } from './protocol';
 import { inPicture } from './foundCode';
@@ -40,6 +40,20 @@ function isVideoFrame(image: unknown): image is VideoFrame {
 
 /** Camera frames decoded so far: each takes its turn among the live ways of looking. */
 let frameCount = 0;
+
+/**
+ * The last camera frame, while the camera has not sent a newer one: looked at again with the next turn,
+ * so a code only a later turn reads is not kept waiting for frames that show the same. `looks`: the
+ * turns it has had.
+ */
+let kept: { copies: FrameCopies; looks: number } | null = null;
+
+/** Counts a look at the kept frame; answers the turns it has left. */
+function keptLooked(): number {
+  if (!kept) return 0;
+  kept.looks++;
+  return Math.max(0, liveModes.length - kept.looks);
+}
 
 /** A camera frame at its full size, and a copy reduced to the search size (the same when it is small). */
 interface FrameCopies {
@@ -84,11 +98,13 @@ async function decodeVideoFrame(frame: VideoFrame, turn: number) {
     const luma = await frameLuma(frame);
     if (luma) {
       const reduced = fitWithin(luma.width, luma.height, FRAME_SIDE);
+      const small = shrinkGrey(luma, reduced.width, reduced.height);
       copies = {
         size: { width: luma.width, height: luma.height },
-        reduced: () => greyPixels(shrinkGrey(luma, reduced.width, reduced.height)),
+        reduced: () => greyPixels(small),
         full: () => greyPixels(luma),
       };
+      kept = { copies, looks: 0 };
     } else {
       const bitmap = await createImageBitmap(frame);
       try {
@@ -131,6 +147,7 @@ async function handle(request: DecoderRequest): Promise<DecoderResponse> {
   if (request.kind === 'frame') {
     const turn = frameCount++;
     const image = request.image;
+    kept = null;
     let codes;
     if (isVideoFrame(image)) {
       codes = await decodeVideoFrame(image, turn);
@@ -143,7 +160,15 @@ async function handle(request: DecoderRequest): Promise<DecoderResponse> {
     } else {
       codes = inPicture((await lookAtFrame(image, turn)).codes, image);
     }
-    return { id: request.id, ok: true, codes, decodeMs: performance.now() - started };
+    const left = keptLooked();
+    return { id: request.id, ok: true, codes, decodeMs: performance.now() - started, turnsLeft: left };
+  }
+  if (request.kind === 'again') {
+    const frame = kept && kept.looks < liveModes.length ? kept.copies : null;
+    if (!frame) return { id: request.id, ok: true, codes: [], decodeMs: 0, turnsLeft: 0 };
+    const codes = await decodeCameraFrame(frame, frameCount++);
+    const left = keptLooked();
+    return { id: request.id, ok: true, codes, decodeMs: performance.now() - started, turnsLeft: left };
   }
   const picture = await stillPicture(request.file);
   const codes = picture

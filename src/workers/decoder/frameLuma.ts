@@ -68,12 +68,15 @@ export function shrinkGrey(source: Grey, width: number, height: number): Grey {
   return { grey: out, width, height };
 }
 
-/** A grey picture as the readers take it: RGBA for the first reader, its grey levels for the second. */
+/**
+ * A grey picture as the readers take it: RGBA for the first reader, its grey levels for the second. Both
+ * are copies, so a look that changes them (the negative turn) leaves the source as it was.
+ */
 export function greyPixels({ grey, width, height }: Grey): Pixels {
   const data = new Uint8ClampedArray(width * height * 4);
   const words = new Uint32Array(data.buffer);
   // Every colour the grey level, alpha opaque: alpha is the high byte on the little-endian machines
   // browsers run on.
   for (let i = 0; i < grey.length; i++) words[i] = 0xff000000 | (grey[i] * 0x010101);
-  return { data, width, height, grey };
+  return { data, width, height, grey: grey.slice() };
 }
