@@ -11,6 +11,12 @@ export const MUTED_RESTART_MS = 1500;
  * the full frame only for a code too fine for it (a dense QR code), which a 640×480 camera cannot resolve.
  */
 const CAMERA_IDEAL = { width: 1920, height: 1080 };
+/**
+ * For this long after the camera's first frame, a frame is looked at again with the other ways of looking
+ * while the camera has no newer one: the code the camera was opened on is read at once. Later, one look
+ * per frame (the camera runs on, with the battery).
+ */
+export const LOOK_AGAIN_MS = 1500;
 
 /** Lets a detection through at most once every `intervalMs`. */
 export class DetectionThrottle {
@@ -96,12 +102,14 @@ class WebCodeDetector implements CodeDetector {
 
     /**
      * Frames straight from the track, as the camera delivers them: the first one goes to the decoder
-     * without waiting for the preview to start playing or to present it. Until the next frame comes, the
-     * decoder looks at the last one again with its other ways of looking, so a code that only a later way
-     * reads is not kept waiting a frame per way. Frames that come while the decoder is busy are let go.
+     * without waiting for the preview to start playing or to present it. Just after the start, until the
+     * next frame comes, the decoder looks at the last one again with its other ways of looking, so a code
+     * only a later way reads is not kept waiting a frame per way (`LOOK_AGAIN_MS`). Frames that come while
+     * the decoder is busy are let go.
      */
     const pumpTrackFrames = async (frames: TrackFrames, forStream: MediaStream) => {
       const current = () => mounted && stream === forStream && trackFrames === frames;
+      let firstFrameAt = -1;
       let arrived = false;
       const ask = () => {
         arrived = false;
@@ -123,14 +131,20 @@ class WebCodeDetector implements CodeDetector {
             return;
           }
           if (!frame) return;
+          if (firstFrameAt < 0) firstFrameAt = performance.now();
           next = ask();
           if (!current() || this.decoder().frameBusy) {
             frame.close();
             continue;
           }
           let found = await decodeAndReport(frame);
-          while (!found && !arrived && current() && this.decoder().frameTurnsLeft > 0)
-            found = await decodeAndReport();
+          const again = () =>
+            !found &&
+            !arrived &&
+            current() &&
+            this.decoder().frameTurnsLeft > 0 &&
+            performance.now() - firstFrameAt < LOOK_AGAIN_MS;
+          while (again()) found = await decodeAndReport();
         }
       } finally {
         // A frame that came after the loop ended is let go.
