@@ -151,8 +151,15 @@ export class DecoderClient {
     return new Promise<DetectedCode[]>((resolve, reject) => {
       const timer = setTimeout(() => this.replaceWorker('decode timed out'), timeoutMs);
       this.pending.set(id, { resolve, reject, timer });
+      const message = { id, ...body } as DecoderRequest;
       try {
-        worker.postMessage({ id, ...body } as DecoderRequest, transfer);
+        try {
+          worker.postMessage(message, transfer);
+        } catch (error) {
+          // A browser that copies VideoFrames but cannot move them: the frame goes as a copy.
+          if (body.kind !== 'frame' || !isVideoFrame(body.image)) throw error;
+          worker.postMessage(message, []);
+        }
       } catch (error) {
         this.settle(id, undefined, new Error(String(error)));
       }
