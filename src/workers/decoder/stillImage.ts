@@ -4,9 +4,10 @@ import type { Pixels } from './protocol';
 /**
  * Pictures up to this many pixels whose file the first reader can decode itself (JPEG, opaque PNG) go to
  * it as they are: it decodes them straight to grey levels, faster than drawing them into a canvas, and
- * searches a large one through its own reduced copies. Larger ones are shrunk while they are decoded.
+ * searches a large one through its own reduced copies (an 8-megapixel photo, 3264 × 2448, included:
+ * measured, it reads there sooner than through a canvas). Larger ones are shrunk while they are decoded.
  */
-export const DIRECT_MAX_PIXELS = 6_000_000;
+export const DIRECT_MAX_PIXELS = 9_000_000;
 
 /** How much of a file its header is looked for in. */
 const HEAD_BYTES = 512 * 1024;
