@@ -39,7 +39,8 @@ export interface WidthResult {
 
 /** Every live way of looking gets one frame of each picture. */
 const FRAMES_PER_PICTURE = liveModes.length;
-const WIDTH_RUNS = 5;
+/** Interleaved runs per picture: fewer leave the medians of the small pictures to chance on a busy machine. */
+const WIDTH_RUNS = 11;
 
 const texts = (codes: Array<{ rawValue?: string | null }>) =>
   codes.flatMap((c) => (typeof c.rawValue === 'string' ? [c.rawValue] : []));

@@ -263,7 +263,7 @@ async function main(): Promise<void> {
     };
   }
 
-  console.log('\nstill picture by width (JPEG, medians of 5 interleaved runs):');
+  console.log('\nstill picture by width (JPEG, medians of 11 interleaved runs):');
   console.log(
     'width'.padEnd(8) +
       'code'.padEnd(8) +

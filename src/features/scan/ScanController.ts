@@ -89,8 +89,10 @@ export class ScanController extends Controller {
   }
 
   override onInit(): void {
-    // The tab is about to show: the decoder gets ready while the camera is asked for.
+    // The tab is about to show: the decoder gets ready while the camera is asked for, and the result
+    // screen's module comes in meanwhile, so a first read opens it at once.
     this.app.platform.codeDetector.prewarm();
+    this.app.navigator.preload(['/AfterScanScreenUI']);
     this.checkPermission();
   }
 

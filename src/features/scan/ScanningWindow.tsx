@@ -6,6 +6,11 @@ import './scan.css';
 const SHADE = 'rgba(0, 0, 0, 0.4)';
 /** The scanning animation is drawn square, so its width equals its height. */
 const ANIMATION_ASPECT = 1;
+/**
+ * The scanning line starts once the camera has opened and read what it was pointed at: its player's
+ * set-up takes the page's thread for a while, and would hold up the first read's result screen.
+ */
+const ANIMATION_DELAY_MS = 1000;
 
 /**
  * The shaded frame around the scanning window: a band on top, the window row (shade, animation, shade)
@@ -43,6 +48,7 @@ export function ScanningWindow({
             height={windowHeight}
             width={windowHeight * ANIMATION_ASPECT}
             testId="scan-animation"
+            delayMs={ANIMATION_DELAY_MS}
             // A layer of its own: the line's repaints stay inside the window.
             style={{ willChange: 'transform', flexShrink: 0 }}
           />

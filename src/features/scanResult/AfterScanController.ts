@@ -62,7 +62,11 @@ export class AfterScanController extends Controller {
     if (!this.content) return null;
     const language = shownLanguage();
     return contentCardOf(this.content, {
-      phoneZone: Intl.DateTimeFormat().resolvedOptions().timeZone,
+      // Read only by an event's card: the first time-zone lookup of a page takes tens of
+      // milliseconds, which every other code's result screen would wait for.
+      get phoneZone() {
+        return Intl.DateTimeFormat().resolvedOptions().timeZone;
+      },
       canJoinWifi: this.app.platform.wifi.canJoin,
       // English keeps the phone's own date format; another language has its own.
       locale: language === ENGLISH ? undefined : language,

@@ -46,6 +46,22 @@ describe('DecoderClient', () => {
     expect(c.frameBusy).toBe(false);
   });
 
+  it('looks at the last frame again only while the worker says it has ways of looking left', async () => {
+    const { c, workers } = client();
+    await expect(c.lookAgain()).resolves.toEqual([]);
+    expect(workers).toHaveLength(0);
+    const frame = c.decodeFrame(pixels());
+    workers[0].answer({ id: workers[0].requests[0].id, ok: true, codes: [], decodeMs: 1, turnsLeft: 1 });
+    await frame;
+    const again = c.lookAgain();
+    expect(c.frameBusy).toBe(true);
+    expect(workers[0].requests[1]).toMatchObject({ kind: 'again' });
+    workers[0].answer({ id: workers[0].requests[1].id, ok: true, codes: [code], decodeMs: 1, turnsLeft: 0 });
+    await expect(again).resolves.toEqual([code]);
+    await expect(c.lookAgain()).resolves.toEqual([]);
+    expect(workers[0].requests).toHaveLength(2);
+  });
+
   it('keeps camera frames out while a picture is read, so no frame time-out can cut its decode short', async () => {
     const { c, workers } = client({ frameTimeoutMs: 100 });
     const still = c.decodeStill(new Blob(['x']));

@@ -51,6 +51,8 @@ export class DecoderClient {
   private readonly stillTimeoutMs: number;
   private readonly onDecodeTimed?: (decodeMs: number) => void;
   restarts = 0;
+  /** Ways of looking the worker's last camera frame has not had yet (see `lookAgain`). */
+  frameTurnsLeft = 0;
 
   constructor(options: DecoderClientOptions = {}) {
     this.spawn = options.spawn ?? spawnDecoderWorker;
@@ -67,12 +69,32 @@ export class DecoderClient {
     return this.framesInFlight > 0 || this.stillsInFlight > 0;
   }
 
-  /** Decodes one camera frame; the bitmap's or pixel buffer's ownership moves to the worker. */
-  async decodeFrame(image: Pixels | ImageBitmap): Promise<DetectedCode[]> {
+  /**
+   * Decodes one camera frame; the frame's, bitmap's or pixel buffer's ownership moves to the worker (a
+   * VideoFrame is closed here once it is sent, whether it was moved or copied).
+   */
+  async decodeFrame(image: Pixels | ImageBitmap | VideoFrame): Promise<DetectedCode[]> {
     this.framesInFlight++;
     try {
-      const transfer: Transferable[] = isBitmap(image) ? [image] : [image.data.buffer as ArrayBuffer];
-      return await this.request({ kind: 'frame', image }, transfer, this.frameTimeoutMs);
+      const transfer: Transferable[] =
+        isBitmap(image) || isVideoFrame(image) ? [image] : [image.data.buffer as ArrayBuffer];
+      const answer = this.request({ kind: 'frame', image }, transfer, this.frameTimeoutMs);
+      if (isVideoFrame(image)) image.close();
+      return await answer;
+    } finally {
+      this.framesInFlight--;
+    }
+  }
+
+  /**
+   * The last camera frame (a VideoFrame) looked at again with the next way of looking: for when the camera
+   * has no newer frame yet. Answers nothing once the frame has had every way (`frameTurnsLeft`).
+   */
+  async lookAgain(): Promise<DetectedCode[]> {
+    if (this.frameTurnsLeft <= 0) return [];
+    this.framesInFlight++;
+    try {
+      return await this.request({ kind: 'again' }, [], this.frameTimeoutMs);
     } finally {
       this.framesInFlight--;
     }
@@ -118,7 +140,8 @@ export class DecoderClient {
   private request(
     body:
       | { kind: 'warm' }
-      | { kind: 'frame'; image: Pixels | ImageBitmap }
+      | { kind: 'frame'; image: Pixels | ImageBitmap | VideoFrame }
+      | { kind: 'again' }
       | { kind: 'still'; file: Blob; firstReaderOnly?: boolean },
     transfer: Transferable[],
     timeoutMs: number,
@@ -128,8 +151,15 @@ export class DecoderClient {
     return new Promise<DetectedCode[]>((resolve, reject) => {
       const timer = setTimeout(() => this.replaceWorker('decode timed out'), timeoutMs);
       this.pending.set(id, { resolve, reject, timer });
+      const message = { id, ...body } as DecoderRequest;
       try {
-        worker.postMessage({ id, ...body } as DecoderRequest, transfer);
+        try {
+          worker.postMessage(message, transfer);
+        } catch (error) {
+          // A browser that copies VideoFrames but cannot move them: the frame goes as a copy.
+          if (body.kind !== 'frame' || !isVideoFrame(body.image)) throw error;
+          worker.postMessage(message, []);
+        }
       } catch (error) {
         this.settle(id, undefined, new Error(String(error)));
       }
@@ -155,6 +185,7 @@ export class DecoderClient {
     if (worker !== this.worker) return;
     if (answer.ok) {
       this.onDecodeTimed?.(answer.decodeMs);
+      if (answer.turnsLeft !== undefined) this.frameTurnsLeft = answer.turnsLeft;
       this.settle(answer.id, answer.codes);
       return;
     }
@@ -174,6 +205,7 @@ export class DecoderClient {
   private replaceWorker(reason: string): void {
     const worker = this.worker;
     this.worker = null;
+    this.frameTurnsLeft = 0;
     if (worker) {
       worker.onmessage = worker.onerror = worker.onmessageerror = null;
       worker.terminate();
@@ -186,8 +218,12 @@ export class DecoderClient {
   }
 }
 
-function isBitmap(image: Pixels | ImageBitmap): image is ImageBitmap {
+function isBitmap(image: unknown): image is ImageBitmap {
   return typeof ImageBitmap !== 'undefined' && image instanceof ImageBitmap;
+}
+
+function isVideoFrame(image: unknown): image is VideoFrame {
+  return typeof VideoFrame !== 'undefined' && image instanceof VideoFrame;
 }
 
 let shared: DecoderClient | null = null;

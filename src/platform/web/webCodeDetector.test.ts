@@ -1,3 +1,4 @@
+import type { Mock } from 'vitest';
 import type { DecoderClient } from './decoderClient';
 import { createWebCodeDetectorPort, MUTED_RESTART_MS } from './webCodeDetector';
 
@@ -33,6 +34,8 @@ function camera(capabilities: Record<string, unknown> = {}) {
   });
   Object.defineProperty(navigator, 'mediaDevices', { configurable: true, value: { getUserMedia } });
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue();
+  // The preview takes the fake stream as a real one.
+  vi.spyOn(HTMLMediaElement.prototype, 'srcObject', 'set').mockImplementation(() => {});
   let visibility: DocumentVisibilityState = 'visible';
   Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
   const setVisibility = (v: DocumentVisibilityState) => {
@@ -41,12 +44,14 @@ function camera(capabilities: Record<string, unknown> = {}) {
   };
   const decoder = {
     frameBusy: false,
+    frameTurnsLeft: 0,
     decodeFrame: vi.fn(async () => []),
+    lookAgain: vi.fn(async () => []),
     prewarm: vi.fn(),
   } as unknown as DecoderClient;
   const detector = createWebCodeDetectorPort(() => decoder).create();
   const host = document.createElement('div');
-  return { detector, host, tracks, getUserMedia, setVisibility };
+  return { detector, host, tracks, getUserMedia, setVisibility, decoder };
 }
 
 describe('web camera detector', () => {
@@ -151,5 +156,54 @@ describe('web camera detector', () => {
     await flush();
     expect(tracks[0].stop).toHaveBeenCalled();
     expect(getUserMedia).toHaveBeenCalledTimes(1);
+  });
+
+  it('with frames from the track: each goes to the decoder as it comes, is looked at again until the next comes, none goes while the decoder is busy, and the reader stops with the view', async () => {
+    const { detector, host, decoder } = camera();
+    let push: (frame: VideoFrame) => void = () => {};
+    const cancel = vi.fn(async () => {});
+    class FakeProcessor {
+      readable = new ReadableStream<VideoFrame>({
+        start: (controller) => {
+          push = (frame) => controller.enqueue(frame);
+        },
+        cancel,
+      });
+    }
+    vi.stubGlobal('MediaStreamTrackProcessor', FakeProcessor);
+    try {
+      const frame = (n: number) => ({ n, close: vi.fn() }) as unknown as VideoFrame & { close: Mock };
+      const seen: unknown[] = [];
+      const decodeFrame = vi.mocked(decoder.decodeFrame);
+      // The first way of looking finds nothing, the second (the same frame again) finds the code.
+      decodeFrame.mockImplementationOnce(async () => {
+        Object.assign(decoder, { frameTurnsLeft: 3 });
+        return [];
+      });
+      const lookAgain = vi.mocked(decoder.lookAgain).mockImplementationOnce(async () => {
+        Object.assign(decoder, { frameTurnsLeft: 2 });
+        return [{ format: 'qrCode', rawValue: 'second look' }];
+      });
+      const unmount = detector.mount(host, (detection) => seen.push(detection.codes[0].rawValue));
+      await flush();
+
+      const first = frame(1);
+      push(first);
+      await vi.waitFor(() => expect(seen).toEqual(['second look']));
+      expect(decodeFrame).toHaveBeenLastCalledWith(first);
+      expect(lookAgain).toHaveBeenCalledTimes(1);
+
+      // A picture's decode holds the worker: frames meanwhile are let go, not queued.
+      Object.assign(decoder, { frameBusy: true });
+      const dropped = frame(2);
+      push(dropped);
+      await vi.waitFor(() => expect(dropped.close).toHaveBeenCalled());
+      expect(decodeFrame).toHaveBeenCalledTimes(1);
+
+      unmount();
+      expect(cancel).toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -12,6 +12,12 @@ export const MUTED_RESTART_MS = 1500;
  * the full frame only for a code too fine for it (a dense QR code), which a 640×480 camera cannot resolve.
  */
 const CAMERA_IDEAL = { width: 1920, height: 1080 };
+/**
+ * For this long after the camera's first frame, a frame is looked at again with the other ways of looking
+ * while the camera has no newer one: the code the camera was opened on is read at once. Later, one look
+ * per frame (the camera runs on, with the battery).
+ */
+export const LOOK_AGAIN_MS = 1500;
 
 /** Lets a detection through at most once every `intervalMs`. */
 export class DetectionThrottle {
@@ -64,16 +70,90 @@ class WebCodeDetector implements CodeDetector {
     let starting: Promise<void> | null = null;
     let grabbing = false;
     let frameHandle = 0;
+    let trackFrames: TrackFrames | null = null;
     let unwatchTrack = () => {};
 
     const release = () => {
       unwatchTrack();
       unwatchTrack = () => {};
       cancelFrames();
+      trackFrames?.stop();
+      trackFrames = null;
       stream?.getTracks().forEach((t) => t.stop());
       stream = null;
       this.track = null;
       video.srcObject = null;
+    };
+
+    /**
+     * Decodes one frame (or the last one again, without an image) and hands its codes on; a failed decode
+     * only costs that frame. Answers whether it found any.
+     */
+    const decodeAndReport = async (image?: ImageBitmap | VideoFrame) => {
+      try {
+        const decoder = this.decoder();
+        const codes = await (image ? decoder.decodeFrame(image) : decoder.lookAgain());
+        if (codes.length > 0 && mounted && stream && throttle.admit()) onDetect({ codes });
+        return codes.length > 0;
+      } catch (error) {
+        logDebug('frame decode failed: ' + String(error));
+        return false;
+      }
+    };
+
+    /**
+     * Frames straight from the track, as the camera delivers them: the first one goes to the decoder
+     * without waiting for the preview to start playing or to present it. Just after the start, until the
+     * next frame comes, the decoder looks at the last one again with its other ways of looking, so a code
+     * only a later way reads is not kept waiting a frame per way (`LOOK_AGAIN_MS`). Frames that come while
+     * the decoder is busy are let go.
+     */
+    const pumpTrackFrames = async (frames: TrackFrames, forStream: MediaStream) => {
+      const current = () => mounted && stream === forStream && trackFrames === frames;
+      let firstFrameAt = -1;
+      let arrived = false;
+      const ask = () => {
+        arrived = false;
+        const next = frames.next();
+        next.then(
+          () => (arrived = true),
+          () => (arrived = true),
+        );
+        return next;
+      };
+      let next = ask();
+      try {
+        while (current()) {
+          let frame: VideoFrame | null;
+          try {
+            frame = await next;
+          } catch (error) {
+            logDebug('camera frames stopped: ' + String(error));
+            return;
+          }
+          if (!frame) return;
+          if (firstFrameAt < 0) firstFrameAt = performance.now();
+          next = ask();
+          if (!current() || this.decoder().frameBusy) {
+            frame.close();
+            continue;
+          }
+          let found = await decodeAndReport(frame);
+          const again = () =>
+            !found &&
+            !arrived &&
+            current() &&
+            this.decoder().frameTurnsLeft > 0 &&
+            performance.now() - firstFrameAt < LOOK_AGAIN_MS;
+          while (again()) found = await decodeAndReport();
+        }
+      } finally {
+        // A frame that came after the loop ended is let go.
+        void next.then(
+          (frame) => frame?.close(),
+          () => undefined,
+        );
+      }
     };
 
     const start = async () => {
@@ -96,8 +176,10 @@ class WebCodeDetector implements CodeDetector {
         if (this.track) unwatchTrack = watchTrack(this.track, restartDeadCamera);
         host.querySelector('[data-camera-message]')?.remove();
         video.srcObject = got;
-        // The first frame goes to the decoder as soon as the video presents it.
-        scheduleFrame();
+        trackFrames = this.track ? framesOf(this.track) : null;
+        if (trackFrames) void pumpTrackFrames(trackFrames, got);
+        // Without frames from the track, the first frame goes to the decoder as the video presents it.
+        else scheduleFrame();
         await video.play().catch(() => undefined);
         await this.restoreTrackSettings();
       } catch (error) {
@@ -129,20 +211,15 @@ class WebCodeDetector implements CodeDetector {
     const grab = async () => {
       frameHandle = 0;
       if (!stream || !mounted) return;
-      const decoder = this.decoder();
       // Drop this frame while the previous one is still being decoded.
-      if (!grabbing && !decoder.frameBusy && video.readyState >= 2 && video.videoWidth > 0) {
+      if (!grabbing && !this.decoder().frameBusy && video.readyState >= 2 && video.videoWidth > 0) {
         grabbing = true;
         try {
           const bitmap = await grabFrame(video);
-          if (bitmap && mounted && stream) {
-            const codes = await decoder.decodeFrame(bitmap);
-            if (codes.length > 0 && mounted && stream && throttle.admit()) onDetect({ codes });
-          } else {
-            bitmap?.close();
-          }
+          if (bitmap && mounted && stream) await decodeAndReport(bitmap);
+          else bitmap?.close();
         } catch (error) {
-          logDebug('frame decode failed: ' + String(error));
+          logDebug('frame grab failed: ' + String(error));
         } finally {
           grabbing = false;
         }
@@ -281,6 +358,51 @@ function capabilities(track: MediaStreamTrack): TorchCapable {
   } catch {
     return {};
   }
+}
+
+/** The camera's frames as the track delivers them; `next` answers null once the track has ended. */
+export interface TrackFrames {
+  next(): Promise<VideoFrame | null>;
+  stop(): void;
+}
+
+type TrackProcessorClass = new (init: { track: MediaStreamTrack; maxBufferSize?: number }) => {
+  readable: ReadableStream<VideoFrame>;
+};
+
+/**
+ * A reader of the track's frames (MediaStreamTrackProcessor, where the page has it), keeping only the
+ * newest frame while nobody reads; null where there is none, and the preview is grabbed instead.
+ */
+export function framesOf(
+  track: MediaStreamTrack,
+  Processor = (globalThis as { MediaStreamTrackProcessor?: TrackProcessorClass }).MediaStreamTrackProcessor,
+): TrackFrames | null {
+  if (typeof Processor !== 'function') return null;
+  let reader: ReadableStreamDefaultReader<VideoFrame>;
+  try {
+    reader = new Processor({ track, maxBufferSize: 1 }).readable.getReader();
+  } catch (error) {
+    logDebug('no frames from the track: ' + String(error));
+    return null;
+  }
+  let stopped = false;
+  return {
+    async next() {
+      if (stopped) return null;
+      const { value, done } = await reader.read();
+      if (done || !value) return null;
+      if (stopped) {
+        value.close();
+        return null;
+      }
+      return value;
+    },
+    stop() {
+      stopped = true;
+      reader.cancel().catch(() => undefined);
+    },
+  };
 }
 
 /** One frame of the preview as a bitmap at the camera's resolution (the worker reduces it). */

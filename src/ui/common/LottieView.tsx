@@ -14,6 +14,8 @@ export interface LottieViewProps {
   onComplete?: () => void;
   /** The animation could not be loaded (the box stays empty). */
   onFailed?: () => void;
+  /** Waits this long after showing before the player loads (its set-up holds the page's thread). */
+  delayMs?: number;
 }
 
 const cache = new Map<string, Promise<unknown>>();
@@ -56,6 +58,7 @@ export function LottieView({
   testId,
   onComplete,
   onFailed,
+  delayMs = 0,
 }: LottieViewProps): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   const callbacks = useRef({ onComplete, onFailed });
@@ -66,8 +69,11 @@ export function LottieView({
     let stopped = false;
     let destroy: (() => void) | undefined;
     const url = assetUrl(path);
+    let delay: ReturnType<typeof setTimeout> | undefined;
     void (async () => {
       try {
+        if (delayMs > 0) await new Promise<void>((resolve) => (delay = setTimeout(resolve, delayMs)));
+        if (stopped) return;
         await idle();
         if (stopped) return;
         const [{ default: lottie }, animationData] = await Promise.all([
@@ -91,8 +97,9 @@ export function LottieView({
     })();
     return () => {
       stopped = true;
+      clearTimeout(delay);
       destroy?.();
     };
-  }, [path, loop]);
+  }, [path, loop, delayMs]);
   return <div ref={box} data-testid={testId} data-animation={path} style={{ height, width, ...style }} />;
 }

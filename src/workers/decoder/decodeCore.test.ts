@@ -5,7 +5,15 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { prepareZXingModule } from 'zxing-wasm/reader';
 import type { ReadResult } from 'zxing-wasm/reader';
 import { moduleGrid, renderScene, type Symbology } from '../../../scripts/scanFixtures/codeRaster';
-import { decodeFrame, decodeStillPixels, liveModes, setSecondReader, toDetectedCodes } from './decodeCore';
+import {
+  decodeFrame,
+  decodeStillPixels,
+  invertInPlace,
+  liveModes,
+  setSecondReader,
+  toDetectedCodes,
+} from './decodeCore';
+import { greyPixels } from './frameLuma';
 import type { Pixels } from './protocol';
 import { ZBarReader, type GreyReader } from './secondReader';
 
@@ -128,6 +136,15 @@ describe('the second reader', () => {
     expect(turn).toBeLessThan(2);
     const ean = () => scene('ean13', '5901234123457', 2);
     expect(await decodeFrame(ean(), turn)).toMatchObject([{ format: 'ean13', rawValue: '5901234123457' }]);
+  });
+
+  it("reads a camera's grey frame, and a negative turns its grey levels with its colours", async () => {
+    const turn = liveModes.findIndex((m) => m.secondDensity !== undefined);
+    const grey = renderScene(moduleGrid('upca', '036000291452'), { module: 2, barHeight: 40 });
+    const pixels = greyPixels({ grey: Uint8Array.from(grey), width: 640, height: 480 });
+    expect(await decodeFrame(pixels, turn)).toMatchObject([{ format: 'upcA', rawValue: '036000291452' }]);
+    const negative = invertInPlace(greyPixels({ grey: Uint8Array.from([0, 200]), width: 2, height: 1 }));
+    expect([...negative.grey!, negative.data[4]]).toEqual([255, 55, 55]);
   });
 
   it('gets a still picture as given and its negative when the first reader finds nothing', async () => {

@@ -33,16 +33,17 @@ export interface LiveMode {
 }
 
 /**
- * Camera frames come every few tens of milliseconds, so no single frame gets every retry: successive
- * frames take turns. The two first turns cover what is pointed at most (QR codes, EAN/UPC, Code 128): a
- * quick look at every format that also tries inverted 2-D codes, then the second reader for retail
- * barcodes with the first reader's quick look at the bars of the same frame (which also vets the second
- * reader's answer). Then a harder look at turned codes and a quick look at the negative picture (light
- * 1-D bars on dark). A code in view meets every turn within a few tenths of a second while each frame
- * stays cheap.
+ * Camera frames come every few tens of milliseconds, so no single look gets every retry: successive
+ * looks take turns (on new frames, or on the last one again while the camera has none newer). The two
+ * first turns cover what is pointed at most (QR codes, EAN/UPC, Code 128): a quick look at every format,
+ * then the second reader for retail barcodes with the first reader's quick look at the bars of the same
+ * frame (which also vets the second reader's answer). Then a harder look at turned codes and a quick look
+ * at the negative picture (light codes on dark, as on screens in dark mode). A code in view meets every
+ * turn within a few tenths of a second while each look stays cheap; the first, on the camera's first
+ * frame, is the cheapest.
  */
 export const liveModes: readonly LiveMode[] = [
-  { first: { ...fastBase, tryHarder: false, tryRotate: false, tryInvert: true } },
+  { first: { ...fastBase, tryHarder: false, tryRotate: false, tryInvert: false } },
   {
     first: { ...fastBase, formats: [...linearFormats], tryHarder: false, tryRotate: false, tryInvert: false },
     secondDensity: LIVE_SECOND_READER_DENSITY,
@@ -180,6 +181,8 @@ export function invertInPlace(pixels: Pixels): Pixels {
     data[i + 1] = 255 - data[i + 1];
     data[i + 2] = 255 - data[i + 2];
   }
+  const grey = pixels.grey;
+  if (grey) for (let i = 0; i < grey.length; i++) grey[i] = 255 - grey[i];
   return pixels;
 }
 
@@ -215,7 +218,8 @@ export async function decodeFrame(pixels: Pixels, frameIndex = 0): Promise<Detec
 
 function readSecond(pixels: Pixels, negative: boolean, density = 1): Promise<FoundCode[]> {
   if (!secondReader) return Promise.resolve([]);
-  return secondReader.read(greyOf(pixels, negative), pixels.width, pixels.height, density);
+  const grey = !negative && pixels.grey ? pixels.grey : greyOf(pixels, negative);
+  return secondReader.read(grey, pixels.width, pixels.height, density);
 }
 
 export interface StillOptions {

@@ -1,13 +1,14 @@
 /// <reference lib="webworker" />
 import { prepareZXingModule } from 'zxing-wasm/reader';
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
-import { decodeStillPicture, lookAtFrame, prepareReaders, setSecondReader } from './decodeCore';
+import { decodeStillPicture, liveModes, lookAtFrame, prepareReaders, setSecondReader } from './decodeCore';
 import { loadZBarModule } from './loadZBar';
 import type { DecoderRequest, DecoderResponse, Pixels } from './protocol';
 import { inPicture } from './foundCode';
 import { ZBarReader } from './secondReader';
 import { warmupSample } from './warmupSample';
 import { bitmapPixels, fitWithin, stillPicture } from './stillImage';
+import { frameLuma, greyPixels, shrinkGrey } from './frameLuma';
 
 /**
  * The decoder worker: camera frames and picked pictures are decoded here, off the page's thread.
@@ -29,27 +30,100 @@ setSecondReader(
   new ZBarReader(loadZBarModule, (error) => console.warn('the second reader is off: ' + String(error))),
 );
 
-function isBitmap(image: Pixels | ImageBitmap): image is ImageBitmap {
+function isBitmap(image: unknown): image is ImageBitmap {
   return typeof ImageBitmap !== 'undefined' && image instanceof ImageBitmap;
+}
+
+function isVideoFrame(image: unknown): image is VideoFrame {
+  return typeof VideoFrame !== 'undefined' && image instanceof VideoFrame;
 }
 
 /** Camera frames decoded so far: each takes its turn among the live ways of looking. */
 let frameCount = 0;
 
 /**
+ * The last camera frame, while the camera has not sent a newer one: looked at again with the next turn,
+ * so a code only a later turn reads is not kept waiting for frames that show the same. `looks`: the
+ * turns it has had.
+ */
+let kept: { copies: FrameCopies; looks: number } | null = null;
+
+/** Counts a look at the kept frame; answers the turns it has left. */
+function keptLooked(): number {
+  if (!kept) return 0;
+  kept.looks++;
+  return Math.max(0, liveModes.length - kept.looks);
+}
+
+/** A camera frame at its full size, and a copy reduced to the search size (the same when it is small). */
+interface FrameCopies {
+  size: { width: number; height: number };
+  reduced(): Pixels | null;
+  full(): Pixels | null;
+}
+
+/**
  * One camera frame: a copy reduced to the search size first; when that shows a code it cannot decode
  * (too fine for the reduced copy, as a dense QR code is), the frame at its full resolution, same turn.
  */
-async function decodeBitmapFrame(bitmap: ImageBitmap, turn: number) {
-  const reduced = fitWithin(bitmap.width, bitmap.height, FRAME_SIDE);
-  const pixels = bitmapPixels(bitmap, reduced.width, reduced.height);
+async function decodeCameraFrame(frame: FrameCopies, turn: number) {
+  const reduced = fitWithin(frame.size.width, frame.size.height, FRAME_SIDE);
+  const pixels = frame.reduced();
   if (!pixels) return [];
-  const frame = { width: bitmap.width, height: bitmap.height };
   const look = await lookAtFrame(pixels, turn);
-  if (look.codes.length > 0 || !look.seenUndecoded || reduced.width === bitmap.width)
-    return inPicture(look.codes, reduced, frame);
-  const full = bitmapPixels(bitmap);
-  return full ? inPicture((await lookAtFrame(full, turn)).codes, frame) : [];
+  if (look.codes.length > 0 || !look.seenUndecoded || reduced.width === frame.size.width)
+    return inPicture(look.codes, reduced, frame.size);
+  const full = frame.full();
+  return full ? inPicture((await lookAtFrame(full, turn)).codes, frame.size) : [];
+}
+
+function bitmapCopies(bitmap: ImageBitmap): FrameCopies {
+  const size = { width: bitmap.width, height: bitmap.height };
+  const reduced = fitWithin(size.width, size.height, FRAME_SIDE);
+  return {
+    size,
+    reduced: () => bitmapPixels(bitmap, reduced.width, reduced.height),
+    full: () => bitmapPixels(bitmap),
+  };
+}
+
+/**
+ * A VideoFrame from the camera's track: its luma plane is the grey picture the readers want, taken
+ * without a canvas; a frame in another format is drawn like a bitmap. The frame is closed as soon as its
+ * pixels are out, so the camera gets its buffer back while the decode runs.
+ */
+async function decodeVideoFrame(frame: VideoFrame, turn: number) {
+  let copies: FrameCopies;
+  try {
+    const luma = await frameLuma(frame);
+    if (luma) {
+      const reduced = fitWithin(luma.width, luma.height, FRAME_SIDE);
+      const small = shrinkGrey(luma, reduced.width, reduced.height);
+      copies = {
+        size: { width: luma.width, height: luma.height },
+        reduced: () => greyPixels(small),
+        full: () => greyPixels(luma),
+      };
+      kept = { copies, looks: 0 };
+    } else {
+      const bitmap = await createImageBitmap(frame);
+      try {
+        const drawn = bitmapCopies(bitmap);
+        const reducedPixels = drawn.reduced();
+        copies = { ...drawn, reduced: () => reducedPixels, full: () => null };
+        // Only a frame too large for one search needs its full copy: drawn now, before the bitmap goes.
+        if (reducedPixels && reducedPixels.width !== bitmap.width) {
+          const fullPixels = bitmapPixels(bitmap);
+          copies.full = () => fullPixels;
+        }
+      } finally {
+        bitmap.close();
+      }
+    }
+  } finally {
+    frame.close();
+  }
+  return decodeCameraFrame(copies, turn);
 }
 
 async function handle(request: DecoderRequest): Promise<DecoderResponse> {
@@ -72,17 +146,29 @@ async function handle(request: DecoderRequest): Promise<DecoderResponse> {
   }
   if (request.kind === 'frame') {
     const turn = frameCount++;
+    const image = request.image;
+    kept = null;
     let codes;
-    if (isBitmap(request.image)) {
+    if (isVideoFrame(image)) {
+      codes = await decodeVideoFrame(image, turn);
+    } else if (isBitmap(image)) {
       try {
-        codes = await decodeBitmapFrame(request.image, turn);
+        codes = await decodeCameraFrame(bitmapCopies(image), turn);
       } finally {
-        request.image.close();
+        image.close();
       }
     } else {
-      codes = inPicture((await lookAtFrame(request.image, turn)).codes, request.image);
+      codes = inPicture((await lookAtFrame(image, turn)).codes, image);
     }
-    return { id: request.id, ok: true, codes, decodeMs: performance.now() - started };
+    const left = keptLooked();
+    return { id: request.id, ok: true, codes, decodeMs: performance.now() - started, turnsLeft: left };
+  }
+  if (request.kind === 'again') {
+    const frame = kept && kept.looks < liveModes.length ? kept.copies : null;
+    if (!frame) return { id: request.id, ok: true, codes: [], decodeMs: 0, turnsLeft: 0 };
+    const codes = await decodeCameraFrame(frame, frameCount++);
+    const left = keptLooked();
+    return { id: request.id, ok: true, codes, decodeMs: performance.now() - started, turnsLeft: left };
   }
   const picture = await stillPicture(request.file);
   const codes = picture

@@ -81,5 +81,7 @@ describe('decodeSize', () => {
     expect(shrunk.width * shrunk.height).toBeLessThanOrEqual(MAX_DECODE_PIXELS);
     expect(shrunk.width / shrunk.height).toBeCloseTo(8000 / 6000, 2);
     expect(decodeSize({ kind: 'png', width: 30000, height: 30000 })).toBeNull();
+    // A phone's 12-megapixel JPEG: decoded at half its size (JPEGs shrink by eighths as they decode).
+    expect(decodeSize({ kind: 'jpeg', width: 4032, height: 3024 })).toEqual({ width: 2016, height: 1512 });
   });
 });

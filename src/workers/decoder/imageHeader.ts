@@ -146,7 +146,10 @@ export function decodeSize(header: ImageHeader): { width: number; height: number
   const pixels = header.width * header.height;
   if (pixels > MAX_SOURCE_PIXELS) return null;
   if (pixels <= MAX_DECODE_PIXELS) return { width: header.width, height: header.height };
-  const factor = Math.sqrt(MAX_DECODE_PIXELS / pixels);
+  let factor = Math.sqrt(MAX_DECODE_PIXELS / pixels);
+  // A JPEG decodes straight to a size in eighths of its own, with no resampling after: the largest such
+  // size within the budget.
+  if (header.kind === 'jpeg' && factor >= 1 / 8) factor = Math.floor(factor * 8) / 8;
   return {
     width: Math.max(1, Math.floor(header.width * factor)),
     height: Math.max(1, Math.floor(header.height * factor)),

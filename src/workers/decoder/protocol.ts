@@ -5,6 +5,8 @@ export interface Pixels {
   data: Uint8ClampedArray;
   width: number;
   height: number;
+  /** The same picture's grey levels, where they came first (a camera's luma plane). */
+  grey?: Uint8Array;
 }
 
 /**
@@ -13,11 +15,18 @@ export interface Pixels {
  */
 export type DecoderRequest =
   | { id: number; kind: 'warm' }
-  | { id: number; kind: 'frame'; image: Pixels | ImageBitmap }
+  /** A camera frame: a VideoFrame from the track, or a bitmap of the preview where there is none. */
+  | { id: number; kind: 'frame'; image: Pixels | ImageBitmap | VideoFrame }
+  /** The last camera frame again, with the next way of looking (while the camera has no newer one). */
+  | { id: number; kind: 'again' }
   /** `firstReaderOnly`: leave the second reader out (the decode benchmark compares the readers). */
   | { id: number; kind: 'still'; file: Blob; firstReaderOnly?: boolean };
 
 /** Answers of the decoder worker. `fatal` means the decoder is unusable: the worker is replaced. */
 export type DecoderResponse =
-  | { id: number; ok: true; codes: DetectedCode[]; decodeMs: number }
+  /**
+   * `turnsLeft` (frames and looks again): how many ways of looking the last camera frame has not had yet
+   * (0 when it is not kept).
+   */
+  | { id: number; ok: true; codes: DetectedCode[]; decodeMs: number; turnsLeft?: number }
   | { id: number; ok: false; error: string; fatal: boolean };

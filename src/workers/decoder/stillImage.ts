@@ -4,9 +4,15 @@ import type { Pixels } from './protocol';
 /**
  * Pictures up to this many pixels whose file the first reader can decode itself (JPEG, opaque PNG) go to
  * it as they are: it decodes them straight to grey levels, faster than drawing them into a canvas, and
- * searches a large one through its own reduced copies. Larger ones are shrunk while they are decoded.
+ * searches a large one through its own reduced copies (an 8-megapixel photo, 3264 × 2448, included:
+ * measured, it reads there sooner than through a canvas). Larger ones are shrunk while they are decoded.
  */
-export const DIRECT_MAX_PIXELS = 6_000_000;
+export const DIRECT_MAX_PIXELS = 9_000_000;
+
+/** How much of a file its header is looked for in. */
+const HEAD_BYTES = 512 * 1024;
+/** Files up to this size are read whole at once (a picture the reader takes directly is needed whole). */
+const WHOLE_READ_MAX_BYTES = 16 * 1024 * 1024;
 
 /** A picked picture, checked: its file as given when the reader can take it directly, and its pixels. */
 export interface StillPicture {
@@ -24,14 +30,18 @@ export interface StillPicture {
  */
 export async function stillPicture(file: Blob): Promise<StillPicture | null> {
   if (file.size === 0) return null;
-  const head = new Uint8Array(await file.slice(0, 512 * 1024).arrayBuffer());
+  // A file of a usual size is read once, its header taken from it; a larger one only as far as needed.
+  const whole = file.size <= WHOLE_READ_MAX_BYTES ? new Uint8Array(await file.arrayBuffer()) : null;
+  const head = whole
+    ? whole.subarray(0, HEAD_BYTES)
+    : new Uint8Array(await file.slice(0, HEAD_BYTES).arrayBuffer());
   const header = readImageHeader(head);
   if (!header) return null;
   const size = decodeSize(header);
   if (!size) return null;
   const direct = header.width * header.height <= DIRECT_MAX_PIXELS && readerDecodes(header, head);
   return {
-    encoded: direct ? new Uint8Array(await file.arrayBuffer()) : undefined,
+    encoded: direct ? (whole ?? new Uint8Array(await file.arrayBuffer())) : undefined,
     pixels: () => decodedPixels(file, header, size),
     width: header.width,
     height: header.height,
