@@ -4,23 +4,49 @@
  */
 import { SYMBOLOGY_NAME, type ImportBatch, type ImportCounts } from '../historyRows';
 import { EXPORT_APP, EXPORT_VERSION } from './exportFormat';
+import { importTexts } from './texts';
 
 export const MAX_IMPORT_BYTES = 50 * 1024 * 1024;
 
+/** Why a file is refused, in the shown language (read when a file is refused, not at load). */
 export const IMPORT_MESSAGES = {
-  tooLarge: 'This file is larger than 50 MB, too large to import.',
-  badUtf8: 'This file is not UTF-8 text, so it is not a history export.',
-  notExport: 'This file is not a Torvello history export.',
-  truncated: 'This file is cut off before its end. Export it again and retry.',
-  otherApp: 'This file was made by another app, not by Torvello.',
-  noContentColumn: 'This CSV file has no "content" column.',
-  newer: 'This file was made by a newer version of Torvello. Update the app to import it.',
-  empty: 'This file holds no history.',
-} as const;
+  get tooLarge() {
+    return importTexts.tooLarge();
+  },
+  get badUtf8() {
+    return importTexts.badUtf8();
+  },
+  get notExport() {
+    return importTexts.notExport();
+  },
+  get truncated() {
+    return importTexts.truncated();
+  },
+  get otherApp() {
+    return importTexts.otherApp();
+  },
+  get noContentColumn() {
+    return importTexts.noContentColumn();
+  },
+  get newer() {
+    return importTexts.newer();
+  },
+  get empty() {
+    return importTexts.empty();
+  },
+};
 
-export const hostileMessage = (row: number, what: string) =>
-  `Row ${row} of this file holds ${what}, so nothing was imported.`;
-export const badTimeMessage = (row: number) => `Row ${row} of this file has a time that is not a date.`;
+/** What a refused row holds. */
+type Hostile = 'control' | 'html' | 'formula' | 'picture';
+const HOSTILE: Record<Hostile, (values: { row: number }) => string> = {
+  control: (values) => importTexts.holdsControlCharacters(values),
+  html: (values) => importTexts.holdsHtml(values),
+  formula: (values) => importTexts.holdsFormula(values),
+  picture: (values) => importTexts.holdsPicture(values),
+};
+
+export const hostileMessage = (row: number, what: Hostile) => HOSTILE[what]({ row });
+export const badTimeMessage = (row: number) => importTexts.badTime({ row });
 
 export type ImportReading =
   | {
@@ -45,9 +71,9 @@ const FORMULA = /^(=|[+\-@]\s*[A-Za-z_.][\w.]*\s*[(|!])/;
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 
 function checkText(text: string, row: number, spreadsheet: boolean): void {
-  if (CONTROL.test(text)) refuse(hostileMessage(row, 'control characters'));
-  if (HTML_TAG.test(text)) refuse(hostileMessage(row, 'HTML'));
-  if (spreadsheet && FORMULA.test(text)) refuse(hostileMessage(row, 'a spreadsheet formula'));
+  if (CONTROL.test(text)) refuse(hostileMessage(row, 'control'));
+  if (HTML_TAG.test(text)) refuse(hostileMessage(row, 'html'));
+  if (spreadsheet && FORMULA.test(text)) refuse(hostileMessage(row, 'formula'));
 }
 
 /** An ISO 8601 time with its offset (or Z) in ms; empty or null is "no time". */
@@ -178,7 +204,7 @@ function readJson(text: string): ImportReading {
   };
   const picture = (r: Record<string, unknown>) => {
     const value = text_(r.picture);
-    return BASE64.test(value) ? value : refuse(hostileMessage(row, 'a picture that is not Base64'));
+    return BASE64.test(value) ? value : refuse(hostileMessage(row, 'picture'));
   };
   const scans = list('scans').map((r) => {
     row++;
@@ -229,12 +255,12 @@ export function readImportFile(bytes: Uint8Array): ImportReading {
   }
 }
 
-const count = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
-
 /** "123 scans, 4 favourites, 10 created codes; 7 already in your history" */
 export function importPreview(counts: ImportCounts): string {
-  return (
-    `${count(counts.scans, 'scan', 'scans')}, ${count(counts.favourites, 'favourite', 'favourites')}, ` +
-    `${count(counts.created, 'created code', 'created codes')}; ${counts.duplicates} already in your history`
-  );
+  return importTexts.preview({
+    scans: counts.scans,
+    favourites: counts.favourites,
+    created: counts.created,
+    duplicates: counts.duplicates,
+  });
 }
