@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { AppSizes, h, w } from '../../constants/AppSizes';
 import { ImageViewer } from '../../ui/imageViewer/ImageViewer';
 import { CommonText } from '../../ui/text/CommonText';
+import { ONBOARDING_PICTURES } from './onBoardingPictures';
 
 export const ONBOARDING_BACKGROUND = '#131E2C';
 const SCAN_TEXT = 'Scan any QR or Barcode with just one click and access directly any scanned products.';
@@ -24,14 +25,6 @@ function Centered({ children }: { children: ReactNode }): ReactNode {
     </div>
   );
 }
-
-/** The pictures of the four pages (square), in order. */
-export const ONBOARDING_PICTURES = [
-  'assets/images/im_onbording_1.webp',
-  'assets/images/im_onbording_2.webp',
-  'assets/images/im_onbording_3.webp',
-  'assets/images/im_onbording_4.webp',
-] as const;
 
 /**
  * The picture of page `index`, or, while it is not to be fetched yet, an empty box of its size (the page's

@@ -7,7 +7,7 @@ import { SplashController } from './SplashController';
 import { assetUrl } from '../../ui/imageViewer/assetUrl';
 import { ImageViewer } from '../../ui/imageViewer/ImageViewer';
 import { CommonText } from '../../ui/text/CommonText';
-import { ONBOARDING_PICTURES } from '../onboarding/onBoardingPages';
+import { ONBOARDING_PICTURES } from '../onboarding/onBoardingPictures';
 import { useApp } from '../../app/AppContext';
 import { LoadingDots } from './LoadingDots';
 

@@ -19,7 +19,8 @@ describe('overlays', () => {
         close,
       });
     });
-    const ad = screen.getByTestId('test-ad-app_open');
+    // The overlay views come in with the shell's parts, after the first paint.
+    const ad = await screen.findByTestId('test-ad-app_open');
     expect(ad.textContent).toContain('Test Ad');
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Close ad' }));
     fireEvent.click(screen.getByRole('button', { name: 'Close ad' }));
@@ -35,7 +36,7 @@ describe('overlays', () => {
     render(<OverlayHost views={overlayViews} />);
     let asked!: Promise<boolean>;
     act(() => void (asked = showImmediateUpdatePrompt()));
-    expect(screen.getByText('Update available')).toBeTruthy();
+    expect(await screen.findByText('Update available')).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByTestId(button)));
     expect(await asked).toBe(answer);
     expect(screen.queryByTestId('immediate-update-prompt')).toBeNull();
