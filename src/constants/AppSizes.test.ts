@@ -28,3 +28,20 @@ describe('text sizes follow the browser text size', () => {
     expect(sizes.AppSizes.text12).toBeCloseTo(((12 * 130) / 100) * 1.3, 5);
   });
 });
+
+describe('shares of the window height', () => {
+  it('read the height once and again after the window is resized', () => {
+    const window = new EventTarget();
+    vi.stubGlobal('innerHeight', 800);
+    vi.stubGlobal('addEventListener', window.addEventListener.bind(window));
+    try {
+      expect(sizes.h(50)).toBe(400);
+      vi.stubGlobal('innerHeight', 600);
+      expect(sizes.h(50)).toBe(400);
+      window.dispatchEvent(new Event('resize'));
+      expect(sizes.h(50)).toBe(300);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});

@@ -46,8 +46,22 @@ export function screenWidth(): number {
   return recordedWidth ?? Math.min(globalThis.innerWidth || 390, 480);
 }
 
+let windowHeight: number | null = null;
+
+/**
+ * The window height, read once and again after each resize: reading it makes the browser lay the page
+ * out first, so a render that sizes many views by it (a list's rows) would lay the page out at each read.
+ */
 export function screenHeight(): number {
-  return globalThis.innerHeight || 844;
+  if (windowHeight === null) {
+    windowHeight = globalThis.innerHeight || 844;
+    globalThis.addEventListener?.('resize', forgetWindowHeight, { once: true });
+  }
+  return windowHeight;
+}
+
+function forgetWindowHeight(): void {
+  windowHeight = null;
 }
 
 function sizes(): Record<SizeName, number> {

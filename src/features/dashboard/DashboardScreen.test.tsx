@@ -29,7 +29,8 @@ describe('DashboardScreenUI', () => {
     expect(screen.getByText('create body')).toBeTruthy();
 
     fireEvent.click(screen.getByTestId('tab-History'));
-    expect(screen.getByText('history body')).toBeTruthy();
+    // The other tabs' modules come in behind the dashboard's.
+    expect(await screen.findByText('history body')).toBeTruthy();
     await back();
     expect(selected()).toBe('Create');
     expect(screen.queryByTestId('exit-sheet')).toBeNull();
