@@ -44,7 +44,7 @@ export function AppRoot({ app }: { app: App }): ReactNode {
   // While the splash shows: the overlay views (a splash ad may cover it) and the shared dialogs, which
   // the first screen's first taps may open.
   useEffect(() => {
-    preloadOverlayViews();
+    void preloadOverlayViews();
     app.navigator.preload(SHARED_DIALOG_ROUTES);
   }, [app]);
   const onPointerDown = (event: React.PointerEvent) => {

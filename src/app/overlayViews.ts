@@ -15,6 +15,6 @@ const views = {
 export const overlayViews: OverlayViews = views;
 
 /** Brings the overlay views in ahead of their first show (a view not in yet asks again when drawn). */
-export function preloadOverlayViews(): void {
-  for (const view of Object.values(views)) view.preload().catch(() => {});
+export async function preloadOverlayViews(): Promise<void> {
+  await Promise.all(Object.values(views).map((view) => view.preload().catch(() => {})));
 }

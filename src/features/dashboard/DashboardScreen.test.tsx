@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../../core/NavigatorView';
 import { DashboardController } from './DashboardController';
 import { fakePlatform } from '../../testing/fakes';
-import { DashboardScreen } from './DashboardScreen';
+import { DashboardScreen, preloadOtherTabs } from './DashboardScreen';
 import { testApp, render } from '../../testing/testApp';
 
 vi.mock('../scan/ScanScreen', () => ({ ScanScreen: () => <p>scan body</p> }));
@@ -14,6 +14,8 @@ vi.mock('../history/HistoryScreen', () => ({ HistoryScreen: () => <p>history bod
 vi.mock('../more/MoreScreen', () => ({ MoreScreen: () => <p>more body</p> }));
 
 async function showDashboard() {
+  // As the dashboard's route entry does: the other tabs' modules come in behind the dashboard's.
+  await preloadOtherTabs();
   render(<NavigatorView />);
   await act(async () => void testApp().navigator.offAll(DashboardScreen));
 }
@@ -29,8 +31,7 @@ describe('DashboardScreenUI', () => {
     expect(screen.getByText('create body')).toBeTruthy();
 
     fireEvent.click(screen.getByTestId('tab-History'));
-    // The other tabs' modules come in behind the dashboard's.
-    expect(await screen.findByText('history body')).toBeTruthy();
+    expect(screen.getByText('history body')).toBeTruthy();
     await back();
     expect(selected()).toBe('Create');
     expect(screen.queryByTestId('exit-sheet')).toBeNull();

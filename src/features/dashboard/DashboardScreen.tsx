@@ -27,8 +27,9 @@ const tabScreens: ComponentType[] = [ScanScreen, CreateScreen, HistoryScreen, Mo
  * Asks for the modules of the tabs the dashboard does not open on, so a first tap on one draws it at
  * once: the route entry calls it as the dashboard's module arrives, during the splash's hand-off.
  */
-export function preloadOtherTabs(): void {
-  for (const tab of [HistoryScreen, ScanScreen, MoreScreen]) tab.preload().catch(() => {});
+export async function preloadOtherTabs(): Promise<void> {
+  const tabs = [HistoryScreen, ScanScreen, MoreScreen];
+  await Promise.all(tabs.map((tab) => tab.preload().catch(() => {})));
 }
 
 /** Work of a dashboard start that comes before its controller: notification prompt, update check, ad preload. */

@@ -4,7 +4,7 @@ import { route, type RouteArgumentsOf } from '../../core/routes';
 export const dashboardRoutes = {
   '/DashboardScreenUI': route<undefined>(() =>
     import('./DashboardScreen').then((m) => {
-      m.preloadOtherTabs();
+      void m.preloadOtherTabs();
       return m.DashboardScreen;
     }),
   ),

@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-import { overlayViews } from '../../app/overlayViews';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { overlayViews, preloadOverlayViews } from '../../app/overlayViews';
 import { Overlays } from '../../core/overlays';
 import { showImmediateUpdatePrompt } from '../../platform/web/updatePrompt';
 import { OverlayHost } from './OverlayHost';
+
+// The overlay views come in with the shell's parts, as the root view is first drawn.
+beforeAll(preloadOverlayViews);
 
 describe('overlays', () => {
   it('draws a full-screen creative labelled as a test ad until it is taken away', async () => {
@@ -19,8 +22,7 @@ describe('overlays', () => {
         close,
       });
     });
-    // The overlay views come in with the shell's parts, after the first paint.
-    const ad = await screen.findByTestId('test-ad-app_open');
+    const ad = screen.getByTestId('test-ad-app_open');
     expect(ad.textContent).toContain('Test Ad');
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Close ad' }));
     fireEvent.click(screen.getByRole('button', { name: 'Close ad' }));
@@ -36,7 +38,7 @@ describe('overlays', () => {
     render(<OverlayHost views={overlayViews} />);
     let asked!: Promise<boolean>;
     act(() => void (asked = showImmediateUpdatePrompt()));
-    expect(await screen.findByText('Update available')).toBeTruthy();
+    expect(screen.getByText('Update available')).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByTestId(button)));
     expect(await asked).toBe(answer);
     expect(screen.queryByTestId('immediate-update-prompt')).toBeNull();
