@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../../core/NavigatorView';
 import { DashboardController } from './DashboardController';
 import { fakePlatform } from '../../testing/fakes';
-import { DashboardScreen, preloadOtherTabs } from './DashboardScreen';
+import { DashboardScreen } from './DashboardScreen';
 import { testApp, render } from '../../testing/testApp';
 
 vi.mock('../scan/ScanScreen', () => ({ ScanScreen: () => <p>scan body</p> }));
@@ -14,8 +14,6 @@ vi.mock('../history/HistoryScreen', () => ({ HistoryScreen: () => <p>history bod
 vi.mock('../more/MoreScreen', () => ({ MoreScreen: () => <p>more body</p> }));
 
 async function showDashboard() {
-  // As the dashboard's route entry does: the other tabs' modules come in behind the dashboard's.
-  await preloadOtherTabs();
   render(<NavigatorView />);
   await act(async () => void testApp().navigator.offAll(DashboardScreen));
 }

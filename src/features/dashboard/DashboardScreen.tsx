@@ -6,31 +6,17 @@ import { useBackHandler } from '../../core/NavigatorView';
 import { useController } from '../../core/useController';
 import { DashboardController, DashboardTab } from './DashboardController';
 import { CreateScreen } from '../create/CreateScreen';
-import { deferredView } from '../../ui/deferred/deferredView';
+import { HistoryScreen } from '../history/HistoryScreen';
+import { MoreScreen } from '../more/MoreScreen';
+import { ScanScreen } from '../scan/ScanScreen';
 import { DashboardTabBar } from './DashboardTabBar';
 import { ExitSheet } from './ExitSheet';
 import { useApp } from '../../app/AppContext';
 import { InAppUpdateService } from '../../services/inAppUpdate/InAppUpdateService';
 import type { App } from '../../app/App';
 
-// The dashboard opens on Create; the other tabs' modules come in right behind the dashboard's own.
-const ScanScreen = deferredView('Scan tab', () => import('../scan/ScanScreen').then((m) => m.ScanScreen));
-const HistoryScreen = deferredView('History tab', () =>
-  import('../history/HistoryScreen').then((m) => m.HistoryScreen),
-);
-const MoreScreen = deferredView('More tab', () => import('../more/MoreScreen').then((m) => m.MoreScreen));
-
 /** The four tab screens, in tab order. */
 const tabScreens: ComponentType[] = [ScanScreen, CreateScreen, HistoryScreen, MoreScreen];
-
-/**
- * Asks for the modules of the tabs the dashboard does not open on, so a first tap on one draws it at
- * once: the route entry calls it as the dashboard's module arrives, during the splash's hand-off.
- */
-export async function preloadOtherTabs(): Promise<void> {
-  const tabs = [HistoryScreen, ScanScreen, MoreScreen];
-  await Promise.all(tabs.map((tab) => tab.preload().catch(() => {})));
-}
 
 /** Work of a dashboard start that comes before its controller: notification prompt, update check, ad preload. */
 function startDashboard(app: App): void {

@@ -2,12 +2,7 @@ import { route, type RouteArgumentsOf } from '../../core/routes';
 
 /** Where each screen of this feature is, by route name, with the argument it is opened with. */
 export const dashboardRoutes = {
-  '/DashboardScreenUI': route<undefined>(() =>
-    import('./DashboardScreen').then((m) => {
-      void m.preloadOtherTabs();
-      return m.DashboardScreen;
-    }),
-  ),
+  '/DashboardScreenUI': route<undefined>(() => import('./DashboardScreen').then((m) => m.DashboardScreen)),
 };
 
 declare module '../../core/routes' {
