@@ -6,8 +6,8 @@ import { routeTable } from './app/routeTable';
 import { SplashScreen } from './features/splash/SplashScreen';
 import type { Platform } from './platform/platform';
 import { createWebPlatform } from './platform/web/webPlatform';
-import { registerServiceWorker } from './platform/web/webInAppUpdate';
 import { afterPaintAndIdle } from './platform/web/idle';
+import { log } from './core/log';
 import { loadSonnerPresenter } from './ui/toast/sonner';
 import './styles/app.css';
 
@@ -62,7 +62,12 @@ async function boot(): Promise<void> {
     running.start(SplashScreen, { firstScreenInteractive, idle: () => afterPaintAndIdle() });
   });
   if (import.meta.env.MODE !== 'e2e' && 'serviceWorker' in navigator) {
-    void firstScreenInteractive.then(registerServiceWorker);
+    void firstScreenInteractive
+      .then(() => import('./platform/web/webInAppUpdate'))
+      .then(
+        (update) => update.registerServiceWorker(),
+        (error: unknown) => log(String(error), 'Service worker'),
+      );
   }
   // The decoder worker starts and compiles its readers off the page's thread once the first screen is
   // on, so the Scan tab's first camera frame is decoded at once (the tab also asks for it as it shows).

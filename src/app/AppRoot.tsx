@@ -1,4 +1,12 @@
-import { Component, Fragment, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  Component,
+  Fragment,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { DirectionProvider } from '@radix-ui/react-direction';
 import { directionOf } from '../i18n/languages';
 import { reportUiError } from '../core/crashReporting';
@@ -6,14 +14,18 @@ import { textScaleOf } from '../core/screenMetrics';
 import { NavigatorContext, NavigatorView } from '../core/NavigatorView';
 import { ControllerRegistryContext } from '../core/useController';
 import type { CrashReportingPort } from '../platform/crashReportingPort';
-import { AppToaster } from '../ui/toast/AppToaster';
-import { SnackbarHost } from '../ui/snackbar/SnackbarHost';
-import { DatabaseNotice } from '../ui/database/DatabaseNotice';
 import type { App } from './App';
 import { AppContext } from './AppContext';
 import { OverlayHost } from '../ui/overlays/OverlayHost';
-import { overlayViews } from './overlayViews';
+import { overlayViews, preloadOverlayViews, shellParts } from './overlayViews';
 import { rootTexts } from './texts';
+import { deferredView } from '../ui/deferred/deferredView';
+import { SHARED_DIALOG_ROUTES } from '../ui/dialogs/routes';
+
+// Not needed to paint the splash: they arrive in one module while it shows.
+const DatabaseNotice = deferredView('Database notice', () => shellParts().then((m) => m.DatabaseNotice));
+const SnackbarHost = deferredView('Snackbar', () => shellParts().then((m) => m.SnackbarHost));
+const AppToaster = deferredView('Toaster', () => shellParts().then((m) => m.AppToaster));
 
 const CONTROL_SELECTOR =
   'input, textarea, select, button, a, label, [role="button"], [contenteditable="true"]';
@@ -39,6 +51,12 @@ export function AppRoot({ app }: { app: App }): ReactNode {
     // The browser's text size setting shows as the root font size.
     const rootFont = parseFloat(getComputedStyle(document.documentElement).fontSize);
     app.screen.record(width, textScaleOf(rootFont));
+  }, [app]);
+  // While the splash shows: the overlay views (a splash ad may cover it) and the shared dialogs, which
+  // the first screen's first taps may open.
+  useEffect(() => {
+    void preloadOverlayViews();
+    app.navigator.preload(SHARED_DIALOG_ROUTES);
   }, [app]);
   const onPointerDown = (event: React.PointerEvent) => {
     const target = event.target as Element | null;

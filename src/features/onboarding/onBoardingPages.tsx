@@ -3,6 +3,7 @@ import type { ScreenMetrics } from '../../core/screenMetrics';
 import { ImageViewer } from '../../ui/imageViewer/ImageViewer';
 import { CommonText } from '../../ui/text/CommonText';
 import { onboardingTexts } from './texts';
+import { ONBOARDING_PICTURES } from './onBoardingPictures';
 
 export const ONBOARDING_BACKGROUND = '#131E2C';
 
@@ -24,14 +25,6 @@ function Centered({ children }: { children: ReactNode }): ReactNode {
     </div>
   );
 }
-
-/** The pictures of the four pages (square), in order. */
-export const ONBOARDING_PICTURES = [
-  'assets/images/im_onbording_1.webp',
-  'assets/images/im_onbording_2.webp',
-  'assets/images/im_onbording_3.webp',
-  'assets/images/im_onbording_4.webp',
-] as const;
 
 /**
  * The picture of page `index`, or, while it is not to be fetched yet, an empty box of its size (the page's

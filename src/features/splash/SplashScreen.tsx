@@ -6,7 +6,7 @@ import { SplashController } from './SplashController';
 import { assetUrl } from '../../ui/imageViewer/assetUrl';
 import { ImageViewer } from '../../ui/imageViewer/ImageViewer';
 import { CommonText } from '../../ui/text/CommonText';
-import { ONBOARDING_PICTURES } from '../onboarding/onBoardingPages';
+import { ONBOARDING_PICTURES } from '../onboarding/onBoardingPictures';
 import { useApp, useScreenMetrics } from '../../app/AppContext';
 import { LoadingDots } from './LoadingDots';
 import { splashTexts } from './texts';

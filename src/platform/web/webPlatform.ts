@@ -14,14 +14,13 @@ import { createFirebaseAnalytics } from './firebase/firebaseAnalytics';
 import { createWebFirebase, loadFirebaseApp } from './firebase/firebaseApp';
 import { lazyAppEvents } from './lazyAdapter';
 import { createLazyOneSignalPush } from './push/lazyOneSignalPush';
+import { createLazyDecoderPorts } from './lazyDecoderPorts';
+import { deferredPort } from './deferredPort';
 import { AnalyticsRecorder, AppEventsRecorder, CrashRecorder, LocalFirebase } from './recorders';
 import { createWebBackKey } from './webBackKey';
-import { createWebCodeDetectorPort } from './webCodeDetector';
 import { createWebDatabaseWorker } from './webDatabaseWorker';
 import { createWebGalleryPicker } from './webGalleryPicker';
 import { createWebHttp } from './webHttp';
-import { createWebImageAnalyser } from './webImageAnalyser';
-import { createWebInAppUpdate } from './webInAppUpdate';
 import { showImmediateUpdatePrompt } from './updatePrompt';
 import { createWebConnectivity } from './webConnectivity';
 import { createWebKeyValueStore } from './webKeyValueStore';
@@ -81,10 +80,21 @@ export function createWebPlatform(host: WebPlatformHost): Platform {
     keyValueStore: createWebKeyValueStore(Object.values(storageKeys)),
     lifecycle: createWebLifecycle(),
     systemUi: createWebSystemUi(),
-    codeDetector: createWebCodeDetectorPort(),
-    imageAnalyser: createWebImageAnalyser(),
+    ...createLazyDecoderPorts(),
     galleryPicker: createWebGalleryPicker(),
-    inAppUpdate: createWebInAppUpdate({ askImmediate: () => showImmediateUpdatePrompt(host.showOverlay) }),
+    // The update flow runs after the first screen: its adapter module comes in then.
+    inAppUpdate: deferredPort(
+      () =>
+        import('./webInAppUpdate').then((m) =>
+          m.createWebInAppUpdate({ askImmediate: () => showImmediateUpdatePrompt(host.showOverlay) }),
+        ),
+      {
+        checkForUpdate: true,
+        performImmediateUpdate: true,
+        startFlexibleUpdate: true,
+        completeFlexibleUpdate: true,
+      },
+    ),
     remoteConfig: createRemoteConfig(),
     adNetwork: createAdNetwork(host),
     backKey: createWebBackKey(),

@@ -1,9 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-import { overlayViews } from '../../app/overlayViews';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { overlayViews, preloadOverlayViews } from '../../app/overlayViews';
 import { showImmediateUpdatePrompt } from '../../platform/web/updatePrompt';
 import { render, testApp } from '../../testing/testApp';
 import { OverlayHost } from './OverlayHost';
+
+// The overlay views come in with the shell's parts, as the root view is first drawn.
+beforeAll(preloadOverlayViews);
 
 describe('overlays', () => {
   it('draws a full-screen creative labelled as a test ad until it is taken away', async () => {
