@@ -11,7 +11,8 @@ import {
   jsonRows,
   jsonStart,
 } from './exportFormat';
-import { IMPORT_MESSAGES, MAX_IMPORT_BYTES, importPreview, readImportFile } from './importFile';
+import { MAX_IMPORT_BYTES, importPreview, readImportFile } from './importFile';
+import { importTexts } from './texts';
 
 const T = Date.UTC(2026, 11, 21, 8, 30, 15, 120);
 const scans: ScanRow[] = [
@@ -115,15 +116,15 @@ describe('history export files', () => {
   const json = (fields: object) =>
     JSON.stringify({ app: 'torvello', version: 1, scans: [], favourites: [], created: [], ...fields });
   it.each([
-    ['too large', new Uint8Array(MAX_IMPORT_BYTES + 1), IMPORT_MESSAGES.tooLarge],
-    ['bad UTF-8', new Uint8Array([0x63, 0x6f, 0x6e, 0xff, 0xfe]), IMPORT_MESSAGES.badUtf8],
-    ['a truncated JSON', utf8(jsonDocument().slice(0, -40)), IMPORT_MESSAGES.truncated],
-    ['a truncated CSV', utf8('content\n"open quote'), IMPORT_MESSAGES.truncated],
-    ['another app', utf8('{"app":"otherscanner","items":[{"text":"x"}]}'), IMPORT_MESSAGES.otherApp],
-    ['a JSON list', utf8('[1,2]'), IMPORT_MESSAGES.otherApp],
-    ['a newer version', utf8(json({ version: 2 })), IMPORT_MESSAGES.newer],
-    ['a CSV without content', utf8('name,value\nx,1\n'), IMPORT_MESSAGES.noContentColumn],
-    ['an empty export', utf8(json({})), IMPORT_MESSAGES.empty],
+    ['too large', new Uint8Array(MAX_IMPORT_BYTES + 1), importTexts.tooLarge()],
+    ['bad UTF-8', new Uint8Array([0x63, 0x6f, 0x6e, 0xff, 0xfe]), importTexts.badUtf8()],
+    ['a truncated JSON', utf8(jsonDocument().slice(0, -40)), importTexts.truncated()],
+    ['a truncated CSV', utf8('content\n"open quote'), importTexts.truncated()],
+    ['another app', utf8('{"app":"otherscanner","items":[{"text":"x"}]}'), importTexts.otherApp()],
+    ['a JSON list', utf8('[1,2]'), importTexts.otherApp()],
+    ['a newer version', utf8(json({ version: 2 })), importTexts.newer()],
+    ['a CSV without content', utf8('name,value\nx,1\n'), importTexts.noContentColumn()],
+    ['an empty export', utf8(json({})), importTexts.empty()],
     [
       'a formula cell',
       utf8('content\nfine\n=HYPERLINK("http://evil","x")\n'),
@@ -150,7 +151,7 @@ describe('history export files', () => {
     [
       'a JSON row of the wrong shape',
       utf8(json({ scans: [{ content: 5, format: 'QR' }] })),
-      IMPORT_MESSAGES.notExport,
+      importTexts.notExport(),
     ],
   ])('refuses %s with one message', (_case, bytes, message) => {
     const reading = readImportFile(bytes);

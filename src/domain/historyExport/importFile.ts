@@ -8,34 +8,6 @@ import { importTexts } from './texts';
 
 export const MAX_IMPORT_BYTES = 50 * 1024 * 1024;
 
-/** Why a file is refused, in the shown language (read when a file is refused, not at load). */
-export const IMPORT_MESSAGES = {
-  get tooLarge() {
-    return importTexts.tooLarge();
-  },
-  get badUtf8() {
-    return importTexts.badUtf8();
-  },
-  get notExport() {
-    return importTexts.notExport();
-  },
-  get truncated() {
-    return importTexts.truncated();
-  },
-  get otherApp() {
-    return importTexts.otherApp();
-  },
-  get noContentColumn() {
-    return importTexts.noContentColumn();
-  },
-  get newer() {
-    return importTexts.newer();
-  },
-  get empty() {
-    return importTexts.empty();
-  },
-};
-
 /** What a refused row holds. */
 type Hostile = 'control' | 'html' | 'formula' | 'picture';
 const HOSTILE: Record<Hostile, (values: { row: number }) => string> = {
@@ -122,7 +94,7 @@ export function parseCsv(text: string): string[][] {
     } else cell += c;
     i++;
   }
-  if (quoted) refuse(IMPORT_MESSAGES.truncated);
+  if (quoted) refuse(importTexts.truncated());
   if (cell !== '' || record.length) {
     record.push(cell);
     records.push(record);
@@ -144,11 +116,11 @@ const unguard = (cell: string) => (/^'[=+\-@\t\r]/.test(cell) ? cell.slice(1) : 
 
 function readCsv(text: string): ImportReading {
   const records = parseCsv(text);
-  if (records.length === 0) refuse(IMPORT_MESSAGES.empty);
+  if (records.length === 0) refuse(importTexts.empty());
   const header = records[0].map((h) => h.trim().toLowerCase());
   const column = (name: string) => header.indexOf(name);
   const content = column('content');
-  if (content < 0) refuse(IMPORT_MESSAGES.noContentColumn);
+  if (content < 0) refuse(importTexts.noContentColumn());
   const [tab, format, createdAt] = [column('tab'), column('format'), column('created_at')];
   const endsCleanly = /[\r\n]$/.test(text);
   const scans: Array<ImportBatch['scans'][number]> = [];
@@ -156,7 +128,7 @@ function readCsv(text: string): ImportReading {
   for (const [index, record] of records.slice(1).entries()) {
     const row = index + 1;
     if (record.length < header.length && !endsCleanly && index === records.length - 2)
-      refuse(IMPORT_MESSAGES.truncated);
+      refuse(importTexts.truncated());
     const cells = record.map(unguard);
     const cell = (at: number) => (at >= 0 ? (cells[at] ?? '') : '');
     for (const value of record) checkText(value, row, !/^'/.test(value));
@@ -179,24 +151,24 @@ function readJson(text: string): ImportReading {
   try {
     doc = JSON.parse(text);
   } catch {
-    return refuse(/[}\]]\s*$/.test(text) ? IMPORT_MESSAGES.notExport : IMPORT_MESSAGES.truncated);
+    return refuse(/[}\]]\s*$/.test(text) ? importTexts.notExport() : importTexts.truncated());
   }
-  if (typeof doc !== 'object' || doc === null || Array.isArray(doc)) return refuse(IMPORT_MESSAGES.otherApp);
+  if (typeof doc !== 'object' || doc === null || Array.isArray(doc)) return refuse(importTexts.otherApp());
   const d = doc as Record<string, unknown>;
-  if (d.app !== EXPORT_APP) refuse(IMPORT_MESSAGES.otherApp);
-  if (!Number.isInteger(d.version) || (d.version as number) < 1) refuse(IMPORT_MESSAGES.notExport);
-  if ((d.version as number) > EXPORT_VERSION) refuse(IMPORT_MESSAGES.newer);
+  if (d.app !== EXPORT_APP) refuse(importTexts.otherApp());
+  if (!Number.isInteger(d.version) || (d.version as number) < 1) refuse(importTexts.notExport());
+  if ((d.version as number) > EXPORT_VERSION) refuse(importTexts.newer());
   const list = (key: string): Array<Record<string, unknown>> => {
     const value = d[key];
     if (
       !Array.isArray(value) ||
       !value.every((r) => typeof r === 'object' && r !== null && !Array.isArray(r))
     )
-      refuse(IMPORT_MESSAGES.notExport);
+      refuse(importTexts.notExport());
     return value as Array<Record<string, unknown>>;
   };
   let row = 0;
-  const text_ = (value: unknown) => (typeof value === 'string' ? value : refuse(IMPORT_MESSAGES.notExport));
+  const text_ = (value: unknown) => (typeof value === 'string' ? value : refuse(importTexts.notExport()));
   const content = (r: Record<string, unknown>) => {
     const value = text_(r.content);
     checkText(value, row, false);
@@ -208,10 +180,10 @@ function readJson(text: string): ImportReading {
   };
   const scans = list('scans').map((r) => {
     row++;
-    if (r.format !== 'QR' && r.format !== 'Barcode') refuse(IMPORT_MESSAGES.notExport);
+    if (r.format !== 'QR' && r.format !== 'Barcode') refuse(importTexts.notExport());
     const symbology = r.symbology ?? null;
     if (symbology !== null && !(typeof symbology === 'string' && SYMBOLOGY_NAME.test(symbology)))
-      refuse(IMPORT_MESSAGES.notExport);
+      refuse(importTexts.notExport());
     return {
       scanData: content(r),
       isQr: r.format === 'QR' ? 1 : 0,
@@ -235,19 +207,19 @@ function readJson(text: string): ImportReading {
 /** Reads an export file's bytes: JSON when it opens with "{" or "[", else CSV. */
 export function readImportFile(bytes: Uint8Array): ImportReading {
   try {
-    if (bytes.length > MAX_IMPORT_BYTES) refuse(IMPORT_MESSAGES.tooLarge);
+    if (bytes.length > MAX_IMPORT_BYTES) refuse(importTexts.tooLarge());
     let text: string;
     try {
       text = new TextDecoder('utf-8', { fatal: true, ignoreBOM: false }).decode(bytes);
     } catch {
-      return refuse(IMPORT_MESSAGES.badUtf8);
+      return refuse(importTexts.badUtf8());
     }
-    if (text.trim() === '') refuse(IMPORT_MESSAGES.empty);
+    if (text.trim() === '') refuse(importTexts.empty());
     const reading = /^\s*[{[]/.test(text) ? readJson(text) : readCsv(text);
     const { scans, favourites, created } = reading.ok
       ? reading.batch
       : { scans: [], favourites: [], created: [] };
-    if (scans.length + favourites.length + created.length === 0) refuse(IMPORT_MESSAGES.empty);
+    if (scans.length + favourites.length + created.length === 0) refuse(importTexts.empty());
     return reading;
   } catch (error) {
     if (error instanceof Refusal) return { ok: false, message: error.message };

@@ -9,12 +9,8 @@ import {
   jsonStart,
   type ExportTab,
 } from '../../domain/historyExport/exportFormat';
-import {
-  MAX_IMPORT_BYTES,
-  IMPORT_MESSAGES,
-  importPreview,
-  readImportFile,
-} from '../../domain/historyExport/importFile';
+import { MAX_IMPORT_BYTES, importPreview, readImportFile } from '../../domain/historyExport/importFile';
+import { importTexts } from '../../domain/historyExport/texts';
 import { log } from '../../core/log';
 import type { SharePort } from '../../platform/sharePort';
 import type { HistoryDatabase } from './historyDatabase';
@@ -103,7 +99,7 @@ export type ImportPlan =
 
 /** Reads a picked file and previews its import (nothing is written yet). */
 export async function planImport(database: HistoryDatabase, file: Blob): Promise<ImportPlan> {
-  if (file.size > MAX_IMPORT_BYTES) return { ok: false, message: IMPORT_MESSAGES.tooLarge };
+  if (file.size > MAX_IMPORT_BYTES) return { ok: false, message: importTexts.tooLarge() };
   const reading = readImportFile(new Uint8Array(await file.arrayBuffer()));
   if (!reading.ok) return reading;
   const counts = await database.run((db) => db.importRows(reading.batch, true));
