@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, vi } from 'vitest';
-import { clearLog } from '../core/log';
 import { activateLanguage } from '../i18n/catalogue';
 import { closeTestApp, createTestApp, replaceTestApp } from './testApp';
 
@@ -10,7 +9,6 @@ beforeEach(() => {
   vi.spyOn(console, 'info').mockImplementation(() => {});
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   replaceTestApp(createTestApp());
-  clearLog();
 });
 
 afterEach(() => {

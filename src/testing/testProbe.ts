@@ -1,5 +1,5 @@
 import type { App } from '../app/App';
-import { logEntries } from '../core/log';
+import { listenToLog, type LogEntry } from '../core/log';
 import type { Platform } from '../platform/platform';
 import { AnalyticsRecorder } from '../platform/web/recorders';
 
@@ -27,10 +27,18 @@ export function recordingAnalytics(current: Platform['analytics']): AnalyticsRec
   return current instanceof AnalyticsRecorder ? current : new AnalyticsRecorder(current);
 }
 
+/** The last entries of the log, for the probe's `logs()`. */
+const MAX_LOG_ENTRIES = 500;
+
 export function installTestProbe(app: App, recorder: AnalyticsRecorder): void {
+  const logged: LogEntry[] = [];
+  listenToLog((entry) => {
+    logged.push(entry);
+    if (logged.length > MAX_LOG_ENTRIES) logged.shift();
+  });
   window.__torvello = {
     events: () => recorder.events.map(({ name, params }) => ({ name, params })),
-    logs: () => logEntries().map(({ name, message }) => ({ name, message })),
+    logs: () => logged.map(({ name, message }) => ({ name, message })),
     flags: () => ({
       isNetworkConnected: app.state.isNetworkConnected,
       scannerActive: app.state.scannerActive,

@@ -1,7 +1,7 @@
 import { AppFunctions } from '../../services/device/AppFunctions';
 import { CreateCodeDataTableService } from '../../services/history/CreateCodeDataTableService';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { logEntries } from '../../core/log';
+import { logEntries } from '../../testing/logEntries';
 import type { ColorPickerArgument } from './ColorPickerArgument';
 import { Template } from '../../services/api/TemplateModel';
 import { fakePlatform } from '../../testing/fakes';

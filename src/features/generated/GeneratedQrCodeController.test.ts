@@ -3,7 +3,7 @@ import { historyTables } from '../../services/history/historyTables';
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStrings } from '../../constants/AppStrings';
-import { logEntries } from '../../core/log';
+import { logEntries } from '../../testing/logEntries';
 import { defineScreen } from '../../core/navigator';
 import { openInProcessHistory } from '../../services/history/inProcessHistory';
 import { fakePlatform } from '../../testing/fakes';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { logEntries } from '../../core/log';
+import { logEntries } from '../../testing/logEntries';
 import { SaveAndShareController } from './SaveAndShareController';
 import { testApp } from '../../testing/testApp';
 

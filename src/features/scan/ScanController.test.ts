@@ -1,6 +1,6 @@
 import { AppFunctions } from '../../services/device/AppFunctions';
 import { ScanDataTableService } from '../../services/history/ScanDataTableService';
-import { logEntries } from '../../core/log';
+import { logEntries } from '../../testing/logEntries';
 import { defineScreen } from '../../core/navigator';
 import type { AfterScanArgument } from '../scanResult/AfterScanArgument';
 import type { Detection } from '../../platform/codeDetectorPort';

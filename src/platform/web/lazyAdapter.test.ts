@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { logEntries } from '../../core/log';
+import { logEntries } from '../../testing/logEntries';
 import { LazyAdapter } from './lazyAdapter';
 
 const now = () => Promise.resolve();

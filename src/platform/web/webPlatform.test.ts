@@ -6,7 +6,7 @@ import { createWebFirebase, loadFirebaseApp } from './firebase/firebaseApp';
 import { lazyAppEvents } from './lazyAdapter';
 import { createLazyOneSignalPush } from './push/lazyOneSignalPush';
 import { configuredOutsideServices, outsideServiceSettingsFrom } from '../../constants/outsideServices';
-import { logEntries } from '../../core/log';
+import { logEntries } from '../../testing/logEntries';
 import { FILLED_OUTSIDE_SERVICE_ENV } from '../../testing/outsideServiceSettings';
 import { AnalyticsRecorder, AppEventsRecorder, CrashRecorder, LocalFirebase } from './recorders';
 import { createOutsideServicePorts } from './webPlatform';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { logEntries } from '../../core/log';
+import { logEntries } from '../../testing/logEntries';
 import { NavigatorView } from '../../core/NavigatorView';
 import { routeTable } from '../../app/routeTable';
 import { fakePlatform } from '../../testing/fakes';

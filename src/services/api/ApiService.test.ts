@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '../../constants/settings';
-import { clearLog, logEntries } from '../../core/log';
+import { clearLogEntries, logEntries } from '../../testing/logEntries';
 import { createWebHttp } from '../../platform/web/webHttp';
 import { ApiService } from './ApiService';
 
@@ -38,7 +38,7 @@ let api: ApiService;
 beforeEach(() => {
   api = new ApiService(createWebHttp());
   seen = null;
-  clearLog();
+  clearLogEntries();
 });
 
 const json = (value: unknown) => ({ type: 'application/json', body: JSON.stringify(value) });

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import bwipjs from 'bwip-js/node';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
-import { logEntries } from '../../core/log';
+import { logEntries } from '../../testing/logEntries';
 import { create as qrcodeCreate } from 'qrcode';
 import { inflateSync } from 'node:zlib';
 import { encodeCode128 } from './code128';

@@ -4,7 +4,7 @@ import { createRequire } from 'node:module';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { prepareZXingModule as prepareReader, readBarcodes } from 'zxing-wasm/reader';
 import { prepareZXingModule as prepareWriter, writeBarcode } from 'zxing-wasm/writer';
-import { logEntries } from '../../core/log';
+import { logEntries } from '../../testing/logEntries';
 import { stillReaderOptions, toDetectedCodes } from '../../workers/decoder/decodeCore';
 import { CodeWriter } from './CodeWriter';
 import { WRITABLE_SYMBOLOGIES, type WritableSymbology } from './symbologies';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { logEntries } from '../../core/log';
+import { logEntries } from '../../testing/logEntries';
 import { defineScreen } from '../../core/navigator';
 import { fakePlatform } from '../../testing/fakes';
 import { testApp } from '../../testing/testApp';

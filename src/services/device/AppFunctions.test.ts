@@ -1,6 +1,6 @@
 import { AppFunctions } from './AppFunctions';
 import { describe, expect, it, vi } from 'vitest';
-import { logEntries } from '../../core/log';
+import { logEntries } from '../../testing/logEntries';
 import type { PermissionStatus } from '../../platform/permissionsPort';
 import { fakePlatform } from '../../testing/fakes';
 import { testApp } from '../../testing/testApp';

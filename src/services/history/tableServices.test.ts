@@ -1,7 +1,7 @@
 import { historyTables } from '../../services/history/historyTables';
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { logEntries } from '../../core/log';
+import { logEntries } from '../../testing/logEntries';
 import { CreateCodeDataModel } from './CreateCodeDataModel';
 import { FavouriteCodeDataModel } from './FavouriteCodeDataModel';
 import { ScanDataTableModel } from './ScanDataTableModel';

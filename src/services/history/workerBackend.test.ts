@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { logEntries } from '../../core/log';
+import { logEntries } from '../../testing/logEntries';
 import { fakePlatform } from '../../testing/fakes';
 import type { DatabaseWorkerApi, StorageKind } from './historyBackend';
 import { HistoryStore, ensureSchema } from './historySql';

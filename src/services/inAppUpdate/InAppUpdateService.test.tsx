@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { logEntries } from '../../core/log';
+import { logEntries } from '../../testing/logEntries';
 import { NavigatorView } from '../../core/NavigatorView';
 import type { RouteName } from '../../core/routes';
 import { fakePlatform } from '../../testing/fakes';

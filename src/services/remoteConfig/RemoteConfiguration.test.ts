@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { logEntries } from '../../core/log';
+import { logEntries } from '../../testing/logEntries';
 import { fakePlatform } from '../../testing/fakes';
 import { builtInJson, placement, applyAdConfig, type ConfigJson } from '../../testing/adConfig';
 import { builtInAdConfigText } from './defaultAdConfig';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { logEntries } from '../../../core/log';
+import { logEntries } from '../../../testing/logEntries';
 import { lazyAppEvents } from '../lazyAdapter';
 import { createFacebookAppEvents } from './facebookAppEvents';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ErrorEvent as SentryEvent } from '@sentry/browser';
-import { logEntries } from '../../../core/log';
+import { logEntries } from '../../../testing/logEntries';
 import { NonErrorThrown, createSentryCrashReporting, scrubCrashEvent } from './sentryCrashReporting';
 
 const now = () => Promise.resolve();

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { FirebaseApp } from 'firebase/app';
-import { logEntries } from '../../../core/log';
+import { logEntries } from '../../../testing/logEntries';
 import { createFirebaseAnalytics, fitToAnalyticsLimits } from './firebaseAnalytics';
 
 const APP = { name: '[DEFAULT]' } as FirebaseApp;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { FirebaseApp } from 'firebase/app';
-import { logEntries } from '../../../core/log';
+import { logEntries } from '../../../testing/logEntries';
 import { FILLED_OUTSIDE_SERVICE_ENV } from '../../../testing/outsideServiceSettings';
 import { createFirebaseAppLoader, createWebFirebase } from './firebaseApp';
 

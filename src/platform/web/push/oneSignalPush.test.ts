@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { logEntries } from '../../../core/log';
+import { logEntries } from '../../../testing/logEntries';
 import { SUBSCRIBE_MESSAGE as WORKER_SUBSCRIBE_MESSAGE } from '../../../sw/pushSubscription';
 import type { PushPort } from '../../pushPort';
 import { SUBSCRIBE_MESSAGE, createOneSignalPush, type PushEnvironment } from './oneSignalPush';
