@@ -35,8 +35,10 @@ test('first start offline: splash, onboarding, Skip, dashboard; back rules; exit
   app,
 }) => {
   const { page, context } = app;
-  // Offline once the app's files are in (the test build has no service worker to serve them offline).
+  // Offline once the app's files are in (the test build has no service worker to serve them offline): the
+  // splash brings the onboarding's and the dashboard's modules in behind it.
   await expect(page.getByTestId('splash')).toBeVisible();
+  await page.waitForLoadState('networkidle');
   await context.setOffline(true);
   await expect
     .poll(() => probe<{ isNetworkConnected: boolean }>(page, 'flags').then((f) => f.isNetworkConnected))
