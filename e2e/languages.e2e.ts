@@ -4,7 +4,7 @@ import { missingGlyphs } from './support/glyphs';
 import { isCatalogued, translationsOf } from './support/locales';
 import { reviewScreens } from './support/screenReview';
 
-test('the app follows the phone language, and More › Language switches it at once, kept on restart', async () => {
+test("the app follows the phone language, and More › Language switches it at once, kept on restart; the phone row goes back to the phone's language", async () => {
   test.setTimeout(90_000);
   const app = await launchApp({ locale: 'ar-EG', viewport: { width: 360, height: 640 } });
   const { page } = app;
@@ -24,6 +24,11 @@ test('the app follows the phone language, and More › Language switches it at o
     await page.reload();
     await page.getByTestId('tab-More').click();
     await expect(page.getByTestId('more-language-title')).toHaveText('Idioma');
+    // "Phone's language" follows the phone again: Arabic, right to left.
+    await page.getByTestId('more-language').click();
+    await page.getByTestId('radio-phone').click();
+    await expect(page.getByText('لغة الهاتف')).toBeVisible();
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
   } finally {
     await app.close();
   }

@@ -17,8 +17,15 @@ export function isLanguageCode(value: unknown): value is LanguageCode {
   return LANGUAGES.some((language) => language.code === value);
 }
 
+const languageOf = (code: string) => LANGUAGES.find((language) => language.code === code);
+
 export function directionOf(code: LanguageCode): TextDirection {
-  return LANGUAGES.find((language) => language.code === code)?.dir ?? 'ltr';
+  return languageOf(code)?.dir ?? 'ltr';
+}
+
+/** A language's name in itself ("हिन्दी"), as the language list and the More tab show it. */
+export function languageName(code: LanguageCode): string {
+  return languageOf(code)?.name ?? code;
 }
 
 /** Other ways a phone names a language we speak: Indonesian's old code, and each language's bare base. */

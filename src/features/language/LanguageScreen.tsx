@@ -1,14 +1,12 @@
 import { defineScreen } from '../../core/navigator';
 import { useController } from '../../core/useController';
-import { LANGUAGES } from '../../i18n/languages';
+import { LANGUAGES, languageName } from '../../i18n/languages';
 import { AppBar } from '../../ui/appBar/AppBar';
 import { ChoiceRadio, ChoiceRadioGroup } from '../../ui/choice/ChoiceControls';
 import { CommonText } from '../../ui/text/CommonText';
 import { useApp } from '../../app/AppContext';
 import { LanguageController, type LanguageChoice } from './LanguageController';
 import { languageTexts } from './texts';
-
-const nameOf = (code: string) => LANGUAGES.find((language) => language.code === code)?.name ?? code;
 
 /**
  * Every language the app speaks, each in its own name, and the phone's language; a tap shows the app in
@@ -33,7 +31,7 @@ export const LanguageScreen = defineScreen('LanguageScreenUI', function Language
           <ChoiceRadio value="phone">
             <span>
               {CommonText.white(languageTexts.phoneLanguage())}
-              {CommonText.grey(nameOf(c.phoneLanguage))}
+              {CommonText.grey(languageName(c.phoneLanguage))}
             </span>
           </ChoiceRadio>
           {LANGUAGES.map((language) => (

@@ -3,7 +3,7 @@ import { AppColors } from '../../constants/AppColors';
 import { useController } from '../../core/useController';
 import { MoreController } from './MoreController';
 import { moreTexts } from './texts';
-import { LANGUAGES } from '../../i18n/languages';
+import { languageName } from '../../i18n/languages';
 import { CommonButtons } from '../../ui/buttons/CommonButtons';
 import { ImageViewer } from '../../ui/imageViewer/ImageViewer';
 import { CommonText } from '../../ui/text/CommonText';
@@ -166,7 +166,7 @@ export function MoreScreen(): ReactNode {
     },
     {
       title: moreTexts.language(),
-      subtitle: LANGUAGES.find((language) => language.code === app.language.current)?.name,
+      subtitle: languageName(app.language.current),
       testId: 'more-language',
       onPress: () => c.openLanguage(),
     },

@@ -7,10 +7,12 @@ import { scanResultTexts } from './texts';
 /** Under the actions row: the card of what the text holds, and "Show code" when it can be drawn again. */
 export function ResultExtras({ c }: { c: AfterScanController }): ReactNode {
   const { h } = useScreenMetrics();
-  if (!c.card && !c.symbology) return null;
+  // The card is built in the shown language each time it is read: once per draw.
+  const card = c.card;
+  if (!card && !c.symbology) return null;
   return (
     <div style={{ width: '100%', flexShrink: 0 }}>
-      {c.card && <ContentCard card={c.card} onAction={(action) => void c.runAction(action)} />}
+      {card && <ContentCard card={card} onAction={(action) => void c.runAction(action)} />}
       {c.symbology && (
         <div style={{ display: 'flex', justifyContent: 'center', marginTop: h(2) }}>
           <CardButton
