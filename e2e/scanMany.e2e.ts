@@ -13,8 +13,11 @@ const scanRows = (page: Page) => probe<Row[]>(page, 'db.rows', 'Scan_Data_Table'
 const texts = (page: Page) => scanRows(page).then((rows) => rows.map((r) => r.scanData));
 const resultScreen = (page: Page) => page.getByTestId('AfterScanScreenUI');
 
-async function launchOnScan(video: string | undefined) {
+async function launchOnScan(video: string | undefined, options: { scanMany?: boolean } = {}) {
   const app = await launchApp({ video });
+  // A run switched on before the Scan tab opens: the fake camera shows its first code at once, and the
+  // first read (tens of milliseconds) would beat a tap on the switch.
+  if (options.scanMany) await app.page.evaluate(() => localStorage.setItem('_scanManyKey', 'true'));
   await openDashboard(app.page);
   await app.page.getByTestId('tab-Scan').click();
   await expect(app.page.getByTestId('scan-camera-face')).toBeVisible();
@@ -54,14 +57,12 @@ test('a code held in front of the camera through three "Back" presses: one histo
 
 test('"Scan many": every new code is stored without a result screen, a repeat is not, and the list offers them all', async () => {
   test.setTimeout(120_000);
-  const app = await launchOnScan(path.join(manyDir, 'two-in-turn.y4m'));
+  const app = await launchOnScan(path.join(manyDir, 'two-in-turn.y4m'), { scanMany: true });
   const { page } = app;
   try {
     const toggle = page.getByTestId('scan-many-switch');
-    await expect(toggle).toHaveAttribute('aria-checked', 'false');
-    await expect(toggle).toContainText('Scan many');
-    await toggle.click();
     await expect(toggle).toHaveAttribute('aria-checked', 'true');
+    await expect(toggle).toContainText('Scan many');
 
     await expect(page.getByTestId('scan-many-counter')).toHaveText('2', { timeout: 20_000 });
     // The first code comes round again: not taken, "Already scanned" for a moment.
