@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useMemo,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { AppNavigator, BackHandler, Route } from './navigator';
 
 const RouteContext = createContext<Route | null>(null);
@@ -47,15 +55,24 @@ export function useIsTopRoute(): boolean {
   return route ? navigator.isTop(route.id) : true;
 }
 
-function RouteHost({ route, hidden }: { route: Route; hidden: boolean }): ReactNode {
+/**
+ * One route of the stack. Memoised, with its screen element kept while the route and its module stay
+ * the same: a push or pop only flips `hidden` on the routes below, and that must not redraw their
+ * screens (a screen that cares whether it is on top subscribes itself).
+ */
+const RouteHost = memo(function RouteHost({ route, hidden }: { route: Route; hidden: boolean }): ReactNode {
   const navigator = useNavigator();
   const Screen = navigator.screenOf(route.name);
-  if (!Screen) return null; // its module is on its way; the page below stays in view
-  const body = (
-    <RouteContext.Provider value={route}>
-      <Screen argument={route.argument} />
-    </RouteContext.Provider>
+  const body = useMemo(
+    () =>
+      Screen ? (
+        <RouteContext.Provider value={route}>
+          <Screen argument={route.argument} />
+        </RouteContext.Provider>
+      ) : null,
+    [Screen, route],
   );
+  if (!body) return null; // its module is on its way; the page below stays in view
   if (route.kind === 'page') {
     return (
       <div
@@ -84,7 +101,7 @@ function RouteHost({ route, hidden }: { route: Route; hidden: boolean }): ReactN
       </div>
     </div>
   );
-}
+});
 
 /**
  * Draws the stack: every route stays mounted (so a screen keeps its state under another), only the top
