@@ -95,13 +95,14 @@ test('"Scan many": every new code is stored without a result screen, a repeat is
     await expect
       .poll(() => routeNames(page).then((r) => r[0]), { timeout: 20_000 })
       .toBe('/DashboardScreenUI');
-    await page.getByTestId('tab-Scan').click();
-    await expect(page.getByTestId('scan-many-switch')).toHaveAttribute('aria-checked', 'true');
-    // Off ends the run; the codes stay in History.
-    await page.getByTestId('scan-many-switch').click();
-    await expect(page.getByTestId('scan-many-counter')).toHaveCount(0);
     await page.getByTestId('tab-History').click();
     await expect(page.getByTestId('scan-history-list').getByTestId('history-tile')).toHaveCount(2);
+    await page.getByTestId('tab-Scan').click();
+    await expect(page.getByTestId('scan-many-switch')).toHaveAttribute('aria-checked', 'true');
+    // Off ends the run. Checked last: the code is still in front of the camera, and with the run off its
+    // next read opens the ordinary result screen over the tabs.
+    await page.getByTestId('scan-many-switch').click();
+    await expect(page.getByTestId('scan-many-counter')).toHaveCount(0);
   } finally {
     await app.close();
   }
