@@ -76,7 +76,7 @@ export function AppRoot({ app }: { app: App }): ReactNode {
             <DatabaseNotice />
             <div className="app-stage">
               <UiErrorBoundary crash={app.platform.crashReporting}>
-                <NavigatorView />
+                <NavigatorView unreachable={<ScreenUnreachable />} />
               </UiErrorBoundary>
               <AppToaster />
               <SnackbarHost />
@@ -87,6 +87,15 @@ export function AppRoot({ app }: { app: App }): ReactNode {
         </Fragment>
       </div>
     </AppProvider>
+  );
+}
+
+/** Shown while the screen to draw has not come in and the network is away; it comes by itself later. */
+function ScreenUnreachable(): ReactNode {
+  return (
+    <div role="status" style={{ padding: 24, textAlign: 'center', marginTop: '40%' }}>
+      <p>{rootTexts.waitingForNetwork()}</p>
+    </div>
   );
 }
 

@@ -30,19 +30,36 @@ describe('navigator view', () => {
 
   it('a route pushed before its module arrives is drawn once the module is in, the page below meanwhile', async () => {
     const navigator = testApp().navigator;
-    let arrive: (screen: typeof Next) => void = () => {};
-    navigator.installRoutes({
-      '/GeneratedQrCodeScreenUI': () => new Promise((resolve) => (arrive = resolve)),
-    });
     const Generated = defineScreen('GeneratedQrCodeScreenUI', () => <p>generated</p>);
+    let arrive: (screen: typeof Generated) => void = () => {};
+    const loader = () => new Promise<typeof Generated>((resolve) => (arrive = resolve));
+    navigator.installRoutes({ '/GeneratedQrCodeScreenUI': loader as never });
     render(<NavigatorView />);
     await act(async () => void navigator.offAll(Home));
     await act(async () => {
       void navigator.push('/GeneratedQrCodeScreenUI', { isQr: true, payload: 'p', title: 'Website' });
     });
     expect(hiddenRoute('home')).toBe(false);
-    await act(async () => arrive(Generated as unknown as typeof Next));
+    await act(async () => arrive(Generated));
     expect(hiddenRoute('generated')).toBe(false);
     expect(hiddenRoute('home')).toBe(true);
+  });
+
+  it('with no page to draw because its module could not be fetched, says so until the module comes', async () => {
+    const navigator = testApp().navigator;
+    const Dashboard = defineScreen('DashboardScreenUI', () => <p>dashboard</p>);
+    let online = false;
+    const loader = async () => {
+      if (!online) throw new Error('Failed to fetch dynamically imported module');
+      return Dashboard;
+    };
+    navigator.installRoutes({ '/DashboardScreenUI': loader as never });
+    render(<NavigatorView unreachable={<p>waiting</p>} />);
+    await act(async () => void navigator.offAll('/DashboardScreenUI'));
+    expect(screen.getByText('waiting')).toBeTruthy();
+    online = true;
+    await act(async () => void (await navigator.load('/DashboardScreenUI')));
+    expect(screen.queryByText('waiting')).toBeNull();
+    expect(hiddenRoute('dashboard')).toBe(false);
   });
 });

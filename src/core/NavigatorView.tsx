@@ -108,9 +108,10 @@ const RouteHost = memo(function RouteHost({ route, hidden }: { route: Route; hid
 /**
  * Draws the stack: every route stays mounted (so a screen keeps its state under another), only the top
  * page is shown, with the dialogs and sheets above it. A page whose module is still loading does not
- * count yet, so the page below it stays shown until it can be drawn.
+ * count yet, so the page below it stays shown until it can be drawn; `unreachable` shows while no page
+ * at all can be drawn because a module could not be fetched.
  */
-export function NavigatorView(): ReactNode {
+export function NavigatorView({ unreachable }: { unreachable?: ReactNode }): ReactNode {
   const navigator = useNavigator();
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   let topPage = -1;
@@ -120,8 +121,13 @@ export function NavigatorView(): ReactNode {
       break;
     }
   }
+  // No page can be drawn and one of them could not be fetched (offline before its module came in): a
+  // calm word instead of an empty screen until the navigator's next try brings it.
+  const waiting =
+    topPage < 0 && routes.some((route) => route.kind === 'page' && navigator.hasFailedToLoad(route.name));
   return (
     <>
+      {waiting ? unreachable : null}
       {routes.map((route, index) => (
         <RouteHost key={route.id} route={route} hidden={index < topPage} />
       ))}

@@ -59,6 +59,8 @@ export class AppNavigator {
   private loaders: Partial<RouteTable> = {};
   private screens = new Map<string, Screen<unknown>>();
   private loading = new Map<string, Promise<Screen<unknown>>>();
+  /** Screens whose last load failed (offline before their module was fetched); asked for again later. */
+  private failedLoads = new Set<string>();
 
   get routes(): readonly Route[] {
     return this.snapshot;
@@ -198,6 +200,11 @@ export class AppNavigator {
     return this.screens.get(name);
   }
 
+  /** Whether the module of this screen could not be loaded the last time it was asked for. */
+  hasFailedToLoad(name: string): boolean {
+    return this.failedLoads.has(name);
+  }
+
   /** Loads a screen module through the route table (once; a failed load is tried again on the next call). */
   load(name: RouteName): Promise<Screen<unknown>> {
     const known = this.screens.get(name);
@@ -212,11 +219,17 @@ export class AppNavigator {
             }
             this.screens.set(name, screen);
             this.loading.delete(name);
+            this.failedLoads.delete(name);
             this.redraw();
             return screen;
           })
         : Promise.reject(new Error(`no route named ${name}`));
-      loading.catch(() => this.loading.delete(name));
+      loading.catch(() => {
+        this.loading.delete(name);
+        if (this.failedLoads.has(name)) return;
+        this.failedLoads.add(name);
+        this.redraw();
+      });
       this.loading.set(name, loading);
     }
     return loading;
