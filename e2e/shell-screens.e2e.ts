@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { appUrl, expect, probe, screenshot, test } from './support/harness';
+import { appUrl, expect, launchApp, probe, screenshot, test } from './support/harness';
 
 /** A 1×1 PNG, enough to follow a picture through the download path. */
 const TINY_PNG =
@@ -123,6 +123,27 @@ test('online: the four onboarding pages, "Next" on the last, each tab, the exit 
   await expect(page.getByTestId('splash')).toBeVisible();
   await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 8000 });
   await expect(page.getByTestId('onboarding')).toHaveCount(0);
+});
+
+test('a first start that loses the network before the dashboard came in says so after Skip, and the dashboard follows once online', async () => {
+  let reachable = false;
+  const app = await launchApp({
+    beforeOpen: (context) =>
+      context.route(/\/DashboardScreen-[^/]*\.js$/, (route) =>
+        reachable ? route.continue() : route.abort('internetdisconnected'),
+      ),
+  });
+  try {
+    const { page } = app;
+    await expect(page.getByTestId('onboarding')).toBeVisible({ timeout: 8000 });
+    await page.getByTestId('onboarding-skip').click();
+    await expect(page.getByRole('status')).toHaveText('Waiting for the network to open this screen…');
+    reachable = true;
+    await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText('Waiting for the network to open this screen…')).toHaveCount(0);
+  } finally {
+    await app.close();
+  }
 });
 
 test('back on onboarding finishes it like Skip', async ({ app }) => {
