@@ -42,10 +42,13 @@ interface Start {
 }
 
 function lcpElementOf(lhr: Result): string {
-  const details = lhr.audits['largest-contentful-paint-element']?.details as
+  const audit = lhr.audits['largest-contentful-paint-element'];
+  const details = audit?.details as
     { items?: Array<{ items?: Array<{ node?: { selector?: string; nodeLabel?: string } }> }> } | undefined;
   const node = details?.items?.[0]?.items?.[0]?.node;
-  return node ? `${node.selector ?? '?'} (${node.nodeLabel ?? ''})` : 'unknown';
+  if (node) return `${node.selector ?? '?'} (${node.nodeLabel ?? ''})`;
+  // Some Chromium builds break the gatherer that names it; say so rather than print nothing.
+  return `not named by Lighthouse${audit?.errorMessage ? `: ${audit.errorMessage.split('\n')[0].slice(0, 120)}` : ''}`;
 }
 
 function readStart(lhr: Result): Start {
