@@ -86,7 +86,7 @@ export default defineConfig(({ mode }) => {
         },
         injectManifest: {
           // The web manifest is listed by the plugin itself.
-          globPatterns: ['**/*.{js,mjs,css,html,png,jpg,webp,svg,json,woff2,wasm}'],
+          globPatterns: ['**/*.{js,mjs,css,html,png,jpg,webp,avif,svg,json,woff2,wasm}'],
           // The database worker bundles its own copy of these two: they are never fetched.
           globIgnores: ['**/sqlite3-worker1-*', '**/sqlite3-opfs-async-proxy-*'],
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,

@@ -273,7 +273,7 @@ test('a gallery picture as the template layer, then a catalogue template again; 
   await expect(items.first()).toHaveAttribute('data-selected', 'true');
 
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), add.click()]);
-  await chooser.setFiles('public/assets/images/im_onbording_2.webp');
+  await chooser.setFiles('public/assets/images/im_light_effect.webp');
   await expect(add).toHaveAttribute('data-selected', 'true');
   await expect(items.first()).toHaveAttribute('data-selected', 'false');
   await expect(page.getByTestId('progress-dialog')).toHaveCount(0);

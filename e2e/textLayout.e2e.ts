@@ -80,8 +80,8 @@ test("the splash's first paint, before any script has run, is in the app's font"
       .sort(),
   );
   expect(requested).toEqual([
-    ['/assets/fonts/urbanist-latin-400-normal.woff2', 'link'],
-    ['/assets/fonts/urbanist-latin-600-normal.woff2', 'link'],
+    ['/assets/fonts/urbanist-latin-basic-400-normal.woff2', 'link'],
+    ['/assets/fonts/urbanist-latin-basic-600-normal.woff2', 'link'],
   ]);
   const title = page.locator('.boot-splash span', { hasText: 'Torvello' });
   expect(await title.evaluate((el) => document.fonts.check(`600 25px Gilroy`, el.textContent!))).toBe(true);

@@ -2,12 +2,14 @@
  * Draws the pictures and animations of the app shell: splash background and scanner picture, the four
  * onboarding pictures, the tab-bar icons (press / unpress), the dialog icons, the Skip arrow, the PWA
  * icons and the two loading animations (Lottie JSON written from code). PNGs are rendered from SVG by
- * the Chromium the end-to-end tests use. Run: npx tsx scripts/make-shell-assets.ts
+ * the Chromium the end-to-end tests use; the splash and onboarding pictures are then encoded as AVIF
+ * with libavif's `avifenc` (Debian: libavif-bin). Run: npx tsx scripts/make-shell-assets.ts
  */
-import { writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import QRCode from 'qrcode';
-import type { Page } from 'playwright-core';
 import { withSvgRasteriser } from './lib/svgRaster';
 
 const ASSETS = path.resolve('public/assets');
@@ -399,48 +401,74 @@ const loadingAnimation = {
 };
 
 /**
- * The splash and onboarding pictures ship as WebP (they are drawn before anything else): lossy at a
- * quality that keeps their gradients clean, each well under 60 KB at the size shown.
+ * The splash and onboarding pictures are what a first start fetches before its first tap, so each is
+ * encoded the way that costs the fewest bytes for the same look:
+ * - the onboarding pictures are drawn on the onboarding's own background colour (they only ever sit on
+ *   it) and ship as opaque AVIF in RGB (identity matrix), so the colour at their edges is exactly the
+ *   page's and the alpha plane, most of their bytes before, is gone;
+ * - the splash background is opaque, a smooth gradient: AVIF;
+ * - the scanner picture keeps its transparent glow over the splash's gradient: WebP, whose alpha is
+ *   lossless (the AVIF encoder on Debian 12 writes an alpha plane that Chromium reads with its faint
+ *   glow crushed to nothing).
+ * Encoders: `avifenc` (Debian: libavif-bin) and `cwebp` (Debian: webp); the PNGs are then shrunk
+ * losslessly by `optipng` (Debian: optipng).
  */
-const WEBP_PICTURES = new Set([
-  'images/bg_splash.png',
-  'images/im_splash_scanner.png',
-  'images/im_onbording_1.png',
-  'images/im_onbording_2.png',
-  'images/im_onbording_3.png',
-  'images/im_onbording_4.png',
-]);
-const WEBP_QUALITY = 0.8;
-
-/** Encodes a PNG as WebP with Chromium's own encoder. */
-async function toWebp(page: Page, png: Buffer): Promise<Buffer> {
-  const base64 = await page.evaluate(
-    async ({ data, quality }) => {
-      const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob());
-      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-      canvas.getContext('2d')!.drawImage(bitmap, 0, 0);
-      const blob = await canvas.convertToBlob({ type: 'image/webp', quality });
-      const bytes = new Uint8Array(await blob.arrayBuffer());
-      let text = '';
-      for (const byte of bytes) text += String.fromCharCode(byte);
-      return btoa(text);
+const AVIF_QUALITY = ['--min', '0', '--max', '63', '-a', 'end-usage=q'];
+const FIRST_START_PICTURES: Record<string, { format: 'avif' | 'webp'; args: string[]; background?: string }> =
+  {
+    'images/bg_splash.png': {
+      format: 'avif',
+      args: ['-s', '3', '-y', '420', ...AVIF_QUALITY, '-a', 'cq-level=22'],
     },
-    { data: png.toString('base64'), quality: WEBP_QUALITY },
-  );
-  return Buffer.from(base64, 'base64');
+    'images/im_splash_scanner.png': { format: 'webp', args: ['-q', '75', '-m', '6'] },
+    ...Object.fromEntries(
+      [1, 2, 3, 4].map((page) => [
+        `images/im_onbording_${page}.png`,
+        {
+          format: 'avif' as const,
+          background: NAVY,
+          args: ['-s', '3', '-y', '444', '--cicp', '1/13/0', ...AVIF_QUALITY, '-a', 'cq-level=34'],
+        },
+      ]),
+    ),
+  };
+
+/** Encodes a PNG with `avifenc` or `cwebp`. */
+function encode(png: Buffer, format: 'avif' | 'webp', args: string[]): Buffer {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'torvello-encode-'));
+  try {
+    const [input, output] = [path.join(dir, 'in.png'), path.join(dir, `out.${format}`)];
+    writeFileSync(input, png);
+    const run =
+      format === 'avif'
+        ? spawnSync('avifenc', [...args, input, output], { encoding: 'utf8' })
+        : spawnSync('cwebp', [...args, '-quiet', input, '-o', output], { encoding: 'utf8' });
+    if (run.status !== 0) throw new Error(`encoding ${format} failed: ${run.error ?? run.stderr}`);
+    return readFileSync(output);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 }
 
 async function main(): Promise<void> {
   writeFileSync(path.join(ASSETS, 'animations/loadingDot.json'), JSON.stringify(loadingDot));
   writeFileSync(path.join(ASSETS, 'animations/loadingAnimation.json'), JSON.stringify(loadingAnimation));
-  await withSvgRasteriser(async ({ page, rasterise }) => {
+  await withSvgRasteriser(async ({ rasterise }) => {
     for (const [name, pic] of Object.entries({ ...pictures, ...icons })) {
       const [outW, outH] = outputSize[name] ?? [pic.w, pic.h];
-      const png = await rasterise(svg(pic.w, pic.h, pic.body), outW, outH);
-      if (WEBP_PICTURES.has(name)) {
-        writeFileSync(path.join(ASSETS, name.replace(/\.png$/, '.webp')), await toWebp(page, png));
+      const encoded = FIRST_START_PICTURES[name];
+      const body = encoded?.background
+        ? `<rect width="${pic.w}" height="${pic.h}" fill="${encoded.background}"/>${pic.body}`
+        : pic.body;
+      const png = await rasterise(svg(pic.w, pic.h, body), outW, outH);
+      if (encoded) {
+        const file = name.replace(/\.png$/, `.${encoded.format}`);
+        writeFileSync(path.join(ASSETS, file), encode(png, encoded.format, encoded.args));
       } else {
         writeFileSync(path.join(ASSETS, name), png);
+        // Lossless: the same pixels in fewer bytes (the page's icon is fetched on a first start).
+        const run = spawnSync('optipng', ['-quiet', '-o7', path.join(ASSETS, name)], { encoding: 'utf8' });
+        if (run.status !== 0) throw new Error(`optipng failed: ${run.error ?? run.stderr}`);
       }
     }
   });

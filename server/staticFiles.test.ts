@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -50,6 +50,26 @@ describe('static files of the build', () => {
       expect(res.headers.get('vary'), accept).toBe('Accept-Encoding');
       expect(res.headers.get('content-type')).toBe('text/javascript; charset=utf-8');
       expect(decode(Buffer.from(await res.arrayBuffer())).toString()).toBe(SCRIPT);
+    }
+  });
+
+  it('names a real content type for every kind of file the app ships under public/', async () => {
+    // A picture sent as application/octet-stream is not drawn where the page asks for nosniff.
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'torvello-static-'));
+    const kinds = new Set(
+      readdirSync('public', { recursive: true, withFileTypes: true })
+        .filter((entry) => entry.isFile())
+        .map((entry) => path.extname(entry.name).toLowerCase()),
+    );
+    expect(kinds).toContain('.avif');
+    mkdirSync(path.join(dir, 'assets'));
+    writeFileSync(path.join(dir, 'index.html'), '<!doctype html>');
+    for (const kind of kinds) writeFileSync(path.join(dir, `assets/sample${kind}`), 'x');
+    const app = createServerApp({ ...serverSettings({}), distDir: dir });
+    for (const kind of kinds) {
+      const res = await app.request(`/assets/sample${kind}`);
+      expect(res.status, kind).toBe(200);
+      expect(res.headers.get('content-type'), kind).not.toBe('application/octet-stream');
     }
   });
 

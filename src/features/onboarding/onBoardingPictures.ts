@@ -1,7 +1,7 @@
 /** The pictures of the four onboarding pages (square), in order; the splash fetches the first ahead. */
 export const ONBOARDING_PICTURES = [
-  'assets/images/im_onbording_1.webp',
-  'assets/images/im_onbording_2.webp',
-  'assets/images/im_onbording_3.webp',
-  'assets/images/im_onbording_4.webp',
+  'assets/images/im_onbording_1.avif',
+  'assets/images/im_onbording_2.avif',
+  'assets/images/im_onbording_3.avif',
+  'assets/images/im_onbording_4.avif',
 ] as const;

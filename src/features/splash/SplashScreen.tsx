@@ -32,7 +32,7 @@ export const SplashScreen = defineScreen('/', function SplashScreen() {
       style={{
         flex: 1,
         position: 'relative',
-        backgroundImage: `url("${assetUrl('assets/images/bg_splash.webp')}")`,
+        backgroundImage: `url("${assetUrl('assets/images/bg_splash.avif')}")`,
         backgroundSize: 'cover',
         backgroundPosition: 'center',
         display: 'flex',
