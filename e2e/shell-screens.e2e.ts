@@ -128,10 +128,11 @@ test('online: the four onboarding pages, "Next" on the last, each tab, the exit 
 test('a first start that loses the network before the dashboard came in says so after Skip, and the dashboard follows once online', async () => {
   let reachable = false;
   const app = await launchApp({
-    beforeOpen: (context) =>
-      context.route(/\/DashboardScreen-[^/]*\.js$/, (route) =>
+    beforeOpen: async (context) => {
+      await context.route(/\/DashboardScreen-[^/]*\.js$/, (route) =>
         reachable ? route.continue() : route.abort('internetdisconnected'),
-      ),
+      );
+    },
   });
   try {
     const { page } = app;

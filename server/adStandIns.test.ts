@@ -2,6 +2,7 @@
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { describe, expect, it, vi } from 'vitest';
 import { createServerApp } from './app';
 import { policySourcesFromEnv } from './contentSecurityPolicy';
@@ -25,6 +26,16 @@ describe('remote-configuration stand-in', () => {
     expect((await (await app.request('/api/remote-config')).json()).parameters.live_ads).toBe(
       '{"show_ads":false,"ads_data":{}}',
     );
+  });
+
+  it('goes gzipped to a client that takes it, and plain to one that does not', async () => {
+    const app = server();
+    const plain = await app.request('/api/remote-config');
+    const zipped = await app.request('/api/remote-config', { headers: { 'Accept-Encoding': 'gzip, br' } });
+    expect(plain.headers.get('content-encoding')).toBeNull();
+    expect(zipped.headers.get('content-encoding')).toBe('gzip');
+    const body = gunzipSync(Buffer.from(await zipped.arrayBuffer())).toString('utf8');
+    expect(JSON.parse(body)).toEqual(await plain.json());
   });
 
   it('answers the last good text while the file is over the cap or no JSON object, logging no text', async () => {

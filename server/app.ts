@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
+import { compress } from 'hono/compress';
 import { HTTPException } from 'hono/http-exception';
 import { TrieRouter } from 'hono/router/trie-router';
 import { timeout } from 'hono/timeout';
@@ -66,6 +67,9 @@ export function createServerApp(settings: ServerSettings, modules: RouteModule[]
     for (const [name, value] of Object.entries(SECURITY_HEADERS)) c.header(name, value);
   });
 
+  // JSON answers (the remote configuration is about 10 KiB) go gzipped to a client that takes it: on a
+  // slow link they come before the first tap. Pictures and already-compressed bodies are left as they are.
+  app.use('/api/*', compress({ encoding: 'gzip', threshold: 1024 }));
   app.use(
     '/api/*',
     bodyLimit({
