@@ -9,7 +9,9 @@
  *     appear only once a download has finished);
  *   - the first contentful paint;
  *   - the time until the first screen answers a tap (the app: the onboarding's next button on the first
- *     start, the History tab on a returning user's start; the minimal page: its button);
+ *     start, the History tab on a returning user's start; the minimal page: its button), from navigation
+ *     start and from the first paint (the splash on screen: the hand-off's two seconds count from there,
+ *     so the tap targets do too);
  *   - every byte fetched from the network until then, the service worker's own fetches included;
  *   - the longest main-thread task until then.
  * Prints medians and ranges, the ratio to the minimal page, and `targets not met: N`.
@@ -37,7 +39,10 @@ const NETWORK = {
   downloadThroughput: (1.6 * 1024 * 1024) / 8,
   uploadThroughput: (750 * 1024) / 8,
 };
-/** The splash's two-second hand-off is the product's rule; the targets allow our overhead on top. */
+/**
+ * The splash's two-second hand-off is the product's rule, counted from the moment the splash is on screen
+ * (the page's first paint); the tap targets allow our overhead on top and are counted from that paint.
+ */
 const HAND_OFF_MS = 2000;
 const TARGETS = {
   coldTapMs: HAND_OFF_MS + 300,
@@ -50,6 +55,8 @@ interface Start {
   jsBeforePaintKiB: number;
   fcpMs: number;
   tapAnsweredMs: number;
+  /** The tap's answer counted from the first paint (the splash on screen, where the hand-off starts). */
+  tapAfterPaintMs: number;
   bytesBeforeTapKiB: number;
   /** Bytes before the tap by kind (script, wasm, image, ...), for reading where they go. */
   bytesByKind: Record<string, number>;
@@ -59,8 +66,13 @@ interface Start {
 interface Peer {
   name: string;
   url: string;
-  /** Makes the first screen answer a tap; resolves once the answer shows. */
-  tap(page: Page, warm: boolean): Promise<void>;
+  /** What the first tap goes to (a selector), on a cold or a warm start. */
+  target(warm: boolean): string;
+  /**
+   * Run in the page every frame from just before the tap (its argument: warm or cold): the page's time
+   * once the tap's answer is in the document, 0 before.
+   */
+  answeredAt: (warm: boolean) => number;
   /** Prepares a warm start (for the app: a returning user). */
   beforeWarm?(page: Page): Promise<void>;
 }
@@ -156,14 +168,26 @@ async function measureStart(context: BrowserContext, page: Page, peer: Peer, war
           }).observe({ type: 'paint', buffered: true });
         }),
     );
-    await peer.tap(page, warm);
+    // Playwright looks for a missing element again only every 500 ms after its first tries, which would
+    // count up to half a second of its own polling as the app's: the page says when the target is there
+    // (checked every frame), and when the answer is (the frame it is drawn in).
+    await page.waitForFunction(
+      (selector) => {
+        const found = document.querySelector(selector);
+        return !!found && found.getBoundingClientRect().width > 0;
+      },
+      peer.target(warm),
+      { polling: 'raf', timeout: 60_000 },
+    );
+    const answerDrawn = page.waitForFunction(peer.answeredAt, warm, { polling: 'raf', timeout: 60_000 });
+    await page.locator(peer.target(warm)).tap({ timeout: 60_000 });
+    const answeredAt = Number(await (await answerDrawn).jsonValue());
     const answered = await page.evaluate(() => ({
-      now: performance.now(),
       origin: performance.timeOrigin,
       tasks: (window as unknown as { __benchLongTasks?: Array<{ start: number; duration: number }> })
         .__benchLongTasks,
     }));
-    const tapAt = answered.origin + answered.now;
+    const tapAt = answered.origin + answeredAt;
     const paintAt = answered.origin + fcp;
     const beforeTap = requests.sent.filter((r) => r.sentAt <= tapAt);
     let jsBeforePaint = 0;
@@ -187,12 +211,13 @@ async function measureStart(context: BrowserContext, page: Page, peer: Peer, war
     }
     const longestTaskMs = Math.max(
       0,
-      ...(answered.tasks ?? []).filter((t) => t.start < answered.now).map((t) => t.duration),
+      ...(answered.tasks ?? []).filter((t) => t.start < answeredAt).map((t) => t.duration),
     );
     return {
       jsBeforePaintKiB: jsBeforePaint / 1024,
       fcpMs: fcp,
-      tapAnsweredMs: answered.now,
+      tapAnsweredMs: answeredAt,
+      tapAfterPaintMs: answeredAt - fcp,
       bytesBeforeTapKiB: bytesBeforeTap / 1024,
       bytesByKind,
       longestTaskMs,
@@ -247,6 +272,7 @@ const range = (xs: number[], digits: number) =>
 type Measure = Exclude<keyof Start, 'bytesByKind'>;
 const MEASURES: Array<[Measure, string, string, number]> = [
   ['tapAnsweredMs', 'first tap answered', 'ms', 0],
+  ['tapAfterPaintMs', 'first tap answered after the splash showed', 'ms', 0],
   ['fcpMs', 'first contentful paint', 'ms', 0],
   ['jsBeforePaintKiB', 'JS requested before paint', 'KiB', 1],
   ['bytesBeforeTapKiB', 'bytes before the first tap', 'KiB', 1],
@@ -264,16 +290,16 @@ async function main(): Promise<void> {
     const app: Peer = {
       name: 'app',
       url: appServer.url,
-      async tap(page, warm) {
-        if (warm) {
-          await page.getByTestId('tab-History').tap({ timeout: 60_000 });
-          await page.getByTestId('HistoryScreenUI').waitFor({ timeout: 60_000 });
-        } else {
-          await page.getByTestId('onboarding-forward').tap({ timeout: 60_000 });
-          // The second page's dot lights up when the pager has answered.
-          await page.locator('[data-testid="onboarding-dots"] span:nth-child(2)[data-current]').waitFor();
-        }
-      },
+      target: (warm) => (warm ? '[data-testid="tab-History"]' : '[data-testid="onboarding-forward"]'),
+      // The History tab's screen is drawn; the onboarding's second dot lights up when the pager has answered.
+      answeredAt: (warm) =>
+        document.querySelector(
+          warm
+            ? '[data-testid="HistoryScreenUI"]'
+            : '[data-testid="onboarding-dots"] span:nth-child(2)[data-current]',
+        )
+          ? performance.now()
+          : 0,
       async beforeWarm(page) {
         await page.evaluate(() => {
           localStorage.setItem('_userFirstTimeKey', 'false');
@@ -284,10 +310,11 @@ async function main(): Promise<void> {
     const minimal: Peer = {
       name: 'minimal',
       url: minimalServer.url,
-      async tap(page) {
-        await page.getByTestId('minimal-button').tap({ timeout: 60_000 });
-        await page.getByText('Tapped 1 times').waitFor();
-      },
+      target: () => '[data-testid="minimal-button"]',
+      answeredAt: () =>
+        document.querySelector('[data-testid="minimal-button"]')?.textContent === 'Tapped 1 times'
+          ? performance.now()
+          : 0,
     };
     const results = {
       app: { cold: [] as Start[], warm: [] as Start[] },
@@ -333,9 +360,17 @@ async function main(): Promise<void> {
         .map((kind) => `${kind} ${(median(a.map((s) => s.bytesByKind[kind] ?? 0)) / 1024).toFixed(0)}`)
         .join(', ');
       console.log(`  app bytes before the tap by kind (KiB, medians): ${byKind || 'none'}`);
-      const tap = median(a.map((s) => s.tapAnsweredMs));
+      const perRun = (key: Measure) => a.map((s) => s[key].toFixed(0)).join(', ');
+      console.log(
+        `  app per run: first tap answered after the splash showed ${perRun('tapAfterPaintMs')} ms`,
+      );
+      console.log(
+        `    from navigation ${perRun('tapAnsweredMs')} ms; longest task ${perRun('longestTaskMs')} ms`,
+      );
+      // The hand-off counts from the splash's first paint, so the tap targets do too.
+      const tap = median(a.map((s) => s.tapAfterPaintMs));
       check(
-        `${start} first tap answered`,
+        `${start} first tap answered after the splash showed`,
         tap,
         start === 'cold' ? TARGETS.coldTapMs : TARGETS.warmTapMs,
         'ms',
