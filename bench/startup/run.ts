@@ -3,7 +3,7 @@
  * and a mobile network (1.6 Mbit/s down, 150 ms round trip), beside a minimal Vite + React page with one
  * button, built and served the same way in the same run. The two are run interleaved (app, page, app,
  * page, ...), each run a cold first start (empty profile) and a warm second start (same profile, caches
- * and service worker in place). Per start:
+ * and service worker in place, after one visit of the dashboard as a returning user). Per start:
  *   - the JavaScript requested before the first contentful paint (counted from the requests the browser
  *     sent, with the bytes each one finally took on the wire, not from Resource Timing entries, which
  *     appear only once a download has finished);
@@ -305,6 +305,22 @@ async function main(): Promise<void> {
           localStorage.setItem('_userFirstTimeKey', 'false');
           localStorage.setItem('_createShowcaseStatusKey', 'false');
         });
+        // A returning user has seen the dashboard before: its template pictures are in the media cache and
+        // the catalogue is saved. One visit first, so the measured start is such a start, not a first visit.
+        await page.reload({ waitUntil: 'commit' });
+        await page
+          .waitForFunction(
+            () => {
+              const pictures = [...document.querySelectorAll('[data-testid="template-tile"] img')];
+              return pictures.length > 0 && pictures.every((p) => (p as HTMLImageElement).complete);
+            },
+            undefined,
+            { polling: 500, timeout: 60_000 },
+          )
+          .catch(() =>
+            console.log('    app: the dashboard showed no template pictures before the warm start'),
+          );
+        await page.waitForTimeout(1000);
       },
     };
     const minimal: Peer = {
