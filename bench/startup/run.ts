@@ -168,19 +168,27 @@ async function measureStart(context: BrowserContext, page: Page, peer: Peer, war
           }).observe({ type: 'paint', buffered: true });
         }),
     );
-    // Playwright looks for a missing element again only every 500 ms after its first tries, which would
-    // count up to half a second of its own polling as the app's: the page says when the target is there
-    // (checked every frame), and when the answer is (the frame it is drawn in).
-    await page.waitForFunction(
+    // The tap goes to the target as soon as the page has drawn it where a finger would hit it, as a
+    // touch at its centre. Playwright's own tap would first look again for a missing element only every
+    // 500 ms and wait for it to stay put over two frames and to pass a hit test (retried with growing
+    // pauses): 0.6–1 s on a busy 4x page that a user does not wait. The page also says when the answer
+    // is there (checked every frame).
+    const target = await page.waitForFunction(
       (selector) => {
         const found = document.querySelector(selector);
-        return !!found && found.getBoundingClientRect().width > 0;
+        const box = found?.getBoundingClientRect();
+        if (!found || !box || box.width === 0) return null;
+        const x = box.left + box.width / 2;
+        const y = box.top + box.height / 2;
+        const hit = document.elementFromPoint(x, y);
+        return hit && found.contains(hit) ? { x, y } : null;
       },
       peer.target(warm),
       { polling: 'raf', timeout: 60_000 },
     );
+    const point = (await target.jsonValue())!;
     const answerDrawn = page.waitForFunction(peer.answeredAt, warm, { polling: 'raf', timeout: 60_000 });
-    await page.locator(peer.target(warm)).tap({ timeout: 60_000 });
+    await page.touchscreen.tap(point.x, point.y);
     const answeredAt = Number(await (await answerDrawn).jsonValue());
     const answered = await page.evaluate(() => ({
       origin: performance.timeOrigin,
@@ -309,18 +317,12 @@ async function main(): Promise<void> {
         // the catalogue is saved. One visit first, so the measured start is such a start, not a first visit.
         await page.reload({ waitUntil: 'commit' });
         await page
-          .waitForFunction(
-            () => {
-              const pictures = [...document.querySelectorAll('[data-testid="template-tile"] img')];
-              return pictures.length > 0 && pictures.every((p) => (p as HTMLImageElement).complete);
-            },
-            undefined,
-            { polling: 500, timeout: 60_000 },
-          )
-          .catch(() =>
-            console.log('    app: the dashboard showed no template pictures before the warm start'),
-          );
-        await page.waitForTimeout(1000);
+          .getByTestId('template-tile')
+          .first()
+          .waitFor({ timeout: 30_000 })
+          .catch(() => console.log('    app: the dashboard showed no templates before the warm start'));
+        // Their pictures come in (and go to the media cache) meanwhile.
+        await page.waitForTimeout(4000);
       },
     };
     const minimal: Peer = {
