@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { defineScreen } from './navigator';
+import { defineScreen, type Screen } from './navigator';
+import type { GeneratedQrCodeArgument } from '../features/generated/GeneratedQrCodeArgument';
 import { NavigatorView } from './NavigatorView';
 import { testApp, render } from '../testing/testApp';
 
@@ -30,7 +31,7 @@ describe('navigator view', () => {
 
   it('a route pushed before its module arrives is drawn once the module is in, the page below meanwhile', async () => {
     const navigator = testApp().navigator;
-    let arrive: (screen: typeof Next) => void = () => {};
+    let arrive: (screen: Screen<GeneratedQrCodeArgument>) => void = () => {};
     navigator.installRoutes({
       '/GeneratedQrCodeScreenUI': () => new Promise((resolve) => (arrive = resolve)),
     });
@@ -41,7 +42,7 @@ describe('navigator view', () => {
       void navigator.push('/GeneratedQrCodeScreenUI', { isQr: true, payload: 'p', title: 'Website' });
     });
     expect(hiddenRoute('home')).toBe(false);
-    await act(async () => arrive(Generated as unknown as typeof Next));
+    await act(async () => arrive(Generated as unknown as Screen<GeneratedQrCodeArgument>));
     expect(hiddenRoute('generated')).toBe(false);
     expect(hiddenRoute('home')).toBe(true);
   });
