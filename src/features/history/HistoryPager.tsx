@@ -2,6 +2,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaCarouselType } from 'embla-carousel';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { textDirection } from '../../ui/common/direction';
+import { useRefAfterFirstFrame } from '../../core/afterFirstFrame';
 
 /**
  * While a screen is pushed above the dashboard its pages are hidden (no size): a re-layout then would
@@ -32,7 +33,11 @@ export function HistoryPager({
     watchResize: resizeWhenShown,
     direction: textDirection(),
   }));
-  const [viewport, embla] = useEmblaCarousel(options);
+  // The carousel measures its pages once the first frame with them is out: set up as the tab is opened, it
+  // forced the whole tab's layout inside the task that answers the tap (the pager starts at 0, as the
+  // History screen does, so that frame already shows the right page).
+  const [attachCarousel, embla] = useEmblaCarousel(options);
+  const viewport = useRefAfterFirstFrame(attachCarousel);
   // The page a scroll started from stays built until the scroll has settled.
   const [settled, setSettled] = useState(index);
   const shown = useRef(index);

@@ -5,6 +5,7 @@ import { AppColors } from '../../constants/AppColors';
 import { defineScreen } from '../../core/navigator';
 import { useBackHandler } from '../../core/NavigatorView';
 import { useController } from '../../core/useController';
+import { useRefAfterFirstFrame } from '../../core/afterFirstFrame';
 import { ONBOARDING_PAGES, OnBoardingController } from './OnBoardingController';
 import { ImageViewer } from '../../ui/imageViewer/ImageViewer';
 import { CommonText } from '../../ui/text/CommonText';
@@ -61,17 +62,20 @@ export const OnBoardingScreen = defineScreen('OnBoardingScreenUI', function OnBo
   }, []);
   const picturesShown = allPictures ? ONBOARDING_PAGES : c.currentPage + 1;
   const pages = useMemo(() => makeOnBoardingPages(sizes, picturesShown), [sizes, picturesShown]);
-  // About 500 ms with an ease curve for a button-driven move.
-  const [viewport, embla] = useEmblaCarousel({
+  // About 500 ms with an ease curve for a button-driven move. The carousel measures its pages once the
+  // screen's first frame is out, so that frame is drawn without it (a tap before then moves at once).
+  const [attachCarousel, embla] = useEmblaCarousel({
     loop: false,
     duration: 30,
     skipSnaps: false,
     direction: textDirection(),
   });
+  const viewport = useRefAfterFirstFrame(attachCarousel);
 
   useEffect(() => {
     if (!embla) return;
     c.pager = { scrollTo: (index) => embla.scrollTo(index) };
+    if (embla.selectedScrollSnap() !== c.currentPage) embla.scrollTo(c.currentPage, true);
     const onSelect = () => c.onScreenChange(embla.selectedScrollSnap());
     embla.on('select', onSelect);
     return () => {

@@ -22,8 +22,13 @@ export const SplashScreen = defineScreen('/', function SplashScreen() {
       lightStatusIcons: true,
       navigationBarColor: AppColors.black,
     });
-    // The first onboarding picture comes in while the splash waits, so onboarding paints complete.
-    if (controller.leadsToOnboarding) new Image().src = assetUrl(ONBOARDING_PICTURES[0]);
+    // The first onboarding picture comes in and is decoded while the splash waits, so onboarding paints
+    // complete and its first frame does not decode it.
+    if (controller.leadsToOnboarding) {
+      const picture = new Image();
+      picture.src = assetUrl(ONBOARDING_PICTURES[0]);
+      picture.decode().catch(() => {});
+    }
   }, [app, controller]);
   return (
     <div
