@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { appUrl, expect, launchApp, probe, screenshot, test } from './support/harness';
+import { appUrl, expect, probe, screenshot, test } from './support/harness';
 
 /** A 1×1 PNG, enough to follow a picture through the download path. */
 const TINY_PNG =
@@ -35,8 +35,8 @@ test('first start offline: splash, onboarding, Skip, dashboard; back rules; exit
   app,
 }) => {
   const { page, context } = app;
-  // Offline once the app's files are in (the test build has no service worker to serve them offline): the
-  // splash brings the onboarding's and the dashboard's modules in behind it.
+  // Offline once the splash's files are in (the test build has no service worker to serve them offline):
+  // the splash brings the onboarding's module in behind it.
   await expect(page.getByTestId('splash')).toBeVisible();
   await page.waitForLoadState('networkidle');
   await context.setOffline(true);
@@ -48,8 +48,14 @@ test('first start offline: splash, onboarding, Skip, dashboard; back rules; exit
 
   // The ad layer gives up on the splash ad (no network) and hands over: onboarding on a first start.
   await expect(page.getByTestId('onboarding')).toBeVisible({ timeout: 8000 });
+  // The dashboard's module is fetched once the onboarding is up, which the network went away before: Skip
+  // says so calmly, and the dashboard follows as soon as the network is back.
   await page.getByTestId('onboarding-skip').click();
-  await expect(page.getByTestId('dashboard')).toBeVisible();
+  await expect(page.getByRole('status')).toHaveText('Waiting for the network to open this screen…');
+  await context.setOffline(false);
+  await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('Waiting for the network to open this screen…')).toHaveCount(0);
+  await context.setOffline(true);
   await expect(selectedTab(page)).toHaveText('Create');
   expect(await page.evaluate(() => localStorage.getItem('_userFirstTimeKey'))).toBe('false');
   await passTour(page);
@@ -123,28 +129,6 @@ test('online: the four onboarding pages, "Next" on the last, each tab, the exit 
   await expect(page.getByTestId('splash')).toBeVisible();
   await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 8000 });
   await expect(page.getByTestId('onboarding')).toHaveCount(0);
-});
-
-test('a first start that loses the network before the dashboard came in says so after Skip, and the dashboard follows once online', async () => {
-  let reachable = false;
-  const app = await launchApp({
-    beforeOpen: async (context) => {
-      await context.route(/\/DashboardScreen-[^/]*\.js$/, (route) =>
-        reachable ? route.continue() : route.abort('internetdisconnected'),
-      );
-    },
-  });
-  try {
-    const { page } = app;
-    await expect(page.getByTestId('onboarding')).toBeVisible({ timeout: 8000 });
-    await page.getByTestId('onboarding-skip').click();
-    await expect(page.getByRole('status')).toHaveText('Waiting for the network to open this screen…');
-    reachable = true;
-    await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 10_000 });
-    await expect(page.getByText('Waiting for the network to open this screen…')).toHaveCount(0);
-  } finally {
-    await app.close();
-  }
 });
 
 test('back on onboarding finishes it like Skip', async ({ app }) => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../../core/NavigatorView';
 import { fakePlatform } from '../../testing/fakes';
 import { OnBoardingScreen } from './OnBoardingScreen';
@@ -32,6 +32,22 @@ describe('onboarding', () => {
       expect(testApp().navigator.routes.map((r) => r.name)).toEqual(['/DashboardScreenUI']);
     },
   );
+
+  it('asks for the dashboard only once the first page has been up a moment, or at a touch on "Skip"', async () => {
+    vi.useFakeTimers();
+    try {
+      const asked = vi.spyOn(testApp().navigator, 'preload');
+      await showOnboarding();
+      expect(asked).not.toHaveBeenCalled();
+      await act(async () => void vi.advanceTimersByTime(1500));
+      expect(asked).toHaveBeenCalledWith(['/DashboardScreenUI']);
+      asked.mockClear();
+      fireEvent.pointerDown(screen.getByTestId('onboarding-skip'));
+      expect(asked).toHaveBeenCalledWith(['/DashboardScreenUI']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 
   it('the next button moves one page at a time up to the last; "Next" there finishes once', async () => {
     await testApp().settings.init();

@@ -34,6 +34,15 @@ export class OnBoardingController extends Controller {
     else this.onScreenChange(next);
   }
 
+  /**
+   * Starts fetching the dashboard's module, which every way out of onboarding leads to: a moment after
+   * the first page shows (so the first page's own bytes come first on a slow link), or as soon as a finger
+   * touches "Skip".
+   */
+  prepareDashboard(): void {
+    this.app.navigator.preload(['/DashboardScreenUI']);
+  }
+
   /** Marks onboarding done and opens the dashboard; a second press in the meantime does nothing. */
   finish(): void {
     if (this.finished) return;

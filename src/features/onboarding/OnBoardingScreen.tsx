@@ -53,13 +53,16 @@ export const OnBoardingScreen = defineScreen('OnBoardingScreenUI', function OnBo
   const { w, h, textSize } = sizes;
   const app = useApp();
   const c = useController(() => new OnBoardingController(app));
-  // The first page's picture comes with the screen; the others a moment later or as soon as the user
-  // moves on, so on a slow link the first screen's own bytes come first.
+  // The first page's picture comes with the screen; the others and the dashboard's module a moment later
+  // or as soon as the user moves on, so on a slow link the first screen's own bytes come first.
   const [allPictures, setAllPictures] = useState(false);
   useEffect(() => {
-    const timer = setTimeout(() => setAllPictures(true), LATER_PICTURES_AFTER_MS);
+    const timer = setTimeout(() => {
+      setAllPictures(true);
+      c.prepareDashboard();
+    }, LATER_PICTURES_AFTER_MS);
     return () => clearTimeout(timer);
-  }, []);
+  }, [c]);
   const picturesShown = allPictures ? ONBOARDING_PAGES : c.currentPage + 1;
   const pages = useMemo(() => makeOnBoardingPages(sizes, picturesShown), [sizes, picturesShown]);
   // About 500 ms with an ease curve for a button-driven move. The carousel measures its pages once the
@@ -118,6 +121,7 @@ export const OnBoardingScreen = defineScreen('OnBoardingScreenUI', function OnBo
       <button
         type="button"
         data-testid="onboarding-skip"
+        onPointerDown={() => c.prepareDashboard()}
         onClick={() => c.finish()}
         style={{
           position: 'absolute',

@@ -23,22 +23,14 @@ export class SplashController extends Controller {
   private left = false;
 
   override onInit(): void {
-    // Only the screen the splash leads to comes in during the hand-off; the rest load at idle later. The
-    // onboarding always ends on the dashboard, so on a first start that follows right behind it: a start
-    // that loses the network meanwhile still gets there. The loads start after the splash's first frame:
-    // the bundler's preload adds one link per module the screen needs (dozens), a long task of its own
-    // that should not lengthen the one drawing the splash.
+    // Only the screen the splash leads to comes in during the hand-off; the rest load at idle later (on a
+    // first start the onboarding asks for the dashboard once its first page is up). The loads start after
+    // the splash's first frame: the bundler's preload adds one link per module the screen needs (dozens),
+    // a long task of its own that should not lengthen the one drawing the splash.
     const navigator = this.app.navigator;
-    afterNextFrame(() => {
-      if (this.leadsToOnboarding) {
-        navigator.load('/OnBoardingScreenUI').then(
-          () => navigator.preload(['/DashboardScreenUI']),
-          () => navigator.preload(['/DashboardScreenUI']),
-        );
-      } else {
-        navigator.preload(['/DashboardScreenUI']);
-      }
-    });
+    afterNextFrame(() =>
+      navigator.preload([this.leadsToOnboarding ? '/OnBoardingScreenUI' : '/DashboardScreenUI']),
+    );
     // Not cancelled when the splash goes away: the timer fires once and then tests where the user is.
     setTimeout(() => this.fallback(), SPLASH_FALLBACK_MS);
     this.app.ads.loadSplashOpenAd(() => this.changeScreen(), this.app.state.splashShownAt ?? Date.now());
