@@ -17,7 +17,8 @@
  * LIVE_RUNS (5), LIVE_TIMEOUT_MS (10000) and LIVE_CLIPS (a comma-separated part of the clip names)
  * narrow a run. LIVE_BEFORE_DIST (a folder holding another production build, e.g. of the main branch)
  * adds that build as one more contestant, "app before", interleaved with the others, for before/after
- * measures in the same conditions; it is not a peer (no ratio is taken against it).
+ * measures in the same conditions; it is not a peer (no ratio is taken against it). LIVE_WHO (a
+ * comma-separated list of contestants) runs the app against those alone.
  */
 import os from 'node:os';
 import path from 'node:path';
@@ -34,7 +35,10 @@ const TIMEOUT_MS = Number(process.env.LIVE_TIMEOUT_MS ?? 10_000);
 const PEERS = ['zxing-wasm', 'html5-qrcode', 'qr-scanner', 'zxing-browser'] as const;
 const BEFORE_DIST = process.env.LIVE_BEFORE_DIST;
 type Contestant = 'app' | 'app before' | (typeof PEERS)[number];
-const CONTESTANTS: readonly Contestant[] = ['app', ...(BEFORE_DIST ? (['app before'] as const) : []), ...PEERS];
+const WHO = process.env.LIVE_WHO?.split(',').map((s) => s.trim());
+const CONTESTANTS: readonly Contestant[] = (
+  ['app', ...(BEFORE_DIST ? (['app before'] as const) : []), ...PEERS] as const
+).filter((who) => who === 'app' || !WHO || WHO.includes(who));
 const isApp = (who: Contestant) => who === 'app' || who === 'app before';
 const QR_ONLY: ReadonlySet<Contestant> = new Set(['qr-scanner']);
 
@@ -270,7 +274,8 @@ async function main(): Promise<void> {
     else if (best && ratio > 1) failures.push(`${clip.name}: app ÷ best peer ${ratio.toFixed(2)}`);
   }
   console.log(
-    '\nthe app, medians in ms from the camera start: first frame to the decoder / first right decode / read shown',
+    '\nthe app, medians in ms from the camera start: first frame to the decoder / first right decode / read shown' +
+      ' (and the median of each run\'s time from that decode to the read shown)',
   );
   const split = (clip: Clip, who: Contestant) => {
     const a = results.get(key(clip, who)) ?? [];
@@ -281,7 +286,8 @@ async function main(): Promise<void> {
       });
       return v.length ? quantile(v, 0.5).toFixed(0) : '-';
     };
-    return `${m((x) => x.frameMs)} / ${m((x) => x.decodedMs)} / ${m((x) => x.ms)}`;
+    const shownAfter = m((x) => (x.ms != null && x.decodedMs != null ? x.ms - x.decodedMs : null));
+    return `${m((x) => x.frameMs)} / ${m((x) => x.decodedMs)} / ${m((x) => x.ms)} (decode → shown ${shownAfter})`;
   };
   for (const clip of clips) {
     const beforeSplit = BEFORE_DIST ? `   (before: ${split(clip, 'app before')})` : '';
