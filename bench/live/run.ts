@@ -275,7 +275,7 @@ async function main(): Promise<void> {
   }
   console.log(
     '\nthe app, medians in ms from the camera start: first frame to the decoder / first right decode / read shown' +
-      ' (and the median of each run\'s time from that decode to the read shown)',
+      " (and the median of each run's time from that decode to the read shown)",
   );
   const split = (clip: Clip, who: Contestant) => {
     const a = results.get(key(clip, who)) ?? [];
