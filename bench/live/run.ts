@@ -38,7 +38,7 @@ type Contestant = 'app' | 'app before' | (typeof PEERS)[number];
 const WHO = process.env.LIVE_WHO?.split(',').map((s) => s.trim());
 const CONTESTANTS: readonly Contestant[] = (
   ['app', ...(BEFORE_DIST ? (['app before'] as const) : []), ...PEERS] as const
-).filter((who) => who === 'app' || !WHO || WHO.includes(who));
+).filter((who) => who === 'app' || who === 'app before' || !WHO || WHO.includes(who));
 const isApp = (who: Contestant) => who === 'app' || who === 'app before';
 const QR_ONLY: ReadonlySet<Contestant> = new Set(['qr-scanner']);
 
