@@ -15,21 +15,31 @@
  * time (p95 ≤ 20 ms at 640×480) is measured by `bench:decode`, in the same worker.
  *
  * LIVE_RUNS (5), LIVE_TIMEOUT_MS (10000) and LIVE_CLIPS (a comma-separated part of the clip names)
- * narrow a run.
+ * narrow a run. LIVE_BEFORE_DIST (a folder holding another production build, e.g. of the main branch)
+ * adds that build as one more contestant, "app before", interleaved with the others, for before/after
+ * measures in the same conditions; it is not a peer (no ratio is taken against it). LIVE_WHO (a
+ * comma-separated list of contestants) runs the app against those alone.
  */
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { createServer } from 'vite';
 import { chromiumArgs, fakeCameraArgs, findChromium } from '../../e2e/support/chromium';
+import { QUIET_ADS_ENV, startLocalServer } from '../../e2e/support/localServer';
 import { startProductionApp } from '../../e2e/support/production';
 import { upcEToUpcA } from '../../src/workers/decoder/retailCheck';
 import { makeClips, type Clip } from './clips';
 
 const RUNS = Number(process.env.LIVE_RUNS ?? 5);
 const TIMEOUT_MS = Number(process.env.LIVE_TIMEOUT_MS ?? 10_000);
-const CONTESTANTS = ['app', 'zxing-wasm', 'html5-qrcode', 'qr-scanner', 'zxing-browser'] as const;
-type Contestant = (typeof CONTESTANTS)[number];
+const PEERS = ['zxing-wasm', 'html5-qrcode', 'qr-scanner', 'zxing-browser'] as const;
+const BEFORE_DIST = process.env.LIVE_BEFORE_DIST;
+type Contestant = 'app' | 'app before' | (typeof PEERS)[number];
+const WHO = process.env.LIVE_WHO?.split(',').map((s) => s.trim());
+const CONTESTANTS: readonly Contestant[] = (
+  ['app', ...(BEFORE_DIST ? (['app before'] as const) : []), ...PEERS] as const
+).filter((who) => who === 'app' || who === 'app before' || !WHO || WHO.includes(who));
+const isApp = (who: Contestant) => who === 'app' || who === 'app before';
 const QR_ONLY: ReadonlySet<Contestant> = new Set(['qr-scanner']);
 
 /** The texts that count as a right read of a clip: UPC codes also as their 13-digit GTIN. */
@@ -103,7 +113,13 @@ const TIMING_SCRIPT = `(() => {
   } catch {}
 })();`;
 
-async function attempt(browser: Browser, who: Contestant, clip: Clip, urls: { app: string; peers: string }) {
+interface Urls {
+  app: string;
+  appBefore?: string;
+  peers: string;
+}
+
+async function attempt(browser: Browser, who: Contestant, clip: Clip, urls: Urls) {
   const context = await browser.newContext({
     permissions: ['camera'],
     viewport: { width: 390, height: 844 },
@@ -115,8 +131,8 @@ async function attempt(browser: Browser, who: Contestant, clip: Clip, urls: { ap
     const page = await context.newPage();
     if (process.env.LIVE_DEBUG) page.on('console', (m) => console.error(`[${who}] ${m.type()}: ${m.text()}`));
     page.on('pageerror', (e) => console.error(`[${who}] page error: ${e.message}`));
-    if (who === 'app') {
-      await page.goto(urls.app);
+    if (isApp(who)) {
+      await page.goto(who === 'app' ? urls.app : urls.appBefore!);
       await page.getByTestId('tab-Scan').waitFor({ timeout: 20_000 });
       // A user's first tap comes a moment after the dashboard shows: by then the app has warmed its
       // decoder at idle, as the peers' pages load and compile theirs before they start the camera.
@@ -189,7 +205,12 @@ async function main(): Promise<void> {
     server: { host: '127.0.0.1', port: 0 },
   });
   await peers.listen();
-  const urls = { app: prod.url('/'), peers: peers.resolvedUrls!.local[0] };
+  const before = BEFORE_DIST ? await startLocalServer(path.resolve(BEFORE_DIST), QUIET_ADS_ENV) : null;
+  const urls: Urls = {
+    app: prod.url('/'),
+    ...(before ? { appBefore: before.url } : {}),
+    peers: peers.resolvedUrls!.local[0],
+  };
   const results = new Map<string, Attempt[]>();
   const key = (clip: Clip, who: Contestant) => `${clip.name}|${who}`;
   try {
@@ -216,6 +237,7 @@ async function main(): Promise<void> {
   } finally {
     await peers.close();
     prod.stop();
+    before?.stop();
   }
   const loadAfter = loadAverage();
 
@@ -239,7 +261,8 @@ async function main(): Promise<void> {
   console.log('clip'.padEnd(26) + CONTESTANTS.map((c) => c.padStart(width)).join('') + '   app ÷ best peer');
   for (const clip of clips) {
     const cells = CONTESTANTS.map((who) => cell(results.get(key(clip, who))));
-    const [app, ...others] = cells;
+    const app = cells[0];
+    const others = cells.filter((_, k) => !isApp(CONTESTANTS[k]));
     const best = others.filter((c) => c.reads).sort((a, b) => a.median - b.median)[0];
     const ratio = best ? app.median / best.median : NaN;
     console.log(
@@ -251,10 +274,11 @@ async function main(): Promise<void> {
     else if (best && ratio > 1) failures.push(`${clip.name}: app ÷ best peer ${ratio.toFixed(2)}`);
   }
   console.log(
-    '\nthe app, medians in ms from the camera start: first frame to the decoder / first right decode / read shown',
+    '\nthe app, medians in ms from the camera start: first frame to the decoder / first right decode / read shown' +
+      " (and the median of each run's time from that decode to the read shown)",
   );
-  for (const clip of clips) {
-    const a = results.get(key(clip, 'app')) ?? [];
+  const split = (clip: Clip, who: Contestant) => {
+    const a = results.get(key(clip, who)) ?? [];
     const m = (f: (x: Attempt) => number | null | undefined) => {
       const v = a.flatMap((x) => {
         const value = f(x);
@@ -262,9 +286,12 @@ async function main(): Promise<void> {
       });
       return v.length ? quantile(v, 0.5).toFixed(0) : '-';
     };
-    console.log(
-      `${clip.name.padEnd(26)} ${m((x) => x.frameMs)} / ${m((x) => x.decodedMs)} / ${m((x) => x.ms)}`,
-    );
+    const shownAfter = m((x) => (x.ms != null && x.decodedMs != null ? x.ms - x.decodedMs : null));
+    return `${m((x) => x.frameMs)} / ${m((x) => x.decodedMs)} / ${m((x) => x.ms)} (decode → shown ${shownAfter})`;
+  };
+  for (const clip of clips) {
+    const beforeSplit = BEFORE_DIST ? `   (before: ${split(clip, 'app before')})` : '';
+    console.log(`${clip.name.padEnd(26)} ${split(clip, 'app')}${beforeSplit}`);
   }
   console.log(
     `\nmachine load (1, 5, 15 min; ${os.cpus().length} CPUs): before ${loadBefore}, after ${loadAfter}`,

@@ -105,6 +105,20 @@ describe('live detection', () => {
     },
   );
 
+  it('puts the result screen up before the row and the buzz, and stores the row once even when the tab closes at once', async () => {
+    const { c, insert } = setup();
+    testApp().state.scannerActive = true;
+    c.onScanDetect(qr('https://a.example'));
+    expect(top().name).toBe('/AfterScanScreenUI');
+    expect(insert).not.toHaveBeenCalled();
+    expect(fakePlatform().scanSignal.signals).toEqual([]);
+    testApp().controllers.unregister(ScanController);
+    await flush();
+    expect(insert).toHaveBeenCalledTimes(1);
+    expect(insert.mock.calls[0][0]).toMatchObject({ scanData: 'https://a.example', isQr: 1 });
+    expect(fakePlatform().scanSignal.signals).toEqual(['vibrate']);
+  });
+
   it('ignores a detection without codes and keeps the gate open', async () => {
     const { c, insert } = setup();
     testApp().state.scannerActive = true;

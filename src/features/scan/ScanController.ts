@@ -152,7 +152,6 @@ export class ScanController extends Controller {
     this.app.state.scannerActive = false;
     this.guard.taken(contentKey(first), now);
     const text = typeof first.rawValue === 'string' ? first.rawValue : undefined;
-    this.signal(1);
     void this.liveScan(text, isQr, first.format);
   };
 
@@ -242,9 +241,17 @@ export class ScanController extends Controller {
     await this.app.adPlacements.showInterAd('scan_scan_detect', () => show(run));
   }
 
+  /**
+   * The result screen is put up first; the row, the beep and the buzz follow in the next task, which runs
+   * whatever happens meanwhile (the tab closed, the user gone back), so the row is written exactly once
+   * and before any later scan's.
+   */
   private async liveScan(text: string | undefined, isQr: boolean, format: CodeSymbology): Promise<void> {
     this.flowsAway++;
-    this.storeScan(text, isQr, format);
+    setTimeout(() => {
+      this.storeScan(text, isQr, format);
+      this.signal(1);
+    }, 0);
     await this.app.adPlacements.showInterAd('scan_scan_detect', () => {
       void this.awayTo({ scanData: text ?? null, isQr, format }, true);
     });

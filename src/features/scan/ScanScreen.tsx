@@ -15,22 +15,31 @@ import { CloseIcon } from '../../ui/common/icons';
 import { useApp } from '../../app/AppContext';
 import { scanTexts } from './texts';
 
-function CameraFace({ c }: { c: ScanController }): ReactNode {
-  const app = useApp();
+/**
+ * The scan gate is open while the camera face is in front with nothing (page, dialog or sheet) above it.
+ * A component of its own: a push (the result screen after a read) redraws it alone, not the camera's
+ * controls, so the pushed screen is drawn sooner.
+ */
+function FrontGate({ c }: { c: ScanController }): null {
   const onTop = useIsTopRoute();
-  const run = c.run;
-  const area = useRef<HTMLDivElement>(null);
-  // The scan gate is open while this face is in front with nothing (page, dialog or sheet) above it.
   useEffect(() => {
     c.setInFront(onTop);
     return () => c.setInFront(false);
   }, [c, onTop]);
+  return null;
+}
+
+function CameraFace({ c }: { c: ScanController }): ReactNode {
+  const app = useApp();
+  const run = c.run;
+  const area = useRef<HTMLDivElement>(null);
   return (
     <div
       ref={area}
       style={{ position: 'relative', flex: 1, overflow: 'hidden' }}
       data-testid="scan-camera-face"
     >
+      <FrontGate c={c} />
       <CameraPreview detector={c.cameraController} onDetect={c.onScanDetect} />
       {c.flash && <FlashOutlines flash={c.flash} area={area} />}
       <ScanningWindow

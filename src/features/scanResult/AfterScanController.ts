@@ -44,18 +44,39 @@ export class AfterScanController extends Controller {
   readonly input: AfterScanInput;
   resultText: string | undefined;
   scheme: string | undefined;
-  /** For a web link: where it really goes, shown under the text (null for any other text). */
-  linkHost: LinkHost | null = null;
   /** True while a gallery picture is still being analysed. */
   analysing = false;
   /** A picture with several codes: the codes to choose from, until one is chosen. */
   choices: CodeChoices | null = null;
   /** The symbology of the code read from a gallery picture, when the analyser says. */
   private pictureFormat: CodeSymbology | undefined;
-  /** What the text holds, shown as a card under the actions; null for plain text. */
-  content: ScannedContent | null = null;
+  /** `linkHost` and `content`, worked out when first read (the screen's second draw), not at opening. */
+  private details: { linkHost: LinkHost | null; content: ScannedContent | null } | null = null;
   /** The symbology "Show code" draws the text in; null when the screen cannot show it again. */
   symbology: WritableSymbology | null = null;
+
+  /** For a web link: where it really goes, shown under the text (null for any other text). */
+  get linkHost(): LinkHost | null {
+    return this.resultDetails().linkHost;
+  }
+
+  /** What the text holds, shown as a card under the actions; null for plain text. */
+  get content(): ScannedContent | null {
+    return this.resultDetails().content;
+  }
+
+  /**
+   * The host lookup and the content's parsing are left out of the text's setting: the screen's first
+   * draw shows the text and its actions without waiting for them.
+   */
+  private resultDetails(): { linkHost: LinkHost | null; content: ScannedContent | null } {
+    const text = this.resultText;
+    this.details ??= {
+      linkHost: this.openAction === 'Link' ? linkHostOf(text) : null,
+      content: classifyScannedContent(text, this.readSymbology()),
+    };
+    return this.details;
+  }
 
   /** The card of `content`: its title, fields and own actions, in the language shown now. */
   get card(): ContentCardModel | null {
@@ -223,8 +244,7 @@ export class AfterScanController extends Controller {
   private setResult(text: string | undefined): void {
     this.resultText = text;
     this.scheme = schemeOf(text);
-    this.linkHost = this.openAction === 'Link' ? linkHostOf(text) : null;
-    this.content = classifyScannedContent(text, this.readSymbology());
+    this.details = null;
     this.symbology = text === undefined ? null : this.drawnSymbology(text);
     this.update();
   }

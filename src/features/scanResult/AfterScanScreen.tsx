@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
 import { AfterScanController } from './AfterScanController';
 import type { OpenAction } from '../../domain/scanScheme';
@@ -41,6 +41,7 @@ export const AfterScanScreen = defineScreen<AfterScanArgument | undefined>(
     const c = useController(
       () => new AfterScanController(app, argument ?? {}, undefined, () => confirmSecretCopy(app.navigator)),
     );
+    const full = useSecondDraw();
     return (
       <div
         data-testid="AfterScanScreenUI"
@@ -74,19 +75,33 @@ export const AfterScanScreen = defineScreen<AfterScanArgument | undefined>(
                 })}
               </div>
               <TextBox c={c} />
-              {c.linkHost && <LinkHostLines c={c} />}
+              {full && c.linkHost && <LinkHostLines c={c} />}
               <div style={{ height: h(5), flexShrink: 0 }} />
               {c.hasResult && <ActionsRow c={c} />}
-              {c.hasResult && <ResultExtras c={c} />}
+              {full && c.hasResult && <ResultExtras c={c} />}
             </>
           )}
           <div style={{ flex: 1 }} />
-          <NativeAd placement="after_scan_screen" layout="small" />
+          {full && <NativeAd placement="after_scan_screen" layout="small" />}
         </div>
       </div>
     );
   },
 );
+
+/**
+ * False on the screen's first draw, true from the next task on: the first draw puts up the code, its text
+ * and the actions row as soon as a scan opens the screen; the link's host, the content card and the ad
+ * (a lookup or a parse each, or below the fold) come with the second.
+ */
+function useSecondDraw(): boolean {
+  const [full, setFull] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setFull(true), 0);
+    return () => clearTimeout(timer);
+  }, []);
+  return full;
+}
 
 function Card({ children, padding = 0 }: { children: ReactNode; padding?: number }): ReactNode {
   return (

@@ -203,11 +203,24 @@ describe('retail codes', () => {
   });
 });
 
-describe('the warm-up frame', () => {
-  it('holds the common codes, each read by the first live turn', async () => {
-    const { warmupSample } = await import('./warmupSample');
-    expect((await decodeFrame(warmupSample(), 0)).map((c) => c.rawValue).sort()).toEqual(
-      ['5901234123457', 'TORVELLO', 'https://torvello.example/w'].sort(),
-    );
+describe('the first live turn', () => {
+  it('reads every common code of the warm-up frames, the retail forms each in its own', async () => {
+    const { warmupSamples } = await import('./warmupSample');
+    const read = await Promise.all(warmupSamples().map((sample) => decodeFrame(sample, 0)));
+    expect(read.map((codes) => codes.map((c) => `${c.format} ${c.rawValue}`).sort())).toEqual([
+      ['code128 TORVELLO', 'ean13 5901234123457', 'qrCode https://torvello.example/w'],
+      ['ean8 73513537', 'upcE 04252614'],
+    ]);
+  });
+
+  // A camera's first frame gets the first turn: none of the codes pointed at most may wait for a later one.
+  it.each([
+    ['ean13', '5901234123457'],
+    ['upca', '036000291452'],
+    ['ean8', '96385074'],
+    ['upce', '01234565'],
+    ['code128', 'TORVELLO-128-0042'],
+  ] as const)('reads %s on a camera-like frame', async (symbology, text) => {
+    expect((await decodeFrame(scene(symbology, text, 3), 0)).map((c) => c.rawValue)).toEqual([text]);
   });
 });

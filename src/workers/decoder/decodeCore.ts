@@ -61,15 +61,16 @@ export function setSecondReader(reader: GreyReader | null): void {
 
 /**
  * The worker's warm-up: loads and compiles both readers' wasm, then runs every live way of looking once
- * on `sample`: the wasm compiles its functions as they are first called, so a frame of codes gets the
- * first camera frame's code paths ready too.
+ * on each of `samples`: the wasm compiles its functions as they are first called, so frames of codes get
+ * the first camera frame's code paths ready too.
  */
-export async function prepareReaders(sample?: Pixels): Promise<void> {
+export async function prepareReaders(samples: readonly Pixels[] = []): Promise<void> {
   await Promise.all([getZXingModule(), secondReader?.prepare?.()]);
-  if (!sample) return;
-  for (const mode of liveModes) {
-    if (mode.first) await firstLook(sample, mode.first);
-    if (mode.secondDensity) await readSecond(sample, false, mode.secondDensity);
+  for (const sample of samples) {
+    for (const mode of liveModes) {
+      if (mode.first) await firstLook(sample, mode.first);
+      if (mode.secondDensity) await readSecond(sample, false, mode.secondDensity);
+    }
   }
 }
 

@@ -6,7 +6,7 @@ import { loadZBarModule } from './loadZBar';
 import type { DecoderRequest, DecoderResponse, Pixels } from './protocol';
 import { inPicture } from './foundCode';
 import { ZBarReader } from './secondReader';
-import { warmupSample } from './warmupSample';
+import { warmupSamples } from './warmupSample';
 import { bitmapPixels, fitWithin, stillPicture } from './stillImage';
 import { frameLuma, greyPixels, shrinkGrey } from './frameLuma';
 
@@ -138,7 +138,7 @@ async function handle(request: DecoderRequest): Promise<DecoderResponse> {
       const blank = canvas.transferToImageBitmap();
       bitmapPixels(blank);
       blank.close();
-      await prepareReaders(warmupSample());
+      await prepareReaders(warmupSamples());
     } catch (error) {
       return { id: request.id, ok: false, error: String(error), fatal: false };
     }

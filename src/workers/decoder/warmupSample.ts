@@ -34,21 +34,36 @@ const EAN13 =
 const CODE128 =
   '110100100001101110001010001110110110001011101110101100010001101000100011011101000110111010001110110111010111101100011101011';
 
-/**
- * A 640×480 frame holding a QR code, an EAN-13 and a Code 128: the decoder's warm-up reads it with every
- * live turn, so the code paths a camera frame takes are compiled before the first one comes.
- */
-export function warmupSample(): Pixels {
+/** EAN-8 73513537 and UPC-E 04252614, module by module. */
+const EAN8 = '1010111011011110101100010011001010101000010100111010000101000100101';
+const UPCE = '101001110100100110111001001101101011110011001010101';
+
+/** A white 640×480 frame and a way to draw dark boxes on it. */
+function blankFrame(): { pixels: Pixels; dark: (x: number, y: number, w: number, h: number) => void } {
   const width = 640;
   const height = 480;
   const data = new Uint8ClampedArray(width * height * 4).fill(255);
   const dark = (x: number, y: number, w: number, h: number) => {
     for (let r = y; r < y + h; r++) data.fill(0, (r * width + x) * 4, (r * width + x + w) * 4);
   };
+  return { pixels: { data, width, height }, dark };
+}
+
+/**
+ * 640×480 frames of the common codes: a QR code, an EAN-13 and a Code 128 in one, an EAN-8 and a UPC-E
+ * in the other. The decoder's warm-up reads them with every live turn, so the code paths a camera frame
+ * takes are compiled before the first one comes: each retail form has decode paths of its own, and one
+ * left out waited for them on its first frame.
+ */
+export function warmupSamples(): Pixels[] {
+  const common = blankFrame();
   QR_ROWS.forEach((row, r) =>
-    [...row].forEach((bit, c) => bit === '1' && dark(40 + c * 6, 60 + r * 6, 6, 6)),
+    [...row].forEach((bit, c) => bit === '1' && common.dark(40 + c * 6, 60 + r * 6, 6, 6)),
   );
-  [...EAN13].forEach((bit, c) => bit === '1' && dark(300 + c * 3, 80, 3, 90));
-  [...CODE128].forEach((bit, c) => bit === '1' && dark(60 + c * 3, 320, 3, 80));
-  return { data, width, height };
+  [...EAN13].forEach((bit, c) => bit === '1' && common.dark(300 + c * 3, 80, 3, 90));
+  [...CODE128].forEach((bit, c) => bit === '1' && common.dark(60 + c * 3, 320, 3, 80));
+  const retail = blankFrame();
+  [...EAN8].forEach((bit, c) => bit === '1' && retail.dark(60 + c * 3, 100, 3, 90));
+  [...UPCE].forEach((bit, c) => bit === '1' && retail.dark(340 + c * 3, 300, 3, 90));
+  return [common.pixels, retail.pixels];
 }
