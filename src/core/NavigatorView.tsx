@@ -62,7 +62,9 @@ export function useIsTopRoute(): boolean {
  */
 const RouteHost = memo(function RouteHost({ route, hidden }: { route: Route; hidden: boolean }): ReactNode {
   const navigator = useNavigator();
-  const Screen = navigator.screenOf(route.name);
+  // Its module may arrive after the route was pushed: follow it here, since the memo skips a redraw
+  // with the same props.
+  const Screen = useSyncExternalStore(navigator.subscribe, () => navigator.screenOf(route.name));
   const body = useMemo(
     () =>
       Screen ? (
