@@ -15,6 +15,12 @@ export interface VirtualListProps {
   itemHeight: number;
   renderItem: (index: number) => ReactNode;
   itemKey?: (index: number) => Key;
+  /**
+   * Keeps each row's elements in a slot of its own and hands the slot to the next row that scrolls in,
+   * in place of building a new row and dropping the old one (`itemKey` is then not used). A row must
+   * then show nothing of the row it replaced: its parts follow their props, not their first mount.
+   */
+  reuseRows?: boolean;
   /** Rows drawn beyond each edge of the viewport, so a slow scroll never shows a gap. */
   overscan?: number;
   /** Space around the list (CSS px). */
@@ -35,6 +41,7 @@ export function VirtualList({
   itemHeight,
   renderItem,
   itemKey,
+  reuseRows = false,
   overscan = 4,
   padding = 0,
   windowed = true,
@@ -86,11 +93,16 @@ export function VirtualList({
         padding,
       })
     : { start: 0, end: count };
+  // As many slots as rows can be drawn at once (in view, one partly shown, the margins): the rows of a
+  // range have distinct slots, and a row keeps its slot while it stays in the range.
+  const slots = Math.ceil(viewportHeight / Math.max(1, itemHeight)) + 2 + 2 * overscan;
+  const keyOf = (index: number): Key =>
+    reuseRows && windowed ? index % slots : itemKey ? itemKey(index) : index;
   const rows: ReactNode[] = [];
   for (let index = range.start; index < range.end; index++) {
     rows.push(
       <div
-        key={itemKey ? itemKey(index) : index}
+        key={keyOf(index)}
         data-index={index}
         style={{
           position: 'absolute',
@@ -98,6 +110,8 @@ export function VirtualList({
           left: padding,
           right: padding,
           height: itemHeight,
+          // A row's layout and paint stay inside its own box: placing or changing one row touches no other.
+          contain: 'strict',
         }}
       >
         {renderItem(index)}
