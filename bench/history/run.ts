@@ -4,8 +4,11 @@
  * of 1,000 created codes with 20 KB pictures, each beside the same list drawn whole (no windowing) and
  * beside a 100-row history, all in the same run. Per case: the time from the tap on the tab to the first
  * tiles painted (codes drawn, pictures decoded), and the memory after scrolling to the end of the list.
+ * Scrolling (./scrollFrames.ts): 50,000 scans and the 10,000 above, frames over 50 ms and the worst.
+ * The last line counts the targets not met.
  *   npm run bench:history                              builds the test build first
  *   BENCH_DIST_DIR=dir npm run bench:history           uses an existing test build (vite build --mode e2e)
+ *   BENCH_HISTORY=data | scroll npm run bench:history  the data figures only | the 50,000-scan scroll only
  */
 import { buildTestApp, startLocalServer } from '../../e2e/support/localServer';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -190,8 +193,9 @@ const fmt = (value: number | null, digits = 1) =>
   value === null || Number.isNaN(value) ? 'n/a' : value.toFixed(digits);
 
 async function main(): Promise<void> {
-  const dataLines = await measureData();
-  if (process.env.BENCH_HISTORY === 'data') {
+  const only = process.env.BENCH_HISTORY;
+  const dataLines = only === 'scroll' ? [] : await measureData();
+  if (only === 'data') {
     console.log('');
     for (const line of dataLines) console.log(line);
     return;
@@ -202,10 +206,12 @@ async function main(): Promise<void> {
   try {
     const scroll = await scrollCase(server.url, profiles);
     for (const line of scroll.report) console.log(line);
-    if (process.env.BENCH_HISTORY === 'scroll') {
+    if (only === 'scroll') {
       for (const line of scroll.figures) console.log(line);
+      console.log(`targets not met: ${scroll.met ? 0 : 1}`);
       return;
     }
+    let scroll10k: ReturnType<typeof scrollFrameLines> | null = null;
     const picture = savedPictureBase64('https://example.org/made/code');
     console.log(
       `saved picture: ${Buffer.from(picture, 'base64').length} bytes of PNG, ${picture.length} of Base64`,
@@ -221,6 +227,13 @@ async function main(): Promise<void> {
       const profile = mkdtempSync(path.join(os.tmpdir(), 'torvello-bench-history-'));
       profiles.push(profile);
       await fill(server.url, profile, h.kind, h.rows, picture);
+      if (h.kind === 'scan' && h.rows === 10_000) {
+        scroll10k = scrollFrameLines(
+          await measureScrollFrames(server.url, profile, { launch, openDashboard }),
+          h.rows,
+        );
+        for (const line of scroll10k.report) console.log(line);
+      }
       for (const windowed of [true, false]) {
         // The 100-row histories are the memory baseline of the app as it ships (windowed).
         if (h.rows === 100 && !windowed) continue;
@@ -236,6 +249,8 @@ async function main(): Promise<void> {
 
     const get = (key: string) => results.get(key)!;
     const lines: string[] = [];
+    // Every target of this bench, met or not.
+    const targets: boolean[] = [scroll.met, scroll10k?.met ?? false];
     console.log('');
     console.log(
       'figure'.padEnd(44) + 'windowed'.padStart(12) + 'whole list'.padStart(12) + 'ratio'.padStart(8),
@@ -261,6 +276,8 @@ async function main(): Promise<void> {
       console.log(
         `${kind} 100 (baseline): JS heap ${fmt(base.heapMiB)} MiB, renderer ${fmt(base.rendererMiB)} MiB, first tiles ${fmt(base.firstTilesMs)} ms`,
       );
+      if (kind === 'scan') targets.push(w.firstTilesMs <= 300);
+      targets.push(w.heapMiB <= 2 * base.heapMiB);
       lines.push(`${kind}_${rows}_first_tiles: ${fmt(w.firstTilesMs)} ms`);
       lines.push(`${kind}_${rows}_first_tiles_whole_list: ${fmt(whole.firstTilesMs)} ms`);
       lines.push(
@@ -278,7 +295,7 @@ async function main(): Promise<void> {
         );
       }
     }
-    lines.push(...scroll.figures);
+    lines.push(...scroll.figures, ...(scroll10k?.figures ?? []));
     console.log(
       'created codes: timed from the tap on "Created Code" (History opens on "Scan History"); scans: from the tap on History',
     );
@@ -287,6 +304,7 @@ async function main(): Promise<void> {
     );
     console.log('');
     for (const line of [...dataLines, ...lines]) console.log(line);
+    console.log(`targets not met: ${targets.filter((met) => !met).length}`);
   } finally {
     server.stop();
     for (const profile of profiles) rmSync(profile, { recursive: true, force: true });

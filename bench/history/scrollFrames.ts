@@ -69,7 +69,7 @@ const TILES_DRAWN = `(() => {
   return { inView, drawn };
 })()`;
 
-/** Scrolls the History tab of a profile already holding `SCROLL_ROWS` scans. */
+/** Scrolls the History tab of a profile already holding scans (`SCROLL_ROWS` for the main case). */
 export async function measureScrollFrames(
   url: string,
   profile: string,
@@ -94,23 +94,30 @@ export async function measureScrollFrames(
 
 const max = (xs: number[]) => xs.reduce((a, b) => Math.max(a, b), 0);
 
-/** The case's report lines, the figures last; `met` is false when a frame went over the budget. */
-export function scrollFrameLines(f: ScrollFrames): { report: string[]; figures: string[]; met: boolean } {
+/**
+ * A case's report lines, the figures last; `met` is false when a frame went over the budget or a tile in
+ * view was left without its code.
+ */
+export function scrollFrameLines(
+  f: ScrollFrames,
+  rows = SCROLL_ROWS,
+): { report: string[]; figures: string[]; met: boolean } {
   const met = f.longFrames.every((d) => d <= FRAME_BUDGET_MS) && f.tilesDrawn === f.tilesInView;
+  const over = f.longFrames.filter((d) => d > FRAME_BUDGET_MS).length;
   return {
     report: [
-      `scrolling ${SCROLL_ROWS.toLocaleString('en')} scans, a screen per frame: ${f.frames} frames, ` +
-        `${f.longFrames.filter((d) => d > FRAME_BUDGET_MS).length} over ${FRAME_BUDGET_MS} ms ` +
+      `scrolling ${rows.toLocaleString('en')} scans, a screen per frame: ${f.frames} frames, ` +
+        `${over} over ${FRAME_BUDGET_MS} ms ` +
         `(worst ${max(f.longFrames).toFixed(0)} ms); frame clock: ${f.slowIntervals.length} intervals over ` +
         `${FRAME_BUDGET_MS} ms (worst ${max(f.slowIntervals).toFixed(0)} ms); ` +
         `codes drawn in view after the stop: ${f.tilesDrawn} of ${f.tilesInView}`,
-      `target: no frame over ${FRAME_BUDGET_MS} ms while scrolling ${SCROLL_ROWS.toLocaleString('en')} scans` +
+      `target: no frame over ${FRAME_BUDGET_MS} ms while scrolling ${rows.toLocaleString('en')} scans` +
         (met ? ' (met)' : ' (not met)'),
     ],
     figures: [
-      `scan_${SCROLL_ROWS}_scroll_frames: ${f.frames} frames`,
-      `scan_${SCROLL_ROWS}_scroll_frames_over_${FRAME_BUDGET_MS}ms: ${f.longFrames.filter((d) => d > FRAME_BUDGET_MS).length} frames`,
-      `scan_${SCROLL_ROWS}_scroll_worst_frame: ${max(f.longFrames).toFixed(0)} ms`,
+      `scan_${rows}_scroll_frames: ${f.frames} frames`,
+      `scan_${rows}_scroll_frames_over_${FRAME_BUDGET_MS}ms: ${over} frames`,
+      `scan_${rows}_scroll_worst_frame: ${max(f.longFrames).toFixed(0)} ms`,
     ],
     met,
   };

@@ -82,6 +82,7 @@ export function HistoryList<T extends { id?: number }>({
       padding={LIST_PADDING}
       windowed={historyListOptions.windowed}
       itemKey={(i) => items[i].id ?? `i${i}`}
+      reuseRows
       renderItem={(i) => renderTile(items[i], i)}
     />
   );

@@ -22,6 +22,17 @@ describe('CodeView', () => {
     });
   });
 
+  it('handed another look, it says nothing of the code drawn before until the new one is drawn', async () => {
+    vi.spyOn(CodeRenderer, 'drawToCanvas').mockImplementation((_canvas, o) => renderPixels(o).encoded);
+    const view = render(<CodeView data="row 1" isQr size={60} />);
+    const canvas = view.getByTestId('code-view');
+    await waitFor(() => expect(canvas.dataset.encoded).toBe('true'));
+    view.rerender(<CodeView data={'x'.repeat(3400)} isQr size={60} />);
+    expect(canvas.dataset.encoded).toBeUndefined();
+    await waitFor(() => expect(canvas.dataset.encoded).toBe('false'));
+    expect(view.getByTestId('code-view')).toBe(canvas);
+  });
+
   it('a payload no QR code can hold draws an empty square and says so', async () => {
     // Drawing answers what the renderer could encode (the test DOM itself has no 2D context).
     vi.spyOn(CodeRenderer, 'drawToCanvas').mockImplementation((_canvas, o) => renderPixels(o).encoded);

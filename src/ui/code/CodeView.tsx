@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { loadCodeRenderer, renderOptions, type CodeLook } from '../../services/codeRenderer/loadCodeRenderer';
 import { thumbnailDrawings } from './drawQueue';
 import { uiTexts } from '../texts';
@@ -23,7 +23,9 @@ export function CodeView({
   deferred = false,
 }: CodeViewProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
-  const [encoded, setEncoded] = useState<boolean | null>(null);
+  // Whether the look drawn last could be encoded; a list row handed another row's look shows the answer
+  // only once that look is drawn.
+  const [encoded, setEncoded] = useState<{ look: object; drawn: boolean } | null>(null);
   const onEncodedRef = useRef(onEncoded);
   useEffect(() => {
     onEncodedRef.current = onEncoded;
@@ -34,6 +36,17 @@ export function CodeView({
     [data, isQr, size, margin, color, background, wholePixelModules],
   );
 
+  // A new look on a canvas already drawn (a list row now showing another row) clears it before the
+  // frame is painted, so the old code never shows beside the new row's text.
+  const drawnLook = useRef<object | null>(null);
+  useLayoutEffect(() => {
+    const canvas = canvasRef.current;
+    if (drawnLook.current && drawnLook.current !== look && canvas) {
+      canvas.getContext('2d')?.clearRect(0, 0, canvas.width, canvas.height);
+      drawnLook.current = null;
+    }
+  }, [look]);
+
   useEffect(() => {
     let live = true;
     let cancel = () => {};
@@ -42,7 +55,8 @@ export function CodeView({
         const canvas = canvasRef.current;
         if (!live || !canvas) return;
         const drawn = renderer.drawToCanvas(canvas, renderOptions(look, window.devicePixelRatio || 1));
-        setEncoded(drawn);
+        drawnLook.current = look;
+        setEncoded({ look, drawn });
         onEncodedRef.current?.(drawn);
       };
       if (!live) return;
@@ -62,7 +76,7 @@ export function CodeView({
       role="img"
       aria-label={isQr ? uiTexts.qrCode() : uiTexts.barcode()}
       data-testid="code-view"
-      data-encoded={encoded === null ? undefined : String(encoded)}
+      data-encoded={encoded?.look === look ? String(encoded.drawn) : undefined}
       style={{ width: size, height: size, display: 'block', background: background ?? '#FFFFFF' }}
     />
   );

@@ -31,12 +31,17 @@ export function SymbolCodeView({
   deferred = false,
 }: SymbolCodeViewProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
-  const [shown, setShown] = useState<{
+  // The drawing shown last and what it was drawn from: a list row handed another row's code shows an
+  // empty box until that code is drawn, never the code drawn before.
+  const drawing = [text, symbology, width, height, barHeight].join('\u0000');
+  const [last, setShown] = useState<{
+    of: string;
     drawn: boolean;
     cssWidth: number;
     cssHeight: number;
     scaled: boolean;
   } | null>(null);
+  const shown = last?.of === drawing ? last : null;
   const onDrawnRef = useRef(onDrawn);
   useEffect(() => {
     onDrawnRef.current = onDrawn;
@@ -79,6 +84,7 @@ export function SymbolCodeView({
       // Never larger than the box: a drawing made at one pixel per module is scaled down into it.
       const fit = drawn ? Math.min(1, (width * ratio) / canvas.width, (height * ratio) / canvas.height) : 0;
       setShown({
+        of: [text, symbology, width, height, barHeight].join('\u0000'),
         drawn,
         cssWidth: (canvas.width * fit) / ratio,
         cssHeight: (canvas.height * fit) / ratio,

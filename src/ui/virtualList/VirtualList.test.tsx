@@ -94,6 +94,39 @@ describe('VirtualList', () => {
     }
   });
 
+  it('with reused rows, rows scrolled in take the elements of rows scrolled out, each showing its own row', async () => {
+    const height = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight');
+    Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => 500 });
+    try {
+      const { container, getByTestId } = render(
+        <VirtualList
+          testId="list"
+          count={1000}
+          itemHeight={100}
+          overscan={1}
+          reuseRows
+          renderItem={(i) => `row ${i}`}
+        />,
+      );
+      const scroller = getByTestId('list');
+      const seen = new Set(container.querySelectorAll('[data-index]'));
+      for (const top of [250, 5000, 5030, 99_500]) {
+        scroller.scrollTop = top;
+        fireEvent.scroll(scroller);
+        await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+        const rows = [...container.querySelectorAll('[data-index]')];
+        for (const row of rows) seen.add(row);
+        expect(new Set(rows.map((row) => row.textContent)).size).toBe(rows.length);
+        for (const row of rows) expect(row.textContent).toBe(`row ${row.getAttribute('data-index')}`);
+      }
+      expect(rowsIn(container)).toContain(999);
+      // Five rows in view, one partly shown and a margin row each side: that many elements, however far.
+      expect(seen.size).toBeLessThanOrEqual(9);
+    } finally {
+      if (height) Object.defineProperty(HTMLElement.prototype, 'clientHeight', height);
+    }
+  });
+
   it('draws every row when windowing is off', () => {
     const { container } = render(
       <VirtualList count={300} itemHeight={100} windowed={false} renderItem={(i) => i} />,

@@ -15,6 +15,12 @@ export interface VirtualListProps {
   itemHeight: number;
   renderItem: (index: number) => ReactNode;
   itemKey?: (index: number) => Key;
+  /**
+   * Keeps the rows' elements in a fixed set of slots and hands a slot to the next row that scrolls in, in
+   * place of building a new row and dropping the old one (`itemKey` is then not used). A row must then
+   * show nothing of the row it replaced: its parts follow their props, not their first mount.
+   */
+  reuseRows?: boolean;
   /** Rows drawn beyond each edge of the viewport, so a slow scroll never shows a gap. */
   overscan?: number;
   /** Space around the list (CSS px). */
@@ -35,6 +41,7 @@ export function VirtualList({
   itemHeight,
   renderItem,
   itemKey,
+  reuseRows = false,
   overscan = 4,
   padding = 0,
   windowed = true,
@@ -48,6 +55,8 @@ export function VirtualList({
   // Until the first layout, assume the list fills the window: the first frame already shows its rows.
   const [viewportHeight, setViewportHeight] = useState(() => globalThis.innerHeight || 844);
   const frame = useRef(0);
+  // With reused rows: the row each slot showed last (-1: none).
+  const slotRows = useRef<number[]>([]);
 
   useLayoutEffect(() => {
     const element = scroller.current;
@@ -86,23 +95,54 @@ export function VirtualList({
         padding,
       })
     : { start: 0, end: count };
+  const rowStyle = (index: number): CSSProperties => ({
+    position: 'absolute',
+    top: padding + index * itemHeight,
+    left: padding,
+    right: padding,
+    height: itemHeight,
+    // A row's layout and paint stay inside its own box: placing or changing one row touches no other.
+    contain: 'strict',
+  });
   const rows: ReactNode[] = [];
-  for (let index = range.start; index < range.end; index++) {
-    rows.push(
-      <div
-        key={itemKey ? itemKey(index) : index}
-        data-index={index}
-        style={{
-          position: 'absolute',
-          top: padding + index * itemHeight,
-          left: padding,
-          right: padding,
-          height: itemHeight,
-        }}
-      >
-        {renderItem(index)}
-      </div>,
-    );
+  if (reuseRows && windowed) {
+    // As many slots as rows can be drawn at once (in view, one partly shown, the margins); row i takes
+    // slot i mod slots, so the rows of a range never share one and a row keeps its slot while it stays.
+    // A slot no row takes this frame keeps its last row, hidden, so that row's elements are there for
+    // the next row to take however far the list jumps (a fling moves a screen or more a frame).
+    const slots = Math.ceil(viewportHeight / Math.max(1, itemHeight)) + 2 + 2 * overscan;
+    if (slotRows.current.length !== slots) slotRows.current = new Array<number>(slots).fill(-1);
+    const shown = slotRows.current;
+    for (let index = range.start; index < range.end; index++) shown[index % slots] = index;
+    for (let index = range.start; index < range.end; index++) {
+      rows.push(
+        <div key={index % slots} data-index={index} style={rowStyle(index)}>
+          {renderItem(index)}
+        </div>,
+      );
+    }
+    // Hidden slots after the rows in view, so the page's order stays the list's order.
+    for (let slot = 0; slot < slots; slot++) {
+      const index = shown[slot];
+      if (index >= range.start && index < range.end) continue;
+      if (index < 0 || index >= count) {
+        shown[slot] = -1;
+        continue;
+      }
+      rows.push(
+        <div key={slot} style={{ ...rowStyle(index), display: 'none' }}>
+          {renderItem(index)}
+        </div>,
+      );
+    }
+  } else {
+    for (let index = range.start; index < range.end; index++) {
+      rows.push(
+        <div key={itemKey ? itemKey(index) : index} data-index={index} style={rowStyle(index)}>
+          {renderItem(index)}
+        </div>,
+      );
+    }
   }
 
   return (
