@@ -88,8 +88,26 @@ export function LottieView({
           autoplay: true,
           animationData: structuredClone(animationData),
         });
-        anim.addEventListener('complete', () => callbacks.current.onComplete?.());
-        destroy = () => anim.destroy();
+        let completed = false;
+        anim.addEventListener('complete', () => {
+          completed = true;
+          callbacks.current.onComplete?.();
+        });
+        // Plays only while it can be seen: an animation on a hidden tab or page (an empty list's "No data
+        // found" beside the one being scrolled) would otherwise draw every frame for nobody.
+        const watch =
+          typeof IntersectionObserver === 'function'
+            ? new IntersectionObserver(([entry]) => {
+                if (completed) return; // a played-out animation stays on its last frame
+                if (entry.isIntersecting) anim.play();
+                else anim.pause();
+              })
+            : null;
+        watch?.observe(box.current);
+        destroy = () => {
+          watch?.disconnect();
+          anim.destroy();
+        };
       } catch (error) {
         log(String(error), 'Animation');
         if (!stopped) callbacks.current.onFailed?.();
