@@ -1,4 +1,4 @@
-import { useCallback, useRef, type RefCallback } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefCallback } from 'react';
 
 /** Runs `run` in the task after the next frame has been painted; answers a function that cancels it. */
 export function afterNextFrame(run: () => void): () => void {
@@ -30,4 +30,14 @@ export function useRefAfterFirstFrame<T extends HTMLElement>(
       latest.current(null);
     };
   }, []);
+}
+
+/**
+ * False while a view's first frame is drawn, true from the task after it is painted: what is not needed in
+ * that frame (a lookup, a parse, a part below the fold) comes with the next draw.
+ */
+export function useAfterFirstFrame(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => afterNextFrame(() => setAfter(true)), []);
+  return after;
 }

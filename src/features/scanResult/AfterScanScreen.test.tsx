@@ -132,10 +132,11 @@ describe('what the text box shows', () => {
     ['HTTPS://EXAMPLE.COM', null, []],
   ])('%j: host line %j, warnings %j', async (text, host, warnings) => {
     open({ scanData: text, isQr: true });
-    // The first draw has the text and the actions; the host line comes with the second, a task later.
+    // The first draw has the text and the actions; the host line comes with the second, once the first
+    // frame is out.
     expect(screen.getByTestId('after-scan-result').textContent).toBe(text);
     expect(screen.queryByTestId('after-scan-link-info')).toBeNull();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
     expect(screen.queryByTestId('after-scan-link-host')?.textContent ?? null).toBe(host);
     const shown = ['after-scan-look-alike', 'after-scan-not-secure'].flatMap(
       (id) => screen.queryByTestId(id)?.textContent ?? [],

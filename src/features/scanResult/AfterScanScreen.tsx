@@ -1,9 +1,10 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
 import { AfterScanController } from './AfterScanController';
 import type { OpenAction } from '../../domain/scanScheme';
 import { defineScreen } from '../../core/navigator';
 import { useController } from '../../core/useController';
+import { useAfterFirstFrame } from '../../core/afterFirstFrame';
 import type { AfterScanArgument } from './AfterScanArgument';
 import { NativeAd } from '../ads/AdSlots';
 import { CommonButtons } from '../../ui/buttons/CommonButtons';
@@ -41,7 +42,9 @@ export const AfterScanScreen = defineScreen<AfterScanArgument | undefined>(
     const c = useController(
       () => new AfterScanController(app, argument ?? {}, undefined, () => confirmSecretCopy(app.navigator)),
     );
-    const full = useSecondDraw();
+    // The first draw puts up the code, its text and the actions as soon as a scan opens the screen; the
+    // link's host, the content card and the ad (a lookup or a parse each, or below the fold) come next.
+    const full = useAfterFirstFrame();
     return (
       <div
         data-testid="AfterScanScreenUI"
@@ -88,20 +91,6 @@ export const AfterScanScreen = defineScreen<AfterScanArgument | undefined>(
     );
   },
 );
-
-/**
- * False on the screen's first draw, true from the next task on: the first draw puts up the code, its text
- * and the actions row as soon as a scan opens the screen; the link's host, the content card and the ad
- * (a lookup or a parse each, or below the fold) come with the second.
- */
-function useSecondDraw(): boolean {
-  const [full, setFull] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setFull(true), 0);
-    return () => clearTimeout(timer);
-  }, []);
-  return full;
-}
 
 function Card({ children, padding = 0 }: { children: ReactNode; padding?: number }): ReactNode {
   return (
