@@ -181,10 +181,17 @@ test('pictures under /media/ come from the network once, then from the cache, of
         return { status: response.status, bytes: (await response.arrayBuffer()).byteLength };
       }, pathname);
 
+    // The worker answers from the network and stores the copy just after; a fetch in between
+    // would go to the network again, so each check waits for the stored copy first.
+    const cached = (pathname: string) =>
+      expect.poll(() => page.evaluate((url) => caches.match(url).then(Boolean), pathname)).toBe(true);
+
     const first = await load('/media/templates/1.png');
     expect(first.status).toBe(200);
+    await cached('/media/templates/1.png');
     expect(await load('/media/templates/1.png')).toEqual(first);
     await load('/media/ads/house.png');
+    await cached('/media/ads/house.png');
     expect(served).toEqual(['/media/templates/1.png', '/media/ads/house.png']);
 
     await context.setOffline(true);
