@@ -317,6 +317,8 @@ async function main(): Promise<void> {
     };
   }
 
+  // ratio: of the medians (the target); paired: the median of each run's app ÷ zxing-wasm, measured back
+  // to back, which a load changing during the run moves less.
   console.log(`\nstill picture by width (JPEG, medians of ${WIDTH_RUNS} interleaved runs):`);
   console.log(
     'width'.padEnd(8) +
@@ -324,6 +326,8 @@ async function main(): Promise<void> {
       'app ms'.padStart(10) +
       'zxing-wasm ms'.padStart(15) +
       'ratio'.padStart(8) +
+      'paired'.padStart(8) +
+      '  app range'.padEnd(16) +
       '  read (app / zxing-wasm)',
   );
   const widthRatios: Array<{ width: number; ratio: number }> = [];
@@ -338,6 +342,10 @@ async function main(): Promise<void> {
         a.toFixed(1).padStart(10) +
         z.toFixed(1).padStart(15) +
         (a / z).toFixed(2).padStart(8) +
+        median(r.appMs.map((ms, k) => ms / r.zxingWasmMs[k]))
+          .toFixed(2)
+          .padStart(8) +
+        `  ${Math.min(...r.appMs).toFixed(0)}–${Math.max(...r.appMs).toFixed(0)}`.padEnd(16) +
         `  ${read(r.appTexts)} / ${read(r.zxingWasmTexts)}`,
     );
     if (a > z)
