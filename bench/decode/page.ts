@@ -40,8 +40,6 @@ export interface WidthResult {
 
 /** Every live way of looking gets one frame of each picture. */
 const FRAMES_PER_PICTURE = liveModes.length;
-/** Interleaved runs per picture: fewer leave the medians of the small pictures to chance on a busy machine. */
-const WIDTH_RUNS = 11;
 
 const texts = (codes: Array<{ rawValue?: string | null }>) =>
   codes.flatMap((c) => (typeof c.rawValue === 'string' ? [c.rawValue] : []));
@@ -108,7 +106,8 @@ async function run(entries: PageEntry[], corpusUrl: string): Promise<PageResult[
   return results;
 }
 
-async function runWidths(files: string[], url: string, runs = WIDTH_RUNS): Promise<WidthResult[]> {
+/** `runs`: interleaved runs per picture (a small picture gets more: each of its runs is short). */
+async function runWidths(files: string[], url: string, runs: number[]): Promise<WidthResult[]> {
   const decoder = new DecoderClient();
   const analyser = createWebImageAnalyser(() => decoder);
   const blobs = await Promise.all(files.map(async (f) => (await fetch(url + f)).blob()));
@@ -122,8 +121,9 @@ async function runWidths(files: string[], url: string, runs = WIDTH_RUNS): Promi
     appTexts: [],
     zxingWasmTexts: [],
   }));
-  for (let run = 0; run < runs; run++) {
+  for (let run = 0; run < Math.max(...runs); run++) {
     for (const [i, blob] of blobs.entries()) {
+      if (run >= runs[i]) continue;
       // Interleaved, and each run starts with the other one.
       const order = (run + i) % 2 === 0 ? ['app', 'peer'] : ['peer', 'app'];
       for (const who of order) {

@@ -107,11 +107,16 @@ async function inBrowser<T>(run: (page: import('playwright-core').Page, base: st
 
 type BenchWindow = {
   runDecodeBench(e: unknown, u: string): Promise<PageResult[]>;
-  runWidthBench(files: string[], u: string, runs: number): Promise<WidthResult[]>;
+  runWidthBench(files: string[], u: string, runs: number[]): Promise<WidthResult[]>;
   runStageBench(files: string[], u: string, runs: number): Promise<StageResult[]>;
 };
 
 const WIDTH_RUNS = Number(process.env.DECODE_RUNS) || 11;
+/**
+ * Runs per picture in the width table: a small picture gets more (its runs are short, and a few busy
+ * milliseconds move its median most), 4 × as many at 640 px.
+ */
+const widthRuns = (width: number) => WIDTH_RUNS * Math.max(1, Math.round(2560 / width));
 
 /** Waits until the machine's 1-minute load is at most `most` (10 minutes at most), saying so. */
 async function quietMachine(most: number): Promise<void> {
@@ -196,7 +201,7 @@ async function main(): Promise<void> {
       [
         widthPictures.map((w) => w.file),
         new URL('bench/out/decode-widths/', base).toString(),
-        WIDTH_RUNS,
+        widthPictures.map((w) => widthRuns(w.width)),
       ] as const,
     );
     return { app, widths };
@@ -319,7 +324,10 @@ async function main(): Promise<void> {
 
   // ratio: of the medians (the target); paired: the median of each run's app ÷ zxing-wasm, measured back
   // to back, which a load changing during the run moves less.
-  console.log(`\nstill picture by width (JPEG, medians of ${WIDTH_RUNS} interleaved runs):`);
+  const runCounts = [...new Set(widthPictures.map((w) => widthRuns(w.width)))];
+  console.log(
+    `\nstill picture by width (JPEG, medians of ${Math.min(...runCounts)}–${Math.max(...runCounts)} interleaved runs, the most at the smallest):`,
+  );
   console.log(
     'width'.padEnd(8) +
       'code'.padEnd(8) +
