@@ -9,6 +9,7 @@ import { DecoderClient } from '../../src/platform/web/decoderClient';
 import { createWebImageAnalyser } from '../../src/platform/web/webImageAnalyser';
 import { liveModes } from '../../src/workers/decoder/decodeCore';
 import { jsQrRead, zxingLibraryRead, zxingWasmDefaults } from './peers';
+import type { StageAnswer, StageRequest } from './stages.worker';
 
 export interface PageEntry {
   file: string;
@@ -39,8 +40,6 @@ export interface WidthResult {
 
 /** Every live way of looking gets one frame of each picture. */
 const FRAMES_PER_PICTURE = liveModes.length;
-/** Interleaved runs per picture: fewer leave the medians of the small pictures to chance on a busy machine. */
-const WIDTH_RUNS = 11;
 
 const texts = (codes: Array<{ rawValue?: string | null }>) =>
   codes.flatMap((c) => (typeof c.rawValue === 'string' ? [c.rawValue] : []));
@@ -107,7 +106,8 @@ async function run(entries: PageEntry[], corpusUrl: string): Promise<PageResult[
   return results;
 }
 
-async function runWidths(files: string[], url: string): Promise<WidthResult[]> {
+/** `runs`: interleaved runs per picture (a small picture gets more: each of its runs is short). */
+async function runWidths(files: string[], url: string, runs: number[]): Promise<WidthResult[]> {
   const decoder = new DecoderClient();
   const analyser = createWebImageAnalyser(() => decoder);
   const blobs = await Promise.all(files.map(async (f) => (await fetch(url + f)).blob()));
@@ -121,8 +121,9 @@ async function runWidths(files: string[], url: string): Promise<WidthResult[]> {
     appTexts: [],
     zxingWasmTexts: [],
   }));
-  for (let run = 0; run < WIDTH_RUNS; run++) {
+  for (let run = 0; run < Math.max(...runs); run++) {
     for (const [i, blob] of blobs.entries()) {
+      if (run >= runs[i]) continue;
       // Interleaved, and each run starts with the other one.
       const order = (run + i) % 2 === 0 ? ['app', 'peer'] : ['peer', 'app'];
       for (const who of order) {
@@ -144,4 +145,60 @@ async function runWidths(files: string[], url: string): Promise<WidthResult[]> {
   return results;
 }
 
-Object.assign(window, { runDecodeBench: run, runWidthBench: runWidths });
+/** Where one still's time goes: each stage's median end, in ms after the page posted the file. */
+export interface StageResult {
+  file: string;
+  /** The app's path in the timing worker: stage name and median ms since the post (answer on the page last). */
+  app: Array<[string, number]>;
+  /** zxing-wasm's defaults on the page (as the width table measures it) and in a worker. */
+  peerPageMs: number;
+  peerWorkerMs: number;
+}
+
+async function runStages(files: string[], url: string, runs: number): Promise<StageResult[]> {
+  const worker = new Worker(new URL('./stages.worker.ts', import.meta.url), { type: 'module' });
+  const ask = (message: StageRequest | 'warm') =>
+    new Promise<StageAnswer | 'warm'>((resolve) => {
+      worker.onmessage = (event: MessageEvent<StageAnswer | 'warm'>) => resolve(event.data);
+      worker.postMessage(message);
+    });
+  const clock = () => performance.timeOrigin + performance.now();
+  const blobs = await Promise.all(files.map(async (f) => (await fetch(url + f)).blob()));
+  await ask('warm');
+  await ask({ file: blobs[0] });
+  await ask({ file: blobs[0], peer: true });
+  await zxingWasmDefaults(blobs[0]);
+  const samples = files.map(() => ({
+    app: new Map<string, number[]>(),
+    page: [] as number[],
+    worker: [] as number[],
+  }));
+  for (let run = 0; run < runs; run++) {
+    for (const [i, file] of blobs.entries()) {
+      const posted = clock();
+      const answer = (await ask({ file })) as StageAnswer;
+      const answered = clock();
+      for (const [stage, at] of [...answer.stages, ['answer on the page', answered] as [string, number]]) {
+        const list = samples[i].app.get(stage) ?? [];
+        list.push(at - posted);
+        samples[i].app.set(stage, list);
+      }
+      const peerPosted = clock();
+      await ask({ file, peer: true });
+      samples[i].worker.push(clock() - peerPosted);
+      const t0 = performance.now();
+      await zxingWasmDefaults(file);
+      samples[i].page.push(performance.now() - t0);
+    }
+  }
+  worker.terminate();
+  const mid = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  return files.map((file, i) => ({
+    file,
+    app: [...samples[i].app.entries()].map(([stage, ms]) => [stage, mid(ms)] as [string, number]),
+    peerPageMs: mid(samples[i].page),
+    peerWorkerMs: mid(samples[i].worker),
+  }));
+}
+
+Object.assign(window, { runDecodeBench: run, runWidthBench: runWidths, runStageBench: runStages });

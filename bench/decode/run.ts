@@ -10,7 +10,13 @@
  * Targets: in every set the app's still analyser reads every picture a peer reads and misreads no more
  * than zxing-wasm does; the live decoder reads no fewer than zbarimg and misreads no more; the median
  * frame is under 10 ms and its p95 at most 20 ms; at every width the still analyser takes no longer than
- * zxing-wasm's defaults (medians). `DECODE_BENCH=widths` runs the time per width alone.
+ * zxing-wasm's defaults (medians).
+
+`DECODE_BENCH=widths` runs the time per width alone; `DECODE_BENCH=stages` shows where a still's time
+goes, per width (the still path in a timing worker, stage by stage from the page's post to its answer,
+beside zxing-wasm's defaults on the page and in a worker). `DECODE_RUNS=n` sets the interleaved runs per
+width (11); `DECODE_QUIET=x` waits (up to 10 minutes) until the 1-minute load is at most x before the
+browser half starts, so a shared machine's busy minutes stay out of the figures.
  */
 import { execFileSync, spawnSync } from 'node:child_process';
 import os from 'node:os';
@@ -21,7 +27,7 @@ import { chromiumArgs, findChromium } from '../../e2e/support/chromium';
 import { CORPUS_DIR, makeCorpus, makeWidthPictures, type CorpusEntry } from './makeCorpus';
 import { liveModes } from '../../src/workers/decoder/decodeCore';
 import { upcEToUpcA } from '../../src/workers/decoder/retailCheck';
-import type { PageResult, WidthResult } from './page';
+import type { PageResult, StageResult, WidthResult } from './page';
 
 const FRAME_MEDIAN_BUDGET_MS = 10;
 const FRAME_P95_BUDGET_MS = 20;
@@ -101,8 +107,40 @@ async function inBrowser<T>(run: (page: import('playwright-core').Page, base: st
 
 type BenchWindow = {
   runDecodeBench(e: unknown, u: string): Promise<PageResult[]>;
-  runWidthBench(files: string[], u: string): Promise<WidthResult[]>;
+  runWidthBench(files: string[], u: string, runs: number[]): Promise<WidthResult[]>;
+  runStageBench(files: string[], u: string, runs: number): Promise<StageResult[]>;
 };
+
+const WIDTH_RUNS = Number(process.env.DECODE_RUNS) || 11;
+/**
+ * Runs per picture in the width table: a small picture gets more (its runs are short, and a few busy
+ * milliseconds move its median most), 4 × as many at 640 px.
+ */
+const widthRuns = (width: number) => WIDTH_RUNS * Math.max(1, Math.round(2560 / width));
+
+/** Waits until the machine's 1-minute load is at most `most` (10 minutes at most), saying so. */
+async function quietMachine(most: number): Promise<void> {
+  const until = Date.now() + 10 * 60_000;
+  while (os.loadavg()[0] > most && Date.now() < until) {
+    console.log(`waiting for a quieter machine: load ${os.loadavg()[0].toFixed(2)} (at most ${most})`);
+    await new Promise((resolve) => setTimeout(resolve, 15_000));
+  }
+}
+
+function stageReport(widthPictures: ReturnType<typeof makeWidthPictures>, stages: StageResult[]): void {
+  console.log(
+    `\nwhere a still's time goes (ms after the page posted the file, medians of ${WIDTH_RUNS} interleaved runs):`,
+  );
+  for (const [i, w] of widthPictures.entries()) {
+    const r = stages[i];
+    const steps = r.app.map(([stage, ms]) => `${stage} ${ms.toFixed(1)}`).join(' → ');
+    console.log(`${String(w.width).padEnd(6)}${w.symbology.padEnd(8)}${steps}`);
+    console.log(
+      ' '.repeat(14) +
+        `zxing-wasm defaults: on the page ${r.peerPageMs.toFixed(1)}, in a worker (post → answer) ${r.peerWorkerMs.toFixed(1)}`,
+    );
+  }
+}
 
 const loadAverage = () =>
   os
@@ -126,13 +164,30 @@ const LIVE = 6;
 async function main(): Promise<void> {
   execFileSync('zbarimg', ['--version'], { stdio: 'ignore' });
   const loadBefore = loadAverage();
-  const widthsOnly = process.env.DECODE_BENCH === 'widths';
+  const stagesOnly = process.env.DECODE_BENCH === 'stages';
+  const widthsOnly = process.env.DECODE_BENCH === 'widths' || stagesOnly;
   const entries = widthsOnly ? [] : await makeCorpus();
   const widthPictures = makeWidthPictures();
   const files = entries.map((e) => path.join(CORPUS_DIR, e.file));
   const zbar = entries.map((e, i) => zbarOutcome(files[i], e));
   const zbarMs = zbarMsPerFile(files);
+  if (process.env.DECODE_QUIET) await quietMachine(Number(process.env.DECODE_QUIET));
   const loadAtDecode = loadAverage();
+  if (stagesOnly) {
+    const stages = await inBrowser((page, base) =>
+      page.evaluate(
+        ([list, url, runs]) => (window as unknown as BenchWindow).runStageBench(list, url, runs),
+        [
+          widthPictures.map((w) => w.file),
+          new URL('bench/out/decode-widths/', base).toString(),
+          WIDTH_RUNS,
+        ] as const,
+      ),
+    );
+    stageReport(widthPictures, stages);
+    console.log(`machine load (1, 5, 15 min): before ${loadAtDecode}, after ${loadAverage()}`);
+    return;
+  }
   const { app, widths } = await inBrowser(async (page, base) => {
     const corpusUrl = new URL('bench/out/decode-corpus/', base).toString();
     const app = widthsOnly
@@ -142,8 +197,12 @@ async function main(): Promise<void> {
           corpusUrl,
         ] as const);
     const widths = await page.evaluate(
-      ([list, url]) => (window as unknown as BenchWindow).runWidthBench(list, url),
-      [widthPictures.map((w) => w.file), new URL('bench/out/decode-widths/', base).toString()] as const,
+      ([list, url, runs]) => (window as unknown as BenchWindow).runWidthBench(list, url, runs),
+      [
+        widthPictures.map((w) => w.file),
+        new URL('bench/out/decode-widths/', base).toString(),
+        widthPictures.map((w) => widthRuns(w.width)),
+      ] as const,
     );
     return { app, widths };
   });
@@ -263,13 +322,20 @@ async function main(): Promise<void> {
     };
   }
 
-  console.log('\nstill picture by width (JPEG, medians of 11 interleaved runs):');
+  // ratio: of the medians (the target); paired: the median of each run's app ÷ zxing-wasm, measured back
+  // to back, which a load changing during the run moves less.
+  const runCounts = [...new Set(widthPictures.map((w) => widthRuns(w.width)))];
+  console.log(
+    `\nstill picture by width (JPEG, medians of ${Math.min(...runCounts)}–${Math.max(...runCounts)} interleaved runs, the most at the smallest):`,
+  );
   console.log(
     'width'.padEnd(8) +
       'code'.padEnd(8) +
       'app ms'.padStart(10) +
       'zxing-wasm ms'.padStart(15) +
       'ratio'.padStart(8) +
+      'paired'.padStart(8) +
+      '  app range'.padEnd(16) +
       '  read (app / zxing-wasm)',
   );
   const widthRatios: Array<{ width: number; ratio: number }> = [];
@@ -284,6 +350,10 @@ async function main(): Promise<void> {
         a.toFixed(1).padStart(10) +
         z.toFixed(1).padStart(15) +
         (a / z).toFixed(2).padStart(8) +
+        median(r.appMs.map((ms, k) => ms / r.zxingWasmMs[k]))
+          .toFixed(2)
+          .padStart(8) +
+        `  ${Math.min(...r.appMs).toFixed(0)}–${Math.max(...r.appMs).toFixed(0)}`.padEnd(16) +
         `  ${read(r.appTexts)} / ${read(r.zxingWasmTexts)}`,
     );
     if (a > z)

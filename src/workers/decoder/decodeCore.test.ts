@@ -1,4 +1,5 @@
 // @vitest-environment node
+import jpeg from 'jpeg-js';
 import QRCode from 'qrcode';
 import * as zbar from '@undecaf/zbar-wasm';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -7,6 +8,7 @@ import type { ReadResult } from 'zxing-wasm/reader';
 import { moduleGrid, renderScene, type Symbology } from '../../../scripts/scanFixtures/codeRaster';
 import {
   decodeFrame,
+  decodeStillPicture,
   decodeStillPixels,
   invertInPlace,
   liveModes,
@@ -96,6 +98,27 @@ describe('decoding', () => {
       large.text,
       small.text,
     ]);
+  });
+});
+
+describe('a picked picture file', () => {
+  /** A picture as the worker gets it: its JPEG file, and its pixels when a later pass asks. */
+  function picked(pixels: Pixels) {
+    const file = jpeg.encode({ ...pixels, data: Buffer.from(pixels.data) }, 95).data;
+    return { encoded: Uint8Array.from(file), pixels: async () => pixels, width: 640, height: 480 };
+  }
+
+  it.each([
+    // In plain sight: the first look on the file answers, the pixels are never made.
+    ['a dark code on light', false, ['first look, file']],
+    // Only in the negative: the first look misses it, the denoised pass (every retry) reads it.
+    ['a light code on dark', true, ['first look, file', 'pixels', 'denoised']],
+  ])('%s', async (_name, invert, stages) => {
+    const codes = [{ text: 'a larger code with more modules in it', x: 40, y: 100 }];
+    const marks: string[] = [];
+    const found = await decodeStillPicture(picked(frame(codes, invert)), { mark: (s) => marks.push(s) });
+    expect(found.map((c) => c.rawValue)).toEqual([codes[0].text]);
+    expect(marks).toEqual(stages);
   });
 });
 

@@ -91,7 +91,21 @@ export const stillReaderOptions: ReaderOptions = {
   minLineCount: 3,
 };
 
-/** The same with denoising: reads codes whose modules noise or compression broke up. */
+/**
+ * A still's first look: every retry on the picture as given, at its own size, but neither its negative
+ * nor its reduced copies. A picture with a code in plain sight (most) is answered here at a fraction of
+ * the whole search; what it misses, the denoised pass below finds (it repeats every look of this one).
+ */
+export const stillFirstOptions: ReaderOptions = {
+  ...stillReaderOptions,
+  tryInvert: false,
+  tryDownscale: false,
+};
+
+/**
+ * The same as `stillReaderOptions` with denoising: reads codes whose modules noise or compression broke
+ * up. It makes every look `stillReaderOptions` makes too, so it follows the first look alone.
+ */
 const denoisedOptions: ReaderOptions = { ...stillReaderOptions, tryDenoise: true };
 
 /**
@@ -228,6 +242,8 @@ export interface StillOptions {
   firstReaderOnly?: boolean;
   /** The first pass was already made on the picture's file. */
   firstPassDone?: boolean;
+  /** Called as each stage ends (the decode benchmark times them). */
+  mark?: (stage: string) => void;
 }
 
 /**
@@ -239,10 +255,12 @@ export async function decodeStillPicture(
   o: StillOptions = {},
 ): Promise<DetectedCode[]> {
   if (picture.encoded) {
-    const direct = await firstLook(picture.encoded, stillReaderOptions);
+    const direct = await firstLook(picture.encoded, stillFirstOptions);
+    o.mark?.('first look, file');
     if (direct.codes.length > 0) return inPicture(plainCodes(largestFirst(direct.codes)), picture);
   }
   const pixels = await picture.pixels();
+  o.mark?.('pixels');
   if (!pixels) return [];
   const codes = await decodeStillPixels(pixels, { ...o, firstPassDone: picture.encoded !== undefined });
   return inPicture(codes, pixels, picture);
@@ -255,11 +273,13 @@ export async function decodeStillPicture(
  * looks at the same picture. The pixels may be changed.
  */
 export async function decodeStillPixels(pixels: Pixels, o: StillOptions = {}): Promise<DetectedCode[]> {
-  for (const options of o.firstPassDone ? [denoisedOptions] : [stillReaderOptions, denoisedOptions]) {
+  for (const options of o.firstPassDone ? [denoisedOptions] : [stillFirstOptions, denoisedOptions]) {
     const given = await firstLook(pixels, options);
+    o.mark?.(options === denoisedOptions ? 'denoised' : 'first look');
     if (given.codes.length > 0) return plainCodes(largestFirst(given.codes));
   }
   const negative = await firstLook(invertInPlace(pixels), { ...denoisedOptions, tryInvert: false });
+  o.mark?.('negative');
   if (negative.codes.length > 0 || o.firstReaderOnly) return plainCodes(largestFirst(negative.codes));
   const picture = invertInPlace(pixels); // back to the picture as given
   const fixed = await firstLook(picture, fixedThresholdOptions);
