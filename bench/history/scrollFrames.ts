@@ -15,6 +15,8 @@ export interface ScrollFrames {
   frames: number;
   /** Frames of the long-animation-frame kind (at least 50 ms), with their lengths. */
   longFrames: number[];
+  /** What each frame over the budget spent its time on (from its long-animation-frame entry). */
+  overBudget: string[];
   /** Frame clock intervals over the budget (they also hold the machine's own stalls). */
   slowIntervals: number[];
   /** Tiles in view once the scroll stopped, and how many of them showed their code a second later. */
@@ -31,8 +33,23 @@ export interface ScrollBenchHooks {
 const SCROLL_AND_TIME = `new Promise((resolve) => {
   const list = document.querySelector('[data-testid="scan-history-list"]');
   const longFrames = [];
+  const overBudget = [];
+  const ms = (x) => Math.round(x);
   const observer = new PerformanceObserver((entries) => {
-    for (const entry of entries.getEntries()) longFrames.push(entry.duration);
+    for (const entry of entries.getEntries()) {
+      longFrames.push(entry.duration);
+      if (entry.duration <= ${FRAME_BUDGET_MS}) continue;
+      // Where the frame went: scripts (who started them, how long), then style and layout, then the rest
+      // (paint, and collections, which no script entry holds).
+      const scripts = (entry.scripts || [])
+        .map((s) => s.invokerType + ' ' + (s.invoker || '').slice(0, 60) + ' ' + ms(s.duration) + ' ms' +
+          (s.forcedStyleAndLayoutDuration ? ' (forced layout ' + ms(s.forcedStyleAndLayoutDuration) + ')' : ''))
+        .join(', ');
+      const render = entry.renderStart ? entry.startTime + entry.duration - entry.renderStart : 0;
+      const layout = entry.styleAndLayoutStart ? entry.startTime + entry.duration - entry.styleAndLayoutStart : 0;
+      overBudget.push(ms(entry.duration) + ' ms at scroll frame ' + frames + ': scripts [' + scripts + '], ' +
+        'render ' + ms(render) + ' ms (style, layout and paint ' + ms(layout) + '), blocking ' + ms(entry.blockingDuration));
+    }
   });
   observer.observe({ type: 'long-animation-frame' });
   const slowIntervals = [];
@@ -46,7 +63,7 @@ const SCROLL_AND_TIME = `new Promise((resolve) => {
       // The last frames' entries arrive a moment after them.
       return setTimeout(() => {
         observer.disconnect();
-        resolve({ frames, longFrames, slowIntervals });
+        resolve({ frames, longFrames, overBudget, slowIntervals });
       }, 300);
     }
     list.scrollTop += list.clientHeight;
@@ -111,6 +128,7 @@ export function scrollFrameLines(
         `(worst ${max(f.longFrames).toFixed(0)} ms); frame clock: ${f.slowIntervals.length} intervals over ` +
         `${FRAME_BUDGET_MS} ms (worst ${max(f.slowIntervals).toFixed(0)} ms); ` +
         `codes drawn in view after the stop: ${f.tilesDrawn} of ${f.tilesInView}`,
+      ...f.overBudget.map((line) => `  frame over ${FRAME_BUDGET_MS} ms: ${line}`),
       `target: no frame over ${FRAME_BUDGET_MS} ms while scrolling ${rows.toLocaleString('en')} scans` +
         (met ? ' (met)' : ' (not met)'),
     ],
