@@ -4,6 +4,8 @@
  * from Chromium's long-animation-frame entries (frames of 50 ms or more) and from the frame clock.
  * After the scroll stops, every tile in view must show its code within a second.
  *   BENCH_HISTORY=scroll npm run bench:history        this case only
+ *   BENCH_HISTORY_TRACE=1                             also traces the scroll and prints every task of 40 ms or
+ *                                                      more with its largest parts (collections included)
  */
 import type { BrowserContext, Page } from 'playwright-core';
 
@@ -22,6 +24,56 @@ export interface ScrollFrames {
   /** Tiles in view once the scroll stopped, and how many of them showed their code a second later. */
   tilesInView: number;
   tilesDrawn: number;
+  /** With BENCH_HISTORY_TRACE: the long tasks the trace holds, each with its largest parts. */
+  tracedTasks: string[];
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  tid: number;
+  args?: { data?: { functionName?: string; url?: string }; type?: string };
+}
+
+const LONG_TASK_US = 40_000;
+
+/**
+ * Traces the page while `during` runs, keeping only what can explain a long frame (the rest of a
+ * 9,000-frame trace would not fit in memory): tasks and their parts of 2 ms or more, and collections.
+ */
+async function traced(page: Page, during: () => Promise<unknown>): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const kept: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => {
+    for (const e of value as unknown as TraceEvent[]) {
+      if (e.ph === 'X' && ((e.dur ?? 0) >= 2000 || /GC|Collect/.test(e.name))) kept.push(e);
+    }
+  });
+  await cdp.send('Tracing.start', {
+    categories: 'toplevel,devtools.timeline,v8,disabled-by-default-v8.gc',
+    transferMode: 'ReportEvents',
+  });
+  await during();
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  await complete;
+  await cdp.detach();
+  const tasks = kept.filter((e) => e.name === 'RunTask' && (e.dur ?? 0) >= LONG_TASK_US);
+  return tasks.map((task) => {
+    const end = task.ts + (task.dur ?? 0);
+    const parts = kept
+      .filter(
+        (e) => e !== task && e.tid === task.tid && e.ts >= task.ts && e.ts < end && (e.dur ?? 0) >= 3000,
+      )
+      .slice(0, 10)
+      .map((e) => {
+        const detail = e.args?.data?.functionName || e.args?.type || '';
+        return `${e.name}${detail ? `(${detail})` : ''} ${((e.dur ?? 0) / 1000).toFixed(0)}`;
+      });
+    return `${((task.dur ?? 0) / 1000).toFixed(0)} ms: ${parts.join(', ')}`;
+  });
 }
 
 export interface ScrollBenchHooks {
@@ -100,10 +152,14 @@ export async function measureScrollFrames(
       timeout: 300_000,
     });
     await page.waitForTimeout(1500);
-    const timed = (await page.evaluate(SCROLL_AND_TIME)) as Omit<ScrollFrames, 'tilesInView' | 'tilesDrawn'>;
+    let timed!: Omit<ScrollFrames, 'tilesInView' | 'tilesDrawn' | 'tracedTasks'>;
+    const scroll = async () => {
+      timed = (await page.evaluate(SCROLL_AND_TIME)) as typeof timed;
+    };
+    const tracedTasks = process.env.BENCH_HISTORY_TRACE ? await traced(page, scroll) : (await scroll(), []);
     await page.waitForTimeout(1000);
     const tiles = (await page.evaluate(TILES_DRAWN)) as { inView: number; drawn: number };
-    return { ...timed, tilesInView: tiles.inView, tilesDrawn: tiles.drawn };
+    return { ...timed, tilesInView: tiles.inView, tilesDrawn: tiles.drawn, tracedTasks };
   } finally {
     await context.close();
   }
@@ -129,6 +185,7 @@ export function scrollFrameLines(
         `${FRAME_BUDGET_MS} ms (worst ${max(f.slowIntervals).toFixed(0)} ms); ` +
         `codes drawn in view after the stop: ${f.tilesDrawn} of ${f.tilesInView}`,
       ...f.overBudget.map((line) => `  frame over ${FRAME_BUDGET_MS} ms: ${line}`),
+      ...f.tracedTasks.map((line) => `  traced task of ${line}`),
       `target: no frame over ${FRAME_BUDGET_MS} ms while scrolling ${rows.toLocaleString('en')} scans` +
         (met ? ' (met)' : ' (not met)'),
     ],
