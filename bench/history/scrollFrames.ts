@@ -4,8 +4,8 @@
  * from Chromium's long-animation-frame entries (frames of 50 ms or more) and from the frame clock.
  * After the scroll stops, every tile in view must show its code within a second.
  *   BENCH_HISTORY=scroll npm run bench:history        this case only
- *   BENCH_HISTORY_TRACE=1                             also traces the scroll and prints every task of 40 ms or
- *                                                      more with its largest parts (collections included)
+ *   BENCH_HISTORY_TRACE=1                             also traces the scroll and prints the kinds of work that
+ *                                                      took 15 ms or more at once (collections included)
  */
 import type { BrowserContext, Page } from 'playwright-core';
 
@@ -24,7 +24,7 @@ export interface ScrollFrames {
   /** Tiles in view once the scroll stopped, and how many of them showed their code a second later. */
   tilesInView: number;
   tilesDrawn: number;
-  /** With BENCH_HISTORY_TRACE: the long tasks the trace holds, each with its largest parts. */
+  /** With BENCH_HISTORY_TRACE: the kinds of trace events of 15 ms or more, how many and the longest. */
   tracedTasks: string[];
 }
 
@@ -37,22 +37,23 @@ interface TraceEvent {
   args?: { data?: { functionName?: string; url?: string }; type?: string };
 }
 
-const LONG_TASK_US = 40_000;
+const LONG_PART_US = 15_000;
 
 /**
  * Traces the page while `during` runs, keeping only what can explain a long frame (the rest of a
- * 9,000-frame trace would not fit in memory): tasks and their parts of 2 ms or more, and collections.
+ * 9,000-frame trace would not fit in memory): every event of 15 ms or more on the page's threads, and
+ * collections. Answers, per kind of event, how many and the longest, the kinds that took longest first.
  */
 async function traced(page: Page, during: () => Promise<unknown>): Promise<string[]> {
   const cdp = await page.context().newCDPSession(page);
   const kept: TraceEvent[] = [];
   cdp.on('Tracing.dataCollected', ({ value }) => {
     for (const e of value as unknown as TraceEvent[]) {
-      if (e.ph === 'X' && ((e.dur ?? 0) >= 2000 || /GC|Collect/.test(e.name))) kept.push(e);
+      if (e.ph === 'X' && (e.dur ?? 0) >= LONG_PART_US && e.name !== 'RunTask') kept.push(e);
     }
   });
   await cdp.send('Tracing.start', {
-    categories: 'toplevel,devtools.timeline,v8,disabled-by-default-v8.gc',
+    categories: 'toplevel,devtools.timeline,v8,blink,cc,disabled-by-default-v8.gc',
     transferMode: 'ReportEvents',
   });
   await during();
@@ -60,20 +61,16 @@ async function traced(page: Page, during: () => Promise<unknown>): Promise<strin
   await cdp.send('Tracing.end');
   await complete;
   await cdp.detach();
-  const tasks = kept.filter((e) => e.name === 'RunTask' && (e.dur ?? 0) >= LONG_TASK_US);
-  return tasks.map((task) => {
-    const end = task.ts + (task.dur ?? 0);
-    const parts = kept
-      .filter(
-        (e) => e !== task && e.tid === task.tid && e.ts >= task.ts && e.ts < end && (e.dur ?? 0) >= 3000,
-      )
-      .slice(0, 10)
-      .map((e) => {
-        const detail = e.args?.data?.functionName || e.args?.type || '';
-        return `${e.name}${detail ? `(${detail})` : ''} ${((e.dur ?? 0) / 1000).toFixed(0)}`;
-      });
-    return `${((task.dur ?? 0) / 1000).toFixed(0)} ms: ${parts.join(', ')}`;
-  });
+  const kinds = new Map<string, number[]>();
+  for (const e of kept) {
+    const detail = e.args?.data?.functionName || e.args?.type || '';
+    const kind = `${e.name}${detail ? `(${detail})` : ''}`;
+    kinds.set(kind, [...(kinds.get(kind) ?? []), (e.dur ?? 0) / 1000]);
+  }
+  return [...kinds]
+    .sort((a, b) => Math.max(...b[1]) - Math.max(...a[1]))
+    .slice(0, 15)
+    .map(([kind, ms]) => `${kind}: ${ms.length} of 15 ms or more, longest ${Math.max(...ms).toFixed(0)} ms`);
 }
 
 export interface ScrollBenchHooks {
@@ -100,7 +97,8 @@ const SCROLL_AND_TIME = `new Promise((resolve) => {
       const render = entry.renderStart ? entry.startTime + entry.duration - entry.renderStart : 0;
       const layout = entry.styleAndLayoutStart ? entry.startTime + entry.duration - entry.styleAndLayoutStart : 0;
       overBudget.push(ms(entry.duration) + ' ms at scroll frame ' + frames + ': scripts [' + scripts + '], ' +
-        'render ' + ms(render) + ' ms (style, layout and paint ' + ms(layout) + '), blocking ' + ms(entry.blockingDuration));
+        'render ' + ms(render) + ' ms' + (layout ? ' (style and layout on ' + ms(layout) + ')' : '') +
+        ', blocking ' + ms(entry.blockingDuration));
     }
   });
   observer.observe({ type: 'long-animation-frame' });
@@ -185,7 +183,7 @@ export function scrollFrameLines(
         `${FRAME_BUDGET_MS} ms (worst ${max(f.slowIntervals).toFixed(0)} ms); ` +
         `codes drawn in view after the stop: ${f.tilesDrawn} of ${f.tilesInView}`,
       ...f.overBudget.map((line) => `  frame over ${FRAME_BUDGET_MS} ms: ${line}`),
-      ...f.tracedTasks.map((line) => `  traced task of ${line}`),
+      ...f.tracedTasks.map((line) => `  traced: ${line}`),
       `target: no frame over ${FRAME_BUDGET_MS} ms while scrolling ${rows.toLocaleString('en')} scans` +
         (met ? ' (met)' : ' (not met)'),
     ],
