@@ -10,6 +10,8 @@
  *   npm run bench:lighthouse                         builds the production build first
  *   BENCH_DIST_DIR=dir npm run bench:lighthouse      serves an existing production build
  *   BENCH_LH_JSON=prefix                             also writes each report and its trace beside that prefix
+ *   BENCH_LH_RETURNING=visit                         the returning start right after the first start's visit
+ *                                                    (the onboarding shows again), without the dashboard visit
  *
  * Lighthouse's simulated timings (lantern) do not model the hand-off's timer, so its LCP can sit before the
  * hand-off while the trace's own largest paint is the screen drawn after it; both are printed.
@@ -203,7 +205,8 @@ async function runOnce(url: string, run: number): Promise<{ first: Start; return
     const first = await audit(false);
     // The visit above installed the service worker; give its precache time to finish, and make the
     // returning start a returning user's (onboarding done, the dashboard seen once), as bench:startup's.
-    await visitDashboard(chrome.port, url);
+    if (process.env.BENCH_LH_RETURNING === 'visit') await new Promise((resolve) => setTimeout(resolve, 5000));
+    else await visitDashboard(chrome.port, url);
     const returning = await audit(true);
     return { first, returning };
   } finally {
