@@ -97,7 +97,7 @@ const SCROLL_AND_TIME = `new Promise((resolve) => {
       const render = entry.renderStart ? entry.startTime + entry.duration - entry.renderStart : 0;
       const layout = entry.styleAndLayoutStart ? entry.startTime + entry.duration - entry.styleAndLayoutStart : 0;
       overBudget.push(ms(entry.duration) + ' ms at scroll frame ' + frames + ': scripts [' + scripts + '], ' +
-        'render ' + ms(render) + ' ms' + (layout ? ' (style and layout on ' + ms(layout) + ')' : '') +
+        'render ' + ms(render) + ' ms' + (ms(layout) > 0 ? ' (style and layout on ' + ms(layout) + ')' : '') +
         ', blocking ' + ms(entry.blockingDuration));
     }
   });
