@@ -9,6 +9,9 @@
  *   npm run bench:history                              builds the test build first
  *   BENCH_DIST_DIR=dir npm run bench:history           uses an existing test build (vite build --mode e2e)
  *   BENCH_HISTORY=data | scroll npm run bench:history  the data figures only | the 50,000-scan scroll only
+ *   BENCH_HISTORY=scroll BENCH_BEFORE_DIST=dir BENCH_HISTORY_RUNS=n
+ *                                                      that scroll n times, alternating with another test
+ *                                                      build (each with its own filled profile, filled once)
  */
 import { buildTestApp, startLocalServer } from '../../e2e/support/localServer';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -189,6 +192,40 @@ async function scrollCase(url: string, profiles: string[]): Promise<ReturnType<t
   return scrollFrameLines(await measureScrollFrames(url, profile, { launch, openDashboard }));
 }
 
+/**
+ * The 50,000-scan scroll of this build and of another, alternately in the same conditions; the targets
+ * line counts this build's runs with a frame over the budget.
+ */
+async function scrollBeforeAfter(url: string, beforeDir: string, profiles: string[]): Promise<void> {
+  const runs = Math.max(1, Number(process.env.BENCH_HISTORY_RUNS ?? 3));
+  const beforeServer = await startLocalServer(beforeDir);
+  try {
+    const builds = [
+      { name: 'before', url: beforeServer.url, profile: '' },
+      { name: 'after', url, profile: '' },
+    ];
+    for (const b of builds) {
+      b.profile = mkdtempSync(path.join(os.tmpdir(), 'torvello-bench-history-'));
+      profiles.push(b.profile);
+      await fill(b.url, b.profile, 'scan', SCROLL_ROWS, '');
+    }
+    let missed = 0;
+    for (let run = 1; run <= runs; run++) {
+      for (const b of builds) {
+        const lines = scrollFrameLines(
+          await measureScrollFrames(b.url, b.profile, { launch, openDashboard }),
+        );
+        if (b.name === 'after' && !lines.met) missed++;
+        console.log(`run ${run} ${b.name} (load ${os.loadavg()[0].toFixed(1)}):`);
+        for (const line of [...lines.report, ...lines.figures]) console.log(`  ${line}`);
+      }
+    }
+    console.log(`targets not met: ${missed}`);
+  } finally {
+    beforeServer.stop();
+  }
+}
+
 const fmt = (value: number | null, digits = 1) =>
   value === null || Number.isNaN(value) ? 'n/a' : value.toFixed(digits);
 
@@ -204,6 +241,10 @@ async function main(): Promise<void> {
   const server = await startLocalServer(build.dir);
   const profiles: string[] = [];
   try {
+    if (only === 'scroll' && process.env.BENCH_BEFORE_DIST) {
+      await scrollBeforeAfter(server.url, process.env.BENCH_BEFORE_DIST, profiles);
+      return;
+    }
     const scroll = await scrollCase(server.url, profiles);
     for (const line of scroll.report) console.log(line);
     if (only === 'scroll') {

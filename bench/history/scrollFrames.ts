@@ -4,6 +4,8 @@
  * from Chromium's long-animation-frame entries (frames of 50 ms or more) and from the frame clock.
  * After the scroll stops, every tile in view must show its code within a second.
  *   BENCH_HISTORY=scroll npm run bench:history        this case only
+ *   BENCH_HISTORY_TRACE=1                             also traces the scroll and prints the kinds of work that
+ *                                                      took 15 ms or more at once (collections included)
  */
 import type { BrowserContext, Page } from 'playwright-core';
 
@@ -15,11 +17,60 @@ export interface ScrollFrames {
   frames: number;
   /** Frames of the long-animation-frame kind (at least 50 ms), with their lengths. */
   longFrames: number[];
+  /** What each frame over the budget spent its time on (from its long-animation-frame entry). */
+  overBudget: string[];
   /** Frame clock intervals over the budget (they also hold the machine's own stalls). */
   slowIntervals: number[];
   /** Tiles in view once the scroll stopped, and how many of them showed their code a second later. */
   tilesInView: number;
   tilesDrawn: number;
+  /** With BENCH_HISTORY_TRACE: the kinds of trace events of 15 ms or more, how many and the longest. */
+  tracedTasks: string[];
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  tid: number;
+  args?: { data?: { functionName?: string; url?: string }; type?: string };
+}
+
+const LONG_PART_US = 15_000;
+
+/**
+ * Traces the page while `during` runs, keeping only what can explain a long frame (the rest of a
+ * 9,000-frame trace would not fit in memory): every event of 15 ms or more on the page's threads, and
+ * collections. Answers, per kind of event, how many and the longest, the kinds that took longest first.
+ */
+async function traced(page: Page, during: () => Promise<unknown>): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const kept: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => {
+    for (const e of value as unknown as TraceEvent[]) {
+      if (e.ph === 'X' && (e.dur ?? 0) >= LONG_PART_US && e.name !== 'RunTask') kept.push(e);
+    }
+  });
+  await cdp.send('Tracing.start', {
+    categories: 'toplevel,devtools.timeline,v8,blink,cc,disabled-by-default-v8.gc',
+    transferMode: 'ReportEvents',
+  });
+  await during();
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  await complete;
+  await cdp.detach();
+  const kinds = new Map<string, number[]>();
+  for (const e of kept) {
+    const detail = e.args?.data?.functionName || e.args?.type || '';
+    const kind = `${e.name}${detail ? `(${detail})` : ''}`;
+    kinds.set(kind, [...(kinds.get(kind) ?? []), (e.dur ?? 0) / 1000]);
+  }
+  return [...kinds]
+    .sort((a, b) => Math.max(...b[1]) - Math.max(...a[1]))
+    .slice(0, 15)
+    .map(([kind, ms]) => `${kind}: ${ms.length} of 15 ms or more, longest ${Math.max(...ms).toFixed(0)} ms`);
 }
 
 export interface ScrollBenchHooks {
@@ -31,8 +82,24 @@ export interface ScrollBenchHooks {
 const SCROLL_AND_TIME = `new Promise((resolve) => {
   const list = document.querySelector('[data-testid="scan-history-list"]');
   const longFrames = [];
+  const overBudget = [];
+  const ms = (x) => Math.round(x);
   const observer = new PerformanceObserver((entries) => {
-    for (const entry of entries.getEntries()) longFrames.push(entry.duration);
+    for (const entry of entries.getEntries()) {
+      longFrames.push(entry.duration);
+      if (entry.duration <= ${FRAME_BUDGET_MS}) continue;
+      // Where the frame went: scripts (who started them, how long), then style and layout, then the rest
+      // (paint, and collections, which no script entry holds).
+      const scripts = (entry.scripts || [])
+        .map((s) => s.invokerType + ' ' + (s.invoker || '').slice(0, 60) + ' ' + ms(s.duration) + ' ms' +
+          (s.forcedStyleAndLayoutDuration ? ' (forced layout ' + ms(s.forcedStyleAndLayoutDuration) + ')' : ''))
+        .join(', ');
+      const render = entry.renderStart ? entry.startTime + entry.duration - entry.renderStart : 0;
+      const layout = entry.styleAndLayoutStart ? entry.startTime + entry.duration - entry.styleAndLayoutStart : 0;
+      overBudget.push(ms(entry.duration) + ' ms at scroll frame ' + frames + ': scripts [' + scripts + '], ' +
+        'render ' + ms(render) + ' ms' + (ms(layout) > 0 ? ' (style and layout on ' + ms(layout) + ')' : '') +
+        ', blocking ' + ms(entry.blockingDuration));
+    }
   });
   observer.observe({ type: 'long-animation-frame' });
   const slowIntervals = [];
@@ -46,7 +113,7 @@ const SCROLL_AND_TIME = `new Promise((resolve) => {
       // The last frames' entries arrive a moment after them.
       return setTimeout(() => {
         observer.disconnect();
-        resolve({ frames, longFrames, slowIntervals });
+        resolve({ frames, longFrames, overBudget, slowIntervals });
       }, 300);
     }
     list.scrollTop += list.clientHeight;
@@ -83,10 +150,14 @@ export async function measureScrollFrames(
       timeout: 300_000,
     });
     await page.waitForTimeout(1500);
-    const timed = (await page.evaluate(SCROLL_AND_TIME)) as Omit<ScrollFrames, 'tilesInView' | 'tilesDrawn'>;
+    let timed!: Omit<ScrollFrames, 'tilesInView' | 'tilesDrawn' | 'tracedTasks'>;
+    const scroll = async () => {
+      timed = (await page.evaluate(SCROLL_AND_TIME)) as typeof timed;
+    };
+    const tracedTasks = process.env.BENCH_HISTORY_TRACE ? await traced(page, scroll) : (await scroll(), []);
     await page.waitForTimeout(1000);
     const tiles = (await page.evaluate(TILES_DRAWN)) as { inView: number; drawn: number };
-    return { ...timed, tilesInView: tiles.inView, tilesDrawn: tiles.drawn };
+    return { ...timed, tilesInView: tiles.inView, tilesDrawn: tiles.drawn, tracedTasks };
   } finally {
     await context.close();
   }
@@ -111,6 +182,8 @@ export function scrollFrameLines(
         `(worst ${max(f.longFrames).toFixed(0)} ms); frame clock: ${f.slowIntervals.length} intervals over ` +
         `${FRAME_BUDGET_MS} ms (worst ${max(f.slowIntervals).toFixed(0)} ms); ` +
         `codes drawn in view after the stop: ${f.tilesDrawn} of ${f.tilesInView}`,
+      ...f.overBudget.map((line) => `  frame over ${FRAME_BUDGET_MS} ms: ${line}`),
+      ...f.tracedTasks.map((line) => `  traced: ${line}`),
       `target: no frame over ${FRAME_BUDGET_MS} ms while scrolling ${rows.toLocaleString('en')} scans` +
         (met ? ' (met)' : ' (not met)'),
     ],

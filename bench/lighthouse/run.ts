@@ -1,23 +1,40 @@
 /**
  * Lighthouse (mobile, simulated slow 4G and 4x CPU) on the production build as `npm start` serves it,
- * driving Debian's Chromium, three runs (BENCH_LH_RUNS), each a first start on an empty profile and a returning
- * start with storage kept. Prints every score, the main timings and the largest paint's element, then
- * the targets and `targets not met: N`: performance on a returning start, and on a first start the
- * largest paint within the splash's hand-off plus a second of the splash's own paint, and the blocking time.
+ * driving Debian's Chromium, three runs (BENCH_LH_RUNS), each a first start on an empty profile and a
+ * returning start with storage kept (a user who went through the onboarding and saw the dashboard once).
+ * Prints every score; per run each metric the performance score is weighed from (its value and its own
+ * score, so where the points go is plain), the largest paint's candidates and times as the trace shows
+ * them, the layout shifts, and the longest main-thread tasks; then the targets and `targets not met: N`:
+ * performance on a returning start, and on a first start the largest paint within the splash's hand-off
+ * plus a second of the splash's own paint, and the blocking time.
  *   npm run bench:lighthouse                         builds the production build first
  *   BENCH_DIST_DIR=dir npm run bench:lighthouse      serves an existing production build
- *   BENCH_LH_JSON=prefix                             also writes each whole report beside that prefix
+ *   BENCH_LH_JSON=prefix                             also writes each report and its trace beside that prefix
+ *   BENCH_LH_RETURNING=visit                         the returning start right after the first start's visit
+ *                                                    (the onboarding shows again), without the dashboard visit
+ *
+ * Lighthouse's simulated timings (lantern) do not model the hand-off's timer, so its LCP can sit before the
+ * hand-off while the trace's own largest paint is the screen drawn after it; both are printed.
  */
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../../e2e/support/chromium';
 import { buildProductionApp, startLocalServer } from '../../e2e/support/localServer';
 
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
 const TIMINGS = ['first-contentful-paint', 'largest-contentful-paint', 'interactive', 'total-blocking-time'];
+/** The metrics the performance score is weighed from, in Lighthouse's order. */
+const SCORED = [
+  ['FCP', 'first-contentful-paint'],
+  ['LCP', 'largest-contentful-paint'],
+  ['TBT', 'total-blocking-time'],
+  ['CLS', 'cumulative-layout-shift'],
+  ['SI', 'speed-index'],
+] as const;
 const RUNS = Math.max(1, Number(process.env.BENCH_LH_RUNS ?? 3));
 /**
  * The splash's two-second hand-off is the product's rule and counts from the moment the splash is on
@@ -39,6 +56,88 @@ interface Start {
   transferredKiB: number;
   /** What the largest contentful paint drew, as Lighthouse names the element. */
   lcpElement: string;
+  /** Per scored metric: `value (score)`. */
+  metrics: string;
+  /** From the trace: the largest paint's candidates, the layout shifts and the longest tasks. */
+  trace: TraceSummary;
+}
+
+interface TraceSummary {
+  lcpCandidates: string[];
+  shifts: string[];
+  longTasks: string[];
+}
+
+interface TraceEvent {
+  name: string;
+  ph?: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { data?: Record<string, unknown> } & Record<string, unknown>;
+}
+
+const ms = (us: number) => Math.round(us / 1000);
+
+/**
+ * Reads the page's own trace: each largest-paint candidate with what it drew (Chromium names the node and
+ * its picture in the Largest*Paint events), every layout shift with the boxes it moved, and the five
+ * longest main-thread tasks with their largest parts. Times are from the navigation, unthrottled
+ * (the trace is observed; Lighthouse's simulated timings come from it).
+ */
+function summariseTrace(events: TraceEvent[]): TraceSummary {
+  const nav = events.find(
+    (e) =>
+      e.name === 'navigationStart' &&
+      e.args?.data?.isLoadingMainFrame === true &&
+      String(e.args.data.documentLoaderURL ?? '').startsWith('http'),
+  );
+  if (!nav) return { lcpCandidates: ['no navigation in the trace'], shifts: [], longTasks: [] };
+  const onPage = events.filter((e) => e.pid === nav.pid && e.ts >= nav.ts);
+  const painted = new Map<unknown, TraceEvent>();
+  for (const e of onPage) {
+    if (e.name === 'LargestImagePaint::Candidate' || e.name === 'LargestTextPaint::Candidate') {
+      painted.set(e.args?.data?.DOMNodeId, e);
+    }
+  }
+  const lcpCandidates = onPage
+    .filter((e) => e.name === 'largestContentfulPaint::Candidate' && e.args?.data?.isOutermostMainFrame)
+    .map((e) => {
+      const data = e.args!.data!;
+      const node = painted.get(data.nodeId)?.args?.data;
+      const what = node?.imageUrl
+        ? `${String(node.nodeName)} ${String(node.imageUrl).replace(/^https?:\/\/[^/]+/, '')}`
+        : `${String(data.nodeName ?? node?.nodeName ?? data.type)} text`;
+      const box = node ? ` ${String(node.frame_width)}x${String(node.frame_height)}` : '';
+      return `${ms(e.ts - nav.ts)} ms ${what}${box} (size ${String(data.size)})`;
+    });
+  const shifts = onPage
+    .filter((e) => e.name === 'LayoutShift' && e.args?.data && !e.args.data.had_recent_input)
+    .map((e) => {
+      const data = e.args!.data!;
+      const nodes =
+        (data.impacted_nodes as Array<{ old_rect: number[]; new_rect: number[] }> | undefined) ?? [];
+      const moved = nodes.map((n) => `[${n.old_rect.join(',')}]→[${n.new_rect.join(',')}]`).join(' ');
+      return `${ms(e.ts - nav.ts)} ms score ${Number(data.score).toFixed(5)} ${moved}`;
+    });
+  const main = onPage.filter((e) => e.tid === nav.tid && e.ph === 'X');
+  const tasks = main
+    .filter((e) => e.name === 'RunTask' && (e.dur ?? 0) > 10_000)
+    .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))
+    .slice(0, 5);
+  const longTasks = tasks.map((task) => {
+    const end = task.ts + (task.dur ?? 0);
+    const parts = main
+      .filter((e) => e !== task && e.ts >= task.ts && e.ts < end && (e.dur ?? 0) > 0.3 * (task.dur ?? 0))
+      .slice(0, 4)
+      .map((e) => {
+        const fn = e.args?.data?.functionName ? `(${String(e.args.data.functionName)})` : '';
+        return `${e.name}${fn} ${ms(e.dur ?? 0)}`;
+      });
+    return `${ms(task.ts - nav.ts)} ms: ${ms(task.dur ?? 0)} ms [${parts.join(', ')}]`;
+  });
+  return { lcpCandidates, shifts, longTasks };
 }
 
 function lcpElementOf(lhr: Result): string {
@@ -51,7 +150,7 @@ function lcpElementOf(lhr: Result): string {
   return `not named by Lighthouse${audit?.errorMessage ? `: ${audit.errorMessage.split('\n')[0].slice(0, 120)}` : ''}`;
 }
 
-function readStart(lhr: Result): Start {
+function readStart(lhr: Result, trace: TraceEvent[]): Start {
   if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
   const scores = Object.fromEntries(
     CATEGORIES.map((id) => [id, Math.round((lhr.categories[id]?.score ?? 0) * 100)]),
@@ -62,6 +161,15 @@ function readStart(lhr: Result): Start {
     timings,
     transferredKiB: (lhr.audits['total-byte-weight']?.numericValue ?? 0) / 1024,
     lcpElement: lcpElementOf(lhr),
+    metrics: SCORED.map(([label, id]) => {
+      const audit = lhr.audits[id];
+      const value =
+        id === 'cumulative-layout-shift'
+          ? (audit?.numericValue ?? NaN).toFixed(3)
+          : `${Math.round(audit?.numericValue ?? NaN)} ms`;
+      return `${label} ${value} (${Math.round((audit?.score ?? 0) * 100)})`;
+    }).join(', '),
+    trace: summariseTrace(trace),
   };
 }
 
@@ -86,22 +194,51 @@ async function runOnce(url: string, run: number): Promise<{ first: Start; return
         disableStorageReset: keepStorage,
       });
       if (!result) throw new Error('Lighthouse gave no result');
+      const trace = (result.artifacts.Trace as unknown as { traceEvents: TraceEvent[] }).traceEvents;
       if (process.env.BENCH_LH_JSON) {
-        writeFileSync(
-          `${process.env.BENCH_LH_JSON}.${run}.${keepStorage ? 'returning' : 'first'}.json`,
-          JSON.stringify(result.lhr),
-        );
+        const prefix = `${process.env.BENCH_LH_JSON}.${run}.${keepStorage ? 'returning' : 'first'}`;
+        writeFileSync(`${prefix}.json`, JSON.stringify(result.lhr));
+        writeFileSync(`${prefix}.trace.json`, JSON.stringify({ traceEvents: trace }));
       }
-      return readStart(result.lhr);
+      return readStart(result.lhr, trace);
     };
     const first = await audit(false);
-    // The visit above installed the service worker; give its precache time to finish before returning.
-    await new Promise((resolve) => setTimeout(resolve, 5000));
+    // The visit above installed the service worker; give its precache time to finish, and make the
+    // returning start a returning user's (onboarding done, the dashboard seen once), as bench:startup's.
+    if (process.env.BENCH_LH_RETURNING === 'visit') await new Promise((resolve) => setTimeout(resolve, 5000));
+    else await visitDashboard(chrome.port, url);
     const returning = await audit(true);
     return { first, returning };
   } finally {
     chrome.kill();
     rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+/**
+ * One visit as a user who has been through the onboarding: the dashboard with its template pictures
+ * (they go to the service worker's media cache), on the same profile, before the returning start.
+ */
+async function visitDashboard(port: number, url: string): Promise<void> {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  try {
+    const page = await browser.contexts()[0].newPage();
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.evaluate(() => {
+      localStorage.setItem('_userFirstTimeKey', 'false');
+      localStorage.setItem('_createShowcaseStatusKey', 'false');
+    });
+    await page.reload({ waitUntil: 'commit' });
+    await page
+      .getByTestId('template-tile')
+      .first()
+      .waitFor({ timeout: 30_000 })
+      .catch(() => console.log('  the dashboard showed no templates before the returning start'));
+    await page.waitForTimeout(5000);
+    await page.close();
+  } finally {
+    // Leaves the browser running: only this connection ends.
+    await browser.close();
   }
 }
 
@@ -128,6 +265,13 @@ async function main(): Promise<void> {
       for (const element of new Set(runs.map((r) => r[kind].lcpElement))) {
         console.log(`  largest contentful paint element: ${element}`);
       }
+      runs.forEach((r, i) => {
+        const { trace } = r[kind];
+        console.log(`  run ${i + 1}: ${r[kind].metrics}`);
+        console.log(`    largest paint candidates (trace): ${trace.lcpCandidates.join('; ') || 'none'}`);
+        console.log(`    layout shifts (trace): ${trace.shifts.join('; ') || 'none'}`);
+        console.log(`    longest tasks (trace): ${trace.longTasks.join('; ') || 'none over 10 ms'}`);
+      });
     }
     let missed = 0;
     const check = (label: string, value: number, met: boolean, wanted: string) => {

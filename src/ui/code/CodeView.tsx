@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { loadCodeRenderer, renderOptions, type CodeLook } from '../../services/codeRenderer/loadCodeRenderer';
+import { useRowInView } from '../virtualList/rowInView';
 import { thumbnailDrawings } from './drawQueue';
 import { uiTexts } from '../texts';
 
@@ -23,6 +24,9 @@ export function CodeView({
   deferred = false,
 }: CodeViewProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  // A thumbnail in a list row kept hidden is not drawn; shown again, it draws what it lacks.
+  const inView = useRowInView();
+  const idle = deferred && !inView;
   // Whether the look drawn last could be encoded; a list row handed another row's look shows the answer
   // only once that look is drawn.
   const [encoded, setEncoded] = useState<{ look: object; drawn: boolean } | null>(null);
@@ -48,6 +52,8 @@ export function CodeView({
   }, [look]);
 
   useEffect(() => {
+    // Hidden, or shown again with its look already on the canvas: nothing to draw.
+    if (idle || drawnLook.current === look) return;
     let live = true;
     let cancel = () => {};
     void loadCodeRenderer().then((renderer) => {
@@ -67,7 +73,7 @@ export function CodeView({
       live = false;
       cancel();
     };
-  }, [look, deferred]);
+  }, [look, deferred, idle]);
 
   return (
     <canvas

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { SYMBOLOGY_NAMES, type WritableSymbology } from '../../services/codeWriter/symbologies';
+import { useRowInView } from '../virtualList/rowInView';
 import { thumbnailDrawings } from './drawQueue';
 import { loadCodeWriter } from './loadCodeWriter';
 
@@ -42,12 +43,17 @@ export function SymbolCodeView({
     scaled: boolean;
   } | null>(null);
   const shown = last?.of === drawing ? last : null;
+  // A thumbnail in a list row kept hidden is not drawn; shown again, it draws what it lacks.
+  const inView = useRowInView();
+  const idle = deferred && !inView;
+  const drawnOf = useRef<string | null>(null);
   const onDrawnRef = useRef(onDrawn);
   useEffect(() => {
     onDrawnRef.current = onDrawn;
   });
 
   useEffect(() => {
+    if (idle || drawnOf.current === drawing) return;
     let live = true;
     let cancel = () => {};
     const ratio = window.devicePixelRatio || 1;
@@ -81,10 +87,11 @@ export function SymbolCodeView({
         drawn = false;
       }
       if (!live || !canvas) return;
+      drawnOf.current = drawing;
       // Never larger than the box: a drawing made at one pixel per module is scaled down into it.
       const fit = drawn ? Math.min(1, (width * ratio) / canvas.width, (height * ratio) / canvas.height) : 0;
       setShown({
-        of: [text, symbology, width, height, barHeight].join('\u0000'),
+        of: drawing,
         drawn,
         cssWidth: (canvas.width * fit) / ratio,
         cssHeight: (canvas.height * fit) / ratio,
@@ -96,7 +103,7 @@ export function SymbolCodeView({
       live = false;
       cancel();
     };
-  }, [text, symbology, width, height, barHeight, deferred]);
+  }, [text, symbology, width, height, barHeight, deferred, idle, drawing]);
 
   return (
     <div dir="ltr" style={{ width, height, display: 'grid', placeItems: 'center', background: '#FFFFFF' }}>

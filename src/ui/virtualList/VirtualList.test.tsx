@@ -1,4 +1,5 @@
 import { act, fireEvent } from '@testing-library/react';
+import { useRowInView } from './rowInView';
 import { VirtualList } from './VirtualList';
 import { visibleRange } from './visibleRange';
 import { render } from '../../testing/testApp';
@@ -122,6 +123,38 @@ describe('VirtualList', () => {
       expect(rowsIn(container)).toContain(999);
       // Five rows in view, one partly shown and a margin row each side: that many elements, however far.
       expect(seen.size).toBeLessThanOrEqual(9);
+    } finally {
+      if (height) Object.defineProperty(HTMLElement.prototype, 'clientHeight', height);
+    }
+  });
+
+  it('with reused rows, the rows in view are told they show and the rows kept in hidden slots are not', async () => {
+    const height = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight');
+    Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => 500 });
+    function Row({ index }: { index: number }) {
+      return <span data-row={index} data-in-view={String(useRowInView())} />;
+    }
+    try {
+      const { container, getByTestId } = render(
+        <VirtualList
+          testId="list"
+          count={1000}
+          itemHeight={100}
+          overscan={1}
+          reuseRows
+          renderItem={(i) => <Row index={i} />}
+        />,
+      );
+      const scroller = getByTestId('list');
+      scroller.scrollTop = 50_000;
+      fireEvent.scroll(scroller);
+      await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+      const told = [...container.querySelectorAll<HTMLElement>('[data-row]')];
+      const shown = new Set(rowsIn(container));
+      expect(told.some((row) => !shown.has(Number(row.dataset.row)))).toBe(true);
+      for (const row of told) {
+        expect(row.dataset.inView).toBe(String(shown.has(Number(row.dataset.row))));
+      }
     } finally {
       if (height) Object.defineProperty(HTMLElement.prototype, 'clientHeight', height);
     }

@@ -7,6 +7,7 @@ import {
   type Key,
   type ReactNode,
 } from 'react';
+import { RowInViewContext } from './rowInView';
 import { visibleRange } from './visibleRange';
 
 export interface VirtualListProps {
@@ -109,7 +110,8 @@ export function VirtualList({
     // As many slots as rows can be drawn at once (in view, one partly shown, the margins); row i takes
     // slot i mod slots, so the rows of a range never share one and a row keeps its slot while it stays.
     // A slot no row takes this frame keeps its last row, hidden, so that row's elements are there for
-    // the next row to take however far the list jumps (a fling moves a screen or more a frame).
+    // the next row to take however far the list jumps (a fling moves a screen or more a frame). A hidden
+    // row is told so (`useRowInView`): its queued drawings are dropped, as nobody would see them.
     const slots = Math.ceil(viewportHeight / Math.max(1, itemHeight)) + 2 + 2 * overscan;
     if (slotRows.current.length !== slots) slotRows.current = new Array<number>(slots).fill(-1);
     const shown = slotRows.current;
@@ -117,7 +119,7 @@ export function VirtualList({
     for (let index = range.start; index < range.end; index++) {
       rows.push(
         <div key={index % slots} data-index={index} style={rowStyle(index)}>
-          {renderItem(index)}
+          <RowInViewContext.Provider value>{renderItem(index)}</RowInViewContext.Provider>
         </div>,
       );
     }
@@ -131,7 +133,7 @@ export function VirtualList({
       }
       rows.push(
         <div key={slot} style={{ ...rowStyle(index), display: 'none' }}>
-          {renderItem(index)}
+          <RowInViewContext.Provider value={false}>{renderItem(index)}</RowInViewContext.Provider>
         </div>,
       );
     }
