@@ -11,6 +11,7 @@
  *   BENCH_DIST_DIR=dir npm run bench:lighthouse      serves an existing production build
  *   BENCH_LH_JSON=prefix                             also writes each report and its trace beside that prefix
  *   BENCH_LH_RETURNING=visit                         the returning start right after the first start's visit
+ *   BENCH_LH_ADS=none                                the test ad network answers no fill (npm start's fills)
  *                                                    (the onboarding shows again), without the dashboard visit
  *
  * Lighthouse's simulated timings (lantern) do not model the hand-off's timer, so its LCP can sit before the
@@ -23,7 +24,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../../e2e/support/chromium';
-import { buildProductionApp, startLocalServer } from '../../e2e/support/localServer';
+import { QUIET_ADS_ENV, buildProductionApp, startLocalServer } from '../../e2e/support/localServer';
 
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
 const TIMINGS = ['first-contentful-paint', 'largest-contentful-paint', 'interactive', 'total-blocking-time'];
@@ -248,7 +249,8 @@ async function main(): Promise<void> {
   const build = process.env.BENCH_DIST_DIR
     ? { dir: process.env.BENCH_DIST_DIR, dispose() {} }
     : buildProductionApp();
-  const server = await startLocalServer(build.dir);
+  // Served as `npm start` serves it: the test ad network fills (BENCH_LH_ADS=none: every ad load fails).
+  const server = await startLocalServer(build.dir, process.env.BENCH_LH_ADS === 'none' ? QUIET_ADS_ENV : {});
   try {
     const runs: Array<{ first: Start; returning: Start }> = [];
     for (let run = 0; run < RUNS; run++) runs.push(await runOnce(server.url, run));

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import type { InlineAd } from '../../platform/adNetworkPort';
 import { AdPlaceholder, BannerPlaceholder } from './AdPlaceholders';
 import { AdSlotState, type NativeTemplate, type SlotSpec } from '../../services/ads/adSlotState';
@@ -40,7 +40,9 @@ function AdSlot({ spec }: { spec: SlotSpec }): ReactNode {
         screenWidth: () => app.screen.width,
       }),
   );
-  useEffect(() => {
+  // Before the first paint: a slot that is about to load shows its placeholder in the screen's first
+  // frame, rather than pushing the content below it down a frame later.
+  useLayoutEffect(() => {
     slot.create();
     return () => slot.remove();
   }, [slot]);
