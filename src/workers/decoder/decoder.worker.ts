@@ -92,7 +92,7 @@ function bitmapCopies(bitmap: ImageBitmap): FrameCopies {
  * without a canvas; a frame in another format is drawn like a bitmap. The frame is closed as soon as its
  * pixels are out, so the camera gets its buffer back while the decode runs.
  */
-async function decodeVideoFrame(frame: VideoFrame, turn: number) {
+async function decodeVideoFrame(frame: VideoFrame, turn: number, keep = true) {
   let copies: FrameCopies;
   try {
     const luma = await frameLuma(frame);
@@ -104,7 +104,7 @@ async function decodeVideoFrame(frame: VideoFrame, turn: number) {
         reduced: () => greyPixels(small),
         full: () => greyPixels(luma),
       };
-      kept = { copies, looks: 0 };
+      if (keep) kept = { copies, looks: 0 };
     } else {
       const bitmap = await createImageBitmap(frame);
       try {
@@ -126,6 +126,38 @@ async function decodeVideoFrame(frame: VideoFrame, turn: number) {
   return decodeCameraFrame(copies, turn);
 }
 
+/** Rounds of the warm-up's camera-like frames through every live turn (see `warmFramePath`). */
+const WARM_FRAME_ROUNDS = 3;
+
+/** A sample as the camera delivers it (I420: grey levels, neutral colour), where a worker makes VideoFrames. */
+function cameraLikeFrame({ data, width, height }: Pixels): VideoFrame | null {
+  if (typeof VideoFrame === 'undefined') return null;
+  const planes = new Uint8Array(width * height * 1.5).fill(128);
+  for (let i = 0; i < width * height; i++) planes[i] = data[i * 4];
+  try {
+    return new VideoFrame(planes, { format: 'I420', codedWidth: width, codedHeight: height, timestamp: 0 });
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The warm-up's samples through the same path as camera frames (luma copy, grey copies, every live turn),
+ * a few rounds: the script of that path and the readers' hot wasm functions are then compiled by the
+ * optimising tiers, not met cold by the first camera frame (which took 2–10 times its warm time). A camera
+ * frame that comes meanwhile is decoded between the warm-up's looks.
+ */
+async function warmFramePath(samples: readonly Pixels[]): Promise<void> {
+  for (let round = 0; round < WARM_FRAME_ROUNDS; round++)
+    for (const sample of samples)
+      for (let turn = 0; turn < liveModes.length; turn++) {
+        const frame = cameraLikeFrame(sample);
+        // Not kept: a camera frame decoded meanwhile keeps its own for its looks again.
+        if (frame) await decodeVideoFrame(frame, turn, false);
+        else await lookAtFrame({ ...sample, data: sample.data.slice() }, turn);
+      }
+}
+
 async function handle(request: DecoderRequest): Promise<DecoderResponse> {
   const started = performance.now();
   if (request.kind === 'warm') {
@@ -138,7 +170,9 @@ async function handle(request: DecoderRequest): Promise<DecoderResponse> {
       const blank = canvas.transferToImageBitmap();
       bitmapPixels(blank);
       blank.close();
-      await prepareReaders(warmupSamples());
+      const samples = warmupSamples();
+      await prepareReaders(samples);
+      await warmFramePath(samples);
     } catch (error) {
       return { id: request.id, ok: false, error: String(error), fatal: false };
     }
