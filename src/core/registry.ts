@@ -16,17 +16,27 @@ interface Entry {
 export class ControllerRegistry {
   private entries = new Map<ControllerClass<Controller>, Entry>();
 
-  /** Registers `instance` as the current one of its class and runs its `onInit`. */
+  /**
+   * Registers `instance` as the current one of its class and runs its `onInit`; registering the current
+   * instance again changes nothing (its `onInit` runs once).
+   */
   register<T extends Controller>(instance: T, options: { permanent?: boolean } = {}): T {
     const kind = instance.constructor as ControllerClass<T>;
     const existing = this.entries.get(kind);
-    if (existing && existing.instance !== instance) {
+    if (existing?.instance === instance) return instance;
+    if (existing) {
       if (existing.permanent) return existing.instance as T;
       this.close(existing.instance);
     }
     this.entries.set(kind, { instance, permanent: options.permanent ?? false });
     instance.onInit();
     return instance;
+  }
+
+  /** The current instance of `kind` when it is registered as permanent. */
+  permanentOf<T extends Controller>(kind: ControllerClass<T>): T | undefined {
+    const entry = this.entries.get(kind);
+    return entry?.permanent ? (entry.instance as T) : undefined;
   }
 
   /** The current instance of `kind`; throws when none is registered. */

@@ -6,6 +6,7 @@ import { TemplateModel, type Template } from '../../services/api/TemplateModel';
 import { ApiService } from '../../services/api/ApiService';
 import type { App } from '../../app/App';
 import { AppFunctions } from '../../services/device/AppFunctions';
+import { afterNextFrame } from '../../core/afterFirstFrame';
 import type { SettingsStore } from '../../services/settings/SettingsStore';
 
 /** The template list kept from the last visit online; an unreadable one counts as none. */
@@ -48,7 +49,11 @@ export class DashboardController extends Controller {
     // The list of the last visit online shows at once, and offline until a fetch replaces it.
     this.templates = savedTemplates(this.app.settings);
     void this.checkPermission();
-    void this.fetchTemplates();
+    // The catalogue's fetch (and its parse) waits until the dashboard's first frame is painted, after the
+    // screen's own start-up work.
+    afterNextFrame(() => void this.fetchTemplates());
+    // The view draws its tab once the controller has chosen it.
+    this.update();
   }
 
   /** Reads (without asking) whether the camera may be used. */
