@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppTheme } from './constants/AppTheme';
 import { App } from './app/App';
@@ -58,7 +59,8 @@ async function boot(): Promise<void> {
     .then(() => afterPaintAndIdle());
   await running.boot(window, () => {
     const container = document.getElementById('root')!;
-    createRoot(container).render(<AppRoot app={running} />);
+    // Drawn in slices: the HTML splash is on screen meanwhile, and a slow phone stays free between them.
+    startTransition(() => createRoot(container).render(<AppRoot app={running} />));
     running.start(SplashScreen, { firstScreenInteractive, idle: () => afterPaintAndIdle() });
   });
   if (import.meta.env.MODE !== 'e2e' && 'serviceWorker' in navigator) {

@@ -13,7 +13,8 @@
  *     start and from the first paint (the splash on screen: the hand-off's two seconds count from there,
  *     so the tap targets do too);
  *   - every byte fetched from the network until then, the service worker's own fetches included;
- *   - the longest main-thread task until then.
+ *   - the longest main-thread task begun before the touch, and apart from it the longest of the tap's own
+ *     answer (from the touch until the answer is drawn: the next screen's draw, not a wait before the tap).
  * Prints medians and ranges, the ratio to the minimal page, and `targets not met: N`.
  *   npm run bench:startup                      builds both first
  *   BENCH_DIST_DIR=dir npm run bench:startup   uses an existing production build of the app
@@ -63,7 +64,10 @@ interface Start {
   bytesBeforeTapKiB: number;
   /** Bytes before the tap by kind (script, wasm, image, ...), for reading where they go. */
   bytesByKind: Record<string, number>;
+  /** The longest main-thread task that began before the finger touched (the tap's own answer not counted). */
   longestTaskMs: number;
+  /** The longest task from the touch until the answer is drawn (the tap's own handling). */
+  tapTaskMs: number;
 }
 
 interface Peer {
@@ -191,6 +195,8 @@ async function measureStart(context: BrowserContext, page: Page, peer: Peer, war
     );
     const point = (await target.jsonValue())!;
     const answerDrawn = page.waitForFunction(peer.answeredAt, warm, { polling: 'raf', timeout: 60_000 });
+    // The page's clock just before the touch: tasks begun by then came before the tap.
+    const touchedAt = await page.evaluate(() => performance.now());
     await page.touchscreen.tap(point.x, point.y);
     const answeredAt = Number(await (await answerDrawn).jsonValue());
     const answered = await page.evaluate(() => ({
@@ -221,11 +227,18 @@ async function measureStart(context: BrowserContext, page: Page, peer: Peer, war
       if (kind === 'script' && entry.sentAt <= paintAt) jsBeforePaint += bytes;
     }
     const tasksBeforeTap = (answered.tasks ?? []).filter((t) => t.start < answeredAt);
-    const longestTaskMs = Math.max(0, ...tasksBeforeTap.map((t) => t.duration));
+    const longestTaskMs = Math.max(
+      0,
+      ...tasksBeforeTap.filter((t) => t.start < touchedAt).map((t) => t.duration),
+    );
+    const tapTaskMs = Math.max(
+      0,
+      ...tasksBeforeTap.filter((t) => t.start >= touchedAt).map((t) => t.duration),
+    );
     if (process.env.BENCH_DEBUG) {
       const listed = tasksBeforeTap.map((t) => `${(t.start - fcp).toFixed(0)}+${t.duration.toFixed(0)}`);
       console.log(
-        `    ${peer.name} ${warm ? 'warm' : 'cold'}: long tasks (ms after paint + length) ${listed.join(' ')}; tap answered ${(answeredAt - fcp).toFixed(0)}`,
+        `    ${peer.name} ${warm ? 'warm' : 'cold'}: long tasks (ms after paint + length) ${listed.join(' ')}; touch ${(touchedAt - fcp).toFixed(0)}, tap answered ${(answeredAt - fcp).toFixed(0)}`,
       );
     }
     return {
@@ -236,6 +249,7 @@ async function measureStart(context: BrowserContext, page: Page, peer: Peer, war
       bytesBeforeTapKiB: bytesBeforeTap / 1024,
       bytesByKind,
       longestTaskMs,
+      tapTaskMs,
     };
   } finally {
     requests.stop();
@@ -292,6 +306,7 @@ const MEASURES: Array<[Measure, string, string, number]> = [
   ['jsBeforePaintKiB', 'JS requested before paint', 'KiB', 1],
   ['bytesBeforeTapKiB', 'bytes before the first tap', 'KiB', 1],
   ['longestTaskMs', 'longest task before the tap', 'ms', 0],
+  ['tapTaskMs', "longest task of the tap's answer", 'ms', 0],
 ];
 
 async function main(): Promise<void> {

@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react';
+import { use } from 'react';
 import { describe, expect, it } from 'vitest';
 import { defineScreen } from './navigator';
 import { NavigatorView } from './NavigatorView';
@@ -61,5 +62,33 @@ describe('navigator view', () => {
     await act(async () => void (await navigator.load('/DashboardScreenUI')));
     expect(screen.queryByText('waiting')).toBeNull();
     expect(hiddenRoute('dashboard')).toBe(false);
+  });
+});
+
+describe("the splash's hand-off", () => {
+  const Splash = defineScreen('/', () => <p>splash</p>);
+  const never = new Promise<never>(() => {});
+  // A next screen that cannot complete its first draw (waiting for data that never comes).
+  const Unfinished = defineScreen('UnfinishedForView', () => {
+    use(never);
+    return <p>unfinished</p>;
+  });
+
+  it('draws the next screen in the background: the splash stays until that screen is complete', async () => {
+    const navigator = testApp().navigator;
+    render(<NavigatorView />);
+    await act(async () => void navigator.offAll(Splash));
+    await act(async () => void navigator.offAll(Unfinished));
+    expect(screen.getByText('splash')).toBeTruthy();
+    expect(screen.queryByText('unfinished')).toBeNull();
+  });
+
+  it('the next screen replaces the splash once drawn', async () => {
+    const navigator = testApp().navigator;
+    render(<NavigatorView />);
+    await act(async () => void navigator.offAll(Splash));
+    await act(async () => void navigator.offAll(Home));
+    expect(screen.queryByText('splash')).toBeNull();
+    expect(hiddenRoute('home')).toBe(false);
   });
 });

@@ -2,6 +2,7 @@ import {
   createContext,
   memo,
   useContext,
+  useDeferredValue,
   useEffect,
   useMemo,
   useSyncExternalStore,
@@ -113,7 +114,12 @@ const RouteHost = memo(function RouteHost({ route, hidden }: { route: Route; hid
  */
 export function NavigatorView({ unreachable }: { unreachable?: ReactNode }): ReactNode {
   const navigator = useNavigator();
-  const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const latest = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  // The splash's hand-off draws the next screen in slices, in the background, with the splash left in
+  // view until that screen is complete: on a slow phone one long task there would hold up the first tap.
+  // Every other change of the stack is drawn at once.
+  const deferred = useDeferredValue(latest);
+  const routes = deferred !== latest && isSplashOnly(deferred) ? deferred : latest;
   let topPage = -1;
   for (let i = routes.length - 1; i >= 0; i--) {
     if (routes[i].kind === 'page' && navigator.screenOf(routes[i].name)) {
@@ -133,4 +139,9 @@ export function NavigatorView({ unreachable }: { unreachable?: ReactNode }): Rea
       ))}
     </>
   );
+}
+
+/** Only the splash (`/`) is on the stack: the app's start, before the hand-off. */
+function isSplashOnly(routes: readonly Route[]): boolean {
+  return routes.length === 1 && routes[0].name === '/';
 }

@@ -29,6 +29,7 @@ export function useController<T extends Controller>(
     const made = create();
     return registry.permanentOf(made.constructor as ControllerClass<T>) ?? made;
   });
+  if (!controller.isClosed) registry.noteBuilt(controller);
   const [, redraw] = useState(0);
   useSyncExternalStore(controller.subscribe, controller.getVersion);
   const permanent = options.permanent ?? false;
@@ -47,7 +48,8 @@ export function useController<T extends Controller>(
 
 /** Subscribes a view to an already registered controller (looked up, not owned). */
 export function useRegisteredController<T extends Controller>(kind: ControllerClass<T>): T {
-  const controller = useRegistry().get(kind);
+  // The owner may be a view above in the same render, committed together with this one.
+  const controller = useRegistry().rendering(kind);
   useSyncExternalStore(controller.subscribe, controller.getVersion);
   return controller;
 }

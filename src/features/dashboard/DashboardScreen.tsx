@@ -37,8 +37,6 @@ export const DashboardScreen = defineScreen('DashboardScreenUI', function Dashbo
   // Declared before the controller: its frame callback comes first. Not cancelled: once per dashboard shown.
   useLayoutEffect(() => void afterNextFrame(() => startDashboard(app)), [app]);
   const c = useController(() => new DashboardController(app), { permanent: true });
-  // The tab comes once the controller has started (it chooses the tab; the tabs read its catalogue).
-  const started = app.controllers.tryGet(DashboardController) === c;
   const Tab = tabScreens[c.currentIndex] ?? CreateScreen;
   // A new key per tab: changing the tab rebuilds the tab's screen from its start state. The same element
   // otherwise, so the dashboard's own redraws (the permission read, a template fetch starting and ending)
@@ -67,7 +65,7 @@ export const DashboardScreen = defineScreen('DashboardScreenUI', function Dashbo
   return (
     <div data-testid="dashboard" style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
-        {started && body}
+        {body}
       </main>
       <DashboardTabBar current={c.currentIndex} onSelect={(index) => c.changeIndex(index)} />
     </div>
