@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { use } from 'react';
+import { use, useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { defineScreen } from './navigator';
 import { NavigatorView } from './NavigatorView';
@@ -90,5 +90,33 @@ describe("the splash's hand-off", () => {
     await act(async () => void navigator.offAll(Home));
     expect(screen.queryByText('splash')).toBeNull();
     expect(hiddenRoute('home')).toBe(false);
+  });
+});
+
+describe('the page drawn ahead of the hand-off', () => {
+  it('is drawn hidden with its effects held back; its push shows that same drawing and starts it once', async () => {
+    const navigator = testApp().navigator;
+    const started: string[] = [];
+    const Splash = defineScreen('/', () => <p>splash</p>);
+    const Ahead = defineScreen('DashboardScreenUI', () => {
+      useEffect(() => void started.push('ahead'), []);
+      return <p data-testid="ahead">ahead</p>;
+    });
+    navigator.installRoutes({ '/DashboardScreenUI': (async () => Ahead) as never });
+    render(<NavigatorView />);
+    await act(async () => void navigator.offAll(Splash));
+    await act(async () => navigator.prepare('/DashboardScreenUI'));
+    const drawn = screen.getByTestId('ahead');
+    expect(drawn.checkVisibility()).toBe(false);
+    expect(started).toEqual([]);
+    expect(screen.getByText('splash').checkVisibility()).toBe(true);
+
+    await act(async () => void navigator.offAll('/DashboardScreenUI'));
+    expect(screen.getByTestId('ahead')).toBe(drawn);
+    expect(screen.queryByText('splash')).toBeNull();
+    expect(started).toEqual(['ahead']);
+    // A later dashboard is a new drawing.
+    await act(async () => void navigator.offAll('/DashboardScreenUI'));
+    expect(started).toEqual(['ahead', 'ahead']);
   });
 });

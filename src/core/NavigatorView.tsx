@@ -1,4 +1,5 @@
 import {
+  Activity,
   createContext,
   memo,
   useContext,
@@ -131,12 +132,33 @@ export function NavigatorView({ unreachable }: { unreachable?: ReactNode }): Rea
   // calm word instead of an empty screen until the navigator's next try brings it.
   const waiting =
     topPage < 0 && routes.some((route) => route.kind === 'page' && navigator.hasFailedToLoad(route.name));
+  // The page drawn ahead keeps its drawing when its route comes: the same key, shown from then on. Until
+  // then (and while the stack drawn is the one before that push) it stays hidden, its effects held back.
+  const { ahead, adoptedBy } = navigator.preparedRoute();
+  const adopterDrawn = adoptedBy !== null && routes.some((route) => route.id === adoptedBy);
+  const adopterLives = adoptedBy === null || latest.some((route) => route.id === adoptedBy);
+  const drawAhead = ahead && !adopterDrawn && adopterLives && navigator.screenOf(ahead.name);
+  // One list, so that the drawing ahead keeps its place among the keys when its route takes it over.
+  const hosts: ReactNode[] = routes.map((route, index) =>
+    route.id === adoptedBy ? (
+      <Activity key="ahead" mode="visible">
+        <RouteHost route={route} hidden={index < topPage} />
+      </Activity>
+    ) : (
+      <RouteHost key={route.id} route={route} hidden={index < topPage} />
+    ),
+  );
+  if (drawAhead) {
+    hosts.push(
+      <Activity key="ahead" mode="hidden">
+        <RouteHost route={ahead} hidden />
+      </Activity>,
+    );
+  }
   return (
     <>
       {waiting ? unreachable : null}
-      {routes.map((route, index) => (
-        <RouteHost key={route.id} route={route} hidden={index < topPage} />
-      ))}
+      {hosts}
     </>
   );
 }

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react';
 import { Suspense, use } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Controller } from './Controller';
-import { useController } from './useController';
+import { useController, useRegisteredController } from './useController';
 import { testApp, render } from '../testing/testApp';
 
 class CounterController extends Controller {
@@ -107,6 +107,34 @@ describe('a view starting its controller', () => {
     expect(built.every((c) => c.inits === 0)).toBe(true);
     expect(testApp().controllers.isRegistered(CounterController)).toBe(false);
     expect(view.container.textContent).toBe('waiting');
+  });
+
+  it('a view below finds the controller its owner builds in the same render; the one below starts first', () => {
+    const started: string[] = [];
+    class OwnerController extends Controller {
+      label = 'owner';
+      onInit() {
+        started.push('owner');
+      }
+    }
+    class ChildController extends Controller {
+      onInit() {
+        started.push('child');
+      }
+    }
+    function Child() {
+      const owner = useRegisteredController(OwnerController);
+      useController(() => new ChildController());
+      return <span>{owner.label}</span>;
+    }
+    function Owner() {
+      useController(() => new OwnerController());
+      return <Child />;
+    }
+    const view = render(<Owner />);
+    expect(view.container.textContent).toBe('owner');
+    expect(testApp().controllers.isRegistered(OwnerController)).toBe(true);
+    expect(started).toEqual(['child', 'owner']);
   });
 
   it('state the start sets is on the first frame: the view redraws before it is painted', () => {
