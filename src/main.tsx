@@ -57,6 +57,8 @@ async function boot(): Promise<void> {
     // The first screen's own work (its pictures, its first taps) gets a head start on a slow phone.
     .then(() => new Promise((resolve) => setTimeout(resolve, FIRST_SCREEN_HEAD_START_MS)))
     .then(() => afterPaintAndIdle());
+  // The bundle's evaluation was one task; the boot comes in the next, so neither holds the thread long.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   await running.boot(window, () => {
     const container = document.getElementById('root')!;
     // Drawn in slices: the HTML splash is on screen meanwhile, and a slow phone stays free between them.
