@@ -119,4 +119,18 @@ describe('the page drawn ahead of the hand-off', () => {
     await act(async () => void navigator.offAll('/DashboardScreenUI'));
     expect(started).toEqual(['ahead', 'ahead']);
   });
+
+  it('is dropped when the splash hands over to another page', async () => {
+    const navigator = testApp().navigator;
+    const Splash = defineScreen('/', () => <p>splash</p>);
+    const Ahead = defineScreen('OnBoardingScreenUI', () => <p data-testid="ahead">ahead</p>);
+    navigator.installRoutes({ '/OnBoardingScreenUI': (async () => Ahead) as never });
+    render(<NavigatorView />);
+    await act(async () => void navigator.offAll(Splash));
+    await act(async () => navigator.prepare('/OnBoardingScreenUI'));
+    expect(screen.getByTestId('ahead')).toBeTruthy();
+    await act(async () => void navigator.offAll(Home));
+    expect(screen.queryByTestId('ahead')).toBeNull();
+    expect(hiddenRoute('home')).toBe(false);
+  });
 });

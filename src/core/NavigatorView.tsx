@@ -136,8 +136,9 @@ export function NavigatorView({ unreachable }: { unreachable?: ReactNode }): Rea
   // then (and while the stack drawn is the one before that push) it stays hidden, its effects held back.
   const { ahead, adoptedBy } = navigator.preparedRoute();
   const adopterDrawn = adoptedBy !== null && routes.some((route) => route.id === adoptedBy);
-  const adopterLives = adoptedBy === null || latest.some((route) => route.id === adoptedBy);
-  const drawAhead = ahead && !adopterDrawn && adopterLives && navigator.screenOf(ahead.name);
+  // Not taken over: kept only while the splash is up (a hand-off elsewhere drops it).
+  const kept = adoptedBy === null ? isSplashOnly(latest) : latest.some((route) => route.id === adoptedBy);
+  const drawAhead = ahead && !adopterDrawn && kept && navigator.screenOf(ahead.name);
   // One list, so that the drawing ahead keeps its place among the keys when its route takes it over.
   const hosts: ReactNode[] = routes.map((route, index) =>
     route.id === adoptedBy ? (
