@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppTheme } from './constants/AppTheme';
 import { App } from './app/App';
@@ -56,9 +57,12 @@ async function boot(): Promise<void> {
     // The first screen's own work (its pictures, its first taps) gets a head start on a slow phone.
     .then(() => new Promise((resolve) => setTimeout(resolve, FIRST_SCREEN_HEAD_START_MS)))
     .then(() => afterPaintAndIdle());
+  // The bundle's evaluation was one task; the boot comes in the next, so neither holds the thread long.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   await running.boot(window, () => {
     const container = document.getElementById('root')!;
-    createRoot(container).render(<AppRoot app={running} />);
+    // Drawn in slices: the HTML splash is on screen meanwhile, and a slow phone stays free between them.
+    startTransition(() => createRoot(container).render(<AppRoot app={running} />));
     running.start(SplashScreen, { firstScreenInteractive, idle: () => afterPaintAndIdle() });
   });
   if (import.meta.env.MODE !== 'e2e' && 'serviceWorker' in navigator) {

@@ -13,12 +13,16 @@
  *     start and from the first paint (the splash on screen: the hand-off's two seconds count from there,
  *     so the tap targets do too);
  *   - every byte fetched from the network until then, the service worker's own fetches included;
- *   - the longest main-thread task until then.
+ *   - the longest main-thread task begun before the touch, and apart from it the longest of the tap's own
+ *     answer (from the touch until the answer is drawn: the next screen's draw, not a wait before the tap).
  * Prints medians and ranges, the ratio to the minimal page, and `targets not met: N`.
  *   npm run bench:startup                      builds both first
  *   BENCH_DIST_DIR=dir npm run bench:startup   uses an existing production build of the app
  *   BENCH_RUNS=n                               runs per peer (default 5)
- *   BENCH_DEBUG=1                              also lists every request over 4 KiB before the tap
+ *   BENCH_DEBUG=1                              also lists every request over 4 KiB before the tap and
+ *                                              the long tasks before it
+ *   BENCH_BEFORE_DIST=dir                      also runs another build as "app before", interleaved
+ *                                              with the others (same measures, no targets)
  */
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -60,7 +64,10 @@ interface Start {
   bytesBeforeTapKiB: number;
   /** Bytes before the tap by kind (script, wasm, image, ...), for reading where they go. */
   bytesByKind: Record<string, number>;
+  /** The longest main-thread task that began before the finger touched (the tap's own answer not counted). */
   longestTaskMs: number;
+  /** The longest task from the touch until the answer is drawn (the tap's own handling). */
+  tapTaskMs: number;
 }
 
 interface Peer {
@@ -188,6 +195,8 @@ async function measureStart(context: BrowserContext, page: Page, peer: Peer, war
     );
     const point = (await target.jsonValue())!;
     const answerDrawn = page.waitForFunction(peer.answeredAt, warm, { polling: 'raf', timeout: 60_000 });
+    // The page's clock just before the touch: tasks begun by then came before the tap.
+    const touchedAt = await page.evaluate(() => performance.now());
     await page.touchscreen.tap(point.x, point.y);
     const answeredAt = Number(await (await answerDrawn).jsonValue());
     const answered = await page.evaluate(() => ({
@@ -217,10 +226,21 @@ async function measureStart(context: BrowserContext, page: Page, peer: Peer, war
       bytesByKind[kind] = (bytesByKind[kind] ?? 0) + bytes;
       if (kind === 'script' && entry.sentAt <= paintAt) jsBeforePaint += bytes;
     }
+    const tasksBeforeTap = (answered.tasks ?? []).filter((t) => t.start < answeredAt);
     const longestTaskMs = Math.max(
       0,
-      ...(answered.tasks ?? []).filter((t) => t.start < answeredAt).map((t) => t.duration),
+      ...tasksBeforeTap.filter((t) => t.start < touchedAt).map((t) => t.duration),
     );
+    const tapTaskMs = Math.max(
+      0,
+      ...tasksBeforeTap.filter((t) => t.start >= touchedAt).map((t) => t.duration),
+    );
+    if (process.env.BENCH_DEBUG) {
+      const listed = tasksBeforeTap.map((t) => `${(t.start - fcp).toFixed(0)}+${t.duration.toFixed(0)}`);
+      console.log(
+        `    ${peer.name} ${warm ? 'warm' : 'cold'}: long tasks (ms after paint + length) ${listed.join(' ')}; touch ${(touchedAt - fcp).toFixed(0)}, tap answered ${(answeredAt - fcp).toFixed(0)}`,
+      );
+    }
     return {
       jsBeforePaintKiB: jsBeforePaint / 1024,
       fcpMs: fcp,
@@ -229,6 +249,7 @@ async function measureStart(context: BrowserContext, page: Page, peer: Peer, war
       bytesBeforeTapKiB: bytesBeforeTap / 1024,
       bytesByKind,
       longestTaskMs,
+      tapTaskMs,
     };
   } finally {
     requests.stop();
@@ -285,6 +306,7 @@ const MEASURES: Array<[Measure, string, string, number]> = [
   ['jsBeforePaintKiB', 'JS requested before paint', 'KiB', 1],
   ['bytesBeforeTapKiB', 'bytes before the first tap', 'KiB', 1],
   ['longestTaskMs', 'longest task before the tap', 'ms', 0],
+  ['tapTaskMs', "longest task of the tap's answer", 'ms', 0],
 ];
 
 async function main(): Promise<void> {
@@ -294,6 +316,9 @@ async function main(): Promise<void> {
   const minimalBuild = buildMinimalPage();
   const appServer = await startLocalServer(appBuild.dir);
   const minimalServer = await startLocalServer(minimalBuild.dir);
+  const beforeServer = process.env.BENCH_BEFORE_DIST
+    ? await startLocalServer(process.env.BENCH_BEFORE_DIST)
+    : null;
   try {
     const app: Peer = {
       name: 'app',
@@ -334,14 +359,16 @@ async function main(): Promise<void> {
           ? performance.now()
           : 0,
     };
+    const before: Peer | null = beforeServer ? { ...app, name: 'app before', url: beforeServer.url } : null;
     const results = {
       app: { cold: [] as Start[], warm: [] as Start[] },
+      before: { cold: [] as Start[], warm: [] as Start[] },
       minimal: { cold: [] as Start[], warm: [] as Start[] },
     };
     for (let run = 0; run < RUNS; run++) {
-      for (const peer of [app, minimal]) {
+      for (const peer of before ? [app, before, minimal] : [app, minimal]) {
         const { cold, warm } = await runOnce(peer);
-        const into = peer === app ? results.app : results.minimal;
+        const into = peer === app ? results.app : peer === before ? results.before : results.minimal;
         into.cold.push(cold);
         into.warm.push(warm);
       }
@@ -360,12 +387,19 @@ async function main(): Promise<void> {
       const a = results.app[start];
       const m = results.minimal[start];
       console.log(`${start} start, median (min–max) of ${RUNS}:`);
+      const b = results.before[start];
       for (const [key, label, unit, digits] of MEASURES) {
         const av = a.map((s) => s[key]);
         const mv = m.map((s) => s[key]);
         const ratio = median(mv) > 0 ? `${(median(av) / median(mv)).toFixed(2)}x` : 'n/a';
+        const beforeText = b.length
+          ? ` | app before ${range(
+              b.map((s) => s[key]),
+              digits,
+            )} ${unit}`
+          : '';
         console.log(
-          `  ${label}: app ${range(av, digits)} ${unit} | minimal ${range(mv, digits)} ${unit} | ratio ${ratio}`,
+          `  ${label}: app ${range(av, digits)} ${unit}${beforeText} | minimal ${range(mv, digits)} ${unit} | ratio ${ratio}`,
         );
         const slug = label
           .replaceAll(' ', '_')
@@ -385,6 +419,12 @@ async function main(): Promise<void> {
       console.log(
         `    from navigation ${perRun('tapAnsweredMs')} ms; longest task ${perRun('longestTaskMs')} ms`,
       );
+      if (b.length) {
+        const beforeRun = (key: Measure) => b.map((s) => s[key].toFixed(0)).join(', ');
+        console.log(
+          `  app before per run: after the splash showed ${beforeRun('tapAfterPaintMs')} ms; longest task ${beforeRun('longestTaskMs')} ms`,
+        );
+      }
       // The hand-off counts from the splash's first paint, so the tap targets do too.
       const tap = median(a.map((s) => s.tapAfterPaintMs));
       check(
@@ -414,6 +454,7 @@ async function main(): Promise<void> {
     console.log(`targets not met: ${missed}`);
   } finally {
     appServer.stop();
+    beforeServer?.stop();
     minimalServer.stop();
     appBuild.dispose();
     minimalBuild.dispose();

@@ -1,7 +1,9 @@
 import {
+  Activity,
   createContext,
   memo,
   useContext,
+  useDeferredValue,
   useEffect,
   useMemo,
   useSyncExternalStore,
@@ -113,7 +115,12 @@ const RouteHost = memo(function RouteHost({ route, hidden }: { route: Route; hid
  */
 export function NavigatorView({ unreachable }: { unreachable?: ReactNode }): ReactNode {
   const navigator = useNavigator();
-  const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const latest = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  // The splash's hand-off draws the next screen in slices, in the background, with the splash left in
+  // view until that screen is complete: on a slow phone one long task there would hold up the first tap.
+  // Every other change of the stack is drawn at once.
+  const deferred = useDeferredValue(latest);
+  const routes = deferred !== latest && isSplashOnly(deferred) ? deferred : latest;
   let topPage = -1;
   for (let i = routes.length - 1; i >= 0; i--) {
     if (routes[i].kind === 'page' && navigator.screenOf(routes[i].name)) {
@@ -125,12 +132,39 @@ export function NavigatorView({ unreachable }: { unreachable?: ReactNode }): Rea
   // calm word instead of an empty screen until the navigator's next try brings it.
   const waiting =
     topPage < 0 && routes.some((route) => route.kind === 'page' && navigator.hasFailedToLoad(route.name));
+  // The page drawn ahead keeps its drawing when its route comes: the same key, shown from then on. Until
+  // then (and while the stack drawn is the one before that push) it stays hidden, its effects held back.
+  const { ahead, adoptedBy } = navigator.preparedRoute();
+  const adopterDrawn = adoptedBy !== null && routes.some((route) => route.id === adoptedBy);
+  // Not taken over: kept only while the splash is up (a hand-off elsewhere drops it).
+  const kept = adoptedBy === null ? isSplashOnly(latest) : latest.some((route) => route.id === adoptedBy);
+  const drawAhead = ahead && !adopterDrawn && kept && navigator.screenOf(ahead.name);
+  // One list, so that the drawing ahead keeps its place among the keys when its route takes it over.
+  const hosts: ReactNode[] = routes.map((route, index) =>
+    route.id === adoptedBy ? (
+      <Activity key="ahead" mode="visible">
+        <RouteHost route={route} hidden={index < topPage} />
+      </Activity>
+    ) : (
+      <RouteHost key={route.id} route={route} hidden={index < topPage} />
+    ),
+  );
+  if (drawAhead) {
+    hosts.push(
+      <Activity key="ahead" mode="hidden">
+        <RouteHost route={ahead} hidden />
+      </Activity>,
+    );
+  }
   return (
     <>
       {waiting ? unreachable : null}
-      {routes.map((route, index) => (
-        <RouteHost key={route.id} route={route} hidden={index < topPage} />
-      ))}
+      {hosts}
     </>
   );
+}
+
+/** Only the splash (`/`) is on the stack: the app's start, before the hand-off. */
+function isSplashOnly(routes: readonly Route[]): boolean {
+  return routes.length === 1 && routes[0].name === '/';
 }

@@ -56,6 +56,9 @@ export class AppNavigator {
   private routeListeners = new Set<RouteChangeListener>();
   private backInterceptors: Array<() => boolean> = [];
   private snapshot: readonly Route[] = [];
+  /** The page drawn ahead of its push (hidden, effects held back), and the route that took it over. */
+  private preparedPage: Route | null = null;
+  private adoptedRouteId: number | null = null;
   private loaders: Partial<RouteTable> = {};
   private screens = new Map<string, Screen<unknown>>();
   private loading = new Map<string, Promise<Screen<unknown>>>();
@@ -103,6 +106,10 @@ export class AppNavigator {
     const settled = new Promise<unknown>((resolve) => {
       this.pending.set(route.id, { resolve });
     });
+    // The first push of the page drawn ahead takes that drawing over.
+    if (this.adoptedRouteId === null && route.kind === 'page' && route.name === this.preparedPage?.name) {
+      this.adoptedRouteId = route.id;
+    }
     this.stack.push(route);
     this.changed(route);
     return settled;
@@ -233,6 +240,28 @@ export class AppNavigator {
       this.loading.set(name, loading);
     }
     return loading;
+  }
+
+  /**
+   * Loads the page the app is about to show and has the view draw it ahead, hidden and with its effects
+   * held back (no controller started), so that its push only reveals it. Once per run: the splash's next
+   * screen.
+   */
+  prepare(name: RouteName): void {
+    if (this.preparedPage) return;
+    this.preparedPage = {
+      id: 0,
+      name,
+      kind: 'page',
+      argument: undefined,
+      options: { barrierDismissible: true },
+    };
+    this.load(name).catch(() => {});
+  }
+
+  /** The page drawn ahead, while no route has taken it over yet, or the id of the route that did. */
+  preparedRoute(): { ahead: Route | null; adoptedBy: number | null } {
+    return { ahead: this.preparedPage, adoptedBy: this.adoptedRouteId };
   }
 
   /** Starts loading screen modules that will be needed soon (after the first paint). */

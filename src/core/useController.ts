@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import type { Controller } from './Controller';
 import type { ControllerClass, ControllerRegistry } from './registry';
 
@@ -12,16 +12,32 @@ function useRegistry(): ControllerRegistry {
 }
 
 /**
- * Registers the screen's controller when the view is first built and removes it when the view goes
- * away (unless permanent). The view redraws whenever the controller calls `update()`.
+ * The screen's controller: built when the view is first rendered, registered and started (`onInit`) only
+ * when that render is committed, once per mounted view, and removed when the view goes away (unless
+ * permanent). A render React throws away or repeats (a restarted transition, a suspended tree) builds an
+ * instance that is never started nor registered, so constructors hold no side effects. The start runs
+ * before the first frame is painted; when it changes the controller, the view redraws before that paint.
+ * The view redraws whenever the controller calls `update()`.
  */
 export function useController<T extends Controller>(
   create: () => T,
   options: { permanent?: boolean } = {},
 ): T {
   const registry = useRegistry();
-  const [controller] = useState(() => registry.register(create(), options));
+  // A permanent controller already running (the dashboard's) is the view's own again.
+  const [controller] = useState(() => {
+    const made = create();
+    return registry.permanentOf(made.constructor as ControllerClass<T>) ?? made;
+  });
+  if (!controller.isClosed) registry.noteBuilt(controller);
+  const [, redraw] = useState(0);
   useSyncExternalStore(controller.subscribe, controller.getVersion);
+  const permanent = options.permanent ?? false;
+  useLayoutEffect(() => {
+    const version = controller.getVersion();
+    registry.register(controller, { permanent });
+    if (controller.getVersion() !== version) redraw((n) => n + 1);
+  }, [registry, controller, permanent]);
   useEffect(() => {
     return () => {
       registry.unregister(controller.constructor as ControllerClass<T>, { instance: controller });
@@ -32,7 +48,8 @@ export function useController<T extends Controller>(
 
 /** Subscribes a view to an already registered controller (looked up, not owned). */
 export function useRegisteredController<T extends Controller>(kind: ControllerClass<T>): T {
-  const controller = useRegistry().get(kind);
+  // The owner may be a view above in the same render, committed together with this one.
+  const controller = useRegistry().rendering(kind);
   useSyncExternalStore(controller.subscribe, controller.getVersion);
   return controller;
 }

@@ -2,8 +2,8 @@ import { AppFunctions } from '../../services/device/AppFunctions';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../constants/settings';
 import { ApiService, type JsonMap } from '../../services/api/ApiService';
-import { DashboardController } from './DashboardController';
-import { testApp } from '../../testing/testApp';
+import { DashboardController, DashboardTab } from './DashboardController';
+import { createTestApp, testApp } from '../../testing/testApp';
 
 const template = (id: number) => ({ id, image: `i${id}`, original_image: `o${id}`, created_at: 't' });
 const listOf = (...ids: number[]) => ({ status: true, message: 'ok', data: ids.map(template) });
@@ -151,5 +151,16 @@ describe('DashboardController template catalogue', () => {
       testApp().platform.keyValueStore.values._templateListKey = kept;
       expect((await nextStart(false)).templates).toEqual([]);
     });
+  });
+});
+
+describe('DashboardController start', () => {
+  it('opens on Scan from the shortcut, even when a first instance was built in a render thrown away', () => {
+    testApp().platform.launch.launchShortcut = 'scan';
+    const discarded = new DashboardController(testApp());
+    const committed = new DashboardController(testApp());
+    expect([discarded.currentIndex, committed.currentIndex]).toEqual([DashboardTab.scan, DashboardTab.scan]);
+    // Any other start: the Create tab.
+    expect(new DashboardController(createTestApp()).currentIndex).toBe(DashboardTab.create);
   });
 });

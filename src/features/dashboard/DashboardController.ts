@@ -6,7 +6,9 @@ import { TemplateModel, type Template } from '../../services/api/TemplateModel';
 import { ApiService } from '../../services/api/ApiService';
 import type { App } from '../../app/App';
 import { AppFunctions } from '../../services/device/AppFunctions';
+import { afterNextFrame } from '../../core/afterFirstFrame';
 import type { SettingsStore } from '../../services/settings/SettingsStore';
+import type { LaunchPort, LaunchShortcut } from '../../platform/launchPort';
 
 /** The template list kept from the last visit online; an unreadable one counts as none. */
 function savedTemplates(settingsStore: SettingsStore): Template[] {
@@ -18,6 +20,16 @@ function savedTemplates(settingsStore: SettingsStore): Template[] {
     logDebug('saved templates: ' + String(error));
     return [];
   }
+}
+
+/**
+ * The shortcut the page was opened with, taken from the launch once per run: a dashboard controller built
+ * in a render that is thrown away does not use it up.
+ */
+const launchShortcuts = new WeakMap<LaunchPort, LaunchShortcut | null>();
+function launchShortcut(launch: LaunchPort): LaunchShortcut | null {
+  if (!launchShortcuts.has(launch)) launchShortcuts.set(launch, launch.takeShortcut());
+  return launchShortcuts.get(launch) ?? null;
 }
 
 /** Tab indexes of the dashboard. */
@@ -35,6 +47,11 @@ export class DashboardController extends Controller {
   constructor(private readonly app: DashboardControllerDeps) {
     super();
     this.device = AppFunctions.of(app);
+    // The dashboard's first frame shows the chosen tab and the saved catalogue: set when built.
+    // The "Scan" home-screen shortcut opens the Scan tab; any other start the Create tab.
+    if (launchShortcut(app.platform.launch) === 'scan') this.currentIndex = DashboardTab.scan;
+    // The list of the last visit online shows at once, and offline until a fetch replaces it.
+    this.templates = savedTemplates(app.settings);
   }
 
   currentIndex: number = DashboardTab.create;
@@ -43,12 +60,10 @@ export class DashboardController extends Controller {
   cameraGranted = false;
 
   override onInit(): void {
-    // The "Scan" home-screen shortcut opens the Scan tab; any other start the Create tab.
-    if (this.app.platform.launch.takeShortcut() === 'scan') this.currentIndex = DashboardTab.scan;
-    // The list of the last visit online shows at once, and offline until a fetch replaces it.
-    this.templates = savedTemplates(this.app.settings);
     void this.checkPermission();
-    void this.fetchTemplates();
+    // The catalogue's fetch (and its parse) waits until the dashboard's first frame is painted, after the
+    // screen's own start-up work.
+    afterNextFrame(() => void this.fetchTemplates());
   }
 
   /** Reads (without asking) whether the camera may be used. */

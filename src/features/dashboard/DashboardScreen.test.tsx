@@ -21,6 +21,8 @@ async function showDashboard() {
 const selected = () =>
   screen.getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true')?.textContent;
 const back = () => act(async () => testApp().navigator.back());
+/** The first frame painted and the task after it run (where the dashboard's start-up work goes). */
+const frameOut = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))));
 
 describe('DashboardScreenUI', () => {
   it('starts on Create; back: History → Create → exit sheet → back closes the sheet', async () => {
@@ -50,16 +52,22 @@ describe('DashboardScreenUI', () => {
 
   it('asks for notifications always, preloads an interstitial only when online, and keeps one permanent controller', async () => {
     const preload = vi.spyOn(testApp().ads, 'loadInterAd');
+    const fetchTemplates = vi.spyOn(ApiService.prototype, 'fetchTemplates');
     fakePlatform().permissions.statuses.camera = 'granted';
     await showDashboard();
+    // Not in the task that draws the dashboard: once its first frame is out.
+    expect(fakePlatform().calls).not.toContain('push.requestPermission');
+    await frameOut();
     expect(fakePlatform().calls).toContain('push.requestPermission');
     expect(preload).not.toHaveBeenCalled();
     const first = testApp().controllers.get(DashboardController);
     expect(first.cameraGranted).toBe(true);
+    expect(fetchTemplates).not.toHaveBeenCalled(); // offline
 
     first.changeIndex(3);
     testApp().state.isNetworkConnected = true;
     await act(async () => void testApp().navigator.offAll(DashboardScreen));
+    await frameOut();
     expect(preload).toHaveBeenCalledTimes(1);
     // A fresh dashboard (after the generated-code screen's back) finds the same permanent controller.
     expect(testApp().controllers.get(DashboardController)).toBe(first);

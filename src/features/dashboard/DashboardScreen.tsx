@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, type ComponentType } from 'react';
 import { AppColors } from '../../constants/AppColors';
+import { afterNextFrame } from '../../core/afterFirstFrame';
 import { log } from '../../core/log';
 import { defineScreen } from '../../core/navigator';
 import { useBackHandler } from '../../core/NavigatorView';
@@ -18,7 +19,10 @@ import type { App } from '../../app/App';
 /** The four tab screens, in tab order. */
 const tabScreens: ComponentType[] = [ScanScreen, CreateScreen, HistoryScreen, MoreScreen];
 
-/** Work of a dashboard start that comes before its controller: notification prompt, update check, ad preload. */
+/**
+ * Work of a dashboard start, in the task after its first frame is painted and before the controller's
+ * catalogue fetch: notification prompt, update check, ad preload.
+ */
 function startDashboard(app: App): void {
   app.platform.push.requestPermission().catch((error: unknown) => log(String(error), 'Push'));
   if (app.state.isNetworkConnected) {
@@ -30,7 +34,8 @@ function startDashboard(app: App): void {
 /** The home: one tab body above the tab bar; back goes to Create first, then to the exit sheet. */
 export const DashboardScreen = defineScreen('DashboardScreenUI', function DashboardScreen() {
   const app = useApp();
-  useState(() => startDashboard(app));
+  // Declared before the controller: its frame callback comes first. Not cancelled: once per dashboard shown.
+  useLayoutEffect(() => void afterNextFrame(() => startDashboard(app)), [app]);
   const c = useController(() => new DashboardController(app), { permanent: true });
   const Tab = tabScreens[c.currentIndex] ?? CreateScreen;
   // A new key per tab: changing the tab rebuilds the tab's screen from its start state. The same element

@@ -69,6 +69,9 @@ export class DecorateController extends Controller {
     this.dialogs = new AppDialogs(app.navigator);
     this.tables = historyTables(app.history, app.settings);
     this.argument = argument;
+    // The screen's first frame shows the template: set when built, not when started.
+    this.selectedTemplate = argument.template;
+    this.transformController = START_TRANSFORM;
   }
 
   /** The canvas attaches its painter; answers the function that detaches exactly that painter. */
@@ -82,11 +85,6 @@ export class DecorateController extends Controller {
   /** The dashboard's catalogue itself (re-read, so a finished fetch shows here too). */
   get templates(): Template[] {
     return this.app.controllers.tryGet(DashboardController)?.templates ?? [];
-  }
-
-  override onInit(): void {
-    this.selectedTemplate = this.argument.template;
-    this.transformController = START_TRANSFORM;
   }
 
   override onClose(): void {

@@ -108,11 +108,12 @@ export class AfterScanController extends Controller {
     super();
     this.device = AppFunctions.of(app);
     this.input = inputKindOf(argument);
+    // A read's text is on the screen's first frame: set when built; a picture is analysed once started.
+    if (this.input !== 'gallery') this.setResult(argument.scanData ?? undefined);
   }
 
   override onInit(): void {
     if (this.input === 'gallery') void this.scanImage(this.argument.imagePath!);
-    else this.setResult(this.argument.scanData ?? undefined);
   }
 
   /** "Call", "Email" or "Link" when the scheme asks for one (and, for a link, a browser can open it). */

@@ -28,8 +28,9 @@ export class SplashController extends Controller {
     // the splash's first frame: the bundler's preload adds one link per module the screen needs (dozens),
     // a long task of its own that should not lengthen the one drawing the splash.
     const navigator = this.app.navigator;
+    // The next screen is drawn ahead meanwhile (hidden, nothing of it started), so the hand-off only shows it.
     afterNextFrame(() =>
-      navigator.preload([this.leadsToOnboarding ? '/OnBoardingScreenUI' : '/DashboardScreenUI']),
+      navigator.prepare(this.leadsToOnboarding ? '/OnBoardingScreenUI' : '/DashboardScreenUI'),
     );
     // Not cancelled when the splash goes away: the timer fires once and then tests where the user is.
     setTimeout(() => this.fallback(), SPLASH_FALLBACK_MS);
