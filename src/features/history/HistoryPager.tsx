@@ -80,8 +80,7 @@ export function HistoryPager({
             aria-hidden={i !== index}
             className="history-pager-page"
           >
-            {i === index ||
-            (neighboursBuilt && (Math.abs(i - index) <= 1 || Math.abs(i - settled) <= 1))
+            {i === index || (neighboursBuilt && (Math.abs(i - index) <= 1 || Math.abs(i - settled) <= 1))
               ? page()
               : null}
           </div>
