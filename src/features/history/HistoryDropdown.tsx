@@ -1,5 +1,6 @@
 import * as DropdownMenu from '@radix-ui/react-dropdown-menu';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { useAfterFirstFrame } from '../../core/afterFirstFrame';
 import { AppColors } from '../../constants/AppColors';
 import { CommonText } from '../../ui/text/CommonText';
 
@@ -10,7 +11,12 @@ export interface DropdownEntry {
   testId?: string;
 }
 
-/** A white pop-up menu under a trigger button: entries 48 high, an icon, 10 of space and a black label. */
+/**
+ * A white pop-up menu under a trigger button: entries 48 high, an icon, 10 of space and a black label.
+ * The menu's machinery (focus scope, popper, collection: a deep tree per menu) comes with the draw after
+ * the first frame; until then the trigger is a plain button of the same look, and pressing it opens the
+ * menu as soon as that machinery is built.
+ */
 export function HistoryDropdown({
   trigger,
   label,
@@ -22,8 +28,26 @@ export function HistoryDropdown({
   testId: string;
   entries: readonly DropdownEntry[];
 }): ReactNode {
+  const built = useAfterFirstFrame();
+  const [openAtOnce, setOpenAtOnce] = useState(false);
+  if (!built && !openAtOnce)
+    return (
+      <button
+        type="button"
+        className="cb-icon"
+        aria-label={label}
+        aria-haspopup="menu"
+        aria-expanded={false}
+        data-state="closed"
+        data-testid={testId}
+        style={{ width: 46, height: 46 }}
+        onClick={() => setOpenAtOnce(true)}
+      >
+        {trigger}
+      </button>
+    );
   return (
-    <DropdownMenu.Root modal={false}>
+    <DropdownMenu.Root modal={false} defaultOpen={openAtOnce}>
       <DropdownMenu.Trigger
         className="cb-icon"
         aria-label={label}

@@ -2,7 +2,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaCarouselType } from 'embla-carousel';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { textDirection } from '../../ui/common/direction';
-import { useRefAfterFirstFrame } from '../../core/afterFirstFrame';
+import { useAfterFirstFrame, useRefAfterFirstFrame } from '../../core/afterFirstFrame';
 
 /**
  * While a screen is pushed above the dashboard its pages are hidden (no size): a re-layout then would
@@ -14,6 +14,8 @@ const resizeWhenShown = (_api: EmblaCarouselType, entries: ResizeObserverEntry[]
 /**
  * The swipeable pages under the tab bar. Only the shown page and its neighbours are built (so a swipe
  * already shows the next one); a page further away is released, and built afresh when it comes back.
+ * The neighbours (their lists and reads) come with the draw after the first frame: that frame shows the
+ * selected page alone, and the tap that opened the tab is answered sooner.
  */
 export function HistoryPager({
   index,
@@ -38,6 +40,7 @@ export function HistoryPager({
   // History screen does, so that frame already shows the right page).
   const [attachCarousel, embla] = useEmblaCarousel(options);
   const viewport = useRefAfterFirstFrame(attachCarousel);
+  const neighboursBuilt = useAfterFirstFrame();
   // The page a scroll started from stays built until the scroll has settled.
   const [settled, setSettled] = useState(index);
   const shown = useRef(index);
@@ -77,7 +80,9 @@ export function HistoryPager({
             aria-hidden={i !== index}
             className="history-pager-page"
           >
-            {Math.abs(i - index) <= 1 || Math.abs(i - settled) <= 1 ? page() : null}
+            {i === index || (neighboursBuilt && (Math.abs(i - index) <= 1 || Math.abs(i - settled) <= 1))
+              ? page()
+              : null}
           </div>
         ))}
       </div>
