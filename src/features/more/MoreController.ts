@@ -101,7 +101,9 @@ export class MoreController extends Controller {
 
   /** Each opening of the rating dialog starts with no star chosen (the opening dialog draws it). */
   resetRating(): void {
+    if (this.rating === -1) return;
     this.rating = -1;
+    this.update();
   }
 
   chooseStar(index: number): void {
