@@ -72,16 +72,14 @@ describe('a rating dialog render that is thrown away', () => {
     const Host = defineScreen('HostUI', function Host() {
       return (
         <Suspense fallback={<p data-testid="waiting">waiting</p>}>
-          <RatingDialog />
+          <RatingDialog argument={undefined} />
           <Waits />
         </Suspense>
       );
     });
     await testApp().settings.init();
-    testApp().navigator.installRoutes({ '/HostUI': async () => Host });
-    await testApp().navigator.load('/HostUI');
     render(<NavigatorView />);
-    await act(async () => void testApp().navigator.offAll('/HostUI'));
+    await act(async () => void testApp().navigator.offAll(Host));
     expect(await screen.findByTestId('waiting')).toBeTruthy();
     expect(testApp().controllers.isRegistered(MoreController)).toBe(false);
     expect(init).not.toHaveBeenCalled();
