@@ -40,7 +40,7 @@ const noViewImports = {
 // through a port.
 const browserGlobalMessage =
   'is device access: put it behind a port in src/platform (web adapter in src/platform/web, fake in ' +
-  'src/platform/fakes), or pass it in from the composition root (src/main.tsx, src/app/AppRoot.tsx). Only ' +
+  'src/platform/fakes), or pass it in from the composition root (src/main.tsx, src/boot.tsx, src/app/AppRoot.tsx). Only ' +
   'views that measure or draw may use it directly: add such a view to measuringViews in eslint.config.js.';
 const noBrowserGlobals = [
   'window',
@@ -117,6 +117,7 @@ export default tseslint.config(
       'src/workers/**',
       'src/testing/**',
       'src/main.tsx',
+      'src/boot.tsx',
       'src/app/AppRoot.tsx',
       '**/*.test.{ts,tsx}',
       ...measuringViews,

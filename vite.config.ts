@@ -29,6 +29,45 @@ function workerSettings(pushAppId: string): Plugin {
   };
 }
 
+/**
+ * The page's entry holds React's DOM renderer and imports the app's own modules (`src/boot.tsx`) on the
+ * fly, so the two are compiled and evaluated in separate tasks. This lists that chunk (and the chunks it
+ * imports) as module preloads in the page, so it downloads beside the entry rather than after it.
+ */
+function preloadBootChunk(): Plugin {
+  return {
+    name: 'torvello-preload-boot-chunk',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return [];
+        const boot = Object.values(bundle).find(
+          (out) => out.type === 'chunk' && out.facadeModuleId?.endsWith('/src/boot.tsx'),
+        );
+        if (!boot || boot.type !== 'chunk') throw new Error('the boot chunk is missing from the build');
+        const entry = ctx.chunk?.fileName;
+        const files = [boot.fileName, ...boot.imports.filter((file) => file !== entry)];
+        // Its styles are the page's from the start, as they were when they were the entry's.
+        const styles = [...(boot.viteMetadata?.importedCss ?? [])];
+        return [
+          ...styles.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: `/${file}` },
+            injectTo: 'head' as const,
+          })),
+          ...files.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), envPrefix), ...process.env };
   const push = configuredOutsideServices(outsideServiceSettingsFrom(env)).push;
@@ -38,6 +77,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       messagesPlugin(),
       react(),
+      preloadBootChunk(),
       VitePWA({
         // The end-to-end build runs without a service worker so every test sees the freshly built files.
         disable: mode === 'e2e',

@@ -99,9 +99,11 @@ export class MoreController extends Controller {
 
   // ---- rating dialog ----
 
-  /** Each opening of the rating dialog starts with no star chosen (the opening dialog draws it). */
+  /** No star chosen: the rating dialog sets it as it opens and as it closes (redraws only on a change). */
   resetRating(): void {
+    if (this.rating === -1) return;
     this.rating = -1;
+    this.update();
   }
 
   chooseStar(index: number): void {

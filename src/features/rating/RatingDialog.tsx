@@ -1,7 +1,7 @@
-import { useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { AppColors } from '../../constants/AppColors';
 import { defineScreen } from '../../core/navigator';
-import { useRegisteredController } from '../../core/useController';
+import { useController } from '../../core/useController';
 import { MoreController } from '../more/MoreController';
 import { CommonButtons } from '../../ui/buttons/CommonButtons';
 import { ImageViewer } from '../../ui/imageViewer/ImageViewer';
@@ -84,8 +84,14 @@ function RatingButton({
 export const RatingDialog = defineScreen('RatingDialogUI', function RatingDialog() {
   const { w, h, textSize } = useScreenMetrics();
   const app = useApp();
-  useState(() => MoreController.shared(app).resetRating());
-  const c = useRegisteredController(MoreController);
+  // The More tab's controller when it runs, else one kept for the whole run; started at commit.
+  const c = useController(() => new MoreController(app), { permanent: true });
+  // Every opening starts with no star. Cleared on closing too, so the next opening's first render
+  // already shows none (no redraw before its first frame).
+  useLayoutEffect(() => {
+    c.resetRating();
+    return () => c.resetRating();
+  }, [c]);
   const close = useCloseSelf();
   const [intro, setIntro] = useState(true);
   // The intro spans the card's inner width (its picture is five times as wide as high).
