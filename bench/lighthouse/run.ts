@@ -25,6 +25,7 @@ import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../../e2e/support/chromium';
 import { QUIET_ADS_ENV, buildProductionApp, startLocalServer } from '../../e2e/support/localServer';
+import { becomeReturningUser } from '../support/returningUser';
 
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
 const TIMINGS = ['first-contentful-paint', 'largest-contentful-paint', 'interactive', 'total-blocking-time'];
@@ -225,17 +226,7 @@ async function visitDashboard(port: number, url: string): Promise<void> {
   try {
     const page = await browser.contexts()[0].newPage();
     await page.goto(url, { waitUntil: 'commit' });
-    await page.evaluate(() => {
-      localStorage.setItem('_userFirstTimeKey', 'false');
-      localStorage.setItem('_createShowcaseStatusKey', 'false');
-    });
-    await page.reload({ waitUntil: 'commit' });
-    await page
-      .getByTestId('template-tile')
-      .first()
-      .waitFor({ timeout: 30_000 })
-      .catch(() => console.log('  the dashboard showed no templates before the returning start'));
-    await page.waitForTimeout(5000);
+    await becomeReturningUser(page, 'returning start', 5000);
     await page.close();
   } finally {
     // Leaves the browser running: only this connection ends.

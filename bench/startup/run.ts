@@ -31,6 +31,7 @@ import path from 'node:path';
 import { chromium, type BrowserContext, type Page, type Request } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../../e2e/support/chromium';
 import { buildProductionApp, startLocalServer, type TestBuild } from '../../e2e/support/localServer';
+import { becomeReturningUser } from '../support/returningUser';
 
 // Service-worker fetches (the precache) count as bytes before the first tap when they happen before it.
 process.env.PW_EXPERIMENTAL_SERVICE_WORKER_NETWORK_EVENTS = '1';
@@ -334,20 +335,7 @@ async function main(): Promise<void> {
           ? performance.now()
           : 0,
       async beforeWarm(page) {
-        await page.evaluate(() => {
-          localStorage.setItem('_userFirstTimeKey', 'false');
-          localStorage.setItem('_createShowcaseStatusKey', 'false');
-        });
-        // A returning user has seen the dashboard before: its template pictures are in the media cache and
-        // the catalogue is saved. One visit first, so the measured start is such a start, not a first visit.
-        await page.reload({ waitUntil: 'commit' });
-        await page
-          .getByTestId('template-tile')
-          .first()
-          .waitFor({ timeout: 30_000 })
-          .catch(() => console.log('    app: the dashboard showed no templates before the warm start'));
-        // Their pictures come in (and go to the media cache) meanwhile.
-        await page.waitForTimeout(4000);
+        await becomeReturningUser(page, 'warm start', 4000);
       },
     };
     const minimal: Peer = {
