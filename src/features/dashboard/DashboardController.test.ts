@@ -160,6 +160,9 @@ describe('DashboardController start', () => {
     const discarded = new DashboardController(testApp());
     const committed = new DashboardController(testApp());
     expect([discarded.currentIndex, committed.currentIndex]).toEqual([DashboardTab.scan, DashboardTab.scan]);
+    // Once a dashboard has started, the shortcut is used up: a later one opens on Create.
+    committed.onInit();
+    expect(new DashboardController(testApp()).currentIndex).toBe(DashboardTab.create);
     // Any other start: the Create tab.
     expect(new DashboardController(createTestApp()).currentIndex).toBe(DashboardTab.create);
   });

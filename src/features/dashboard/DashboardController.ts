@@ -23,13 +23,16 @@ function savedTemplates(settingsStore: SettingsStore): Template[] {
 }
 
 /**
- * The shortcut the page was opened with, taken from the launch once per run: a dashboard controller built
- * in a render that is thrown away does not use it up.
+ * The shortcut the page was opened with, taken from the launch once per run and used up by the first
+ * dashboard that starts: one built in a render that is thrown away (never started) leaves it for the next.
  */
 const launchShortcuts = new WeakMap<LaunchPort, LaunchShortcut | null>();
 function launchShortcut(launch: LaunchPort): LaunchShortcut | null {
   if (!launchShortcuts.has(launch)) launchShortcuts.set(launch, launch.takeShortcut());
   return launchShortcuts.get(launch) ?? null;
+}
+function spendLaunchShortcut(launch: LaunchPort): void {
+  launchShortcuts.set(launch, null);
 }
 
 /** Tab indexes of the dashboard. */
@@ -60,6 +63,7 @@ export class DashboardController extends Controller {
   cameraGranted = false;
 
   override onInit(): void {
+    spendLaunchShortcut(this.app.platform.launch);
     void this.checkPermission();
     // The catalogue's fetch (and its parse) waits until the dashboard's first frame is painted, after the
     // screen's own start-up work.
