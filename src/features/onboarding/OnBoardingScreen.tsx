@@ -138,7 +138,11 @@ export const OnBoardingScreen = defineScreen('OnBoardingScreenUI', function OnBo
       >
         {CommonText.white(onboardingTexts.skip(), { fontSize: textSize(14), fontWeight: 600 })}
         <span className="mirror-rtl" style={{ display: 'flex' }}>
-          {ImageViewer.imageAsset('assets/icons/ic_skip.png', { height: 20, color: AppColors.white })}
+          {ImageViewer.imageAsset('assets/icons/ic_skip.png', {
+            height: 20,
+            width: 20,
+            color: AppColors.white,
+          })}
         </span>
       </button>
 
