@@ -17,6 +17,8 @@ export interface DropdownEntry {
  * the first frame; until then the trigger is a plain button of the same look, and pressing it opens the
  * menu as soon as that machinery is built.
  */
+const TRIGGER_SIZE = { width: 46, height: 46 };
+
 export function HistoryDropdown({
   trigger,
   label,
@@ -30,17 +32,16 @@ export function HistoryDropdown({
 }): ReactNode {
   const built = useAfterFirstFrame();
   const [openAtOnce, setOpenAtOnce] = useState(false);
+  // The same look and names before and after the menu is built.
+  const look = { className: 'cb-icon', 'aria-label': label, 'data-testid': testId, style: TRIGGER_SIZE };
   if (!built && !openAtOnce)
     return (
       <button
         type="button"
-        className="cb-icon"
-        aria-label={label}
+        {...look}
         aria-haspopup="menu"
         aria-expanded={false}
         data-state="closed"
-        data-testid={testId}
-        style={{ width: 46, height: 46 }}
         onClick={() => setOpenAtOnce(true)}
       >
         {trigger}
@@ -48,14 +49,7 @@ export function HistoryDropdown({
     );
   return (
     <DropdownMenu.Root modal={false} defaultOpen={openAtOnce}>
-      <DropdownMenu.Trigger
-        className="cb-icon"
-        aria-label={label}
-        data-testid={testId}
-        style={{ width: 46, height: 46 }}
-      >
-        {trigger}
-      </DropdownMenu.Trigger>
+      <DropdownMenu.Trigger {...look}>{trigger}</DropdownMenu.Trigger>
       <DropdownMenu.Portal>
         <DropdownMenu.Content
           align="end"
