@@ -15,6 +15,10 @@
  *   - every byte fetched from the network until then, the service worker's own fetches included;
  *   - the longest main-thread task begun before the touch, and apart from it the longest of the tap's own
  *     answer (from the touch until the answer is drawn: the next screen's draw, not a wait before the tap).
+ * The page watches for the target and the answer itself (a visible answer: a screen drawn ahead out of
+ * sight does not count) and reports to the bench through a binding, so no script of the test driver runs
+ * in it before the tap: Playwright's helper script is a 100 ms task on a 4x page, which was counted as the
+ * app's (and the minimal page's) longest task.
  * Prints medians and ranges, the ratio to the minimal page, and `targets not met: N`.
  *   npm run bench:startup                      builds both first
  *   BENCH_DIST_DIR=dir npm run bench:startup   uses an existing production build of the app
@@ -28,7 +32,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium, type BrowserContext, type Page, type Request } from 'playwright-core';
+import { chromium, type BrowserContext, type CDPSession, type Page, type Request } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../../e2e/support/chromium';
 import { buildProductionApp, startLocalServer, type TestBuild } from '../../e2e/support/localServer';
 import { becomeReturningUser } from '../support/returningUser';
@@ -76,11 +80,8 @@ interface Peer {
   url: string;
   /** What the first tap goes to (a selector), on a cold or a warm start. */
   target(warm: boolean): string;
-  /**
-   * Run in the page every frame from just before the tap (its argument: warm or cold): the page's time
-   * once the tap's answer is in the document, 0 before.
-   */
-  answeredAt: (warm: boolean) => number;
+  /** The tap's answer: an element that has to be in the document and visible (with this text, if given). */
+  answer(warm: boolean): { selector: string; text?: string };
   /** Prepares a warm start (for the app: a returning user). */
   beforeWarm?(page: Page): Promise<void>;
 }
@@ -102,11 +103,16 @@ function buildMinimalPage(): TestBuild {
   return { dir, dispose: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
-async function throttle(context: BrowserContext, page: Page): Promise<void> {
+async function throttle(context: BrowserContext, page: Page): Promise<CDPSession> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', NETWORK);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  // The page reports to the bench through a binding: no script of the test driver runs in it while it
+  // starts (the driver's own helper script is a 100 ms task on a 4x page, which would be counted).
+  await cdp.send('Runtime.enable');
+  await cdp.send('Runtime.addBinding', { name: REPORT_BINDING });
+  return cdp;
 }
 
 /** Bytes a request took on the network: none when a service worker or the HTTP cache answered it. */
@@ -145,66 +151,144 @@ function recordRequests(context: BrowserContext): { sent: SentRequest[]; stop():
   return { sent, stop: () => context.off('request', onRequest) };
 }
 
-/** Long tasks are only reported to observers that exist when they run: observe from the first script. */
-const OBSERVE_LONG_TASKS = () => {
-  const tasks: Array<{ start: number; duration: number }> = [];
-  (window as unknown as { __benchLongTasks: typeof tasks }).__benchLongTasks = tasks;
+const REPORT_BINDING = '__benchReport';
+
+/** A first tap the page watches for: where it goes and what answers it, on a cold or a warm start. */
+interface Tap {
+  start: 'cold' | 'warm';
+  target: string;
+  answer: { selector: string; text?: string };
+}
+
+interface PageWatch {
+  fcp: number;
+  tasks: Array<{ start: number; duration: number }>;
+  /** When the touch reached the page (its event's time stamp). */
+  touchedAt: number;
+  answeredAt: number;
+}
+
+/**
+ * Installed in every document before its own scripts: long tasks (reported only to observers that exist
+ * when they run), the first contentful paint, and `__benchWatch`, which looks every frame for the tap's
+ * target (drawn where a finger would hit it: it reports the point) and then for its answer.
+ */
+const WATCH_PAGE = ({ binding, taps }: { binding: string; taps: Tap[] }) => {
+  type Answer = Tap['answer'];
+  const report = (message: object) =>
+    (window as unknown as Record<string, (text: string) => void>)[binding]?.(JSON.stringify(message));
+  const state = {
+    fcp: 0,
+    tasks: [] as Array<{ start: number; duration: number }>,
+    touchedAt: 0,
+    answeredAt: 0,
+  };
+  Object.assign(window, { __bench: state });
   try {
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
+      for (const entry of list.getEntries())
+        state.tasks.push({ start: entry.startTime, duration: entry.duration });
     }).observe({ type: 'longtask', buffered: true });
+    new PerformanceObserver((list) => {
+      const entry = list.getEntriesByName('first-contentful-paint')[0];
+      if (entry) state.fcp = entry.startTime;
+    }).observe({ type: 'paint', buffered: true });
   } catch {
-    /* no long-task timing in this browser */
+    /* no timing of tasks or paints in this browser */
   }
-};
-
-async function measureStart(context: BrowserContext, page: Page, peer: Peer, warm: boolean): Promise<Start> {
-  const requests = recordRequests(context);
-  try {
-    await page.goto(peer.url, { waitUntil: 'commit' });
-    const fcp = await page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          const found = performance.getEntriesByName('first-contentful-paint')[0];
-          if (found) return resolve(found.startTime);
-          new PerformanceObserver((list, observer) => {
-            const entry = list.getEntriesByName('first-contentful-paint')[0];
-            if (entry) {
-              observer.disconnect();
-              resolve(entry.startTime);
-            }
-          }).observe({ type: 'paint', buffered: true });
-        }),
-    );
-    // The tap goes to the target as soon as the page has drawn it where a finger would hit it, as a
-    // touch at its centre. Playwright's own tap would first look again for a missing element only every
-    // 500 ms and wait for it to stay put over two frames and to pass a hit test (retried with growing
-    // pauses): 0.6–1 s on a busy 4x page that a user does not wait. The page also says when the answer
-    // is there (checked every frame).
-    const target = await page.waitForFunction(
-      (selector) => {
-        const found = document.querySelector(selector);
-        const box = found?.getBoundingClientRect();
-        if (!found || !box || box.width === 0) return null;
+  addEventListener(
+    'touchstart',
+    (event) => {
+      if (!state.touchedAt) state.touchedAt = event.timeStamp;
+    },
+    { capture: true, passive: true },
+  );
+  const isAnswered = ({ selector, text }: Answer) => {
+    const found = document.querySelector(selector);
+    if (!found || !found.checkVisibility()) return false;
+    return text === undefined || found.textContent === text;
+  };
+  // The first of the taps whose target is drawn where a finger would hit it is the one taken.
+  let taken: Tap | undefined;
+  const frame = () => {
+    // Nothing can be tapped before the page has painted.
+    if (!state.fcp) {
+      requestAnimationFrame(frame);
+      return;
+    }
+    if (!taken) {
+      for (const tap of taps) {
+        const target = document.querySelector(tap.target);
+        const box = target?.getBoundingClientRect();
+        if (!target || !box || box.width === 0) continue;
         const x = box.left + box.width / 2;
         const y = box.top + box.height / 2;
         const hit = document.elementFromPoint(x, y);
-        return hit && found.contains(hit) ? { x, y } : null;
-      },
-      peer.target(warm),
-      { polling: 'raf', timeout: 60_000 },
-    );
-    const point = (await target.jsonValue())!;
-    const answerDrawn = page.waitForFunction(peer.answeredAt, warm, { polling: 'raf', timeout: 60_000 });
-    // The page's clock just before the touch: tasks begun by then came before the tap.
-    const touchedAt = await page.evaluate(() => performance.now());
+        if (!hit || !target.contains(hit)) continue;
+        taken = tap;
+        report({ point: { x, y, start: tap.start } });
+        break;
+      }
+    } else if (state.touchedAt && isAnswered(taken.answer)) {
+      state.answeredAt = performance.now();
+      report({ answered: state.answeredAt });
+      return;
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+};
+
+/** Waits for the page's next report that has `key`. */
+function nextReport<T>(cdp: CDPSession, key: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`the page did not report its ${key} in 60 s`)), 60_000);
+    const onCall = (event: { name: string; payload: string }) => {
+      if (event.name !== REPORT_BINDING) return;
+      const message = JSON.parse(event.payload) as Record<string, unknown>;
+      if (!(key in message)) return;
+      clearTimeout(timer);
+      cdp.off('Runtime.bindingCalled', onCall);
+      resolve(message[key] as T);
+    };
+    cdp.on('Runtime.bindingCalled', onCall);
+  });
+}
+
+async function readPage<T>(cdp: CDPSession, expression: string): Promise<T> {
+  const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
+  return result.value as T;
+}
+
+async function measureStart(
+  context: BrowserContext,
+  page: Page,
+  cdp: CDPSession,
+  peer: Peer,
+  warm: boolean,
+): Promise<Start> {
+  const requests = recordRequests(context);
+  try {
+    // Nothing of the driver's runs in the page until the tap is answered: the page finds the target,
+    // reports its point through the binding, gets the touch there and reports the answer shown (checked
+    // every frame). The touch goes to the target as soon as the page has drawn it, as a user's finger
+    // would (Playwright's own tap would first wait for it to stay put and pass its checks).
+    const pointed = nextReport<{ x: number; y: number; start: string }>(cdp, 'point');
+    await page.goto(peer.url, { waitUntil: 'commit' });
+    const point = await pointed;
+    const expected = warm ? 'warm' : 'cold';
+    // (A peer with one screen for both starts, the minimal page, cannot tell them apart.)
+    if (point.start !== expected && peer.target(true) !== peer.target(false)) {
+      throw new Error(`a ${expected} start showed the ${point.start} start's screen`);
+    }
+    const answerDrawn = nextReport<number>(cdp, 'answered');
     await page.touchscreen.tap(point.x, point.y);
-    const answeredAt = Number(await (await answerDrawn).jsonValue());
-    const answered = await page.evaluate(() => ({
-      origin: performance.timeOrigin,
-      tasks: (window as unknown as { __benchLongTasks?: Array<{ start: number; duration: number }> })
-        .__benchLongTasks,
-    }));
+    const answeredAt = await answerDrawn;
+    const answered = await readPage<PageWatch & { origin: number }>(
+      cdp,
+      '({ ...window.__bench, origin: performance.timeOrigin })',
+    );
+    const { fcp, touchedAt } = answered;
     const tapAt = answered.origin + answeredAt;
     const paintAt = answered.origin + fcp;
     const beforeTap = requests.sent.filter((r) => r.sentAt <= tapAt);
@@ -269,10 +353,17 @@ async function runOnce(peer: Peer): Promise<{ cold: Start; warm: Start }> {
     isMobile: true,
   });
   try {
-    await context.addInitScript(OBSERVE_LONG_TASKS);
+    const taps = (['cold', 'warm'] as const).map((start) => ({
+      start,
+      target: peer.target(start === 'warm'),
+      answer: peer.answer(start === 'warm'),
+    }));
+    // The bench runs under tsx, which names functions with a helper of its own: the page needs it too.
+    await context.addInitScript({ content: 'globalThis.__name ??= (fn) => fn;' });
+    await context.addInitScript(WATCH_PAGE, { binding: REPORT_BINDING, taps });
     const page = context.pages()[0] ?? (await context.newPage());
-    await throttle(context, page);
-    const cold = await measureStart(context, page, peer, false);
+    const cdp = await throttle(context, page);
+    const cold = await measureStart(context, page, cdp, peer, false);
     // The first start's background work (service worker install and precache) ends before the second.
     // The app registers its worker only once its first screen is interactive: wait for it to appear.
     await page.evaluate(async (expectWorker) => {
@@ -286,7 +377,7 @@ async function runOnce(peer: Peer): Promise<{ cold: Start; warm: Start }> {
     }, peer.name === 'app');
     await page.waitForTimeout(1000);
     await peer.beforeWarm?.(page);
-    const warm = await measureStart(context, page, peer, true);
+    const warm = await measureStart(context, page, cdp, peer, true);
     return { cold, warm };
   } finally {
     await context.close();
@@ -325,15 +416,12 @@ async function main(): Promise<void> {
       name: 'app',
       url: appServer.url,
       target: (warm) => (warm ? '[data-testid="tab-History"]' : '[data-testid="onboarding-forward"]'),
-      // The History tab's screen is drawn; the onboarding's second dot lights up when the pager has answered.
-      answeredAt: (warm) =>
-        document.querySelector(
-          warm
-            ? '[data-testid="HistoryScreenUI"]'
-            : '[data-testid="onboarding-dots"] span:nth-child(2)[data-current]',
-        )
-          ? performance.now()
-          : 0,
+      // The History tab's screen is shown; the onboarding's second dot lights up when the pager has answered.
+      answer: (warm) => ({
+        selector: warm
+          ? '[data-testid="HistoryScreenUI"]'
+          : '[data-testid="onboarding-dots"] span:nth-child(2)[data-current]',
+      }),
       async beforeWarm(page) {
         await becomeReturningUser(page, 'warm start', 4000);
       },
@@ -342,10 +430,7 @@ async function main(): Promise<void> {
       name: 'minimal',
       url: minimalServer.url,
       target: () => '[data-testid="minimal-button"]',
-      answeredAt: () =>
-        document.querySelector('[data-testid="minimal-button"]')?.textContent === 'Tapped 1 times'
-          ? performance.now()
-          : 0,
+      answer: () => ({ selector: '[data-testid="minimal-button"]', text: 'Tapped 1 times' }),
     };
     const before: Peer | null = beforeServer ? { ...app, name: 'app before', url: beforeServer.url } : null;
     const results = {
