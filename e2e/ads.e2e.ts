@@ -213,7 +213,7 @@ test('with "live_ads" absent no ad of any kind appears and every flow still work
     await expect(page.getByTestId('EnterQrDetailsScreenUI')).toBeVisible();
     await backToCreateTab(page);
   }
-  await page.getByText('History', { exact: true }).click();
+  await page.getByTestId('tab-History').click();
   await expect(page.getByTestId('HistoryScreenUI')).toBeVisible();
   await expect(page.locator('[data-testid^="test-ad-"], [data-testid^="house-"]')).toHaveCount(0);
   await expect(page.getByTestId('native-ad-placeholder')).toHaveCount(0);
@@ -229,7 +229,7 @@ test('offline, no request for an ad leaves the page and the gate lets every acti
   await tapWebsiteTile(page);
   await expect(page.getByTestId('EnterQrDetailsScreenUI')).toBeVisible();
   await backToCreateTab(page);
-  await page.getByText('History', { exact: true }).click();
+  await page.getByTestId('tab-History').click();
   await expect(page.getByTestId('HistoryScreenUI')).toBeVisible();
   await page.getByText('Create', { exact: true }).click();
   const adRequests: string[] = [];
@@ -248,7 +248,7 @@ test('offline, no request for an ad leaves the page and the gate lets every acti
     await backToCreateTab(page);
   }
   // A Create tab built while offline has an empty ad slot.
-  await page.getByText('History', { exact: true }).click();
+  await page.getByTestId('tab-History').click();
   await page.getByText('Create', { exact: true }).click();
   await expect(page.getByTestId('CreateScreenUI')).toBeVisible();
   await expect(page.getByTestId('test-ad-native')).toHaveCount(0);
@@ -271,7 +271,7 @@ test('house natives from the stand-in file: the Create tab card and the exit she
     )
     .toBeGreaterThan(0);
   // Rebuild the tab so it draws with the fetched configuration.
-  await page.getByText('History', { exact: true }).click();
+  await page.getByTestId('tab-History').click();
   await page.getByText('Create', { exact: true }).click();
   const card = page.getByTestId('small-custom-native');
   await expect(card).toBeVisible();

@@ -10,7 +10,17 @@ import { testApp, render } from '../../testing/testApp';
 
 vi.mock('../scan/ScanScreen', () => ({ ScanScreen: () => <p>scan body</p> }));
 vi.mock('../create/CreateScreen', () => ({ CreateScreen: () => <p>create body</p> }));
-vi.mock('../history/HistoryScreen', () => ({ HistoryScreen: () => <p>history body</p> }));
+const historyStarts = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../history/HistoryScreen', async () => {
+  const { useEffect, useState } = await import('react');
+  return {
+    HistoryScreen: function HistoryScreen() {
+      const [taps, setTaps] = useState(0);
+      useEffect(() => void historyStarts.count++, []);
+      return <button onClick={() => setTaps(taps + 1)}>history body {taps}</button>;
+    },
+  };
+});
 vi.mock('../more/MoreScreen', () => ({ MoreScreen: () => <p>more body</p> }));
 
 async function showDashboard() {
@@ -31,7 +41,7 @@ describe('DashboardScreenUI', () => {
     expect(screen.getByText('create body')).toBeTruthy();
 
     fireEvent.click(screen.getByTestId('tab-History'));
-    expect(screen.getByText('history body')).toBeTruthy();
+    expect(screen.getByText('history body 0')).toBeTruthy();
     await back();
     expect(selected()).toBe('Create');
     expect(screen.queryByTestId('exit-sheet')).toBeNull();
@@ -71,6 +81,37 @@ describe('DashboardScreenUI', () => {
     expect(preload).toHaveBeenCalledTimes(1);
     // A fresh dashboard (after the generated-code screen's back) finds the same permanent controller.
     expect(testApp().controllers.get(DashboardController)).toBe(first);
+  });
+});
+
+describe("the History tab's draw ahead", () => {
+  const shown = (node: HTMLElement) => !node.closest('[style*="display: none"]');
+
+  it('is drawn out of sight and not started while another tab shows; its tap reveals that build, and each visit is a fresh one', async () => {
+    historyStarts.count = 0;
+    await showDashboard();
+    const ahead = screen.getByText('history body 0');
+    expect(shown(ahead)).toBe(false);
+    expect(shown(screen.getByText('create body'))).toBe(true);
+    expect(historyStarts.count).toBe(0);
+
+    fireEvent.click(screen.getByTestId('tab-History'));
+    expect(screen.getByText('history body 0')).toBe(ahead);
+    expect(shown(ahead)).toBe(true);
+    expect(historyStarts.count).toBe(1);
+    expect(screen.queryByText('create body')).toBeNull();
+
+    fireEvent.click(ahead);
+    expect(ahead.textContent).toBe('history body 1');
+    fireEvent.click(screen.getByTestId('tab-More'));
+    // Leaving History ends that build: the next one is drawn ahead from its start state.
+    const next = screen.getByText('history body 0');
+    expect(next).not.toBe(ahead);
+    expect(shown(next)).toBe(false);
+    expect(historyStarts.count).toBe(1);
+    fireEvent.click(screen.getByTestId('tab-History'));
+    expect(screen.getByText('history body 0')).toBe(next);
+    expect(historyStarts.count).toBe(2);
   });
 });
 

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, type ComponentType } from 'react';
+import {
+  Activity,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+} from 'react';
 import { AppColors } from '../../constants/AppColors';
 import { afterNextFrame } from '../../core/afterFirstFrame';
 import { log } from '../../core/log';
@@ -38,10 +46,37 @@ export const DashboardScreen = defineScreen('DashboardScreenUI', function Dashbo
   useLayoutEffect(() => void afterNextFrame(() => startDashboard(app)), [app]);
   const c = useController(() => new DashboardController(app), { permanent: true });
   const Tab = tabScreens[c.currentIndex] ?? CreateScreen;
-  // A new key per tab: changing the tab rebuilds the tab's screen from its start state. The same element
+  // Each visit of History is a build of its own, started afresh; leaving it counts the next one.
+  const [visits, setVisits] = useState({ index: c.currentIndex, history: 0 });
+  if (visits.index !== c.currentIndex) {
+    const left = visits.index === DashboardTab.history;
+    setVisits({ index: c.currentIndex, history: visits.history + (left ? 1 : 0) });
+  }
+  const historyKey = `history-${visits.history}`;
+  // One element per build: revealed, it is the element drawn ahead, so React keeps what it drew.
+  const history = useMemo(() => <HistoryScreen />, [historyKey]); // eslint-disable-line react-hooks/exhaustive-deps
+  // A new key per tab: changing the tab rebuilds the tab's screen from its start state. The same elements
   // otherwise, so the dashboard's own redraws (the permission read, a template fetch starting and ending)
-  // leave the tab's screen alone: each tab follows the controllers it reads by itself.
-  const body = useMemo(() => <Tab key={c.currentIndex} />, [Tab, c.currentIndex]);
+  // leave the tab's screen alone: each tab follows the controllers it reads by itself. While another tab
+  // shows, History's next build is drawn ahead out of sight (React draws a hidden tree when the page has
+  // nothing else to do, and starts none of its effects): the tap on its tab only reveals it, where
+  // building its screen then was the longest wait of a tap on the dashboard. It is the same element when
+  // it comes (same key), so it is not built again.
+  const body = useMemo(() => {
+    const onHistory = c.currentIndex === DashboardTab.history;
+    const shown = (
+      <Activity key={onHistory ? historyKey : `tab-${c.currentIndex}`} mode="visible">
+        {onHistory ? history : <Tab />}
+      </Activity>
+    );
+    if (onHistory) return [shown];
+    return [
+      shown,
+      <Activity key={historyKey} mode="hidden">
+        {history}
+      </Activity>,
+    ];
+  }, [Tab, c.currentIndex, historyKey, history]);
 
   useBackHandler(
     useCallback(() => {
