@@ -169,20 +169,15 @@ interface PageWatch {
 }
 
 /**
- * Installed in every document before its own scripts: long tasks (reported only to observers that exist
- * when they run), the first contentful paint, and `__benchWatch`, which looks every frame for the tap's
- * target (drawn where a finger would hit it: it reports the point) and then for its answer.
+ * Installed in every document before its own scripts: records long tasks (reported only to observers that
+ * exist when they run), the first contentful paint and the touch in `window.__bench`, and looks every frame
+ * for a tap's target (drawn where a finger would hit it: it reports the point) and then for its answer.
  */
 const WATCH_PAGE = ({ binding, taps }: { binding: string; taps: Tap[] }) => {
   type Answer = Tap['answer'];
   const report = (message: object) =>
     (window as unknown as Record<string, (text: string) => void>)[binding]?.(JSON.stringify(message));
-  const state = {
-    fcp: 0,
-    tasks: [] as Array<{ start: number; duration: number }>,
-    touchedAt: 0,
-    answeredAt: 0,
-  };
+  const state: PageWatch = { fcp: 0, tasks: [], touchedAt: 0, answeredAt: 0 };
   Object.assign(window, { __bench: state });
   try {
     new PerformanceObserver((list) => {
@@ -242,7 +237,10 @@ const WATCH_PAGE = ({ binding, taps }: { binding: string; taps: Tap[] }) => {
 /** Waits for the page's next report that has `key`. */
 function nextReport<T>(cdp: CDPSession, key: string): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`the page did not report its ${key} in 60 s`)), 60_000);
+    const timer = setTimeout(() => {
+      cdp.off('Runtime.bindingCalled', onCall);
+      reject(new Error(`the page did not report its ${key} in 60 s`));
+    }, 60_000);
     const onCall = (event: { name: string; payload: string }) => {
       if (event.name !== REPORT_BINDING) return;
       const message = JSON.parse(event.payload) as Record<string, unknown>;
@@ -253,11 +251,6 @@ function nextReport<T>(cdp: CDPSession, key: string): Promise<T> {
     };
     cdp.on('Runtime.bindingCalled', onCall);
   });
-}
-
-async function readPage<T>(cdp: CDPSession, expression: string): Promise<T> {
-  const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
-  return result.value as T;
 }
 
 async function measureStart(
@@ -284,10 +277,11 @@ async function measureStart(
     const answerDrawn = nextReport<number>(cdp, 'answered');
     await page.touchscreen.tap(point.x, point.y);
     const answeredAt = await answerDrawn;
-    const answered = await readPage<PageWatch & { origin: number }>(
-      cdp,
-      '({ ...window.__bench, origin: performance.timeOrigin })',
-    );
+    const { result } = await cdp.send('Runtime.evaluate', {
+      expression: '({ ...window.__bench, origin: performance.timeOrigin })',
+      returnByValue: true,
+    });
+    const answered = result.value as PageWatch & { origin: number };
     const { fcp, touchedAt } = answered;
     const tapAt = answered.origin + answeredAt;
     const paintAt = answered.origin + fcp;
@@ -311,7 +305,7 @@ async function measureStart(
       bytesByKind[kind] = (bytesByKind[kind] ?? 0) + bytes;
       if (kind === 'script' && entry.sentAt <= paintAt) jsBeforePaint += bytes;
     }
-    const tasksBeforeTap = (answered.tasks ?? []).filter((t) => t.start < answeredAt);
+    const tasksBeforeTap = answered.tasks.filter((t) => t.start < answeredAt);
     const longestTaskMs = Math.max(
       0,
       ...tasksBeforeTap.filter((t) => t.start < touchedAt).map((t) => t.duration),
